@@ -1,0 +1,49 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+}
+
+/**
+ * Each build variant the browser tests need is exported once and served by its own
+ * local back end. The client's addresses are build settings pointing at that back end.
+ */
+export const builds = {
+  default: { port: 8731, env: {} as Record<string, string> },
+  guest: { port: 8732, env: { GUEST_MODE: 'true' } as Record<string, string> },
+};
+
+function server(name: keyof typeof builds) {
+  const { port, env } = builds[name];
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name}`,
+    cwd: '..',
+    url: `${origin}/__dev/requests`,
+    timeout: 300_000,
+    reuseExistingServer: false,
+    env: { ...env, BASE_URL: origin, BASE_API_URL: origin },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
+
+export default defineConfig({
+  testDir: '.',
+  outputDir: '../test-results',
+  timeout: 60_000,
+  retries: 0,
+  workers: 2,
+  reporter: [['list']],
+  use: {
+    viewport: { width: 414, height: 896 },
+    baseURL: `http://127.0.0.1:${builds.default.port}`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
+  },
+  webServer: [server('default'), server('guest')],
+});

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Exports the web client into a folder. Build settings come from the environment.
+# Usage: scripts/export-web.sh OUT_DIR
+set -euo pipefail
+out="${1:-dist/web}"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+mkdir -p "$(dirname "$out")"
+npx expo export --platform web --output-dir "$out" >"${out%/}.export.log" 2>&1 || {
+  cat "${out%/}.export.log"
+  exit 1
+}
