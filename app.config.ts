@@ -16,6 +16,17 @@ export const buildSettings = {
   BUNDLE_IDENTIFIER: env.BUNDLE_IDENTIFIER ?? 'app.schoolclient.velto',
   // SHA-256 fingerprint of the back end's certificate ("AB:CD:..."); empty turns pinning off.
   CERT_PIN_SHA256: env.CERT_PIN_SHA256 ?? '',
+  // Optional address settings; when unset the app derives them from BASE_API_URL / BASE_URL
+  // (see src/core/BuildConfig.ts for each default and its placeholders).
+  LOGIN_API_URL: env.LOGIN_API_URL,
+  SCHOOL_API_URL: env.SCHOOL_API_URL,
+  SCHOOL_GROUP_API_URL: env.SCHOOL_GROUP_API_URL,
+  PAYMENT_WEB_VIEW_URL: env.PAYMENT_WEB_VIEW_URL,
+  INVOICE_VIEW_URL: env.INVOICE_VIEW_URL,
+  ATTENDANCE_WEB_VIEW_URL: env.ATTENDANCE_WEB_VIEW_URL,
+  LEARNING_ACTIVITY_URL: env.LEARNING_ACTIVITY_URL,
+  ARDMOOR_HOST: env.ARDMOOR_HOST,
+  KEMORA_URL: env.KEMORA_URL,
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -5,5 +5,8 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // Tests run in node: use the node transports, not the phone ones the preset would pick.
+    '(^|/)createTlsTransport$': '<rootDir>/src/platform/tls/createTlsTransport.ts',
+    '(^|/)buildMultipartForm$': '<rootDir>/src/platform/formData/buildMultipartForm.ts',
   },
 };

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from './state';
 import type { SeedUser } from './seed';
+import { message } from './messages';
 
 /** Sends the back end's failure body: `error_messages` and, for some failures, `code`. */
 export function sendApiError(
@@ -13,14 +14,103 @@ export function sendApiError(
 }
 
 /** The user of the request's bearer token, or a 401 answer sent and null returned. */
-export function requireUser(state: BackendState, request: FastifyRequest, reply: FastifyReply): SeedUser | null {
+export function requireUser(
+  state: BackendState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): SeedUser | null {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer (.+)$/.exec(header);
   const userId = match ? state.sessions.get(match[1]) : undefined;
   const user = userId === undefined ? undefined : state.seed.users.find((u) => u.id === userId);
   if (!user) {
-    sendApiError(reply, 401, 'Unauthenticated.');
+    sendApiError(reply, 401, message(request, 'unauthenticated'));
     return null;
   }
   return user;
+}
+
+/** Like `requireUser`, and a 403 answer unless the user has one of the roles. */
+export function requireRole(
+  state: BackendState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  roles: SeedUser['role'][],
+): SeedUser | null {
+  const user = requireUser(state, request, reply);
+  if (user && !roles.includes(user.role)) {
+    sendApiError(reply, 403, message(request, 'forbidden'));
+    return null;
+  }
+  return user;
+}
+
+export type Fields = Record<string, unknown>;
+
+/** The fields of a JSON or form body, or of the query. */
+export function fieldsOf(source: unknown): Fields {
+  return typeof source === 'object' && source !== null && !Array.isArray(source) ? (source as Fields) : {};
+}
+
+/** A field as trimmed text; a one-element list counts as its element. */
+export function text(value: unknown): string {
+  if (Array.isArray(value) && value.length === 1) return text(value[0]);
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A list field as trimmed texts (a form list may arrive as a record of indices). */
+export function textList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(text);
+  if (typeof value === 'object' && value !== null) return Object.values(value).map(text);
+  const single = text(value);
+  return single === '' ? [] : [single];
+}
+
+/**
+ * Sends 422 with one message per missing field and returns false, or returns true when every
+ * named field has a non-empty value.
+ */
+export function requireFields(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fields: Fields,
+  names: string[],
+): boolean {
+  const missing = names.filter((name) => text(fields[name]) === '');
+  if (missing.length === 0) return true;
+  sendApiError(
+    reply,
+    422,
+    missing.map((field) => message(request, 'required', { field: field.replace(/_/g, ' ') })),
+  );
+  return false;
+}
+
+export interface UploadedFile {
+  filename: string;
+  mimetype: string;
+  content: Buffer;
+}
+
+/** The text fields and file parts of a multipart body; empty when the body is not multipart. */
+export async function readMultipart(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = {};
+  if (!request.isMultipart()) return { fields, files };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      files[part.fieldname] = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        content: await part.toBuffer(),
+      };
+    } else {
+      fields[part.fieldname] = String(part.value);
+    }
+  }
+  return { fields, files };
 }

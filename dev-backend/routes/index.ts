@@ -1,8 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
+import { registerAccountRoutes } from './account';
 import { registerEchoRoutes } from './echo';
+import { registerFeedRoutes } from './feed';
+import { registerSchoolRoutes } from './school';
+import { registerSessionRoutes } from './session';
 
 /** The API routes, mounted under every base address the client can use. */
 export function registerApiRoutes(app: FastifyInstance, state: BackendState): void {
   registerEchoRoutes(app, state);
+  registerSessionRoutes(app, state);
+  registerAccountRoutes(app, state);
+  registerSchoolRoutes(app, state);
+  registerFeedRoutes(app, state);
 }

@@ -2,16 +2,50 @@ import Constants from 'expo-constants';
 
 /** The build's configuration values, fixed when the app is built (see app.config.ts). */
 export interface BuildConfigValues {
+  /** Variant code: picks the text tables, splash background and logo. */
   SCHOOL_CODE?: string;
+  /** School code of the terms page of a school-group build. */
   SCHOOL_CODE_EX?: string;
+  /** "school_group" for a school-group build, anything else for a single school. */
   SCHOOL_TYPE?: string;
+  /** "true" turns guest mode on. */
   GUEST_MODE?: string;
+  /** Web base address of the back end, no trailing slash. */
   BASE_URL?: string;
+  /** API base address of the back end, no trailing slash. */
   BASE_API_URL?: string;
   PACKAGE_NAME?: string;
   BUNDLE_IDENTIFIER?: string;
   /** SHA-256 fingerprint of the back end's certificate, colon-separated upper-case hex. */
   CERT_PIN_SHA256?: string;
+
+  // Addresses. Each is optional: when absent, the utilities derive it from BASE_API_URL or
+  // BASE_URL. Templates name their parts in braces; the parts are URI-encoded when filled in.
+
+  /** Login address. Default: BASE_API_URL + "/api". */
+  LOGIN_API_URL?: string;
+  /** A school's address, with {schoolId}. Default: BASE_API_URL + "/school/{schoolId}/api". */
+  SCHOOL_API_URL?: string;
+  /** School-group address. Default: BASE_API_URL + "/group/api". */
+  SCHOOL_GROUP_API_URL?: string;
+  /**
+   * Payment start page, with {userId}, {schoolId}, {languageId} and {token}.
+   * Default: BASE_URL + "/school/{schoolId}/payment?user_id={userId}&lang={languageId}#token={token}".
+   */
+  PAYMENT_WEB_VIEW_URL?: string;
+  /**
+   * Payment page of one invoice, with {invoiceId} and the parts of PAYMENT_WEB_VIEW_URL.
+   * Default: BASE_URL + "/school/{schoolId}/payment/invoices/{invoiceId}?user_id={userId}&lang={languageId}#token={token}".
+   */
+  INVOICE_VIEW_URL?: string;
+  /** Attendance page, with {userId} and {schoolId}. Default: BASE_URL + "/school/{schoolId}/attendance?user_id={userId}". */
+  ATTENDANCE_WEB_VIEW_URL?: string;
+  /** Learning-activity page. Default: BASE_URL + "/learning_activity". */
+  LEARNING_ACTIVITY_URL?: string;
+  /** Host of the partner school's web system (https is enforced). */
+  ARDMOOR_HOST?: string;
+  /** The families' communication page (https is enforced). */
+  KEMORA_URL?: string;
 }
 
 function readBuildConfig(): BuildConfigValues {

@@ -1,2 +1,45 @@
+import { AppRegistry } from 'react-native';
+import { systemStore } from './SystemStore';
+import { pushMessaging as devicePushMessaging, type PushMessage } from '../platform/pushMessaging';
+import { keepSplashScreenVisible } from '../platform/splashScreen';
+
+/** The name under which the call-keeping platform delivers call events while no screen runs. */
+export const CALL_EVENT_TASK = 'RNCallKeepBackgroundMessage';
+
+/** A call event of the call-keeping platform. */
+export interface CallEvent {
+  name?: string;
+  callUUID?: string;
+  handle?: string;
+}
+
+/** Hands a data message that arrived in the background to the notification handler; always completes. */
+export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+  try {
+    await systemStore.notificationStore.handler.handleOnMessage(message);
+  } catch (failure) {
+    console.warn('Background message failed:', failure instanceof Error ? failure.message : failure);
+  }
+}
+
+/** Receives a call event and does nothing with it. */
+export async function handleCallEvent(_event: CallEvent): Promise<void> {}
+
+interface EntryTaskPlatform {
+  pushMessaging: Pick<typeof devicePushMessaging, 'setBackgroundMessageHandler'>;
+  registry: {
+    registerHeadlessTask?: (name: string, provider: () => (data: CallEvent) => Promise<void>) => void;
+  };
+}
+
 /** Registrations made once when the script loads, before the root component. */
-export function registerEntryTasks(): void {}
+export function registerEntryTasks(
+  platform: EntryTaskPlatform = { pushMessaging: devicePushMessaging, registry: AppRegistry },
+): void {
+  keepSplashScreenVisible();
+  platform.pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
+  // Headless tasks exist only where the platform runs scripts without a screen.
+  if (typeof platform.registry.registerHeadlessTask === 'function') {
+    platform.registry.registerHeadlessTask(CALL_EVENT_TASK, () => handleCallEvent);
+  }
+}

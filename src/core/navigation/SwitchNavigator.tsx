@@ -3,6 +3,7 @@ import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type NavigationProp,
+  type NavigationAction,
   type NavigatorTypeBagBase,
   type ParamListBase,
   type Router,
@@ -18,13 +19,51 @@ import {
 type SwitchOptions = Record<string, never>;
 type SwitchEventMap = Record<string, never>;
 
+export type SwitchRouterOptions = TabRouterOptions & {
+  /**
+   * Route names that live inside a child navigator, by the switch route holding them. A navigate
+   * to such a name opens its switch route with that screen, even while the child is not mounted.
+   */
+  nestedRouteNames?: Record<string, readonly string[]>;
+};
+
+const NAVIGATE_ACTIONS = new Set(['NAVIGATE', 'NAVIGATE_DEPRECATED', 'JUMP_TO']);
+
+type NavigatePayload = { name: string; params?: object };
+
+function toOwningRoute<A extends NavigationAction>(
+  state: TabNavigationState<ParamListBase>,
+  action: A,
+  nestedRouteNames: Record<string, readonly string[]>,
+): A {
+  if (!NAVIGATE_ACTIONS.has(action.type)) return action;
+  const payload = action.payload as NavigatePayload | undefined;
+  if (!payload || state.routeNames.includes(payload.name)) return action;
+  const owner = Object.keys(nestedRouteNames).find(
+    (name) => state.routeNames.includes(name) && nestedRouteNames[name].includes(payload.name),
+  );
+  if (!owner) return action;
+  return {
+    ...action,
+    payload: {
+      ...payload,
+      name: owner,
+      params: { screen: payload.name, params: payload.params, initial: false },
+    },
+  };
+}
+
 // A TabRouter that forgets the nested state of routes it leaves, so coming
 // back to a route starts it fresh (switch semantics).
-export function SwitchRouter(options: TabRouterOptions): Router<TabNavigationState<ParamListBase>, any> {
+export function SwitchRouter({
+  nestedRouteNames = {},
+  ...options
+}: SwitchRouterOptions): Router<TabNavigationState<ParamListBase>, any> {
   const router = TabRouter({ ...options, backBehavior: 'none' });
   return {
     ...router,
-    getStateForAction(state, action, opts) {
+    getStateForAction(state, original, opts) {
+      const action = toOwningRoute(state, original, nestedRouteNames);
       const next = router.getStateForAction(state, action, opts);
       if (!next || next === state || !('routes' in next) || next.index === state.index) return next;
       return {
@@ -43,16 +82,34 @@ type Props = DefaultNavigatorOptions<
   SwitchEventMap,
   NavigationProp<ParamListBase>
 > &
-  TabRouterOptions;
+  SwitchRouterOptions;
 
-function SwitchNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout, screenLayout }: Props) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  layout,
+  screenLayout,
+  nestedRouteNames,
+}: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
-    TabRouterOptions,
+    SwitchRouterOptions,
     TabActionHelpers<ParamListBase>,
     SwitchOptions,
     SwitchEventMap
-  >(SwitchRouter, { id, initialRouteName, children, screenOptions, screenListeners, layout, screenLayout });
+  >(SwitchRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+    screenListeners,
+    layout,
+    screenLayout,
+    nestedRouteNames,
+  });
   const focused = state.routes[state.index];
   // Only the focused route is rendered: the others are unmounted.
   return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;

@@ -1,0 +1,131 @@
+import type { FastifyRequest } from 'fastify';
+
+/** The languages the back end answers in, as the client names them in "Accept-Language". */
+export type BackendLanguage = 'en' | 'zh-Hant' | 'zh-Hans';
+
+const texts = {
+  unauthenticated: { en: 'Unauthenticated.', 'zh-Hant': '未經認證。', 'zh-Hans': '未经认证。' },
+  forbidden: {
+    en: 'This action is unauthorized.',
+    'zh-Hant': '你沒有權限執行此操作。',
+    'zh-Hans': '你没有权限执行此操作。',
+  },
+  notFound: { en: 'Not found.', 'zh-Hant': '找不到。', 'zh-Hans': '找不到。' },
+  schoolNotFound: { en: 'School not found.', 'zh-Hant': '找不到學校。', 'zh-Hans': '找不到学校。' },
+  required: {
+    en: 'The {field} field is required.',
+    'zh-Hant': '{field} 欄位必須填寫。',
+    'zh-Hans': '{field} 字段必须填写。',
+  },
+  invalidValue: {
+    en: 'The selected {field} is invalid.',
+    'zh-Hant': '所選的 {field} 無效。',
+    'zh-Hans': '所选的 {field} 无效。',
+  },
+  badCredentials: {
+    en: 'These credentials do not match our records.',
+    'zh-Hant': '用戶名稱或密碼不正確。',
+    'zh-Hans': '用户名或密码不正确。',
+  },
+  badO365Token: {
+    en: 'The Office 365 sign-in could not be verified.',
+    'zh-Hant': '無法驗證 Office 365 登入。',
+    'zh-Hans': '无法验证 Office 365 登录。',
+  },
+  badRegisterToken: {
+    en: 'The registration token is invalid.',
+    'zh-Hant': '註冊編碼無效。',
+    'zh-Hans': '注册编码无效。',
+  },
+  mixedRegisterTokens: {
+    en: 'The registration tokens belong to different account types.',
+    'zh-Hant': '註冊編碼屬於不同的帳戶類型。',
+    'zh-Hans': '注册编码属于不同的账户类型。',
+  },
+  badMobile: {
+    en: 'The mobile number is invalid.',
+    'zh-Hant': '手提電話號碼無效。',
+    'zh-Hans': '手机号码无效。',
+  },
+  smsNotRequested: {
+    en: 'Please request a verification code first.',
+    'zh-Hant': '請先索取驗證碼。',
+    'zh-Hans': '请先索取验证码。',
+  },
+  badSmsCode: {
+    en: 'The verification code is incorrect.',
+    'zh-Hant': '驗證碼不正確。',
+    'zh-Hans': '验证码不正确。',
+  },
+  badVerificationToken: {
+    en: 'The mobile number has not been verified.',
+    'zh-Hant': '手提電話號碼尚未驗證。',
+    'zh-Hans': '手机号码尚未验证。',
+  },
+  mobileTaken: {
+    en: 'The mobile number has already been registered.',
+    'zh-Hant': '此手提電話號碼已被註冊。',
+    'zh-Hans': '此手机号码已被注册。',
+  },
+  passwordTooShort: {
+    en: 'The password must be at least 6 characters.',
+    'zh-Hant': '密碼最少需要 6 個字元。',
+    'zh-Hans': '密码最少需要 6 个字符。',
+  },
+  passwordMismatch: {
+    en: 'The password confirmation does not match.',
+    'zh-Hant': '確認密碼不相符。',
+    'zh-Hans': '确认密码不相符。',
+  },
+  wrongOldPassword: {
+    en: 'The old password is incorrect.',
+    'zh-Hant': '舊密碼不正確。',
+    'zh-Hans': '旧密码不正确。',
+  },
+  unknownEmail: {
+    en: "We can't find a user with that e-mail address.",
+    'zh-Hant': '找不到使用此電郵地址的用戶。',
+    'zh-Hans': '找不到使用此电邮地址的用户。',
+  },
+  unknownMobile: {
+    en: "We can't find a user with that mobile number.",
+    'zh-Hant': '找不到使用此手提電話號碼的用戶。',
+    'zh-Hans': '找不到使用此手机号码的用户。',
+  },
+  badStudentToken: {
+    en: 'The student token is invalid.',
+    'zh-Hant': '學生編碼無效。',
+    'zh-Hans': '学生编码无效。',
+  },
+  studentAlreadyAdded: {
+    en: 'This child has already been added.',
+    'zh-Hant': '已加入此子女。',
+    'zh-Hans': '已加入此子女。',
+  },
+  notAnImage: {
+    en: 'The profile image must be an image.',
+    'zh-Hant': '頭像必須是圖片。',
+    'zh-Hans': '头像必须是图片。',
+  },
+} satisfies Record<string, Record<BackendLanguage, string>>;
+
+export type MessageKey = keyof typeof texts;
+
+/** The language of the request's "Accept-Language"; English when it names none we have. */
+export function requestLanguage(request: FastifyRequest): BackendLanguage {
+  const header = String(request.headers['accept-language'] ?? '');
+  const first = header.split(',')[0].split(';')[0].trim().toLowerCase();
+  if (first === 'zh-hant' || first === 'zh-hk' || first === 'zh-tw') return 'zh-Hant';
+  if (first === 'zh-hans' || first === 'zh-cn') return 'zh-Hans';
+  return 'en';
+}
+
+/** The text of `key` in the request's language, with `{name}` places filled in. */
+export function message(
+  request: FastifyRequest,
+  key: MessageKey,
+  values: Record<string, string> = {},
+): string {
+  const text: string = texts[key][requestLanguage(request)];
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}

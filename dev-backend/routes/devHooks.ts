@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import { resetState, type BackendState } from '../state';
+import type { SeedVersionInfo } from '../seed';
+import { fieldsOf, sendApiError, text, textList } from '../http';
+import { newToken } from '../records';
+
+/**
+ * Hooks for tests under "/__dev": what arrived, a fresh copy of the demo data, and ways to
+ * arrange the state a browser test needs. Mounted once, outside the API addresses.
+ */
+export function registerDevHooks(app: FastifyInstance, state: BackendState): void {
+  app.get('/__dev/requests', async () => state.requestLog);
+
+  app.post('/__dev/reset', async () => {
+    resetState(state);
+    return { ok: true };
+  });
+
+  /** Sets what the version check answers, for one platform word or for all of them. */
+  app.post('/__dev/version', async (request) => {
+    const fields = fieldsOf(request.body);
+    const change: Partial<SeedVersionInfo> = {};
+    for (const key of ['support_version', 'latest_version', 'update_url'] as const) {
+      if (fields[key] !== undefined) change[key] = text(fields[key]);
+    }
+    const platform = text(fields.platform);
+    const platforms = platform === '' ? Object.keys(state.seed.versions) : [platform];
+    for (const name of platforms) state.seed.versions[name] = { ...state.seed.versions[name], ...change };
+    return { versions: state.seed.versions };
+  });
+
+  /** Stands in for Microsoft's identity platform: an access token for a user principal name. */
+  app.post('/__dev/o365-access-token', async (request, reply) => {
+    const principal = text(fieldsOf(request.body).user_principal_name);
+    if (principal === '') return sendApiError(reply, 422, 'The user principal name field is required.');
+    const accessToken = newToken();
+    state.o365AccessTokens.set(accessToken, principal);
+    return { access_token: accessToken };
+  });
+
+  /** The SMS codes sent and not yet used, by "prefix mobile". */
+  app.get('/__dev/sms-codes', async () => Object.fromEntries(state.smsCodes));
+
+  app.post('/__dev/unread', async (request) => {
+    const fields = fieldsOf(request.body);
+    const items = Array.isArray(fields.items) ? fields.items : [];
+    state.seed.unread[Number(text(fields.user_id))] = items.map((item) => {
+      const entry = fieldsOf(item);
+      return { type: text(entry.type), count: Number(text(entry.count)) || 0 };
+    });
+    return { ok: true };
+  });
+
+  app.post('/__dev/edda', async (request) => {
+    const fields = fieldsOf(request.body);
+    const status = text(fields.status) as 'NEW' | 'PENDING' | 'SUCCESS' | 'FAIL';
+    const url = text(fields.url) || 'https://edda.example/authorise?school=velto';
+    state.seed.edda[Number(text(fields.user_id))] = { status, url };
+    return { ok: true };
+  });
+
+  app.post('/__dev/theme', async (request) => {
+    const fields = fieldsOf(request.body);
+    for (const [key, value] of Object.entries(fields)) {
+      state.seed.theme[key] = value === null ? null : text(value);
+    }
+    return { theme: state.seed.theme };
+  });
+
+  app.post('/__dev/menus', async (request) => {
+    state.seed.menus = textList(fieldsOf(request.body).names).map((name) => ({ name }));
+    return { menus: state.seed.menus };
+  });
+}

@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendState } from '../state';
+import type { SeedFeedItem, SeedUser } from '../seed';
+import { fieldsOf, requireFields, requireUser, sendApiError, text, textList } from '../http';
+import { message } from '../messages';
+
+const FEED_PAGE = 20;
+const DEVICE_PLATFORMS = ['iOS', 'Android'];
+
+function feedDate(item: SeedFeedItem): string {
+  const record = item.record as Record<string, unknown>;
+  return String(record.available_at ?? record.updated_at ?? '');
+}
+
+/** Whether the signed-in user may ask for the records of `userId` (their own, or a child's). */
+function speaksFor(user: SeedUser, userId: string): boolean {
+  return String(user.id) === userId || (user.children ?? []).some((id) => String(id) === userId);
+}
+
+/** The user id of the request, when the signed-in user may use it; else an answer is sent. */
+function requireSubject(
+  user: SeedUser,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: string,
+): string | null {
+  if (userId === '') {
+    sendApiError(reply, 422, message(request, 'required', { field: 'user id' }));
+    return null;
+  }
+  if (!speaksFor(user, userId)) {
+    sendApiError(reply, 403, message(request, 'forbidden'));
+    return null;
+  }
+  return userId;
+}
+
+/** The summary feed, the latest ids and the unread counts. */
+export function registerFeedRoutes(app: FastifyInstance, state: BackendState): void {
+  app.get('/feeds', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const query = fieldsOf(request.query);
+    const subject = requireSubject(user, request, reply, text(query.user_id));
+    if (subject === null) return reply;
+    const offset = query.offset === undefined ? 0 : Number(text(query.offset));
+    if (!Number.isInteger(offset) || offset < 0) {
+      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'offset' }));
+    }
+    const from = text(query.period_from);
+    const to = text(query.period_to);
+    const filter = textList(query.filter_recipients);
+    const ascending = text(query.order_direction).toLowerCase() === 'asc';
+    const feeds = state.seed.feeds
+      .filter((item) => item.recipients.some((id) => String(id) === subject))
+      .filter((item) => filter.length === 0 || item.recipients.some((id) => filter.includes(String(id))))
+      .filter((item) => from === '' || feedDate(item).slice(0, 10) >= from.slice(0, 10))
+      .filter((item) => to === '' || feedDate(item).slice(0, 10) <= to.slice(0, 10))
+      .sort((a, b) => (ascending ? 1 : -1) * feedDate(a).localeCompare(feedDate(b)))
+      .slice(offset, offset + FEED_PAGE)
+      .map((item) => ({ type: item.type, [item.type]: item.record }));
+    return { feeds };
+  });
+
+  app.get('/reply_slips/latest_id', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
+    if (subject === null) return reply;
+    const ids = state.seed.feeds
+      .filter((item) => item.type === 'reply_slip' && item.recipients.some((id) => String(id) === subject))
+      .map((item) => item.record.id);
+    return { latest_reply_slip_id: Math.max(0, ...ids) };
+  });
+
+  app.get('/news/latest_id', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
+    if (subject === null) return reply;
+    const ids = state.seed.feeds
+      .filter((item) => item.type === 'news' && item.recipients.some((id) => String(id) === subject))
+      .map((item) => item.record.id);
+    return { latest_news_id: Math.max(0, ...ids) };
+  });
+
+  app.get('/news/latest_school_id', async () => ({ new_cached_id: state.seed.latestSchoolNewsId }));
+
+  app.get('/unread/:userId', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const { userId } = request.params as { userId: string };
+    const subject = requireSubject(user, request, reply, userId);
+    if (subject === null) return reply;
+    const query = fieldsOf(request.query);
+    if (!requireFields(request, reply, query, ['platform'])) return reply;
+    if (!DEVICE_PLATFORMS.includes(text(query.platform))) {
+      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'platform' }));
+    }
+    return { data: state.seed.unread[Number(subject)] ?? [] };
+  });
+
+  app.put('/unread', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const fields = fieldsOf(request.body);
+    if (!requireFields(request, reply, fields, ['user_id', 'type', 'platform'])) return reply;
+    const subject = requireSubject(user, request, reply, text(fields.user_id));
+    if (subject === null) return reply;
+    if (!DEVICE_PLATFORMS.includes(text(fields.platform))) {
+      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'platform' }));
+    }
+    const items = state.seed.unread[Number(subject)] ?? [];
+    state.seed.unread[Number(subject)] = items.filter((item) => item.type !== text(fields.type));
+    return {};
+  });
+}

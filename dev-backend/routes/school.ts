@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendState } from '../state';
+import { fieldsOf, requireFields, requireUser } from '../http';
+
+/** The school's functions, theme, timetable and direct-debit status. */
+export function registerSchoolRoutes(app: FastifyInstance, state: BackendState): void {
+  app.get('/functions', async (request) => {
+    const guest = request.url.startsWith('/api/guest/');
+    return { menus: guest ? state.seed.guestMenus : state.seed.menus, calendarToTeacher: true };
+  });
+
+  app.get('/theme', async () => ({ theme: state.seed.theme }));
+
+  app.get('/timetable', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    const query = fieldsOf(request.query);
+    if (!requireFields(request, reply, query, ['user_id'])) return reply;
+    const owner = state.seed.users.find((u) => String(u.id) === String(query.user_id)) ?? user;
+    const className = owner.class?.name ?? '';
+    return { timetable: { image: state.seed.timetables[className] ?? state.seed.timetables.default } };
+  });
+
+  app.get('/edda', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    return state.seed.edda[user.id] ?? { status: 'NEW', url: 'https://edda.example/authorise?school=velto' };
+  });
+}

@@ -1,0 +1,60 @@
+import { inject, observer } from 'mobx-react';
+import * as React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+/** What the loading modal reads of the root store. */
+export interface LoadingState {
+  readonly isLoading: boolean;
+  clearLoading(): void;
+}
+
+export interface LoadingModalProps {
+  /** Called on the platform's close request (the Android back key), before the counter is reset. */
+  onRequestClose?: () => void;
+}
+
+interface InjectedProps {
+  systemStore: LoadingState;
+}
+
+function LoadingModalView({
+  systemStore,
+  onRequestClose,
+}: LoadingModalProps & InjectedProps): React.JSX.Element {
+  const close = () => {
+    onRequestClose?.();
+    systemStore.clearLoading();
+  };
+  return (
+    <Modal transparent visible={systemStore.isLoading} animationType="none" onRequestClose={close}>
+      <View testID="loading-modal" style={styles.backdrop}>
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color="#FFF" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A dimmed full-screen spinner shown exactly while the root store counts running loads. */
+export const LoadingModal = inject('systemStore')(
+  observer(LoadingModalView),
+) as unknown as React.ComponentType<LoadingModalProps>;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export default LoadingModal;

@@ -1,0 +1,126 @@
+import * as React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import App from './App';
+import { NavigationService } from './navigation/NavigationService';
+import { systemStore } from './SystemStore';
+import { guestLoginStore } from '../auth/stores/GuestLoginStore';
+import { lockPortrait } from '../platform/orientation';
+import { hideSplashScreen } from '../platform/splashScreen';
+
+jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('../platform/splashScreen', () => ({
+  hideSplashScreen: jest.fn(),
+  keepSplashScreenVisible: jest.fn(),
+}));
+
+const STORE_KEYS = [
+  'systemStore',
+  'userStore',
+  'feedStore',
+  'notificationStore',
+  'schoolStore',
+  'chatStore',
+  'attendanceStore',
+  'registerStore',
+  'autoScrollManagerStore',
+  'calendarGroupStore',
+  'guestLoginStore',
+  'newRegisterStore',
+] as const;
+
+const mockSeen: { stores: Record<string, unknown>[]; i18n: unknown[]; fail: boolean } = {
+  stores: [],
+  i18n: [],
+  fail: false,
+};
+
+// Screens below the root switch that record what they were given.
+jest.mock('./navigation/routeScreens', () => {
+  const actual = jest.requireActual('./navigation/routeScreens');
+  const { inject, observer } = jest.requireActual('mobx-react');
+  const { I18nContext } = jest.requireActual('react-i18next');
+  const { useContext } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const keys = [
+    'systemStore',
+    'userStore',
+    'feedStore',
+    'notificationStore',
+    'schoolStore',
+    'chatStore',
+    'attendanceStore',
+    'registerStore',
+    'autoScrollManagerStore',
+    'calendarGroupStore',
+    'guestLoginStore',
+    'newRegisterStore',
+  ];
+  const probe = (name: string) =>
+    inject(...keys)(
+      observer((props: Record<string, unknown>) => {
+        const { i18n } = useContext(I18nContext);
+        if (mockSeen.fail) throw new Error('render failure');
+        mockSeen.stores.push(Object.fromEntries(keys.map((key) => [key, props[key]])));
+        mockSeen.i18n.push(i18n);
+        return <Text testID={`probe-${name}`}>{name}</Text>;
+      }),
+    );
+  return { ...actual, RootScreen: probe('RootScreen'), BeforeLogin: probe('BeforeLogin') };
+});
+
+beforeEach(() => {
+  mockSeen.stores = [];
+  mockSeen.i18n = [];
+  mockSeen.fail = false;
+  jest.mocked(hideSplashScreen).mockClear();
+});
+
+describe('App', () => {
+  it('provides the twelve stores and the texts to screens below the root switch, also in the login stack', async () => {
+    render(<App />);
+    await screen.findByTestId('probe-RootScreen');
+    act(() => NavigationService.navigateFromRoot('BeforeLogin'));
+    await screen.findByTestId('probe-BeforeLogin');
+
+    const [atStart, inLoginStack] = [mockSeen.stores[0], mockSeen.stores[mockSeen.stores.length - 1]];
+    for (const stores of [atStart, inLoginStack]) {
+      expect(Object.keys(stores).filter((key) => stores[key] !== undefined)).toEqual([...STORE_KEYS]);
+    }
+    expect(atStart.systemStore).toBe(systemStore);
+    expect(atStart.userStore).toBe(systemStore.userStore);
+    expect(atStart.feedStore).toBe(systemStore.feedStore);
+    expect(atStart.notificationStore).toBe(systemStore.notificationStore);
+    expect(atStart.schoolStore).toBe(systemStore.schoolStore);
+    expect(atStart.chatStore).toBe(systemStore.chatStore);
+    expect(atStart.attendanceStore).toBe(systemStore.attendanceStore);
+    expect(atStart.guestLoginStore).toBe(guestLoginStore);
+    // The app's own stores stay the same objects for its lifetime.
+    for (const key of ['registerStore', 'autoScrollManagerStore', 'calendarGroupStore', 'newRegisterStore']) {
+      expect(inLoginStack[key]).toBe(atStart[key]);
+    }
+    expect(mockSeen.i18n[0]).toBe(systemStore._i18n);
+  });
+
+  it('locks portrait when mounted and hides the splash screen once the navigation is up', async () => {
+    render(<App />);
+    await screen.findByTestId('probe-RootScreen');
+    expect(lockPortrait).toHaveBeenCalled();
+    expect(hideSplashScreen).toHaveBeenCalled();
+  });
+
+  it('a render error below it only hides the splash screen', () => {
+    mockSeen.fail = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(<App />);
+    expect(hideSplashScreen).toHaveBeenCalled();
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('shows the error dialog above the screens when the root store holds an error text', async () => {
+    render(<App />);
+    await screen.findByTestId('probe-RootScreen');
+    act(() => systemStore.setLatestErrorMessage('Something broke'));
+    expect(await screen.findByText('Something broke')).toBeTruthy();
+    act(() => systemStore.resetLoadingResult());
+  });
+});

@@ -1,0 +1,534 @@
+import type { i18n as I18n } from 'i18next';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { ApiService } from './api/ApiService';
+import type { LoginResult, UnreadItem } from './api/records';
+import BuildConfig from './BuildConfig';
+import { Constants } from './Constants';
+import { getApiErrorMessage } from './decorators';
+import { FeedStore } from './FeedStore';
+import i18n from './i18n';
+import { getDeviceLanguage, type LanguageId } from './languages';
+import { SchoolStore } from './SchoolStore';
+import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
+import {
+  getGuestApiURL,
+  getLoginApiURL,
+  getRuntimeSchoolApiURL,
+  getSchoolGroupApiURL,
+  transformToApiLangId,
+} from './utils';
+import { ChatStore } from '../messaging/ChatStore';
+import { NotificationStore } from '../messaging/NotificationStore';
+import { showAlert as deviceAlert, type ShowAlert } from '../platform/alert';
+import { getAnalytics, type Analytics } from '../platform/analytics';
+import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import {
+  credentialStorage as deviceCredentialStorage,
+  secureStorage as deviceSecureStorage,
+  type SecretStorage,
+} from '../platform/secureStorage';
+import { AttendanceStore } from '../records/AttendanceStore';
+import { WebViewStore } from '../ui/webview/WebViewStore';
+
+export type { LanguageId } from './languages';
+export type { LoginArguments, LoginType } from './UserStore';
+
+/** What the root store needs of a navigation: going to a route by name. */
+export interface RouteNavigator {
+  navigate(routeName: string, params?: object): void;
+}
+
+/** The text lookup handed to `logout`. */
+export type Translate = (key: string) => string;
+
+/** The biometric confirmation switches. */
+export interface BioAuthActivation {
+  logIn: boolean;
+  signReplySlip: boolean;
+  payment: boolean;
+}
+
+export type LanguageChangedListener = () => unknown;
+
+/** The device services the root store uses; tests hand in fakes. */
+export interface SystemStoreServices {
+  keyValueStorage: KeyValueStorage;
+  /** Where the bearer token is kept. */
+  secureStorage: SecretStorage;
+  /** Where the user store keeps the sign-in information, which holds the password. */
+  credentialStorage: SecretStorage;
+  showAlert: ShowAlert;
+  analytics: Analytics | undefined;
+  getDeviceLanguage: () => LanguageId;
+  /** Sets the month calendar's default locale. */
+  setCalendarLocale: (languageId: LanguageId) => void;
+  i18n: I18n;
+}
+
+const LANGUAGE_IDS: readonly string[] = ['en', 'zh_hk', 'zh_cn'];
+
+function isLanguageId(value: unknown): value is LanguageId {
+  return typeof value === 'string' && LANGUAGE_IDS.includes(value);
+}
+
+const doNothing = (): void => {};
+
+function logFailure(what: string, failure: unknown): void {
+  console.warn(`${what} failed:`, failure instanceof Error ? failure.message : failure);
+}
+
+/**
+ * The root store: the session (token, guest mode, logout flag), the language, the three back-end
+ * services and the stores built on them, the global dialog and loading state, and the actions
+ * that sign in, sign out and restart the signed-in app.
+ */
+export class SystemStore {
+  @observable.ref _i18n!: I18n;
+  @observable userToken: string | undefined;
+  @observable languageId!: LanguageId;
+  @observable.ref apiService!: ApiService;
+  @observable.ref apiSchoolGroupService!: ApiService;
+  @observable.ref apiAuthService!: ApiService;
+  @observable.ref userStore!: UserStore;
+  @observable.ref notificationStore!: NotificationStore;
+  @observable.ref chatStore!: ChatStore;
+  @observable.ref schoolStore!: SchoolStore;
+  @observable.ref feedStore!: FeedStore;
+  @observable.ref attendanceStore!: AttendanceStore;
+
+  @observable loading = 0;
+  @observable errorMessage: string | undefined;
+  @observable successMessageKey: string | undefined;
+  @observable.ref onSuccess: () => void = doNothing;
+  @observable.ref onReject: () => void = doNothing;
+
+  @observable.ref bioAuthActivation: BioAuthActivation = {
+    logIn: false,
+    signReplySlip: false,
+    payment: false,
+  };
+
+  @observable shouldForceUpdate: boolean | undefined;
+  @observable shouldSuggestUpdate: boolean | undefined;
+  @observable.ref supportVersion: string[] | undefined;
+  @observable.ref latestVersion: string[] | undefined;
+  @observable updateUrl: string | undefined;
+
+  @observable firstEnter = true;
+  @observable didLogOut = false;
+  @observable inGuestMode = false;
+  @observable.ref unreadItems: UnreadItem[] = [];
+  @observable.ref webViewStore!: WebViewStore;
+  @observable.ref onRestarted: (() => unknown) | undefined;
+
+  /** Run after every language change, in the order registered. */
+  languageListeners: LanguageChangedListener[] = [];
+  /** The usage-analytics instance, absent where the build has none. */
+  analytics: Analytics | undefined;
+
+  private readonly services: SystemStoreServices;
+  /** Settles when the clearing of the latest logout has finished. */
+  private logoutSettled: Promise<void> = Promise.resolve();
+
+  constructor(services: Partial<SystemStoreServices> = {}) {
+    this.services = {
+      keyValueStorage: deviceKeyValueStorage,
+      secureStorage: deviceSecureStorage,
+      credentialStorage: deviceCredentialStorage,
+      showAlert: deviceAlert,
+      analytics: getAnalytics(),
+      getDeviceLanguage: () => getDeviceLanguage(),
+      setCalendarLocale: doNothing,
+      i18n,
+      ...services,
+    };
+    // Bound actions exist from here on, so `onTakenAttendance` can be handed out below.
+    makeObservable(this);
+
+    runInAction(() => {
+      this.userToken = undefined;
+      this.languageId = this.services.getDeviceLanguage();
+      this._i18n = this.services.i18n;
+
+      const apiLanguage = transformToApiLangId(this.languageId);
+      this.apiService = new ApiService(null, apiLanguage, getLoginApiURL());
+      this.apiSchoolGroupService = new ApiService(null, apiLanguage, getLoginApiURL());
+      this.apiAuthService = new ApiService(null, apiLanguage, getLoginApiURL());
+
+      this.userStore = new UserStore(this.apiService, this.apiSchoolGroupService, this, {
+        keyValueStorage: this.services.keyValueStorage,
+        credentialStorage: this.services.credentialStorage,
+      });
+      this.feedStore = new FeedStore(this.apiService, this);
+      this.chatStore = new ChatStore(this.apiService);
+      this.attendanceStore = new AttendanceStore(this.apiService);
+      this.notificationStore = new NotificationStore(
+        this.apiService,
+        this.onTakenAttendance,
+        this.userStore,
+        this,
+      );
+      // The authentication service first: the start-up theme goes to the login address without a token.
+      this.schoolStore = new SchoolStore(
+        this.apiAuthService,
+        this.apiSchoolGroupService,
+        this.services.keyValueStorage,
+      );
+
+      this.loading = 0;
+      this.errorMessage = undefined;
+      this.successMessageKey = undefined;
+      this.onSuccess = doNothing;
+      this.onReject = doNothing;
+      this.bioAuthActivation = { logIn: false, signReplySlip: false, payment: false };
+      this.analytics = this.services.analytics;
+      this.firstEnter = true;
+      this.didLogOut = false;
+      this.inGuestMode = false;
+      this.unreadItems = [];
+      this.webViewStore = new WebViewStore('');
+    });
+  }
+
+  // ---- Session addresses -------------------------------------------------------------------
+
+  @computed get hasToken(): boolean {
+    return !!this.userToken;
+  }
+
+  @computed get runtimeApiUrl(): string {
+    if (BuildConfig.GUEST_MODE === 'true' && (!this.hasToken || this.inGuestMode)) {
+      return getGuestApiURL();
+    }
+    return this.hasToken ? getRuntimeSchoolApiURL(this.userStore.schoolId) : getLoginApiURL();
+  }
+
+  @computed get schoolGroupApiUrl(): string {
+    if (!this.hasToken) return getLoginApiURL();
+    return BuildConfig.SCHOOL_TYPE === 'school_group' ? getSchoolGroupApiURL() : this.runtimeApiUrl;
+  }
+
+  /** Builds the three services for the current token, language and addresses and hands them to the stores. */
+  @action.bound
+  updateRuntimeApiService(): void {
+    const token = this.userToken ? this.userToken : null;
+    const apiLanguage = transformToApiLangId(this.languageId);
+    this.apiService = new ApiService(token, apiLanguage, this.runtimeApiUrl);
+    this.apiSchoolGroupService = new ApiService(token, apiLanguage, this.schoolGroupApiUrl);
+    this.apiAuthService = new ApiService(null, apiLanguage, getLoginApiURL());
+
+    this.userStore.updateApiService(this.apiService, this.apiSchoolGroupService);
+    this.feedStore.updateApiService(this.apiService);
+    this.schoolStore.updateApiService(this.apiService, this.apiSchoolGroupService);
+    this.notificationStore.updateApiService(this.apiService);
+    this.chatStore.updateApiService(this.apiService);
+    this.attendanceStore.updateApiService(this.apiService);
+  }
+
+  // ---- Token -------------------------------------------------------------------------------
+
+  /** Restores the bearer token from secure storage (absent when nothing is stored). */
+  @action.bound
+  async retrieveTokenFromLocalStore(): Promise<void> {
+    let token = await this.services.secureStorage.getItem('userToken');
+    if (token === null) {
+      // A token kept in plain storage moves to secure storage.
+      const plain = await this.services.keyValueStorage.getItem('userToken');
+      if (plain !== null) {
+        await this.services.secureStorage.setItem('userToken', plain);
+        await this.services.keyValueStorage.removeItem('userToken');
+        token = plain;
+      }
+    }
+    runInAction(() => {
+      this.userToken = token ?? undefined;
+    });
+  }
+
+  @action.bound
+  async setUserToken(token?: string | null): Promise<void> {
+    this.userToken = token ?? '';
+    await this.services.secureStorage.setItem('userToken', this.userToken);
+  }
+
+  @action.bound
+  async removeUserToken(): Promise<void> {
+    this.userToken = undefined;
+    await this.services.secureStorage.removeItem('userToken');
+    await this.services.keyValueStorage.removeItem('userToken');
+  }
+
+  // ---- Sign-in -----------------------------------------------------------------------------
+
+  /**
+   * Sends the sign-in request for the type on the authentication service and gives its response,
+   * changing nothing. An unknown type rejects: no caller may take it for a passed check.
+   */
+  @action.bound
+  auth(...args: LoginArguments): Promise<{ data: LoginResult }> {
+    const service = this.apiAuthService;
+    switch (args[0]) {
+      case 'username':
+        return service.loginByUserName(args[1], args[2]);
+      case 'phone':
+        return service.loginByPhoneNum(args[1], args[2], args[3]);
+      case 'o365':
+        return service.loginByO365(args[1], args[2]);
+      default:
+        return Promise.reject(new Error(`Unknown sign-in type: ${String((args as unknown[])[0])}`));
+    }
+  }
+
+  @action.bound
+  async login(...args: LoginArguments): Promise<void> {
+    const response = await this.auth(...args);
+    // A logout still clearing storage must not remove what this sign-in stores.
+    await this.whenLogoutSettled();
+    const { token, user } = response.data;
+    await this.setUserToken(token);
+    await this.userStore.saveUserDetail(user, ...args);
+    this.setInGuestMode(false);
+    this.updateRuntimeApiService();
+  }
+
+  /** Signs in again with the stored sign-in information. */
+  @action.bound
+  async loginByFingerprint(): Promise<void> {
+    const loginInfo = await this.userStore.getLoginInfo();
+    if (!loginInfo) throw new Error('No stored sign-in information');
+    await this.login(...toLoginArguments(loginInfo));
+  }
+
+  // ---- Logout and restart ------------------------------------------------------------------
+
+  /** Asks before logging out. */
+  @action.bound
+  logout(navigation: RouteNavigator | undefined, translate: Translate): void {
+    this.services.showAlert(translate('confirmation:are_you_sure_to_logout'), undefined, [
+      { text: translate('common:cancel'), style: 'cancel' },
+      { text: translate('common:confirm'), onPress: () => this.forceLogout(navigation) },
+    ]);
+  }
+
+  /** Logs out without asking. */
+  @action.bound
+  forceLogout(navigation?: RouteNavigator): void {
+    this.setDidLogOut(true);
+    this.setInGuestMode(false);
+    this.confirmedLogout(navigation).catch((failure) => logFailure('Logout', failure));
+  }
+
+  /**
+   * Leaves for the start screen first, then clears the session. Every clearing step runs even when
+   * an earlier one fails; the first failure is passed on once all have run.
+   */
+  @action.bound
+  confirmedLogout(navigation?: RouteNavigator): Promise<void> {
+    const previous = this.logoutSettled;
+    let settle: () => void = doNothing;
+    this.logoutSettled = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+
+    if (navigation) navigation.navigate('RootScreen');
+    this.setDidLogOut(true);
+    this.setInGuestMode(false);
+
+    const clearing = (async () => {
+      await previous;
+      let firstFailure: unknown;
+      const steps: (() => unknown)[] = [
+        () => this.notificationStore.destroy(),
+        () => this.schoolStore.removeTheme(),
+        () => this.userStore.removeStudent(),
+        () => this.userStore.removeUser(),
+        () => this.removeUserToken(),
+        () => this.updateRuntimeApiService(),
+      ];
+      for (const step of steps) {
+        try {
+          await step();
+        } catch (failure) {
+          firstFailure ??= failure;
+        }
+      }
+      if (firstFailure !== undefined) throw firstFailure;
+    })();
+    clearing.then(
+      () => settle(),
+      () => settle(),
+    );
+    return clearing;
+  }
+
+  /** Resolves once the latest logout has finished clearing the session (at once when none runs). */
+  whenLogoutSettled(): Promise<void> {
+    return this.logoutSettled;
+  }
+
+  /** Tears down the push registration, rebuilds the services and rebuilds the signed-in app. */
+  @action.bound
+  async restart(navigation: RouteNavigator): Promise<void> {
+    await this.destroyAllServices();
+    this.updateRuntimeApiService();
+    navigation.navigate('ReStart');
+  }
+
+  @action.bound
+  async destroyAllServices(): Promise<void> {
+    await this.notificationStore.destroy();
+  }
+
+  @action.bound
+  setOnRestarted(callback: () => unknown): void {
+    this.onRestarted = callback;
+  }
+
+  @action.bound
+  removeOnRestarted(): void {
+    this.onRestarted = undefined;
+  }
+
+  @action.bound
+  setFirstEnter(flag: unknown): void {
+    this.firstEnter = !!flag;
+  }
+
+  @action.bound
+  setDidLogOut(flag: unknown): void {
+    this.didLogOut = !!flag;
+  }
+
+  @action.bound
+  setInGuestMode(flag: unknown): void {
+    this.inGuestMode = !!flag;
+  }
+
+  // ---- Loading counter, error text and success key -----------------------------------------
+
+  @computed get isLoading(): boolean {
+    return this.loading > 0;
+  }
+
+  @computed get hasError(): boolean {
+    return typeof this.errorMessage === 'string' && this.errorMessage.length > 0;
+  }
+
+  @computed get hasSuccessMessage(): boolean {
+    return typeof this.successMessageKey === 'string' && this.successMessageKey.length > 0;
+  }
+
+  @action.bound
+  startLoading(): void {
+    this.loading += 1;
+  }
+
+  @action.bound
+  stopLoading(): void {
+    this.loading = Math.max(0, this.loading - 1);
+  }
+
+  @action.bound
+  clearLoading(): void {
+    this.loading = 0;
+  }
+
+  @action.bound
+  setLatestErrorMessage(text: string | undefined): void {
+    this.errorMessage = text;
+  }
+
+  @action.bound
+  resetLoadingResult(): void {
+    this.errorMessage = undefined;
+  }
+
+  @action.bound
+  setOnReject(callback: () => void): void {
+    this.onReject = callback;
+  }
+
+  @action.bound
+  setSuccessMessageKey(key: string | undefined): void {
+    this.successMessageKey = key;
+  }
+
+  @action.bound
+  resetSuccessMessageKey(): void {
+    this.successMessageKey = undefined;
+  }
+
+  @action.bound
+  setOnSuccess(callback: () => void): void {
+    this.onSuccess = callback;
+  }
+
+  // ---- Language ----------------------------------------------------------------------------
+
+  @computed get languageNameAbbreviation(): string {
+    const languages = Constants.LANGUAGES;
+    return (isLanguageId(this.languageId) ? languages[this.languageId] : languages.en).abbreviation;
+  }
+
+  /**
+   * Switches the texts, the calendar locale and the services' language header, stores the choice
+   * and runs the listeners. An empty, absent or unknown id takes the device language.
+   */
+  @action.bound
+  async setLanguage(id?: string | null): Promise<void> {
+    const languageId = isLanguageId(id) ? id : this.services.getDeviceLanguage();
+    this.languageId = languageId;
+    this._i18n
+      .changeLanguage(languageId)
+      .catch((failure: unknown) => logFailure('Text language change', failure));
+    this.services.setCalendarLocale(languageId);
+    this.updateRuntimeApiService();
+    await this.services.keyValueStorage.setItem('languageId', languageId);
+    for (const listener of [...this.languageListeners]) {
+      try {
+        await listener();
+      } catch (failure) {
+        logFailure('Language listener', failure);
+      }
+    }
+  }
+
+  @action.bound
+  async getStoredLanguage(): Promise<string | undefined> {
+    return (await this.services.keyValueStorage.getItem('languageId')) ?? undefined;
+  }
+
+  @action.bound
+  async setupLanguageSetting(): Promise<void> {
+    await this.setLanguage(await this.getStoredLanguage());
+  }
+
+  /**
+   * Registers a function to run after every language change. Gives a function that removes it
+   * again, for a screen to call when it closes.
+   */
+  @action.bound
+  addLanguageChangedListener(listener: unknown): () => void {
+    if (typeof listener !== 'function') return doNothing;
+    const registered = listener as LanguageChangedListener;
+    this.languageListeners.push(registered);
+    return () => {
+      const index = this.languageListeners.indexOf(registered);
+      if (index >= 0) this.languageListeners.splice(index, 1);
+    };
+  }
+
+  // ---- Attendance --------------------------------------------------------------------------
+
+  /** Refreshes the attendance times after a check-in was reported; a failure shows the error dialog. */
+  @action.bound
+  onTakenAttendance(): void {
+    this.attendanceStore
+      .getAttendanceTime(this.userStore.userIdForApi)
+      .catch((failure: unknown) => this.setLatestErrorMessage(getApiErrorMessage(failure)));
+  }
+}
+
+export const systemStore = new SystemStore();
+
+export default systemStore;

@@ -1,0 +1,237 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { ApiService } from './api/ApiService';
+import type { RecordId, Student, User } from './api/records';
+import type { SystemStore } from './SystemStore';
+import { CHANGE_STUDENT, type ChangeStudentReason } from './ChangeStudentConstants';
+import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import { credentialStorage as deviceCredentialStorage, type SecretStorage } from '../platform/secureStorage';
+
+export { CHANGE_STUDENT };
+
+export type { ClassInfo, LoginResult, RecordId, SchoolRef, Student, User } from './api/records';
+
+export type { LoginType } from './Constants';
+
+/** A sign-in type followed by its credentials, in the order the root store's `login` takes them. */
+export type LoginArguments =
+  | [type: 'username', username: string, password: string]
+  | [type: 'phone', countryPrefix: string, phoneNum: string, password: string]
+  | [type: 'o365', principal: string[], accessToken: string];
+
+/** The stored sign-in information that biometric sign-in and the signing re-check replay. */
+export type LoginInfo =
+  | { type: 'username'; username: string; password: string }
+  | { type: 'phone'; countryPrefix: string; phoneNum: string; password: string }
+  | { type: 'o365'; principal: string[]; accessToken: string };
+
+/** Builds the sign-in information from a type and its credentials; an unknown type gives an error. */
+export function toLoginInfo(args: LoginArguments): LoginInfo {
+  switch (args[0]) {
+    case 'username':
+      return { type: 'username', username: args[1], password: args[2] };
+    case 'phone':
+      return { type: 'phone', countryPrefix: args[1], phoneNum: args[2], password: args[3] };
+    case 'o365':
+      return { type: 'o365', principal: args[1], accessToken: args[2] };
+    default:
+      throw new Error(`Unknown sign-in type: ${String((args as unknown[])[0])}`);
+  }
+}
+
+/** The type and credentials of stored sign-in information, in the order `login` takes them. */
+export function toLoginArguments(info: LoginInfo): LoginArguments {
+  switch (info.type) {
+    case 'username':
+      return ['username', info.username, info.password];
+    case 'phone':
+      return ['phone', info.countryPrefix, info.phoneNum, info.password];
+    case 'o365':
+      return ['o365', info.principal, info.accessToken];
+    default:
+      throw new Error(`Unknown sign-in type: ${String((info as { type?: unknown }).type)}`);
+  }
+}
+
+/** Where the user store keeps its records: the user and child as plain texts, the sign-in information as a secret. */
+export interface UserStoreStorage {
+  keyValueStorage: KeyValueStorage;
+  credentialStorage: SecretStorage;
+}
+
+function parseStored<T>(text: string | null): T | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Who is signed in: the user, a parent's chosen child, the role tests and the ids requests need. */
+export class UserStore {
+  @observable.ref user: User | undefined = undefined;
+  @observable.ref student: Student | undefined = undefined;
+  @observable.ref loginInfo: LoginInfo | undefined = undefined;
+  @observable.ref apiService: ApiService;
+  @observable.ref apiSchoolGroupService: ApiService;
+
+  readonly systemStore: SystemStore | undefined;
+  private readonly storage: UserStoreStorage;
+
+  constructor(
+    apiService: ApiService,
+    apiSchoolGroupService: ApiService,
+    systemStore?: SystemStore,
+    storage: UserStoreStorage = {
+      keyValueStorage: deviceKeyValueStorage,
+      credentialStorage: deviceCredentialStorage,
+    },
+  ) {
+    this.apiService = apiService;
+    this.apiSchoolGroupService = apiSchoolGroupService;
+    this.systemStore = systemStore;
+    this.storage = storage;
+    makeObservable(this);
+  }
+
+  @computed get userId(): RecordId | undefined {
+    return this.user?.id;
+  }
+
+  @computed get studentId(): RecordId | undefined {
+    return this.student?.id;
+  }
+
+  @computed get userRole(): string | undefined {
+    return this.user?.role;
+  }
+
+  @computed get isParent(): boolean {
+    return this.userRole === 'parent';
+  }
+
+  @computed get isTeacher(): boolean {
+    return this.userRole === 'teacher';
+  }
+
+  @computed get isParentOrStudent(): boolean {
+    return this.userRole === 'parent' || this.userRole === 'student';
+  }
+
+  @computed get userChildren(): Student[] {
+    return this.user?.students ?? [];
+  }
+
+  @computed get schoolId(): string | undefined {
+    return this.user?.school?.school_code;
+  }
+
+  /** The person the screens show: the chosen child for a parent, the user for every other role. */
+  private get personForApi(): User | Student | undefined {
+    if (!this.user) return undefined;
+    return this.isParent ? this.student : this.user;
+  }
+
+  @computed get userIdForApi(): RecordId | undefined {
+    return this.personForApi?.id;
+  }
+
+  @computed get userCodeForApi(): string | undefined {
+    return (this.personForApi as { user_code?: string } | undefined)?.user_code;
+  }
+
+  @computed get teacherUserCodeForApi(): string | undefined {
+    return this.user?.user_code;
+  }
+
+  /** A parent checks in and reads attendance for the chosen child; everyone else for themselves. */
+  @computed get userIdForAttendance(): RecordId | undefined {
+    return this.personForApi?.id;
+  }
+
+  /** Keeps the signed-in user and the sign-in information, and stores both. */
+  @action.bound
+  async saveUserDetail(user: User, ...args: LoginArguments): Promise<void> {
+    const loginInfo = toLoginInfo(args);
+    this.user = user;
+    this.loginInfo = loginInfo;
+    await Promise.all([
+      this.storage.keyValueStorage.setItem('user', JSON.stringify(user)),
+      this.storage.credentialStorage.setItem('loginInfo', JSON.stringify(loginInfo)),
+    ]);
+  }
+
+  /** Reloads the sign-in information from secure storage. */
+  @action.bound
+  async getLoginInfo(): Promise<LoginInfo | undefined> {
+    const loginInfo = parseStored<LoginInfo>(await this.storage.credentialStorage.getItem('loginInfo'));
+    runInAction(() => {
+      this.loginInfo = loginInfo;
+    });
+    return loginInfo;
+  }
+
+  /** Restores the user, the chosen child and the sign-in information; what is not stored stays absent. */
+  @action.bound
+  async retrieveUserAndStudentFromLocalStore(): Promise<void> {
+    const [userText, studentText, loginInfoText] = await Promise.all([
+      this.storage.keyValueStorage.getItem('user'),
+      this.storage.keyValueStorage.getItem('student'),
+      this.storage.credentialStorage.getItem('loginInfo'),
+    ]);
+    runInAction(() => {
+      this.user = parseStored<User>(userText);
+      this.student = parseStored<Student>(studentText);
+      this.loginInfo = parseStored<LoginInfo>(loginInfoText);
+    });
+  }
+
+  /** Chooses a parent's child for the session and stores it for the next start. */
+  @action.bound
+  async setStudent(student: Student, _flag?: boolean, _reason?: ChangeStudentReason): Promise<void> {
+    this.student = student;
+    await this.storage.keyValueStorage.setItem('student', JSON.stringify(student));
+  }
+
+  @action.bound
+  async removeStudent(): Promise<void> {
+    this.student = undefined;
+    await this.storage.keyValueStorage.removeItem('student');
+  }
+
+  /** Forgets the user; the sign-in information stays for biometric sign-in. */
+  @action.bound
+  async removeUser(): Promise<void> {
+    this.user = undefined;
+    await this.storage.keyValueStorage.removeItem('user');
+  }
+
+  @action.bound
+  async setUser(user: User): Promise<void> {
+    this.user = user;
+    await this.storage.keyValueStorage.setItem('user', JSON.stringify(user));
+  }
+
+  /** Fetches the signed-in user's record again; a failed request passes to the caller and changes nothing. */
+  @action.bound
+  async fetchMe(): Promise<void> {
+    const userId = this.userId;
+    if (userId === undefined) throw new Error('No signed-in user');
+    const response = await this.apiService.fetchMe(userId);
+    await this.setUser(response.data.user);
+  }
+
+  @action.bound
+  async deleteAccount(): Promise<void> {
+    await this.apiService.deleteAccount();
+  }
+
+  @action.bound
+  updateApiService(apiService: ApiService, apiSchoolGroupService: ApiService): void {
+    this.apiService = apiService;
+    this.apiSchoolGroupService = apiSchoolGroupService;
+  }
+}
+
+export default UserStore;

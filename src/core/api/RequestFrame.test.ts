@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import { buildApiClient } from './buildApiClient';
+import { RequestFrame } from './RequestFrame';
+
+// The three encodings and the multipart rules, as a real HTTP server receives them.
+
+interface Echo {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  query: Record<string, unknown>;
+  body: unknown;
+  rawFormBody?: string;
+  fields: Record<string, string>;
+  files: Record<string, { filename: string; mimetype: string; size: number }>;
+}
+
+let backend: RunningBackend;
+let frame: RequestFrame;
+let filePath: string;
+
+beforeAll(async () => {
+  backend = await startDevBackend();
+  frame = new RequestFrame(buildApiClient(null, 'en', `${backend.origin}/api/__echo`));
+  filePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'frame-')), 'notes.pdf');
+  fs.writeFileSync(filePath, '%PDF-1.4 test');
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('query', () => {
+  it('leaves out null and absent values, sends lists with empty brackets and booleans as words', async () => {
+    const { data } = await frame.get<Echo>('list', {
+      user_id: 3,
+      keyword: '',
+      group: null,
+      missing: undefined,
+      ids: [1, 2],
+      signed: false,
+      done: true,
+    });
+    expect(data.url).toBe(
+      '/api/__echo/list?user_id=3&keyword=&ids%5B%5D=1&ids%5B%5D=2&signed=false&done=true',
+    );
+  });
+
+  it('works the same for DELETE', async () => {
+    const { data } = await frame.delete<Echo>('item/5', { force: true, reason: null });
+    expect(data.method).toBe('DELETE');
+    expect(data.url).toBe('/api/__echo/item/5?force=true');
+  });
+});
+
+describe('indexed form text', () => {
+  it('indexes lists, keeps bracketed keys, sends null empty and leaves absent values out', async () => {
+    const { data } = await frame.postForm<Echo>('form', {
+      'en[name]': 'A & B',
+      ids: [5, 6],
+      note: null,
+      skipped: undefined,
+      urgent: true,
+    });
+    expect(data.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(data.rawFormBody).toBe('en%5Bname%5D=A%20%26%20B&ids%5B0%5D=5&ids%5B1%5D=6&note=&urgent=true');
+    expect(data.body).toEqual({ en: { name: 'A & B' }, ids: ['5', '6'], note: '', urgent: 'true' });
+  });
+});
+
+describe('record', () => {
+  it('sends the named fields with their values and types', async () => {
+    const { data } = await frame.postRecord<Echo>('record', { tokens: ['a', null], flag: false, n: 0 });
+    expect(data.body).toEqual({ tokens: ['a', null], flag: false, n: 0 });
+  });
+});
+
+describe('multipart', () => {
+  const fields = {
+    title: 'Trip',
+    empty: '',
+    none: null,
+    absent: undefined,
+    off: false,
+    zero: 0,
+    count: 12,
+    answers: ['yes', '', 'no'],
+  };
+
+  it('plain sends every field, empty ones as empty text, and indexes lists', async () => {
+    const { data } = await frame.postMultipart<Echo>('multi', fields, 'plain');
+    expect(data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(data.fields).toEqual({
+      title: 'Trip',
+      empty: '',
+      none: '',
+      absent: '',
+      off: 'false',
+      zero: '0',
+      count: '12',
+      'answers[0]': 'yes',
+      'answers[1]': '',
+      'answers[2]': 'no',
+    });
+  });
+
+  it('put sends false and 0, leaves out empty text and null, and keeps the list indices', async () => {
+    const { data } = await frame.postMultipart<Echo>('multi', fields, 'put');
+    expect(data.fields).toEqual({
+      title: 'Trip',
+      off: 'false',
+      zero: '0',
+      count: '12',
+      'answers[0]': 'yes',
+      'answers[2]': 'no',
+    });
+  });
+
+  it('sends a file part read from the local file', async () => {
+    const { data } = await frame.postMultipart<Echo>(
+      'upload',
+      {
+        attachments: [null, { uri: filePath, type: 'application/pdf', name: 'notes.pdf' }],
+        note: 'see file',
+      },
+      'put',
+    );
+    expect(data.fields).toEqual({ note: 'see file' });
+    expect(data.files).toEqual({
+      'attachments[1]': { filename: 'notes.pdf', mimetype: 'application/pdf', size: 13 },
+    });
+  });
+});

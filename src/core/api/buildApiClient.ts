@@ -1,0 +1,31 @@
+import { create, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import BuildConfig from '../BuildConfig';
+import { createTlsTransport } from '../../platform/tls/createTlsTransport';
+import { toQueryString } from './encodings';
+import { logApi, requestInterceptor } from './requestInterceptor';
+
+function onResponse(response: AxiosResponse): AxiosResponse {
+  logApi(`api:response:${response.config.url ?? ''}`);
+  return response;
+}
+
+/** The HTTP client's error goes to the caller unchanged, with the response when there is one. */
+function onFailure(error: AxiosError): Promise<never> {
+  return Promise.reject(error);
+}
+
+/**
+ * The HTTP client of one base address, token and language. Paths are joined to the base
+ * address with one slash; no timeout is set and nothing is retried.
+ */
+export function buildApiClient(token: string | null, languageId: string, baseURL: string): AxiosInstance {
+  const client = create({
+    baseURL,
+    paramsSerializer: { serialize: toQueryString },
+    ...createTlsTransport(BuildConfig.CERT_PIN_SHA256 ?? ''),
+  });
+  client.defaults.headers.post['Content-Type'] = 'application/x-www-form-urlencoded';
+  client.interceptors.request.use(requestInterceptor(token, languageId));
+  client.interceptors.response.use(onResponse, onFailure);
+  return client;
+}

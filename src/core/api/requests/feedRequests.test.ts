@@ -1,0 +1,83 @@
+import { startDevBackend, type RunningBackend } from '../../../../test-support/devBackend';
+import { failureOf } from '../../../../test-support/failureOf';
+import { ApiService } from '../ApiService';
+import type { FeedItem } from '../records';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signedIn(username: string, password: string) {
+  const { data } = await new ApiService(null, 'en', backend.loginApiUrl).loginByUserName(username, password);
+  return { api: new ApiService(data.token, 'en', `${backend.origin}/school/velto/api`), user: data.user };
+}
+
+const nameOf = (item: FeedItem) => (item.event ?? item.reply_slip ?? item.news)?.name;
+
+describe('summary feed', () => {
+  it('pages by offset with the record of each kind under its type', async () => {
+    const { api } = await signedIn('teacher', 'teacher123');
+    const first = (await api.getFeeds(1, 0)).data.feeds;
+    const second = (await api.getFeeds(1, 20)).data.feeds;
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    expect(new Set([...first, ...second].map(nameOf)).size).toBe(first.length + second.length);
+    for (const item of first) {
+      expect(['event', 'reply_slip', 'news']).toContain(item.type);
+      expect(item[item.type as 'event' | 'reply_slip' | 'news']).toMatchObject({ id: expect.any(Number) });
+    }
+  });
+
+  it("gives a parent a child's feed, and refuses another family's child", async () => {
+    const { api } = await signedIn('parent', 'parent123');
+    const feeds = (await api.getFeeds(4, 0, 'date', 'asc', '2025-03-01', '2025-03-10')).data.feeds;
+    expect(feeds.length).toBeGreaterThan(0);
+    const dates = feeds.map(
+      (item) => item.event?.updated_at ?? item.reply_slip?.available_at ?? item.news?.available_at,
+    );
+    expect([...dates].sort()).toEqual(dates);
+    const days = dates.map((date) => date!.slice(0, 10));
+    expect(days.every((day) => day >= '2025-03-01' && day <= '2025-03-10')).toBe(true);
+
+    expect((await failureOf(api.getFeeds(6, 0))).response?.status).toBe(403);
+  });
+
+  it('needs a token and a user id', async () => {
+    const anonymous = new ApiService(null, 'en', `${backend.origin}/school/velto/api`);
+    expect((await failureOf(anonymous.getFeeds(1, 0))).response?.status).toBe(401);
+    const { api } = await signedIn('teacher', 'teacher123');
+    expect((await failureOf(api.getFeeds('', 0))).response?.status).toBe(422);
+  });
+
+  it('answers the latest ids', async () => {
+    const { api } = await signedIn('student', 'student123');
+    expect((await api.getLatestReplySlipsId(3)).data.latest_reply_slip_id).toEqual(expect.any(Number));
+    expect((await api.getLatestNewsId(3)).data.latest_news_id).toEqual(expect.any(Number));
+    expect((await api.getLatestSchoolNewsId()).data.new_cached_id).toEqual(expect.any(Number));
+  });
+});
+
+describe('unread items', () => {
+  it('lists the counts by type and clears one type', async () => {
+    const { api } = await signedIn('parent', 'parent123');
+    const before = (await api.getUnreadItems(2, 'iOS')).data.data;
+    expect(before).toContainEqual({ type: 'reply_slip', count: 3 });
+    await api.clearUnreadItems(2, 'reply_slip', 'iOS');
+    const after = (await api.getUnreadItems(2, 'iOS')).data.data;
+    expect(after.map((item) => item.type)).not.toContain('reply_slip');
+    expect(after).toHaveLength(before.length - 1);
+  });
+
+  it('refuses an unknown platform and a missing type', async () => {
+    const { api } = await signedIn('parent', 'parent123');
+    expect((await failureOf(api.getUnreadItems(2, 'Windows'))).response?.status).toBe(422);
+    expect((await failureOf(api.clearUnreadItems(2, '', 'iOS'))).response?.status).toBe(422);
+  });
+});

@@ -1,0 +1,68 @@
+import { startDevBackend, type RunningBackend } from '../../../../test-support/devBackend';
+import { failureOf } from '../../../../test-support/failureOf';
+import { ApiService } from '../ApiService';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function signedIn(username: string, password: string) {
+  const { data } = await new ApiService(null, 'en', backend.loginApiUrl).loginByUserName(username, password);
+  return { api: new ApiService(data.token, 'en', `${backend.origin}/school/velto/api`), user: data.user };
+}
+
+describe('school configuration', () => {
+  it('serves the theme and the function list without a token', async () => {
+    const api = new ApiService(null, 'en', backend.loginApiUrl);
+    const { theme } = (await api.getTheme()).data;
+    expect(theme).toMatchObject({ primary_color: expect.stringMatching(/^#[0-9a-f]{6}$/), logo_image: null });
+    const { menus } = (await api.getSchoolFunctions()).data;
+    expect(menus.map((menu) => menu.name)).toEqual(
+      expect.arrayContaining([
+        'news',
+        'replyslips',
+        'calendar',
+        'chat',
+        'attendances',
+        'rewards',
+        'settings',
+      ]),
+    );
+  });
+
+  it('gives guests their own, shorter function list', async () => {
+    const guest = new ApiService(null, 'en', `${backend.loginApiUrl}/guest`);
+    const { menus } = (await guest.getGuestFunctions()).data;
+    expect(menus.map((menu) => menu.name)).not.toContain('chat');
+    expect(menus.length).toBeGreaterThan(0);
+  });
+
+  it("answers a user's timetable image and the direct-debit status", async () => {
+    const { api, user } = await signedIn('parent', 'parent123');
+    const child = user.students![0];
+    expect((await api.getTimeTable(child.id)).data.timetable.image).toBe('/images/timetable/3A.png');
+    expect((await api.getEDDAStatus()).data).toEqual({
+      status: 'NEW',
+      url: expect.stringMatching(/^https:/),
+    });
+  });
+
+  it('needs a token for the timetable and the direct-debit status', async () => {
+    const api = new ApiService(null, 'en', `${backend.origin}/school/velto/api`);
+    expect((await failureOf(api.getTimeTable(3))).response?.status).toBe(401);
+    expect((await failureOf(api.getEDDAStatus())).response?.status).toBe(401);
+  });
+
+  it("answers 404 at the address of a school it doesn't know", async () => {
+    const api = new ApiService(null, 'en', `${backend.origin}/school/nowhere/api`);
+    const error = await failureOf(api.getTheme());
+    expect(error.response?.status).toBe(404);
+    expect(error.response?.data.error_messages).toBe('School not found.');
+  });
+});

@@ -1,0 +1,10 @@
+export { ErrorDialog } from './ErrorDialog';
+export type { ErrorDialogProps, ErrorDialogStore } from './ErrorDialog';
+export { SuccessDialog, successTextKey } from './SuccessDialog';
+export type { SuccessDialogProps, SuccessDialogStore } from './SuccessDialog';
+export { PopupModal } from './PopupModal';
+export type { PopupModalProps } from './PopupModal';
+export { TextButton } from './TextButton';
+export type { TextButtonProps } from './TextButton';
+export { withErrorDialog } from './withErrorDialog';
+export { withSuccessDialog } from './withSuccessDialog';

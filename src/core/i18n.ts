@@ -1,0 +1,85 @@
+import { createInstance, type i18n as I18n, type Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { TEXT_LANGUAGE_IDS, type TextLanguageId, type TextTableSet } from '../texts/TextTable';
+import { BuildVariants } from './BuildVariants';
+
+/** The namespace of a key written without one ("cancel" is "common:cancel"). */
+export const DEFAULT_NAMESPACE = 'common';
+
+/** The language the texts show in until the root store applies the stored or device language. */
+export const INITIAL_LANGUAGE: TextLanguageId = 'en';
+
+const NAMESPACE_SEPARATOR = ':';
+
+/**
+ * i18next cuts a key at every namespace separator and joins the pieces after the namespace with
+ * its key separator. Our keys are flat, so the key separator is a character no key contains; a key
+ * that is missing can then be given back exactly as written after its first colon.
+ */
+const KEY_SEPARATOR = '\u001f';
+
+/**
+ * What a key that no table holds shows: its key part, the text after the first colon, rebuilt from
+ * the pieces i18next hands over. The success dialog relies on this for plain sentences
+ * ("common:Delete Success" shows "Delete Success").
+ */
+function keyPart(key: string): string {
+  return key.split(KEY_SEPARATOR).join(NAMESPACE_SEPARATOR);
+}
+
+function namespacesOf(tables: TextTableSet): string[] {
+  const names = new Set<string>();
+  for (const lang of TEXT_LANGUAGE_IDS) Object.keys(tables[lang]).forEach((ns) => names.add(ns));
+  return [...names];
+}
+
+export interface I18nOptions {
+  /** The language to start in; English unless given. */
+  language?: TextLanguageId;
+  /** Make this the instance the translation wrapper uses when no provider is above a screen. */
+  bindToReact?: boolean;
+}
+
+/**
+ * A translation instance over `tables`, ready when this returns. The app uses the one instance
+ * below; tests may build their own over other tables.
+ */
+export function createI18n(tables: TextTableSet, options: I18nOptions = {}): I18n {
+  const { language = INITIAL_LANGUAGE, bindToReact = false } = options;
+  const resources: Resource = {};
+  // A copy of each table's top level, so that nothing i18next adds reaches the shared tables.
+  for (const lang of TEXT_LANGUAGE_IDS) resources[lang] = { ...tables[lang] };
+
+  const instance = createInstance();
+  if (bindToReact) instance.use(initReactI18next);
+  void instance.init({
+    resources,
+    lng: language,
+    fallbackLng: INITIAL_LANGUAGE,
+    supportedLngs: [...TEXT_LANGUAGE_IDS],
+    load: 'currentOnly',
+    ns: namespacesOf(tables),
+    defaultNS: DEFAULT_NAMESPACE,
+    fallbackNS: false,
+    nsSeparator: NAMESPACE_SEPARATOR,
+    keySeparator: KEY_SEPARATOR,
+    initAsync: false,
+    returnNull: false,
+    returnEmptyString: true,
+    parseMissingKeyHandler: keyPart,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
+  return instance;
+}
+
+/** The client's one translation instance, over the build's text tables. */
+const i18n: I18n = createI18n(BuildVariants.getLanguages(), { bindToReact: true });
+
+/** The text of `key` ("namespace:key") in the current language. */
+export function t(key: string): string {
+  return i18n.t(key);
+}
+
+export default i18n;

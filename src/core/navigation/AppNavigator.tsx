@@ -1,0 +1,50 @@
+import * as React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { withErrorDialog, withSuccessDialog } from '../dialogs';
+import { hideSplashScreen } from '../../platform/splashScreen';
+import { LOGIN_ROUTE_NAMES, LoginStacks } from './LoginStacks';
+import { MainAppReInitializer } from './MainAppReInitializer';
+import MenuRoutes from './MenuRoutes';
+import { NavigationService, type RootNavigator as RootContainer } from './NavigationService';
+import { PdfFullScreen, RootScreen, SelectStudent } from './routeScreens';
+import { createSwitchNavigator } from './SwitchNavigator';
+
+const Root = createSwitchNavigator();
+
+/** Navigating from the root to a sign-in screen opens the login stack on it. */
+const NESTED_ROUTE_NAMES = { LoginStacks: LOGIN_ROUTE_NAMES };
+
+/** The root switch: only the active route is mounted; leaving a route unmounts its whole tree. */
+export function RootSwitch(): React.JSX.Element {
+  return (
+    <Root.Navigator initialRouteName="RootScreen" nestedRouteNames={NESTED_ROUTE_NAMES}>
+      <Root.Screen name="RootScreen" component={RootScreen} />
+      <Root.Screen name="ReStart" component={MainAppReInitializer} />
+      <Root.Screen name="LoginStacks" component={LoginStacks} />
+      <Root.Screen name="SelectStudent" component={SelectStudent} />
+      <Root.Screen name="PdfFullScreen" component={PdfFullScreen} />
+      <Root.Screen name="MenuRoutes" component={MenuRoutes} />
+    </Root.Navigator>
+  );
+}
+
+/** The root switch in the navigation container, whose holder is `NavigationService`. */
+export function RootNavigator(): React.JSX.Element {
+  React.useEffect(() => {
+    hideSplashScreen();
+  }, []);
+  return (
+    <NavigationContainer ref={holdRootContainer}>
+      <RootSwitch />
+    </NavigationContainer>
+  );
+}
+
+function holdRootContainer(container: RootContainer | null): void {
+  NavigationService.setRootNavigator(container);
+}
+
+/** The root navigator under the two global dialogs; the error dialog lies above the success dialog. */
+export const AppNavigator = withErrorDialog(withSuccessDialog(RootNavigator));
+
+export default AppNavigator;

@@ -1,0 +1,20 @@
+import type * as React from 'react';
+import { createRoutePlaceholder } from './RoutePlaceholder';
+
+/**
+ * The screens behind the routes of the root switch and the login stack. Each line names one
+ * screen; a route's real screen replaces its placeholder here.
+ */
+type Screen = React.ComponentType<any>;
+
+export const RootScreen: Screen = createRoutePlaceholder('RootScreen', 'app-root');
+export const SelectStudent: Screen = createRoutePlaceholder('SelectStudent');
+export const PdfFullScreen: Screen = createRoutePlaceholder('PdfFullScreen');
+
+export const BeforeLogin: Screen = createRoutePlaceholder('BeforeLogin');
+export const LoginInput: Screen = createRoutePlaceholder('LoginInput');
+export const O365Login: Screen = createRoutePlaceholder('O365Login');
+export const TermsAndConditions: Screen = createRoutePlaceholder('TermsAndConditions');
+export const ForgetPassword: Screen = createRoutePlaceholder('ForgetPassword');
+export const RegisterRoutes: Screen = createRoutePlaceholder('RegisterRoutes');
+export const ParentRegisterRoute: Screen = createRoutePlaceholder('ParentRegisterRoute');

@@ -1,0 +1,4 @@
+/** The group filter shared by the calendar screens. */
+export class GroupStore {}
+
+export default GroupStore;

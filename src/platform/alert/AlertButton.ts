@@ -1,0 +1,27 @@
+/** One button of a system alert. */
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export type ShowAlert = (title: string, message: string | undefined, buttons: AlertButton[]) => void;
+
+/** A fake alert for tests: records each alert and lets the test press one of its buttons. */
+export function createFakeAlert(): ShowAlert & {
+  alerts: { title: string; message: string | undefined; buttons: AlertButton[] }[];
+  press(text: string): void;
+} {
+  const alerts: { title: string; message: string | undefined; buttons: AlertButton[] }[] = [];
+  const show = ((title: string, message: string | undefined, buttons: AlertButton[]) => {
+    alerts.push({ title, message, buttons });
+  }) as ShowAlert & { alerts: typeof alerts; press(text: string): void };
+  show.alerts = alerts;
+  show.press = (text: string) => {
+    const last = alerts[alerts.length - 1];
+    const button = last?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No alert button "${text}"`);
+    button.onPress?.();
+  };
+  return show;
+}

@@ -1,0 +1,32 @@
+import type { Browser } from './Browser';
+
+/** A browser for tests: records what was opened; `openable` and `failure` steer the answers. */
+export interface FakeBrowser extends Browser {
+  inAppOpened: string[];
+  opened: string[];
+  /** Addresses `canOpenUrl` answers true for; null means every address. */
+  openable: string[] | null;
+  /** When set, every opening rejects with it. */
+  failure: Error | null;
+}
+
+export function createFakeBrowser(): FakeBrowser {
+  const fake: FakeBrowser = {
+    inAppOpened: [],
+    opened: [],
+    openable: null,
+    failure: null,
+    async openInAppBrowser(url) {
+      if (fake.failure) throw fake.failure;
+      fake.inAppOpened.push(url);
+    },
+    async openUrl(url) {
+      if (fake.failure) throw fake.failure;
+      fake.opened.push(url);
+    },
+    async canOpenUrl(url) {
+      return fake.openable === null || fake.openable.includes(url);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,6 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+/** Locks the screen to portrait; a platform that cannot lock keeps its orientation. */
+export function lockPortrait(): void {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+}

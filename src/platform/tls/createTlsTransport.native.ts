@@ -1,0 +1,23 @@
+import type { TlsTransport } from './TlsTransport';
+
+// iOS and Android: the operating system verifies the certificate chain and host name for every
+// request of the networking layer. JavaScript gets no hook into the handshake, so comparing the
+// fingerprint with the pin needs a native module (an OkHttp CertificatePinner on Android, a
+// URLSession delegate on iOS).
+
+/** A native module that makes the networking layer refuse certificates off the pin. */
+export interface NativeCertificatePinning {
+  /** Pins the SHA-256 fingerprint ("AB:CD:...") for every connection of the app. */
+  pinCertificate(fingerprint256: string): void;
+}
+
+/**
+ * The place where a native pinning module plugs in. None is linked into this app yet, so on
+ * the phones only the operating system's standard check runs.
+ */
+export const nativeCertificatePinning: NativeCertificatePinning | null = null;
+
+export function createTlsTransport(pin: string): TlsTransport {
+  if (pin.trim() !== '' && nativeCertificatePinning) nativeCertificatePinning.pinCertificate(pin);
+  return {};
+}

@@ -1,0 +1,180 @@
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewHandle, WebViewProps } from './WebViewTypes';
+
+export type * from './WebViewTypes';
+
+/**
+ * The embedded web view of the browser build: an <iframe>.
+ *
+ * What a browser frame cannot do, compared with the phone's web view:
+ * - Request headers cannot be set on a frame's page load, so `source.headers` is not sent. A page
+ *   that needs them (a bearer token) must get its credentials another way in the browser build.
+ * - A page on another origin cannot be scripted: `injectedJavaScript` and `injectJavaScript()` only
+ *   run in same-origin pages, and the address reported after a navigation inside a cross-origin
+ *   page stays the one the frame was given.
+ * - A frame reports no load failures, so `onError` is never called.
+ *
+ * Messages: a page posts to the app with `window.parent.postMessage(text, origin)`; in same-origin
+ * pages `window.ReactNativeWebView.postMessage(text)` works as in the phone's web view. A message is
+ * accepted only when it comes from this frame's own window and from the origin of the frame's
+ * address; messages from any other window or origin are dropped.
+ */
+
+export function originOf(url: string): string | null {
+  try {
+    const base = typeof window !== 'undefined' ? window.location?.href : undefined;
+    const origin = new URL(url, base).origin;
+    return origin && origin !== 'null' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The frame's document when the page is on our origin, else null. */
+function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    const doc = frame?.contentWindow?.document ?? null;
+    return doc && doc.location.href !== 'about:blank' ? doc : null;
+  } catch {
+    return null;
+  }
+}
+
+function runInFrame(doc: Document, script: string): void {
+  const element = doc.createElement('script');
+  element.text = script;
+  (doc.body ?? doc.documentElement).appendChild(element);
+  element.remove();
+}
+
+function messageText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+interface FrameHistory {
+  loads: number;
+  depth: number;
+  /** What the next load is the result of, when we asked for it. */
+  pending: 'back' | 'reload' | null;
+  url: string;
+}
+
+export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const { source, style, testID } = props;
+  const frameRef = React.useRef<HTMLIFrameElement | null>(null);
+  const latest = React.useRef(props);
+  latest.current = props;
+  const [generation, setGeneration] = React.useState(0);
+  // Navigations inside the frame since it was given its address, to tell whether back is possible.
+  const history = React.useRef<FrameHistory>({ loads: 0, depth: 0, pending: null, url: source.uri });
+  const allowedOrigin = originOf(source.uri);
+
+  React.useEffect(() => {
+    history.current = { loads: 0, depth: 0, pending: null, url: source.uri };
+  }, [source.uri, generation]);
+
+  React.useEffect(() => {
+    function onWindowMessage(event: MessageEvent): void {
+      const frameWindow = frameRef.current?.contentWindow;
+      if (!frameWindow || event.source !== frameWindow) return;
+      if (allowedOrigin === null || event.origin !== allowedOrigin) return;
+      const data = messageText(event.data);
+      if (data === null) return;
+      latest.current.onMessage?.({ nativeEvent: { data, url: history.current.url } });
+    }
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [allowedOrigin]);
+
+  const handleLoad = React.useCallback(() => {
+    const state = history.current;
+    state.loads += 1;
+    if (state.pending === 'back') state.depth = Math.max(0, state.depth - 1);
+    else if (state.pending === null && state.loads > 1) state.depth += 1;
+    state.pending = null;
+
+    const doc = sameOriginDocument(frameRef.current);
+    if (doc) {
+      state.url = doc.location.href;
+      const bridge =
+        'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),' +
+        JSON.stringify(window.location.origin) +
+        ');}};';
+      runInFrame(doc, bridge);
+      const injected = latest.current.injectedJavaScript;
+      if (injected) runInFrame(doc, injected);
+    }
+    latest.current.onNavigationStateChange?.({
+      url: state.url,
+      title: doc?.title,
+      loading: false,
+      canGoBack: state.depth > 0,
+      canGoForward: false,
+    });
+    latest.current.onLoadEnd?.();
+  }, []);
+
+  React.useImperativeHandle(
+    ref,
+    (): WebViewHandle => ({
+      goBack() {
+        const state = history.current;
+        if (state.depth === 0) return;
+        state.pending = 'back';
+        try {
+          frameRef.current?.contentWindow?.history.back();
+        } catch {
+          // A cross-origin page's history is out of reach; the frame's entries are part of the
+          // tab's joint history, so going back there steps the frame back.
+          window.history.back();
+        }
+      },
+      reload() {
+        const doc = sameOriginDocument(frameRef.current);
+        if (doc) {
+          history.current.pending = 'reload';
+          doc.location.reload();
+        } else setGeneration((value) => value + 1);
+      },
+      stopLoading() {
+        try {
+          frameRef.current?.contentWindow?.stop();
+        } catch {
+          // Not reachable across origins.
+        }
+      },
+      injectJavaScript(script: string) {
+        const doc = sameOriginDocument(frameRef.current);
+        if (doc) runInFrame(doc, script);
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View testID={testID} style={[styles.container, style]}>
+      <iframe
+        key={generation}
+        ref={frameRef}
+        src={source.uri}
+        title={source.uri}
+        onLoad={handleLoad}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
+
+export default WebView;

@@ -1,0 +1,188 @@
+import * as React from 'react';
+import { observer } from 'mobx-react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { GestureResponderEvent, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import BuildConfig from '../core/BuildConfig';
+import { systemStore } from '../core/SystemStore';
+import { toolbarStyles } from './commonStyles';
+import { ImageIcon } from './ImageIcon';
+
+export const hamburgerIconWidth = 50;
+export const hamburgerIconHeight = 50;
+
+type PressHandler = (event: GestureResponderEvent) => void;
+
+/** Placement of every header button, fixed when the module loads. */
+const placement: ViewStyle = {
+  position: 'absolute',
+  top: toolbarStyles().hamburgerMenu.top,
+  zIndex: 200,
+  width: hamburgerIconWidth,
+  height: hamburgerIconHeight,
+  justifyContent: 'center',
+  alignItems: 'center',
+};
+
+/** True when some unread item counts more than zero; an item without a count counts. */
+export function hasUnreadItems(items: unknown): boolean {
+  if (!Array.isArray(items)) return false;
+  return items.some((item: { count?: unknown } | null | undefined) => {
+    if (item === null || typeof item !== 'object') return false;
+    if (item.count === undefined || item.count === null) return true;
+    return Number(item.count) !== 0;
+  });
+}
+
+export interface HeaderButtonProps {
+  onPress?: PressHandler | null;
+  /** "right" sits at the right edge; anything else at the left. */
+  position?: 'left' | 'right' | string;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+function HeaderButtonBase({
+  onPress,
+  position,
+  style,
+  children,
+  testID,
+  accessibilityLabel,
+}: HeaderButtonProps): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      disabled={!onPress}
+      onPress={onPress ?? undefined}
+      style={[placement, position === 'right' ? styles.right : styles.left, style]}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+function rightButton(imgType: string, iconStyle: ImageStyle, offset: ViewStyle, name: string) {
+  function RightHeaderButton({ style, ...rest }: HeaderButtonProps): React.JSX.Element {
+    return (
+      <HeaderButtonBase testID={`header-button-${name}`} {...rest} position="right" style={[offset, style]}>
+        <ImageIcon imgType={imgType} style={iconStyle} />
+      </HeaderButtonBase>
+    );
+  }
+  return RightHeaderButton;
+}
+
+/** A 50 x 50 touch target below the status bar, above the toolbar. */
+export const HeaderButton = Object.assign(HeaderButtonBase, {
+  Home: rightButton('home_page', { width: 22, height: 22 }, { right: 40 }, 'home'),
+  HomeForNestoras: rightButton('home_page', { width: 22, height: 22 }, { right: 0 }, 'home'),
+  Reload: rightButton('refresh', { width: 20, height: 20 }, { right: 0 }, 'reload'),
+  Add: rightButton('plus', { width: 20, height: 20 }, { right: 0 }, 'add'),
+});
+
+const DARK = 'dark';
+
+/**
+ * `theme` of the corner icons: "dark" tints them black; in the ardmoor build a style object
+ * (such as {width: 45, height: 45}) is applied to the back arrow.
+ */
+export type TopLeftButtonTheme = string | ImageStyle | null | undefined;
+
+export interface IconProps {
+  theme?: TopLeftButtonTheme;
+  style?: StyleProp<ImageStyle>;
+}
+
+const isArdmoor = () => BuildConfig.SCHOOL_CODE === 'ardmoor';
+
+export function BackIcon({ theme, style }: IconProps): React.JSX.Element {
+  const extra =
+    theme === DARK ? styles.black : isArdmoor() && theme && typeof theme === 'object' ? theme : null;
+  return <ImageIcon imgType="back" style={[styles.back, extra, style]} />;
+}
+
+export const MenuIcon = observer(function MenuIcon({ theme, style }: IconProps): React.JSX.Element {
+  const showBadge = hasUnreadItems(systemStore.unreadItems);
+  return (
+    <>
+      <ImageIcon
+        imgType="menu"
+        resizeMode="contain"
+        style={[isArdmoor() ? styles.menuLarge : styles.menu, theme === DARK ? styles.black : null, style]}
+      />
+      {showBadge ? <View testID="menu-unread-badge" style={styles.badge} /> : null}
+    </>
+  );
+});
+
+export interface TopLeftIconButtonProps {
+  onPress?: PressHandler | null;
+  theme?: TopLeftButtonTheme;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function TopLeftButtonBase(props: HeaderButtonProps): React.JSX.Element {
+  return <HeaderButtonBase {...props} position="left" />;
+}
+
+function Back({ onPress, theme, style, testID = 'top-left-back' }: TopLeftIconButtonProps) {
+  return (
+    <TopLeftButtonBase testID={testID} accessibilityLabel="back" onPress={onPress} style={style}>
+      <BackIcon theme={theme} />
+    </TopLeftButtonBase>
+  );
+}
+
+function Menu({ onPress, theme, style, testID = 'top-left-menu' }: TopLeftIconButtonProps) {
+  return (
+    <TopLeftButtonBase testID={testID} accessibilityLabel="menu" onPress={onPress} style={style}>
+      <MenuIcon theme={theme} />
+    </TopLeftButtonBase>
+  );
+}
+
+function Discard({ onPress, theme, style, testID = 'top-left-discard' }: TopLeftIconButtonProps) {
+  const tint = typeof theme === 'string' ? { tintColor: theme } : null;
+  return (
+    <TopLeftButtonBase testID={testID} accessibilityLabel="close" onPress={onPress} style={style}>
+      <ImageIcon imgType="close" style={[styles.discard, tint]} />
+    </TopLeftButtonBase>
+  );
+}
+
+/** The corner button of a screen: a header button on the left. */
+export const TopLeftButton = Object.assign(TopLeftButtonBase, {
+  Dark: DARK as 'dark',
+  Back,
+  Menu,
+  Discard,
+});
+
+const styles = StyleSheet.create({
+  left: { left: 0 },
+  right: { right: 0 },
+  back: { width: 22, height: 22 },
+  menu: { width: 20, height: 20 },
+  menuLarge: { width: 30, height: 30 },
+  black: { tintColor: 'black' },
+  discard: { width: 20, height: 20 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#ff190c',
+    borderWidth: 1,
+    borderColor: 'white',
+  },
+});
+
+export default HeaderButton;

@@ -1,0 +1,297 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { inject, observer } from 'mobx-react';
+import * as React from 'react';
+import { withTranslation, type WithTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PopupModal } from '../../core/dialogs/PopupModal';
+import { DEFAULT_PRIMARY_COLOR, fonts, themes } from '../commonStyles';
+import { boundDay, type DatePickerStore, type DateBound } from './DatePickerStore';
+import { pickerLocale } from './pickerLocale';
+
+interface ThemeHolder {
+  theme?: { primary_color?: string | null } | null;
+}
+
+export interface DatePickerModalProps {
+  visible: boolean;
+  /** Earliest day that can be chosen; false, null or absent for none. */
+  minimumDate?: DateBound;
+  /** Latest day that can be chosen; false, null or absent for none. */
+  maximumDate?: DateBound;
+  /** Called after the chosen date has been committed to the store. */
+  onConfirm?: () => void;
+  testID?: string;
+}
+
+interface InjectedProps {
+  datePickerStore: DatePickerStore;
+  schoolStore?: ThemeHolder;
+}
+
+type Props = DatePickerModalProps & InjectedProps & WithTranslation;
+
+const DAY_SIZE = 36;
+const YEAR_ROW_HEIGHT = 40;
+
+/** The day inside the bounds that is nearest to `day`. */
+function clampDay(day: Dayjs, min: Dayjs | null, max: Dayjs | null): Dayjs {
+  let value = day.startOf('day');
+  if (min && value.isBefore(min)) value = min;
+  if (max && value.isAfter(max)) value = max;
+  return value;
+}
+
+/** The 42 days (six weeks from Sunday) that show the month of `month`. */
+function monthGrid(month: Dayjs): Dayjs[] {
+  const first = month.startOf('month');
+  const start = first.subtract(first.day(), 'day');
+  return Array.from({ length: 42 }, (_, i) => start.add(i, 'day'));
+}
+
+function DatePickerModalBase(props: Props): React.JSX.Element {
+  const {
+    visible,
+    minimumDate,
+    maximumDate,
+    onConfirm,
+    datePickerStore: store,
+    schoolStore,
+    t,
+    i18n,
+    testID,
+  } = props;
+  const min = boundDay(minimumDate);
+  const max = boundDay(maximumDate);
+  // Bounds given the wrong way round leave only the later one, so a day can always be chosen.
+  const lower = min && max && min.isAfter(max) ? max : min;
+  const locale = pickerLocale(i18n?.language);
+  const primary = schoolStore?.theme?.primary_color || DEFAULT_PRIMARY_COLOR;
+
+  const initialDay = () => clampDay(dayjs(store.cachedDate), lower, max);
+  const [selected, setSelected] = React.useState<Dayjs>(initialDay);
+  const [month, setMonth] = React.useState<Dayjs>(() => initialDay().startOf('month'));
+  const [choosingYear, setChoosingYear] = React.useState(false);
+  const yearScroll = React.useRef<ScrollView>(null);
+
+  // Each opening starts from the store's date.
+  const [open, setOpen] = React.useState(false);
+  if (visible !== open) {
+    setOpen(visible);
+    if (visible) {
+      const day = initialDay();
+      setSelected(day);
+      setMonth(day.startOf('month'));
+      setChoosingYear(false);
+    }
+  }
+
+  const outOfBounds = (day: Dayjs) =>
+    (!!lower && day.isBefore(lower, 'day')) || (!!max && day.isAfter(max, 'day'));
+  const canGoBack = !lower || month.startOf('month').isAfter(lower.startOf('month'));
+  const canGoForward = !max || month.startOf('month').isBefore(max.startOf('month'));
+
+  const choose = (day: Dayjs) => {
+    if (outOfBounds(day)) return;
+    setSelected(day);
+    if (!day.isSame(month, 'month')) setMonth(day.startOf('month'));
+    store.setCachedDate(day.toDate());
+  };
+
+  const chooseYear = (year: number) => {
+    const target = clampDay(selected.year(year), lower, max);
+    setChoosingYear(false);
+    choose(target);
+    setMonth(target.startOf('month'));
+  };
+
+  const confirm = () => {
+    store.confirmDate(selected.toDate());
+    onConfirm?.();
+  };
+
+  const firstYear = lower ? lower.year() : selected.year() - 100;
+  const lastYear = max ? max.year() : selected.year() + 50;
+  const years = Array.from({ length: lastYear - firstYear + 1 }, (_, i) => firstYear + i);
+  const weekdays = Array.from({ length: 7 }, (_, i) => dayjs().locale(locale).day(i).format('dd'));
+  const monthTitle = month.locale(locale).format(locale === 'en' ? 'MMMM YYYY' : 'YYYY年 MMMM');
+
+  return (
+    <PopupModal visible={visible} onRequestClose={store.hideDatePicker} contentBoxStyle={styles.box}>
+      <View testID={testID ?? 'date-picker'} style={styles.card}>
+        <Text style={styles.title}>{store.datePickerTitle}</Text>
+        <Text style={[styles.selectedText, { color: primary }]} testID="date-picker-selected">
+          {selected.format('YYYY-MM-DD')}
+        </Text>
+        <View style={styles.monthRow}>
+          <TouchableOpacity
+            testID="date-picker-previous-month"
+            accessibilityRole="button"
+            accessibilityLabel="previous month"
+            disabled={!canGoBack || choosingYear}
+            onPress={() => setMonth(month.subtract(1, 'month'))}
+            style={styles.arrow}
+          >
+            <Text style={[styles.arrowText, (!canGoBack || choosingYear) && styles.disabledText]}>‹</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="date-picker-month-title"
+            accessibilityRole="button"
+            onPress={() => setChoosingYear(!choosingYear)}
+          >
+            <Text style={styles.monthTitle}>{monthTitle}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="date-picker-next-month"
+            accessibilityRole="button"
+            accessibilityLabel="next month"
+            disabled={!canGoForward || choosingYear}
+            onPress={() => setMonth(month.add(1, 'month'))}
+            style={styles.arrow}
+          >
+            <Text style={[styles.arrowText, (!canGoForward || choosingYear) && styles.disabledText]}>›</Text>
+          </TouchableOpacity>
+        </View>
+        {choosingYear ? (
+          <ScrollView
+            ref={yearScroll}
+            testID="date-picker-years"
+            style={styles.years}
+            onLayout={() =>
+              yearScroll.current?.scrollTo({
+                y: Math.max(0, selected.year() - firstYear - 2) * YEAR_ROW_HEIGHT,
+                animated: false,
+              })
+            }
+          >
+            {years.map((year) => (
+              <TouchableOpacity
+                key={year}
+                testID={`date-picker-year-${year}`}
+                accessibilityRole="button"
+                style={styles.yearRow}
+                onPress={() => chooseYear(year)}
+              >
+                <Text
+                  style={[styles.yearText, year === selected.year() && { color: primary, fontWeight: '600' }]}
+                >
+                  {year}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        ) : (
+          <View>
+            <View style={styles.week}>
+              {weekdays.map((name, i) => (
+                <Text key={i} style={styles.weekday}>
+                  {name}
+                </Text>
+              ))}
+            </View>
+            <View style={styles.grid}>
+              {monthGrid(month).map((day) => {
+                const key = day.format('YYYY-MM-DD');
+                const disabled = outOfBounds(day);
+                const isSelected = day.isSame(selected, 'day');
+                const inMonth = day.isSame(month, 'month');
+                return (
+                  <TouchableOpacity
+                    key={key}
+                    testID={`date-picker-day-${key}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled, selected: isSelected }}
+                    disabled={disabled}
+                    onPress={() => choose(day)}
+                    style={[styles.day, isSelected && { backgroundColor: primary }]}
+                  >
+                    <Text
+                      style={[
+                        styles.dayText,
+                        !inMonth && styles.otherMonthText,
+                        disabled && styles.disabledText,
+                        isSelected && styles.selectedDayText,
+                      ]}
+                    >
+                      {day.date()}
+                    </Text>
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+          </View>
+        )}
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            testID="date-picker-cancel"
+            accessibilityRole="button"
+            onPress={store.hideDatePicker}
+            style={styles.button}
+          >
+            <Text style={styles.cancelText}>{t('common:cancel')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="date-picker-confirm"
+            accessibilityRole="button"
+            onPress={confirm}
+            style={styles.button}
+          >
+            <Text style={[styles.confirmText, { color: primary }]}>{t('common:confirm')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </PopupModal>
+  );
+}
+
+/**
+ * The date picker over the injected `datePickerStore`: a month grid limited to the given days.
+ * Confirming commits the chosen day to the store (which opens the time picker when picking a
+ * time is on) and then calls `onConfirm`; cancelling closes it.
+ */
+export const DatePickerModal = withTranslation()(
+  inject((stores: Record<string, unknown>) => ({
+    datePickerStore: stores.datePickerStore as DatePickerStore,
+    schoolStore: stores.schoolStore as ThemeHolder | undefined,
+  }))(observer(DatePickerModalBase)),
+) as unknown as React.ComponentType<DatePickerModalProps>;
+
+const styles = StyleSheet.create({
+  box: { width: '100%', paddingHorizontal: 20 },
+  card: {
+    width: DAY_SIZE * 7 + 32,
+    maxWidth: '100%',
+    backgroundColor: '#FFF',
+    borderRadius: 12,
+    padding: 16,
+    alignSelf: 'center',
+  },
+  title: { fontSize: fonts.large, fontWeight: '600', color: '#333', textAlign: 'center' },
+  selectedText: { fontSize: fonts.XLarge, fontWeight: '500', textAlign: 'center', marginVertical: 8 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  arrow: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 26, color: '#333' },
+  monthTitle: { fontSize: fonts.large, fontWeight: '500', color: '#333' },
+  week: { flexDirection: 'row' },
+  weekday: { width: DAY_SIZE, textAlign: 'center', fontSize: fonts.small, color: themes.color.gray },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: DAY_SIZE * 7 },
+  day: {
+    width: DAY_SIZE,
+    height: DAY_SIZE,
+    borderRadius: DAY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayText: { fontSize: fonts.large, color: '#333' },
+  otherMonthText: { color: themes.color.lightGray },
+  disabledText: { color: '#DDD' },
+  selectedDayText: { color: '#FFF', fontWeight: '600' },
+  years: { height: DAY_SIZE * 7 },
+  yearRow: { height: YEAR_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  yearText: { fontSize: fonts.large, color: '#333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  cancelText: { fontSize: fonts.large, color: themes.color.gray },
+  confirmText: { fontSize: fonts.large, fontWeight: '600' },
+});
+
+export default DatePickerModal;
