@@ -10,6 +10,26 @@ jest.mock('../../platform/splashScreen', () => ({
   keepSplashScreenVisible: jest.fn(),
 }));
 
+// The navigation mechanics are tested over placeholder screens: every route shows its name.
+jest.mock('./routeScreens', () => {
+  const { createRoutePlaceholder } =
+    jest.requireActual<typeof import('./RoutePlaceholder')>('./RoutePlaceholder');
+  const names = [
+    'SelectStudent',
+    'PdfFullScreen',
+    'BeforeLogin',
+    'LoginInput',
+    'O365Login',
+    'TermsAndConditions',
+    'ForgetPassword',
+    'RegisterRoutes',
+    'ParentRegisterRoute',
+  ];
+  const screens: Record<string, unknown> = { RootScreen: createRoutePlaceholder('RootScreen', 'app-root') };
+  for (const name of names) screens[name] = createRoutePlaceholder(name);
+  return screens;
+});
+
 const mockMenuMounts = { mounted: 0, unmounted: 0 };
 
 // A stand-in signed-in tree that counts how often it is built.

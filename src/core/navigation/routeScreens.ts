@@ -1,5 +1,8 @@
 import type * as React from 'react';
 import { createRoutePlaceholder } from './RoutePlaceholder';
+import { BeforeLogin as BeforeLoginScreen } from '../../auth/BeforeLogin';
+import { ForgetPassword as ForgetPasswordScreen } from '../../auth/ForgetPassword';
+import { LoginInput as LoginInputScreen } from '../../auth/LoginInput';
 
 /**
  * The screens behind the routes of the root switch and the login stack. Each line names one
@@ -11,10 +14,10 @@ export const RootScreen: Screen = createRoutePlaceholder('RootScreen', 'app-root
 export const SelectStudent: Screen = createRoutePlaceholder('SelectStudent');
 export const PdfFullScreen: Screen = createRoutePlaceholder('PdfFullScreen');
 
-export const BeforeLogin: Screen = createRoutePlaceholder('BeforeLogin');
-export const LoginInput: Screen = createRoutePlaceholder('LoginInput');
+export const BeforeLogin: Screen = BeforeLoginScreen;
+export const LoginInput: Screen = LoginInputScreen;
 export const O365Login: Screen = createRoutePlaceholder('O365Login');
 export const TermsAndConditions: Screen = createRoutePlaceholder('TermsAndConditions');
-export const ForgetPassword: Screen = createRoutePlaceholder('ForgetPassword');
+export const ForgetPassword: Screen = ForgetPasswordScreen;
 export const RegisterRoutes: Screen = createRoutePlaceholder('RegisterRoutes');
 export const ParentRegisterRoute: Screen = createRoutePlaceholder('ParentRegisterRoute');

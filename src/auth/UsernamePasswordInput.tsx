@@ -1,0 +1,117 @@
+import * as React from 'react';
+import { inject, observer } from 'mobx-react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextInput, TextStyle, ViewStyle } from 'react-native';
+import { IconTextInput } from './widgets/IconTextInput';
+import { TextInputControlStore } from './widgets/TextInputControlStore';
+import { SIGN_IN_FIELD_MAX_LENGTH } from './signInFields';
+import type { LoginInputStore } from './stores/LoginInputStore';
+
+export interface SignInInputBlockProps {
+  /** The outer container. */
+  style?: StyleProp<ViewStyle>;
+  /** Merged into each field's frame. */
+  borderStyle?: StyleProp<ViewStyle>;
+  /** Text style (colour) of the fields. */
+  textStyle?: StyleProp<TextStyle>;
+  /** The dark-on-white look of the fields. */
+  light?: boolean;
+  /** Prefix of the fields' test ids ("login" gives "login-username", "login-password"...). */
+  testIDPrefix?: string;
+  loginInputStore?: LoginInputStore;
+}
+
+type PasswordFieldProps = Omit<SignInInputBlockProps, 'style' | 'loginInputStore'> & {
+  store: LoginInputStore;
+  control: TextInputControlStore;
+};
+
+/** The password field both sign-in blocks end with; submitting it closes the keyboard. */
+export const PasswordField = observer(function PasswordField({
+  store,
+  control,
+  borderStyle,
+  textStyle,
+  light,
+  testIDPrefix = 'login',
+}: PasswordFieldProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <IconTextInput
+      testID={`${testIDPrefix}-password`}
+      innerRef={(input: TextInput | null) => control.addInputFieldRefs('password', input)}
+      style={borderStyle}
+      textInputStyle={textStyle}
+      light={light}
+      error={store.error}
+      secureTextEntry
+      placeholder={t('common:password')}
+      imgType="password"
+      returnKeyType="done"
+      autoCapitalize="none"
+      autoCorrect={false}
+      textContentType="password"
+      maxLength={SIGN_IN_FIELD_MAX_LENGTH}
+      value={store.password}
+      onChangeText={store.setPassword}
+    />
+  );
+});
+
+const UsernamePasswordInputView = observer(function UsernamePasswordInputView({
+  loginInputStore,
+  style,
+  borderStyle,
+  textStyle,
+  light,
+  testIDPrefix = 'login',
+}: SignInInputBlockProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const control = React.useRef(new TextInputControlStore()).current;
+  const store = loginInputStore!;
+  return (
+    <View style={[signInBlockStyles.block, style]}>
+      <IconTextInput
+        testID={`${testIDPrefix}-username`}
+        innerRef={(input: TextInput | null) => control.addInputFieldRefs('username', input)}
+        style={borderStyle}
+        textInputStyle={textStyle}
+        light={light}
+        error={store.error}
+        placeholder={t('common:username')}
+        imgType="username"
+        returnKeyType="next"
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="username"
+        maxLength={SIGN_IN_FIELD_MAX_LENGTH}
+        blurOnSubmit={false}
+        onSubmitEditing={() => control.focusTo('password')}
+        value={store.username}
+        onChangeText={store.setUsername}
+      />
+      <View style={signInBlockStyles.gap} />
+      <PasswordField
+        store={store}
+        control={control}
+        borderStyle={borderStyle}
+        textStyle={textStyle}
+        light={light}
+        testIDPrefix={testIDPrefix}
+      />
+    </View>
+  );
+});
+
+/** Account name and password, bound to the form's `loginInputStore`. */
+export const UsernamePasswordInput = inject('loginInputStore')(
+  UsernamePasswordInputView,
+) as unknown as React.ComponentType<Omit<SignInInputBlockProps, 'loginInputStore'>>;
+
+export const signInBlockStyles = StyleSheet.create({
+  block: { alignItems: 'center' },
+  gap: { height: 7.5 },
+});
+
+export default UsernamePasswordInput;
