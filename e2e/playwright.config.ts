@@ -35,14 +35,20 @@ export default defineConfig({
   outputDir: '../test-results',
   timeout: 60_000,
   retries: 0,
-  workers: 2,
+  // The tests share one back end per build and reset its demo data, so they run one at a time.
+  workers: 1,
   reporter: [['list']],
   use: {
     viewport: { width: 414, height: 896 },
     baseURL: `http://127.0.0.1:${builds.default.port}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: [server('default'), server('guest')],

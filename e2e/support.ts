@@ -4,6 +4,8 @@ import path from 'node:path';
 /** Keeps a screenshot of the page among the test artifacts (e2e/artifacts). */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const file = path.join(__dirname, 'artifacts', `${name}.png`);
+  // Let a dialog's fade-in finish so the picture shows what the user sees.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: file });
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }

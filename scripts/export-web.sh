@@ -4,8 +4,12 @@
 set -euo pipefail
 out="${1:-dist/web}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-mkdir -p "$(dirname "$out")"
-npx expo export --platform web --output-dir "$out" >"${out%/}.export.log" 2>&1 || {
+mkdir -p "$(dirname "$out")" dist
+# Each export clears the bundler cache so that its build settings are the ones inlined; exports
+# run one at a time because they share that cache.
+exec 9>dist/.export.lock
+flock 9
+npx expo export --clear --platform web --output-dir "$out" >"${out%/}.export.log" 2>&1 || {
   cat "${out%/}.export.log"
   exit 1
 }

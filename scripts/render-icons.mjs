@@ -11,13 +11,15 @@
 //   scene   a large picture for empty views and dialogs: a pale disc, an accent ring and the glyph
 //   flag    a coloured rounded badge with two letters (country codes)
 //   custom  composed by hand (the Microsoft logo, the placeholder, the avatar, the church)
-// success.jpg is encoded as a JPEG through jimp (shipped with Expo's image tooling).
+// success.jpg is laid on white (JPEG has no transparency) and encoded by ./jpegEncoder.mjs.
 
 import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+
+import { encodeJpeg } from './jpegEncoder.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -433,13 +435,11 @@ function church() {
   return { size: SCENE_SIZE, svg: svgDoc(SCENE_SIZE, body) };
 }
 
-async function toJpeg(png) {
-  const Jimp = require('jimp-compact');
-  const image = await Jimp.read(png);
-  // JPEG has no transparency: lay the picture on white.
-  const canvas = new Jimp(image.bitmap.width, image.bitmap.height, 0xffffffff);
-  canvas.composite(image, 0, 0);
-  return canvas.quality(90).getBufferAsync(Jimp.MIME_JPEG);
+function rasterise(file, size, svg) {
+  const fitTo = { mode: 'width', value: size };
+  if (!file.endsWith('.jpg')) return new Resvg(svg, { fitTo }).render().asPng();
+  const rendered = new Resvg(svg, { fitTo, background: WHITE }).render();
+  return encodeJpeg(rendered.pixels, rendered.width, rendered.height, 90);
 }
 
 // ---------------------------------------------------------------------------
@@ -489,8 +489,7 @@ async function main() {
   let bytes = 0;
   for (const [file, spec] of Object.entries(images)) {
     const { size, svg } = drawImage(spec);
-    const png = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
-    const out = file.endsWith('.jpg') ? await toJpeg(png) : png;
+    const out = rasterise(file, size, svg);
     writeFileSync(join(assetsDir, file), out);
     bytes += out.length;
   }

@@ -8,7 +8,7 @@ step "lint"; npx eslint . --max-warnings 0
 step "unit tests"; npx jest --ci
 step "browser tests"; bash scripts/ensure-chromium.sh; npx playwright test --config e2e/playwright.config.ts
 step "Android bundle"; mkdir -p dist
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir dist/android >dist/android.export.log 2>&1 || {
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --clear --platform android --output-dir dist/android >dist/android.export.log 2>&1 || {
   cat dist/android.export.log
   exit 1
 }

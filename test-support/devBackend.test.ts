@@ -1,11 +1,7 @@
 import axios from 'axios';
-import { startDevBackend, type RunningBackend } from './devBackend';
+import { setUpDevBackend } from './setUpDevBackend';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
+const backend = setUpDevBackend();
 
 describe('local back end', () => {
   it('answers on every base address and echoes form fields with indices as lists', async () => {
@@ -19,5 +15,16 @@ describe('local back end', () => {
       );
       expect(response.data.body).toEqual({ tokens: ['a', 'b'] });
     }
+  });
+});
+
+describe('test set-up of the local back end', () => {
+  it('logs what a test sends', async () => {
+    await axios.get(`${backend.origin}/api/theme`);
+    expect((await backend.requests()).map((entry) => entry.url)).toContain('/api/theme');
+  });
+
+  it('starts the next test with the demo data and an empty log', async () => {
+    expect(await backend.requests()).toEqual([]);
   });
 });

@@ -62,27 +62,20 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     return { feeds };
   });
 
-  app.get('/reply_slips/latest_id', async (request, reply) => {
-    const user = requireUser(state, request, reply);
-    if (!user) return reply;
-    const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
-    if (subject === null) return reply;
-    const ids = state.seed.feeds
-      .filter((item) => item.type === 'reply_slip' && item.recipients.some((id) => String(id) === subject))
-      .map((item) => item.record.id);
-    return { latest_reply_slip_id: Math.max(0, ...ids) };
-  });
-
-  app.get('/news/latest_id', async (request, reply) => {
-    const user = requireUser(state, request, reply);
-    if (!user) return reply;
-    const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
-    if (subject === null) return reply;
-    const ids = state.seed.feeds
-      .filter((item) => item.type === 'news' && item.recipients.some((id) => String(id) === subject))
-      .map((item) => item.record.id);
-    return { latest_news_id: Math.max(0, ...ids) };
-  });
+  /** Answers `{ [field]: id }` with the highest id of the kind the user has received, or 0. */
+  const latestIdOf =
+    (type: SeedFeedItem['type'], field: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = requireUser(state, request, reply);
+      if (!user) return reply;
+      const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
+      if (subject === null) return reply;
+      const ids = state.seed.feeds
+        .filter((item) => item.type === type && item.recipients.some((id) => String(id) === subject))
+        .map((item) => item.record.id);
+      return { [field]: Math.max(0, ...ids) };
+    };
+  app.get('/reply_slips/latest_id', latestIdOf('reply_slip', 'latest_reply_slip_id'));
+  app.get('/news/latest_id', latestIdOf('news', 'latest_news_id'));
 
   app.get('/news/latest_school_id', async () => ({ new_cached_id: state.seed.latestSchoolNewsId }));
 

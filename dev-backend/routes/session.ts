@@ -53,6 +53,26 @@ function verifiedMobile(state: BackendState, request: FastifyRequest, reply: Fas
   return verified;
 }
 
+/** A new parent account of the demo school, signing in by the verified mobile number. */
+function addParent(
+  state: BackendState,
+  verified: { country_prefix: string; mobile: string },
+  account: Pick<SeedUser, 'password' | 'email' | 'name' | 'children'>,
+): void {
+  const id = nextUserId(state);
+  state.seed.users.push({
+    id,
+    username: `parent${id}`,
+    country_prefix: verified.country_prefix,
+    mobile: verified.mobile,
+    role: 'parent',
+    school_id: state.seed.schoolCode,
+    user_code: `P${String(id).padStart(3, '0')}`,
+    profile_image: '/images/roles/parent.png',
+    ...account,
+  });
+}
+
 function samePassword(user: SeedUser | undefined, password: string): user is SeedUser {
   return user !== undefined && user.password !== '' && user.password === password;
 }
@@ -158,18 +178,9 @@ export function registerSessionRoutes(app: FastifyInstance, state: BackendState)
     const verified = verifiedMobile(state, request, reply, fields);
     if (!verified) return reply;
     state.verifiedMobiles.delete(text(fields.verification_token));
-    const id = nextUserId(state);
-    state.seed.users.push({
-      id,
-      username: `parent${id}`,
+    addParent(state, verified, {
       password: text(fields.password),
-      country_prefix: verified.country_prefix,
-      mobile: verified.mobile,
       name: names.en || names.zhHant,
-      role: 'parent',
-      school_id: state.seed.schoolCode,
-      user_code: `P${String(id).padStart(3, '0')}`,
-      profile_image: '/images/roles/parent.png',
       children: tokens.map((token) => token!.student_id),
     });
     for (const token of tokens) token!.used = true;
@@ -211,19 +222,10 @@ export function registerSessionRoutes(app: FastifyInstance, state: BackendState)
     const verified = verifiedMobile(state, request, reply, fields);
     if (!verified) return reply;
     state.verifiedMobiles.delete(text(fields.verification_token));
-    const id = nextUserId(state);
-    state.seed.users.push({
-      id,
-      username: `parent${id}`,
+    addParent(state, verified, {
       password: text(fields.password),
-      country_prefix: verified.country_prefix,
-      mobile: verified.mobile,
       email: text(fields.email) || undefined,
       name: text(fields.nameEng) || text(fields.nameChi),
-      role: 'parent',
-      school_id: state.seed.schoolCode,
-      user_code: `P${String(id).padStart(3, '0')}`,
-      profile_image: '/images/roles/parent.png',
       children: [],
     });
     return {};

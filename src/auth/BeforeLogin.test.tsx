@@ -1,14 +1,11 @@
 import * as React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'mobx-react';
 import { StyleSheet } from 'react-native';
 
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import i18n from '../core/i18n';
-import { SystemStore } from '../core/SystemStore';
-import { createFakeAlert } from '../platform/alert';
-import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
-import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 import { screenDimensions } from '../ui/commonStyles';
 import { BeforeLogin } from './BeforeLogin';
 
@@ -18,23 +15,12 @@ afterEach(async () => {
 });
 
 function setup() {
-  const systemStore = new SystemStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    secureStorage: createMemorySecretStorage(),
-    credentialStorage: createMemorySecretStorage(),
-    showAlert: createFakeAlert(),
-    analytics: undefined,
-    getDeviceLanguage: () => 'en',
-  });
+  const systemStore = createTestSystemStore();
   const navigation = { navigate: jest.fn() };
   render(
-    <Provider
-      systemStore={systemStore}
-      userStore={systemStore.userStore}
-      schoolStore={systemStore.schoolStore}
-    >
+    <TestStoreProvider systemStore={systemStore}>
       <BeforeLogin navigation={navigation} />
-    </Provider>,
+    </TestStoreProvider>,
   );
   return { systemStore, navigation };
 }

@@ -1,28 +1,19 @@
 import * as React from 'react';
-import axios from 'axios';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'mobx-react';
 
-import { startDevBackend, type RunningBackend } from '../../test-support/devBackend';
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { setUpDevBackend } from '../../test-support/setUpDevBackend';
+import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
-import { SystemStore } from '../core/SystemStore';
-import { createFakeAlert } from '../platform/alert';
-import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
-import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 import { ForgetPassword } from './ForgetPassword';
 import { ForgetPasswordStore, type ForgetPasswordService } from './stores/ForgetPasswordStore';
 
 const Screen = withErrorDialog(withSuccessDialog(ForgetPassword));
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
+const backend = setUpDevBackend();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   BuildConfig.BASE_API_URL = backend.origin;
 });
 afterEach(() => {
@@ -31,29 +22,17 @@ afterEach(() => {
 });
 
 async function resetRequests(): Promise<number> {
-  const { data } = await axios.get<{ method: string; url: string }[]>(`${backend.origin}/__dev/requests`);
-  return data.filter((entry) => entry.url.endsWith('/user/forget_password')).length;
+  return (await backend.requests()).filter((entry) => entry.url.endsWith('/user/forget_password')).length;
 }
 
 function setup(store?: ForgetPasswordStore) {
-  const systemStore = new SystemStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    secureStorage: createMemorySecretStorage(),
-    credentialStorage: createMemorySecretStorage(),
-    showAlert: createFakeAlert(),
-    analytics: undefined,
-    getDeviceLanguage: () => 'en',
-  });
+  const systemStore = createTestSystemStore();
   const forgetPasswordStore = store ?? new ForgetPasswordStore(systemStore);
   const navigation = { goBack: jest.fn() };
   const view = render(
-    <Provider
-      systemStore={systemStore}
-      userStore={systemStore.userStore}
-      schoolStore={systemStore.schoolStore}
-    >
+    <TestStoreProvider systemStore={systemStore}>
       <Screen navigation={navigation} forgetPasswordStore={forgetPasswordStore} />
-    </Provider>,
+    </TestStoreProvider>,
   );
   return { systemStore, forgetPasswordStore, navigation, view };
 }

@@ -1,17 +1,16 @@
 import * as React from 'react';
-import axios, { CanceledError } from 'axios';
+import { CanceledError } from 'axios';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'mobx-react';
 import { Alert } from 'react-native';
 
-import { startDevBackend, type RunningBackend } from '../../test-support/devBackend';
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { setUpDevBackend } from '../../test-support/setUpDevBackend';
+import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import { withErrorDialog } from '../core/dialogs';
 import { setDecoratorStore } from '../core/decorators';
-import { SystemStore } from '../core/SystemStore';
-import { createFakeAlert } from '../platform/alert';
+import type { SystemStore } from '../core/SystemStore';
 import { biometrics, type FakeBiometrics } from '../platform/biometrics';
-import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
 import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 import { LoginInput } from './LoginInput';
 
@@ -23,15 +22,10 @@ jest.mock('../platform/biometrics', () => {
 const fakeBiometrics = biometrics as FakeBiometrics;
 const Screen = withErrorDialog(LoginInput);
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
+const backend = setUpDevBackend();
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   BuildConfig.BASE_API_URL = backend.origin;
   fakeBiometrics.biometryType = 'TouchID';
   fakeBiometrics.promptResult = 'success';
@@ -44,30 +38,20 @@ afterEach(() => {
 });
 
 async function signInRequests(): Promise<number> {
-  const { data } = await axios.get<{ method: string; url: string }[]>(`${backend.origin}/__dev/requests`);
-  return data.filter((entry) => entry.method === 'POST' && entry.url.endsWith('/user/auth')).length;
+  return (await backend.requests()).filter(
+    (entry) => entry.method === 'POST' && entry.url.endsWith('/user/auth'),
+  ).length;
 }
 
 function setup() {
   const credentialStorage = createMemorySecretStorage();
-  const systemStore = new SystemStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    secureStorage: createMemorySecretStorage(),
-    credentialStorage,
-    showAlert: createFakeAlert(),
-    analytics: undefined,
-    getDeviceLanguage: () => 'en',
-  });
+  const systemStore = createTestSystemStore({ credentialStorage });
   systemStore.setDidLogOut(true);
   const navigation = { navigate: jest.fn(), push: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
   render(
-    <Provider
-      systemStore={systemStore}
-      userStore={systemStore.userStore}
-      schoolStore={systemStore.schoolStore}
-    >
+    <TestStoreProvider systemStore={systemStore}>
       <Screen navigation={navigation} />
-    </Provider>,
+    </TestStoreProvider>,
   );
   return { systemStore, navigation, credentialStorage };
 }

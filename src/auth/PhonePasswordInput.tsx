@@ -1,20 +1,16 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
-import { View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { phoneNumberOptions } from './widgets/CountryCodeSelector';
 import { PhoneNumberInput } from './widgets/PhoneNumberInput';
 import { TextInputControlStore } from './widgets/TextInputControlStore';
-import { PasswordField, signInBlockStyles, type SignInInputBlockProps } from './UsernamePasswordInput';
+import { SignInBlock, type SignInInputBlockProps } from './UsernamePasswordInput';
 
 const PhonePasswordInputView = observer(function PhonePasswordInputView({
   loginInputStore,
-  style,
-  borderStyle,
-  textStyle,
-  light,
-  testIDPrefix = 'login',
+  ...block
 }: SignInInputBlockProps): React.JSX.Element {
+  const { borderStyle, textStyle, light, testIDPrefix = 'login' } = block;
   const control = React.useRef(new TextInputControlStore()).current;
   const store = loginInputStore!;
 
@@ -25,7 +21,7 @@ const PhonePasswordInputView = observer(function PhonePasswordInputView({
   }, [store]);
 
   return (
-    <View style={[signInBlockStyles.block, style]}>
+    <SignInBlock store={store} control={control} {...block}>
       <PhoneNumberInput
         testID={`${testIDPrefix}-phone-row`}
         borderStyle={borderStyle}
@@ -44,16 +40,7 @@ const PhonePasswordInputView = observer(function PhonePasswordInputView({
           textContentType: 'telephoneNumber',
         }}
       />
-      <View style={signInBlockStyles.gap} />
-      <PasswordField
-        store={store}
-        control={control}
-        borderStyle={borderStyle}
-        textStyle={textStyle}
-        light={light}
-        testIDPrefix={testIDPrefix}
-      />
-    </View>
+    </SignInBlock>
   );
 });
 

@@ -28,7 +28,7 @@ type PasswordFieldProps = Omit<SignInInputBlockProps, 'style' | 'loginInputStore
 };
 
 /** The password field both sign-in blocks end with; submitting it closes the keyboard. */
-export const PasswordField = observer(function PasswordField({
+const PasswordField = observer(function PasswordField({
   store,
   control,
   borderStyle,
@@ -59,19 +59,33 @@ export const PasswordField = observer(function PasswordField({
   );
 });
 
+type SignInBlockProps = PasswordFieldProps & {
+  style?: StyleProp<ViewStyle>;
+  /** The block's first field, which moves the focus to the password on "next". */
+  children: React.ReactNode;
+};
+
+/** The frame of a sign-in block: its first field, then the password field. */
+export function SignInBlock({ style, children, ...passwordProps }: SignInBlockProps): React.JSX.Element {
+  return (
+    <View style={[styles.block, style]}>
+      {children}
+      <View style={styles.gap} />
+      <PasswordField {...passwordProps} />
+    </View>
+  );
+}
+
 const UsernamePasswordInputView = observer(function UsernamePasswordInputView({
   loginInputStore,
-  style,
-  borderStyle,
-  textStyle,
-  light,
-  testIDPrefix = 'login',
+  ...block
 }: SignInInputBlockProps): React.JSX.Element {
+  const { borderStyle, textStyle, light, testIDPrefix = 'login' } = block;
   const { t } = useTranslation();
   const control = React.useRef(new TextInputControlStore()).current;
   const store = loginInputStore!;
   return (
-    <View style={[signInBlockStyles.block, style]}>
+    <SignInBlock store={store} control={control} {...block}>
       <IconTextInput
         testID={`${testIDPrefix}-username`}
         innerRef={(input: TextInput | null) => control.addInputFieldRefs('username', input)}
@@ -91,16 +105,7 @@ const UsernamePasswordInputView = observer(function UsernamePasswordInputView({
         value={store.username}
         onChangeText={store.setUsername}
       />
-      <View style={signInBlockStyles.gap} />
-      <PasswordField
-        store={store}
-        control={control}
-        borderStyle={borderStyle}
-        textStyle={textStyle}
-        light={light}
-        testIDPrefix={testIDPrefix}
-      />
-    </View>
+    </SignInBlock>
   );
 });
 
@@ -109,7 +114,7 @@ export const UsernamePasswordInput = inject('loginInputStore')(
   UsernamePasswordInputView,
 ) as unknown as React.ComponentType<Omit<SignInInputBlockProps, 'loginInputStore'>>;
 
-export const signInBlockStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   block: { alignItems: 'center' },
   gap: { height: 7.5 },
 });

@@ -52,18 +52,25 @@ describe('SchoolStore when created', () => {
     expect(store.menus).toEqual([]);
     expect(store.timeTable).toBeNull();
     expect(store.calendarToTeacher).toBe(false);
-    expect(store.theme).toEqual({
-      button_color: '#ffffff',
-      gradient_color_1: '#4bc2f0',
-      gradient_color_2: '#12374e',
+    expect(store.theme).toEqual(DEFAULT_THEME);
+    expect(store.primaryColor).toBe('#4bc2f0');
+    expect(store.invertColor).toBe('white');
+  });
+
+  it('has the built-in colours and no pictures in the default theme', () => {
+    const { button_color, gradient_color_1, gradient_color_2, primary_color, ...pictures } = DEFAULT_THEME;
+    expect([button_color, gradient_color_1, gradient_color_2, primary_color]).toEqual([
+      '#ffffff',
+      '#4bc2f0',
+      '#12374e',
+      '#4bc2f0',
+    ]);
+    expect(pictures).toEqual({
       loading_image: null,
       login_background_image: null,
       login_button_image: null,
       logo_image: null,
-      primary_color: '#4bc2f0',
     });
-    expect(store.primaryColor).toBe('#4bc2f0');
-    expect(store.invertColor).toBe('white');
   });
 });
 

@@ -1,35 +1,15 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { keyValueStorage, StorageKeys, type KeyValueStorage } from '../platform/keyValueStorage';
+import type { SchoolFunction, Theme } from './api/records';
 import BuildConfig from './BuildConfig';
+
+export type { SchoolFunction, Theme } from './api/records';
 
 /** Function key of the chat function. */
 export const CHAT_FEATURE = 'chat';
 /** Function key of the wallet (payment) function. */
 export const WALLET_FEATURE = 'wallet';
-
-/** One element of the school's function list. Only `name`, the function key, is read. */
-export interface SchoolFunction {
-  name?: string | null;
-  [field: string]: unknown;
-}
-
-/** The school's theme: colours and server-relative image paths. */
-export interface Theme {
-  button_color: string;
-  /** Second colour of the home header and tiles gradient. */
-  gradient_color_1: string;
-  /** First colour of the home header and tiles gradient. */
-  gradient_color_2: string;
-  loading_image: string | null;
-  /** Server-relative path; null or empty means the build's own background. */
-  login_background_image: string | null;
-  login_button_image: string | null;
-  /** Server-relative path; null or empty means the build's own logo. */
-  logo_image: string | null;
-  /** Buttons, headers, selected options and tinted overlays. */
-  primary_color: string;
-}
 
 /** The theme in force until the back end sends the school's own. */
 export const DEFAULT_THEME: Readonly<Theme> = Object.freeze({
@@ -42,22 +22,6 @@ export const DEFAULT_THEME: Readonly<Theme> = Object.freeze({
   logo_image: null,
   primary_color: '#4bc2f0',
 });
-
-/** Body of `GET functions`. */
-export interface SchoolFunctionsResponse {
-  menus?: SchoolFunction[] | null;
-  calendarToTeacher?: unknown;
-}
-
-/** Body of `GET theme`. */
-export interface ThemeResponse {
-  theme?: Theme | null;
-}
-
-/** Body of `GET timetable`. */
-export interface TimeTableResponse {
-  timetable?: { image?: string | null } | null;
-}
 
 /** The back-end requests this store sends (a subset of `ApiService`). */
 export interface SchoolApiService {

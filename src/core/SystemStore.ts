@@ -1,15 +1,18 @@
 import type { i18n as I18n } from 'i18next';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 import { ApiService } from './api/ApiService';
-import type { LoginResult, UnreadItem } from './api/records';
+import { getAppVersionName as deviceAppVersionName } from './api/appVersion';
+import type { LoginResult, RecordId, UnreadItem } from './api/records';
 import BuildConfig from './BuildConfig';
 import { Constants } from './Constants';
 import { getApiErrorMessage } from './decorators';
 import { FeedStore } from './FeedStore';
 import i18n from './i18n';
 import { getDeviceLanguage, type LanguageId } from './languages';
-import { SchoolStore } from './SchoolStore';
+import { CHAT_FEATURE, SchoolStore } from './SchoolStore';
 import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
+import { compareAppVersion, decimalToArray as splitVersionText, type VersionInfo } from './versionCheck';
 import {
   getGuestApiURL,
   getLoginApiURL,
@@ -63,6 +66,10 @@ export interface SystemStoreServices {
   /** Sets the month calendar's default locale. */
   setCalendarLocale: (languageId: LanguageId) => void;
   i18n: I18n;
+  /** The app's version name ("3.2.1", on Android "3.2.1_apk"), for the version check. */
+  getAppVersionName: () => string;
+  /** The operating system the app runs on (`Platform.OS`), for the version check. */
+  platformOS: string;
 }
 
 const LANGUAGE_IDS: readonly string[] = ['en', 'zh_hk', 'zh_cn'];
@@ -73,8 +80,40 @@ function isLanguageId(value: unknown): value is LanguageId {
 
 const doNothing = (): void => {};
 
+const BIO_AUTH_SWITCHES: readonly string[] = ['logIn', 'signReplySlip', 'payment'];
+
+function isBioAuthSwitch(name: unknown): name is keyof BioAuthActivation {
+  return typeof name === 'string' && BIO_AUTH_SWITCHES.includes(name);
+}
+
+/** The stored switch record; undefined when the text is not a JSON object. */
+function parseBioAuthActivation(
+  text: string | null,
+): Partial<Record<keyof BioAuthActivation, unknown>> | undefined {
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Partial<Record<keyof BioAuthActivation, unknown>>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function logFailure(what: string, failure: unknown): void {
   console.warn(`${what} failed:`, failure instanceof Error ? failure.message : failure);
+}
+
+/** Runs analytics calls without waiting; a failing call is logged and never reaches the app. */
+function runAnalytics(what: string, calls: (() => Promise<void>)[]): void {
+  for (const call of calls) {
+    try {
+      call().catch((failure: unknown) => logFailure(`Analytics ${what}`, failure));
+    } catch (failure) {
+      logFailure(`Analytics ${what}`, failure);
+    }
+  }
 }
 
 /**
@@ -140,6 +179,8 @@ export class SystemStore {
       getDeviceLanguage: () => getDeviceLanguage(),
       setCalendarLocale: doNothing,
       i18n,
+      getAppVersionName: deviceAppVersionName,
+      platformOS: Platform.OS,
       ...services,
     };
     // Bound actions exist from here on, so `onTakenAttendance` can be handed out below.
@@ -516,6 +557,198 @@ export class SystemStore {
       const index = this.languageListeners.indexOf(registered);
       if (index >= 0) this.languageListeners.splice(index, 1);
     };
+  }
+
+  // ---- Remote set-up and analytics ---------------------------------------------------------
+
+  /**
+   * Connects the session to the services around the client: analytics first, then the push
+   * registration and the school's theme and functions side by side. A failure of either passes on.
+   */
+  @action.bound
+  async setupRemoteSettings(): Promise<void> {
+    this.setupAnalytics(this.userStore.userId, this.userStore.schoolId);
+    await Promise.all([this.setupNotificationService(), this.setupSchoolFeature()]);
+  }
+
+  /** Names the user and the school to analytics and logs "system_setup"; only logs without analytics. */
+  @action.bound
+  setupAnalytics(userId: RecordId | null | undefined, schoolId: string | null | undefined): void {
+    const analytics = this.analytics;
+    if (!analytics) {
+      console.log('analytics: not available, set-up skipped');
+      return;
+    }
+    // Nobody signed in (a guest): the analytics user id is cleared rather than set to a word.
+    const id = userId === undefined || userId === null ? null : String(userId);
+    runAnalytics('set-up', [
+      () => analytics.setUserId(id),
+      () => analytics.setUserProperty('schoolId', schoolId ?? null),
+      () => analytics.setAnalyticsCollectionEnabled(true),
+      () => analytics.logEvent('system_setup'),
+    ]);
+  }
+
+  /** Logs the event `name` when analytics is available and `name` is a text; otherwise only logs. */
+  @action.bound
+  logAnalyticsEvent(name: unknown): void {
+    const analytics = this.analytics;
+    if (!analytics || typeof name !== 'string') {
+      console.log('analytics: event not logged:', name);
+      return;
+    }
+    runAnalytics('event', [() => analytics.logEvent(name)]);
+  }
+
+  /** Registers for push messages while a session token is held. */
+  @action.bound
+  async setupNotificationService(): Promise<void> {
+    if (this.hasToken) await this.notificationStore.init();
+  }
+
+  /** The theme and the school's functions side by side; then the chat client when signed in and offered. */
+  @action.bound
+  async setupSchoolFeature(): Promise<void> {
+    await Promise.all([this.schoolStore.getTheme(true), this.schoolStore.getSchoolFunctions()]);
+    if (this.hasToken && this.schoolStore.hasFeature(CHAT_FEATURE)) {
+      const person = this.userStore.student ?? this.userStore.user;
+      await this.chatStore.preInit(person, this.languageId);
+    }
+  }
+
+  // ---- Unread counts -----------------------------------------------------------------------
+
+  /**
+   * Replaces the unread counts with the back end's for the user. Nothing is sent in guest mode, nor
+   * without a user id to ask for. A failed request passes to the caller.
+   */
+  @action.bound
+  async getUnreadItems(userId: RecordId | null | undefined, platform: string): Promise<void> {
+    if (this.inGuestMode || userId === undefined || userId === null) return;
+    const response = await this.apiService.getUnreadItems(userId, platform);
+    this.setUnreadItems(response.data?.data);
+  }
+
+  /** Tells the back end that the items of one type were seen; callers fetch the counts again. */
+  @action.bound
+  async clearUnreadItems(userId: RecordId | null | undefined, type: string, platform: string): Promise<void> {
+    if (this.inGuestMode || userId === undefined || userId === null) return;
+    await this.apiService.clearUnreadItems(userId, type, platform);
+  }
+
+  /** Replaces the unread counts; anything but a list (the empty text of a logout) means no counts. */
+  @action.bound
+  setUnreadItems(list: readonly UnreadItem[] | '' | null | undefined): void {
+    this.unreadItems = Array.isArray(list) ? [...list] : [];
+  }
+
+  // ---- Version check -----------------------------------------------------------------------
+
+  /** The parts of a version text between its "." separators; "" gives one empty part. */
+  decimalToArray(text: string): string[] {
+    return splitVersionText(text);
+  }
+
+  @action.bound
+  setSupportVersion(text: string): void {
+    this.supportVersion = this.decimalToArray(text);
+  }
+
+  @action.bound
+  setLatestVersion(text: string): void {
+    this.latestVersion = this.decimalToArray(text);
+  }
+
+  @action.bound
+  setUpdateUrl(url: string): void {
+    this.updateUrl = url;
+  }
+
+  @action.bound
+  setShouldForceUpdate(flag: unknown): void {
+    this.shouldForceUpdate = !!flag;
+  }
+
+  @action.bound
+  setShouldSuggestUpdate(flag: unknown): void {
+    this.shouldSuggestUpdate = !!flag;
+  }
+
+  /**
+   * Asks the back end which app versions it supports and sets the update flags. A failed request,
+   * an answer without a version record or a field that is not a text fails, and the flags keep
+   * the values of the last check that got through.
+   */
+  @action.bound
+  async checkVersion(): Promise<void> {
+    const service = BuildConfig.SCHOOL_TYPE === 'school_group' ? this.apiSchoolGroupService : this.apiService;
+    const response = await service.checkVersion();
+    const info: unknown = (response?.data as { version?: unknown } | undefined)?.version;
+    if (info === null || typeof info !== 'object') {
+      throw new Error('The version check gave no version information');
+    }
+    const result = compareAppVersion(
+      info as VersionInfo,
+      this.services.getAppVersionName(),
+      this.services.platformOS,
+    );
+    runInAction(() => {
+      // Parts hold no ".", so joining and splitting again stores them unchanged.
+      this.setSupportVersion(result.supportVersion.join('.'));
+      this.setLatestVersion(result.latestVersion.join('.'));
+      this.setUpdateUrl(result.updateUrl);
+      this.setShouldSuggestUpdate(result.shouldSuggestUpdate);
+      this.setShouldForceUpdate(result.shouldForceUpdate);
+    });
+  }
+
+  // ---- Local settings and biometric switches -----------------------------------------------
+
+  /** Biometric sign-in is offered when it is switched on and sign-in information is kept. */
+  @computed get canLoginByBioAuth(): boolean {
+    return this.bioAuthActivation.logIn && !!this.userStore.loginInfo;
+  }
+
+  /** Restores, in parallel, the biometric switches and the stored language. */
+  @action.bound
+  async setupLocalSettings(): Promise<void> {
+    await Promise.all([this.setupBioAuthSetting(), this.setupLanguageSetting()]);
+  }
+
+  /**
+   * Restores the biometric switches: sign-in on unless stored off, the others off unless stored
+   * on. A record that cannot be read as JSON counts as nothing stored and is written anew, so
+   * that it cannot stop every later start-up.
+   */
+  @action.bound
+  async setupBioAuthSetting(): Promise<void> {
+    const text = await this.services.keyValueStorage.getItem('bioAuthActivation');
+    const stored = parseBioAuthActivation(text);
+    const record: BioAuthActivation = {
+      logIn: typeof stored?.logIn === 'boolean' ? stored.logIn : true,
+      signReplySlip: typeof stored?.signReplySlip === 'boolean' ? stored.signReplySlip : false,
+      payment: typeof stored?.payment === 'boolean' ? stored.payment : false,
+    };
+    runInAction(() => {
+      this.bioAuthActivation = record;
+    });
+    if (text !== null && stored === undefined) {
+      await this.services.keyValueStorage
+        .setItem('bioAuthActivation', JSON.stringify(record))
+        .catch((failure: unknown) => logFailure('Rewriting the biometric switches', failure));
+    }
+  }
+
+  /** Sets one of the three switches and stores them; any other name changes nothing. */
+  @action.bound
+  async setBioAuthActivation(name: string, value: boolean): Promise<void> {
+    if (!isBioAuthSwitch(name)) return;
+    const flag = !!value;
+    this.bioAuthActivation = { ...this.bioAuthActivation, [name]: flag };
+    await this.services.keyValueStorage.setItem('bioAuthActivation', JSON.stringify(this.bioAuthActivation));
+    runInAction(() => {
+      this.bioAuthActivation = { ...this.bioAuthActivation, [name]: flag };
+    });
   }
 
   // ---- Attendance --------------------------------------------------------------------------

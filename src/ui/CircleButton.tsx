@@ -1,40 +1,27 @@
 import * as React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { elevationPlatformSpecific } from './commonStyles';
+import { TouchableButton, type TouchableButtonProps } from './TouchableButton';
 
 export const CircleButtonDefaultDimension = { width: 60, height: 60 };
 
-export interface CircleButtonProps {
-  style?: StyleProp<ViewStyle>;
+export interface CircleButtonProps extends TouchableButtonProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
-  onPress?: ((event: GestureResponderEvent) => void) | null;
-  children?: React.ReactNode;
-  testID?: string;
-  accessibilityLabel?: string;
 }
 
 /** A touchable 60 x 60 circle holding its children centred. */
 export function CircleButton({
   style,
   contentContainerStyle,
-  onPress,
   children,
-  testID,
-  accessibilityLabel,
+  ...button
 }: CircleButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      disabled={!onPress}
-      onPress={onPress ?? undefined}
-      style={[styles.circle, style]}
-    >
+    <TouchableButton {...button} style={[styles.circle, style]}>
       <View style={[styles.content, contentContainerStyle]}>{children}</View>
-    </TouchableOpacity>
+    </TouchableButton>
   );
 }
 

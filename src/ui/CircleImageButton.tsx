@@ -39,39 +39,28 @@ export function CircleImageButton({
 
 export type ThemeCircleButtonProps = CircleImageButtonProps & WithSchoolStore;
 
-const ThemeCircleButtonView = observer(function ThemeCircleButtonView({
-  schoolStore,
-  style,
-  imgStyle,
-  ...rest
-}: ThemeCircleButtonProps): React.JSX.Element {
-  return (
-    <CircleImageButton
-      {...rest}
-      style={[{ backgroundColor: primaryColorOf(schoolStore) }, style]}
-      imgStyle={imgStyle ?? styles.whiteTint}
-    />
-  );
-});
-
-const ThemeCircleButtonInvertView = observer(function ThemeCircleButtonInvertView({
-  schoolStore,
-  style,
-  imgStyle,
-  ...rest
-}: ThemeCircleButtonProps): React.JSX.Element {
-  return (
-    <CircleImageButton
-      {...rest}
-      style={[styles.white, style]}
-      imgStyle={imgStyle ?? { tintColor: primaryColorOf(schoolStore) }}
-    />
-  );
-});
+/** The themed circle: primary colour with a white icon, or (`invert`) white with a themed icon. */
+function themeCircleButton(invert: boolean) {
+  return observer(function ThemeCircleButtonView({
+    schoolStore,
+    style,
+    imgStyle,
+    ...rest
+  }: ThemeCircleButtonProps): React.JSX.Element {
+    const primary = primaryColorOf(schoolStore);
+    return (
+      <CircleImageButton
+        {...rest}
+        style={[invert ? styles.white : { backgroundColor: primary }, style]}
+        imgStyle={imgStyle ?? (invert ? { tintColor: primary } : styles.whiteTint)}
+      />
+    );
+  });
+}
 
 /** A circle in the school's primary colour with a white icon; `Invert` is white with a themed icon. */
-export const ThemeCircleButton = Object.assign(injectSchoolStore(ThemeCircleButtonView), {
-  Invert: injectSchoolStore(ThemeCircleButtonInvertView),
+export const ThemeCircleButton = Object.assign(injectSchoolStore(themeCircleButton(false)), {
+  Invert: injectSchoolStore(themeCircleButton(true)),
 });
 
 const styles = StyleSheet.create({

@@ -1,12 +1,13 @@
 import * as React from 'react';
 import { observer } from 'mobx-react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import BuildConfig from '../core/BuildConfig';
 import { systemStore } from '../core/SystemStore';
 import { toolbarStyles } from './commonStyles';
 import { ImageIcon } from './ImageIcon';
+import { TouchableButton, type TouchableButtonProps } from './TouchableButton';
 
 export const hamburgerIconWidth = 50;
 export const hamburgerIconHeight = 50;
@@ -34,35 +35,17 @@ export function hasUnreadItems(items: unknown): boolean {
   });
 }
 
-export interface HeaderButtonProps {
-  onPress?: PressHandler | null;
+export interface HeaderButtonProps extends TouchableButtonProps {
   /** "right" sits at the right edge; anything else at the left. */
   position?: 'left' | 'right' | string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-  testID?: string;
-  accessibilityLabel?: string;
 }
 
-function HeaderButtonBase({
-  onPress,
-  position,
-  style,
-  children,
-  testID,
-  accessibilityLabel,
-}: HeaderButtonProps): React.JSX.Element {
+function HeaderButtonBase({ position, style, ...button }: HeaderButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      disabled={!onPress}
-      onPress={onPress ?? undefined}
+    <TouchableButton
+      {...button}
       style={[placement, position === 'right' ? styles.right : styles.left, style]}
-    >
-      {children}
-    </TouchableOpacity>
+    />
   );
 }
 

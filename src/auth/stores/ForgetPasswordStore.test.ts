@@ -1,24 +1,12 @@
-import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import { loginServiceSource } from '../../../test-support/loginServiceSource';
+import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { failureOf } from '../../../test-support/failureOf';
-import { ApiService } from '../../core/api/ApiService';
 import { ForgetPasswordStore, forgetPasswordStore } from './ForgetPasswordStore';
 
-let backend: RunningBackend;
-let service: ApiService;
-const source = {
-  get apiService() {
-    return service;
-  },
-};
+const source = loginServiceSource(setUpDevBackend());
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  service = new ApiService(null, 'en', backend.loginApiUrl);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,5 @@
-import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import { loginServiceSource } from '../../../test-support/loginServiceSource';
+import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { failureOf } from '../../../test-support/failureOf';
 import { ApiService } from '../../core/api/ApiService';
 import type { LoginArguments } from '../../core/UserStore';
@@ -36,22 +37,11 @@ describe('LoginInputStore form state', () => {
 });
 
 describe('LoginInputStore.authOnce', () => {
-  let backend: RunningBackend;
-  let service: ApiService;
-  const source = {
-    get apiService() {
-      return service;
-    },
-  };
+  const backend = setUpDevBackend();
+  const source = loginServiceSource(backend);
 
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(async () => {
+  beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await backend.reset();
-    service = new ApiService(null, 'en', backend.loginApiUrl);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -76,7 +66,7 @@ describe('LoginInputStore.authOnce', () => {
 
   it('uses the service current at the time of the check', async () => {
     const store = new LoginInputStore(source);
-    service = new ApiService(null, 'en', `${backend.origin}/nowhere`);
+    source.apiService = new ApiService(null, 'en', `${backend.origin}/nowhere`);
     await expect(store.authOnce('username', 'parent', 'parent123')).rejects.toBeTruthy();
   });
 

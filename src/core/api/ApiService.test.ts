@@ -1,41 +1,29 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import type { EchoedRequest } from '../../../test-support/EchoedRequest';
+import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { ApiService } from './ApiService';
 
 // Every request of the session, account, school and feed areas, sent to the echo route of the
 // local back end, which answers with what arrived on the wire.
 
-interface Echo {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  query: Record<string, unknown>;
-  body: unknown;
-  rawFormBody?: string;
-  fields: Record<string, string>;
-  files: Record<string, { filename: string; mimetype: string; size: number }>;
-}
-
-let backend: RunningBackend;
+const backend = setUpDevBackend({ reset: false });
 let api: ApiService;
 let imagePath: string;
 
-beforeAll(async () => {
-  backend = await startDevBackend();
+beforeAll(() => {
   api = new ApiService('secret-token', 'zh-Hant', `${backend.origin}/api/__echo`);
   imagePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'api-')), 'face.png');
   fs.writeFileSync(imagePath, Buffer.from('89504e470d0a1a0a0000', 'hex'));
 });
-afterAll(() => backend.stop());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const echoOf = async (request: Promise<{ data: unknown }>) => (await request).data as Echo;
-const contentType = (echo: Echo) => echo.headers['content-type']?.split(';')[0];
+const echoOf = async (request: Promise<{ data: unknown }>) => (await request).data as EchoedRequest;
+const contentType = (echo: EchoedRequest) => echo.headers['content-type']?.split(';')[0];
 
 describe('record bodies', () => {
   it.each([

@@ -1,34 +1,22 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import type { EchoedRequest } from '../../../test-support/EchoedRequest';
+import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { buildApiClient } from './buildApiClient';
 import { RequestFrame } from './RequestFrame';
 
 // The three encodings and the multipart rules, as a real HTTP server receives them.
 
-interface Echo {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  query: Record<string, unknown>;
-  body: unknown;
-  rawFormBody?: string;
-  fields: Record<string, string>;
-  files: Record<string, { filename: string; mimetype: string; size: number }>;
-}
-
-let backend: RunningBackend;
+const backend = setUpDevBackend({ reset: false });
 let frame: RequestFrame;
 let filePath: string;
 
-beforeAll(async () => {
-  backend = await startDevBackend();
+beforeAll(() => {
   frame = new RequestFrame(buildApiClient(null, 'en', `${backend.origin}/api/__echo`));
   filePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'frame-')), 'notes.pdf');
   fs.writeFileSync(filePath, '%PDF-1.4 test');
 });
-afterAll(() => backend.stop());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -36,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('query', () => {
   it('leaves out null and absent values, sends lists with empty brackets and booleans as words', async () => {
-    const { data } = await frame.get<Echo>('list', {
+    const { data } = await frame.get<EchoedRequest>('list', {
       user_id: 3,
       keyword: '',
       group: null,
@@ -51,7 +39,7 @@ describe('query', () => {
   });
 
   it('works the same for DELETE', async () => {
-    const { data } = await frame.delete<Echo>('item/5', { force: true, reason: null });
+    const { data } = await frame.delete<EchoedRequest>('item/5', { force: true, reason: null });
     expect(data.method).toBe('DELETE');
     expect(data.url).toBe('/api/__echo/item/5?force=true');
   });
@@ -59,7 +47,7 @@ describe('query', () => {
 
 describe('indexed form text', () => {
   it('indexes lists, keeps bracketed keys, sends null empty and leaves absent values out', async () => {
-    const { data } = await frame.postForm<Echo>('form', {
+    const { data } = await frame.postForm<EchoedRequest>('form', {
       'en[name]': 'A & B',
       ids: [5, 6],
       note: null,
@@ -74,7 +62,11 @@ describe('indexed form text', () => {
 
 describe('record', () => {
   it('sends the named fields with their values and types', async () => {
-    const { data } = await frame.postRecord<Echo>('record', { tokens: ['a', null], flag: false, n: 0 });
+    const { data } = await frame.postRecord<EchoedRequest>('record', {
+      tokens: ['a', null],
+      flag: false,
+      n: 0,
+    });
     expect(data.body).toEqual({ tokens: ['a', null], flag: false, n: 0 });
   });
 });
@@ -92,7 +84,7 @@ describe('multipart', () => {
   };
 
   it('plain sends every field, empty ones as empty text, and indexes lists', async () => {
-    const { data } = await frame.postMultipart<Echo>('multi', fields, 'plain');
+    const { data } = await frame.postMultipart<EchoedRequest>('multi', fields, 'plain');
     expect(data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(data.fields).toEqual({
       title: 'Trip',
@@ -109,7 +101,7 @@ describe('multipart', () => {
   });
 
   it('put sends false and 0, leaves out empty text and null, and keeps the list indices', async () => {
-    const { data } = await frame.postMultipart<Echo>('multi', fields, 'put');
+    const { data } = await frame.postMultipart<EchoedRequest>('multi', fields, 'put');
     expect(data.fields).toEqual({
       title: 'Trip',
       off: 'false',
@@ -121,7 +113,7 @@ describe('multipart', () => {
   });
 
   it('sends a file part read from the local file', async () => {
-    const { data } = await frame.postMultipart<Echo>(
+    const { data } = await frame.postMultipart<EchoedRequest>(
       'upload',
       {
         attachments: [null, { uri: filePath, type: 'application/pdf', name: 'notes.pdf' }],

@@ -1,25 +1,14 @@
 import { AxiosHeaders, isAxiosError, isCancel, type InternalAxiosRequestConfig } from 'axios';
-import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import type { EchoedRequest } from '../../../test-support/EchoedRequest';
+import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { failureOf } from '../../../test-support/failureOf';
 import { buildApiClient } from './buildApiClient';
 import { createCancelSource } from './createCancelSource';
 import { RequestFrame } from './RequestFrame';
 import { requestInterceptor } from './requestInterceptor';
 
-interface Echo {
-  method: string;
-  url: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-  rawFormBody?: string;
-}
-
-let backend: RunningBackend;
+const backend = setUpDevBackend({ reset: false });
 let log: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -29,7 +18,7 @@ const echoBase = () => `${backend.origin}/api/__echo`;
 
 describe('headers', () => {
   it('sends the bearer token and the language value', async () => {
-    const { data } = await buildApiClient('tok-1', 'zh-Hans', echoBase()).get<Echo>('theme');
+    const { data } = await buildApiClient('tok-1', 'zh-Hans', echoBase()).get<EchoedRequest>('theme');
     expect(data.headers.authorization).toBe('Bearer tok-1');
     expect(data.headers['accept-language']).toBe('zh-Hans');
   });
@@ -38,22 +27,26 @@ describe('headers', () => {
     ['no token', null, 'en'],
     ['an empty token', '', 'en'],
   ])('sends no Authorization with %s', async (_case, token, language) => {
-    const { data } = await buildApiClient(token, language, echoBase()).get<Echo>('theme');
+    const { data } = await buildApiClient(token, language, echoBase()).get<EchoedRequest>('theme');
     expect(data.headers.authorization).toBeUndefined();
     expect(data.headers['accept-language']).toBe('en');
   });
 
   it('sends no Accept-Language with an empty language', async () => {
-    const { data } = await buildApiClient('tok-1', '', echoBase()).get<Echo>('theme');
+    const { data } = await buildApiClient('tok-1', '', echoBase()).get<EchoedRequest>('theme');
     expect(data.headers['accept-language']).toBeUndefined();
   });
 
   it('posts text under the form content type unless the request sets its own', async () => {
     const client = buildApiClient(null, 'en', echoBase());
-    const form = await client.post<Echo>('x', 'a=1&b=2');
+    const form = await client.post<EchoedRequest>('x', 'a=1&b=2');
     expect(form.data.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(form.data.body).toEqual({ a: '1', b: '2' });
-    const json = await client.post<Echo>('x', { a: 1 }, { headers: { 'Content-Type': 'application/json' } });
+    const json = await client.post<EchoedRequest>(
+      'x',
+      { a: 1 },
+      { headers: { 'Content-Type': 'application/json' } },
+    );
     expect(json.data.body).toEqual({ a: 1 });
   });
 });
@@ -65,14 +58,19 @@ describe('addresses', () => {
     ['/', 'user/me'],
     ['/', '/user/me'],
   ])('base%s and path %s meet at one slash', async (trailing, requestPath) => {
-    const { data } = await buildApiClient(null, 'en', `${echoBase()}${trailing}`).get<Echo>(requestPath);
+    const { data } = await buildApiClient(null, 'en', `${echoBase()}${trailing}`).get<EchoedRequest>(
+      requestPath,
+    );
     expect(data.url).toBe('/api/__echo/user/me');
   });
 
   it('keeps a query the path carries and adds the parameters after it', async () => {
-    const { data } = await buildApiClient(null, 'en', echoBase()).get<Echo>('unread/3?platform=iOS', {
-      params: { extra: true, missing: null },
-    });
+    const { data } = await buildApiClient(null, 'en', echoBase()).get<EchoedRequest>(
+      'unread/3?platform=iOS',
+      {
+        params: { extra: true, missing: null },
+      },
+    );
     expect(data.url).toBe('/api/__echo/unread/3?platform=iOS&extra=true');
   });
 });

@@ -3,6 +3,7 @@ import { createRoutePlaceholder } from './RoutePlaceholder';
 import { BeforeLogin as BeforeLoginScreen } from '../../auth/BeforeLogin';
 import { ForgetPassword as ForgetPasswordScreen } from '../../auth/ForgetPassword';
 import { LoginInput as LoginInputScreen } from '../../auth/LoginInput';
+import { RootScreen as RootScreenView } from '../RootScreen';
 
 /**
  * The screens behind the routes of the root switch and the login stack. Each line names one
@@ -10,7 +11,7 @@ import { LoginInput as LoginInputScreen } from '../../auth/LoginInput';
  */
 type Screen = React.ComponentType<any>;
 
-export const RootScreen: Screen = createRoutePlaceholder('RootScreen', 'app-root');
+export const RootScreen: Screen = RootScreenView;
 export const SelectStudent: Screen = createRoutePlaceholder('SelectStudent');
 export const PdfFullScreen: Screen = createRoutePlaceholder('PdfFullScreen');
 

@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createMemoryStorage, type MemoryStorage } from './createMemoryStorage';
+
+export { createMemoryStorage, type MemoryStorage } from './createMemoryStorage';
+
 /**
  * Every key the client keeps on the device, in one table. Values are texts.
  * `userToken` and `loginInfo` hold secrets and live in secure storage (see ../secureStorage);
@@ -33,18 +37,6 @@ export const keyValueStorage: KeyValueStorage = {
 };
 
 /** An in-memory storage for tests; `entries` shows what is stored. */
-export function createMemoryKeyValueStorage(
-  initial: Partial<Record<StorageKey, string>> = {},
-): KeyValueStorage & { entries: Map<StorageKey, string> } {
-  const entries = new Map<StorageKey, string>(Object.entries(initial) as [StorageKey, string][]);
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}
+export const createMemoryKeyValueStorage: (
+  initial?: Partial<Record<StorageKey, string>>,
+) => KeyValueStorage & MemoryStorage = createMemoryStorage;

@@ -1,4 +1,5 @@
 import type { StorageKey } from '../keyValueStorage';
+import { createMemoryStorage, type MemoryStorage } from '../keyValueStorage/createMemoryStorage';
 
 /** Storage for secrets (the bearer token, the stored sign-in information). Missing keys read as null. */
 export interface SecretStorage {
@@ -8,18 +9,6 @@ export interface SecretStorage {
 }
 
 /** Keeps secrets in memory only: the browser's stand-in for credentials, and the fake for tests. */
-export function createMemorySecretStorage(
-  initial: Partial<Record<StorageKey, string>> = {},
-): SecretStorage & { entries: Map<StorageKey, string> } {
-  const entries = new Map<StorageKey, string>(Object.entries(initial) as [StorageKey, string][]);
-  return {
-    entries,
-    getItem: async (key) => entries.get(key) ?? null,
-    setItem: async (key, value) => {
-      entries.set(key, value);
-    },
-    removeItem: async (key) => {
-      entries.delete(key);
-    },
-  };
-}
+export const createMemorySecretStorage: (
+  initial?: Partial<Record<StorageKey, string>>,
+) => SecretStorage & MemoryStorage = createMemoryStorage;

@@ -1,16 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import * as React from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { PopupModal } from '../../core/dialogs/PopupModal';
-import { DEFAULT_PRIMARY_COLOR, fonts, themes } from '../commonStyles';
-import { boundDay, type DatePickerStore, type DateBound } from './DatePickerStore';
+import { fonts, themes } from '../commonStyles';
+import { boundDay, type DateBound } from './DatePickerStore';
+import { injectPickerStores, PickerCard, pickerPrimaryColor, type PickerStores } from './PickerCard';
 import { pickerLocale } from './pickerLocale';
-
-interface ThemeHolder {
-  theme?: { primary_color?: string | null } | null;
-}
 
 export interface DatePickerModalProps {
   visible: boolean;
@@ -23,12 +19,7 @@ export interface DatePickerModalProps {
   testID?: string;
 }
 
-interface InjectedProps {
-  datePickerStore: DatePickerStore;
-  schoolStore?: ThemeHolder;
-}
-
-type Props = DatePickerModalProps & InjectedProps & WithTranslation;
+type Props = DatePickerModalProps & PickerStores & WithTranslation;
 
 const DAY_SIZE = 36;
 const YEAR_ROW_HEIGHT = 40;
@@ -56,7 +47,6 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
     onConfirm,
     datePickerStore: store,
     schoolStore,
-    t,
     i18n,
     testID,
   } = props;
@@ -65,7 +55,7 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
   // Bounds given the wrong way round leave only the later one, so a day can always be chosen.
   const lower = min && max && min.isAfter(max) ? max : min;
   const locale = pickerLocale(i18n?.language);
-  const primary = schoolStore?.theme?.primary_color || DEFAULT_PRIMARY_COLOR;
+  const primary = pickerPrimaryColor(schoolStore);
 
   const initialDay = () => clampDay(dayjs(store.cachedDate), lower, max);
   const [selected, setSelected] = React.useState<Dayjs>(initialDay);
@@ -116,130 +106,116 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
   const monthTitle = month.locale(locale).format(locale === 'en' ? 'MMMM YYYY' : 'YYYY年 MMMM');
 
   return (
-    <PopupModal visible={visible} onRequestClose={store.hideDatePicker} contentBoxStyle={styles.box}>
-      <View testID={testID ?? 'date-picker'} style={styles.card}>
-        <Text style={styles.title}>{store.datePickerTitle}</Text>
-        <Text style={[styles.selectedText, { color: primary }]} testID="date-picker-selected">
-          {selected.format('YYYY-MM-DD')}
-        </Text>
-        <View style={styles.monthRow}>
-          <TouchableOpacity
-            testID="date-picker-previous-month"
-            accessibilityRole="button"
-            accessibilityLabel="previous month"
-            disabled={!canGoBack || choosingYear}
-            onPress={() => setMonth(month.subtract(1, 'month'))}
-            style={styles.arrow}
-          >
-            <Text style={[styles.arrowText, (!canGoBack || choosingYear) && styles.disabledText]}>‹</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="date-picker-month-title"
-            accessibilityRole="button"
-            onPress={() => setChoosingYear(!choosingYear)}
-          >
-            <Text style={styles.monthTitle}>{monthTitle}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="date-picker-next-month"
-            accessibilityRole="button"
-            accessibilityLabel="next month"
-            disabled={!canGoForward || choosingYear}
-            onPress={() => setMonth(month.add(1, 'month'))}
-            style={styles.arrow}
-          >
-            <Text style={[styles.arrowText, (!canGoForward || choosingYear) && styles.disabledText]}>›</Text>
-          </TouchableOpacity>
-        </View>
-        {choosingYear ? (
-          <ScrollView
-            ref={yearScroll}
-            testID="date-picker-years"
-            style={styles.years}
-            onLayout={() =>
-              yearScroll.current?.scrollTo({
-                y: Math.max(0, selected.year() - firstYear - 2) * YEAR_ROW_HEIGHT,
-                animated: false,
-              })
-            }
-          >
-            {years.map((year) => (
-              <TouchableOpacity
-                key={year}
-                testID={`date-picker-year-${year}`}
-                accessibilityRole="button"
-                style={styles.yearRow}
-                onPress={() => chooseYear(year)}
-              >
-                <Text
-                  style={[styles.yearText, year === selected.year() && { color: primary, fontWeight: '600' }]}
-                >
-                  {year}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </ScrollView>
-        ) : (
-          <View>
-            <View style={styles.week}>
-              {weekdays.map((name, i) => (
-                <Text key={i} style={styles.weekday}>
-                  {name}
-                </Text>
-              ))}
-            </View>
-            <View style={styles.grid}>
-              {monthGrid(month).map((day) => {
-                const key = day.format('YYYY-MM-DD');
-                const disabled = outOfBounds(day);
-                const isSelected = day.isSame(selected, 'day');
-                const inMonth = day.isSame(month, 'month');
-                return (
-                  <TouchableOpacity
-                    key={key}
-                    testID={`date-picker-day-${key}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ disabled, selected: isSelected }}
-                    disabled={disabled}
-                    onPress={() => choose(day)}
-                    style={[styles.day, isSelected && { backgroundColor: primary }]}
-                  >
-                    <Text
-                      style={[
-                        styles.dayText,
-                        !inMonth && styles.otherMonthText,
-                        disabled && styles.disabledText,
-                        isSelected && styles.selectedDayText,
-                      ]}
-                    >
-                      {day.date()}
-                    </Text>
-                  </TouchableOpacity>
-                );
-              })}
-            </View>
-          </View>
-        )}
-        <View style={styles.buttons}>
-          <TouchableOpacity
-            testID="date-picker-cancel"
-            accessibilityRole="button"
-            onPress={store.hideDatePicker}
-            style={styles.button}
-          >
-            <Text style={styles.cancelText}>{t('common:cancel')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="date-picker-confirm"
-            accessibilityRole="button"
-            onPress={confirm}
-            style={styles.button}
-          >
-            <Text style={[styles.confirmText, { color: primary }]}>{t('common:confirm')}</Text>
-          </TouchableOpacity>
-        </View>
+    <PickerCard
+      visible={visible}
+      name="date-picker"
+      testID={testID}
+      title={store.datePickerTitle}
+      selectedText={selected.format('YYYY-MM-DD')}
+      primary={primary}
+      width={DAY_SIZE * 7 + 32}
+      onCancel={store.hideDatePicker}
+      onConfirm={confirm}
+    >
+      <View style={styles.monthRow}>
+        <TouchableOpacity
+          testID="date-picker-previous-month"
+          accessibilityRole="button"
+          accessibilityLabel="previous month"
+          disabled={!canGoBack || choosingYear}
+          onPress={() => setMonth(month.subtract(1, 'month'))}
+          style={styles.arrow}
+        >
+          <Text style={[styles.arrowText, (!canGoBack || choosingYear) && styles.disabledText]}>‹</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="date-picker-month-title"
+          accessibilityRole="button"
+          onPress={() => setChoosingYear(!choosingYear)}
+        >
+          <Text style={styles.monthTitle}>{monthTitle}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="date-picker-next-month"
+          accessibilityRole="button"
+          accessibilityLabel="next month"
+          disabled={!canGoForward || choosingYear}
+          onPress={() => setMonth(month.add(1, 'month'))}
+          style={styles.arrow}
+        >
+          <Text style={[styles.arrowText, (!canGoForward || choosingYear) && styles.disabledText]}>›</Text>
+        </TouchableOpacity>
       </View>
-    </PopupModal>
+      {choosingYear ? (
+        <ScrollView
+          ref={yearScroll}
+          testID="date-picker-years"
+          style={styles.years}
+          onLayout={() =>
+            yearScroll.current?.scrollTo({
+              y: Math.max(0, selected.year() - firstYear - 2) * YEAR_ROW_HEIGHT,
+              animated: false,
+            })
+          }
+        >
+          {years.map((year) => (
+            <TouchableOpacity
+              key={year}
+              testID={`date-picker-year-${year}`}
+              accessibilityRole="button"
+              style={styles.yearRow}
+              onPress={() => chooseYear(year)}
+            >
+              <Text
+                style={[styles.yearText, year === selected.year() && { color: primary, fontWeight: '600' }]}
+              >
+                {year}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ) : (
+        <View>
+          <View style={styles.week}>
+            {weekdays.map((name, i) => (
+              <Text key={i} style={styles.weekday}>
+                {name}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.grid}>
+            {monthGrid(month).map((day) => {
+              const key = day.format('YYYY-MM-DD');
+              const disabled = outOfBounds(day);
+              const isSelected = day.isSame(selected, 'day');
+              const inMonth = day.isSame(month, 'month');
+              return (
+                <TouchableOpacity
+                  key={key}
+                  testID={`date-picker-day-${key}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled, selected: isSelected }}
+                  disabled={disabled}
+                  onPress={() => choose(day)}
+                  style={[styles.day, isSelected && { backgroundColor: primary }]}
+                >
+                  <Text
+                    style={[
+                      styles.dayText,
+                      !inMonth && styles.otherMonthText,
+                      disabled && styles.disabledText,
+                      isSelected && styles.selectedDayText,
+                    ]}
+                  >
+                    {day.date()}
+                  </Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+        </View>
+      )}
+    </PickerCard>
   );
 }
 
@@ -249,24 +225,10 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
  * time is on) and then calls `onConfirm`; cancelling closes it.
  */
 export const DatePickerModal = withTranslation()(
-  inject((stores: Record<string, unknown>) => ({
-    datePickerStore: stores.datePickerStore as DatePickerStore,
-    schoolStore: stores.schoolStore as ThemeHolder | undefined,
-  }))(observer(DatePickerModalBase)),
+  injectPickerStores(observer(DatePickerModalBase)),
 ) as unknown as React.ComponentType<DatePickerModalProps>;
 
 const styles = StyleSheet.create({
-  box: { width: '100%', paddingHorizontal: 20 },
-  card: {
-    width: DAY_SIZE * 7 + 32,
-    maxWidth: '100%',
-    backgroundColor: '#FFF',
-    borderRadius: 12,
-    padding: 16,
-    alignSelf: 'center',
-  },
-  title: { fontSize: fonts.large, fontWeight: '600', color: '#333', textAlign: 'center' },
-  selectedText: { fontSize: fonts.XLarge, fontWeight: '500', textAlign: 'center', marginVertical: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
   arrow: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 26, color: '#333' },
@@ -288,10 +250,6 @@ const styles = StyleSheet.create({
   years: { height: DAY_SIZE * 7 },
   yearRow: { height: YEAR_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   yearText: { fontSize: fonts.large, color: '#333' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  cancelText: { fontSize: fonts.large, color: themes.color.gray },
-  confirmText: { fontSize: fonts.large, fontWeight: '600' },
 });
 
 export default DatePickerModal;

@@ -3,33 +3,23 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Platform } from 'react-native';
-import { startDevBackend, type RunningBackend } from '../../../../test-support/devBackend';
+import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
+import { signedInApi } from '../../../../test-support/signedInApi';
 import { failureOf } from '../../../../test-support/failureOf';
 import { ApiService } from '../ApiService';
 import { getAppVersionName } from '../appVersion';
 
 jest.mock('../appVersion', () => ({ getAppVersionName: jest.fn(() => '1.0.0') }));
 
-let backend: RunningBackend;
+const backend = setUpDevBackend();
 let schoolUrl: string;
-beforeAll(async () => {
-  backend = await startDevBackend();
+beforeAll(() => {
   schoolUrl = `${backend.origin}/school/velto/api`;
 });
-afterAll(() => backend.stop());
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function signedIn(username: string, password: string, language = 'en') {
-  const { data } = await new ApiService(null, language, backend.loginApiUrl).loginByUserName(
-    username,
-    password,
-  );
-  return { api: new ApiService(data.token, language, schoolUrl), user: data.user };
-}
 
 describe('version check', () => {
   it('answers the version information of the platform the app reports', async () => {
@@ -59,7 +49,7 @@ describe('version check', () => {
 
 describe('push devices', () => {
   it('registers and unregisters a device for a signed-in user only', async () => {
-    const { api } = await signedIn('teacher', 'teacher123');
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
     expect((await api.registerDevice('push-1')).status).toBe(200);
     expect((await api.unRegisterDevice('push-1')).status).toBe(200);
     const anonymous = new ApiService(null, 'en', schoolUrl);
@@ -76,7 +66,7 @@ describe('account', () => {
   });
 
   it('changes the password after checking the old one', async () => {
-    const { api } = await signedIn('teacher', 'teacher123', 'zh-Hant');
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123', 'zh-Hant');
     const wrong = await failureOf(api.changePassword('nope', 'newpass1', 'newpass1'));
     expect(wrong.response?.status).toBe(422);
     expect(wrong.response?.data.error_messages).toBe('舊密碼不正確。');
@@ -90,7 +80,7 @@ describe('account', () => {
   });
 
   it('stores a new profile picture and serves it', async () => {
-    const { api, user } = await signedIn('student', 'student123');
+    const { api, user } = await signedInApi(backend, 'student', 'student123');
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'profile-')), 'me.png');
     fs.writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'));
     await api.changeProfileImage(user.id, { uri: file, type: 'image/png', name: 'me.png' });
@@ -102,12 +92,12 @@ describe('account', () => {
   });
 
   it('answers the school information', async () => {
-    const { api } = await signedIn('parent', 'parent123');
+    const { api } = await signedInApi(backend, 'parent', 'parent123');
     expect((await api.getInfo()).data.info).toMatchObject({ email: 'office@velto.example', lat: 22.3193 });
   });
 
   it('deletes the account and ends its sessions', async () => {
-    const { api } = await signedIn('admin', 'admin123');
+    const { api } = await signedInApi(backend, 'admin', 'admin123');
     await api.deleteAccount();
     expect((await failureOf(api.getEDDAStatus())).response?.status).toBe(401);
     const auth = new ApiService(null, 'en', backend.loginApiUrl);
@@ -117,7 +107,7 @@ describe('account', () => {
 
 describe("a parent's children", () => {
   it('lists the children and adds one with a student token', async () => {
-    const { api } = await signedIn('parent', 'parent123');
+    const { api } = await signedInApi(backend, 'parent', 'parent123');
     expect((await api.getStudents()).data.students.map((child) => child.id)).toEqual([3, 4]);
     const added = await api.addStudent('CHILD-3001');
     expect(added.data.students.map((child) => child.id)).toEqual([3, 4, 6]);
@@ -129,7 +119,7 @@ describe("a parent's children", () => {
   });
 
   it('is refused to anyone but a parent', async () => {
-    const { api } = await signedIn('teacher', 'teacher123');
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
     expect((await failureOf(api.getStudents())).response?.status).toBe(403);
   });
 });

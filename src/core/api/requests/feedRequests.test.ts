@@ -1,29 +1,20 @@
-import { startDevBackend, type RunningBackend } from '../../../../test-support/devBackend';
+import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
+import { signedInApi } from '../../../../test-support/signedInApi';
 import { failureOf } from '../../../../test-support/failureOf';
 import { ApiService } from '../ApiService';
 import type { FeedItem } from '../records';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
+const backend = setUpDevBackend();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function signedIn(username: string, password: string) {
-  const { data } = await new ApiService(null, 'en', backend.loginApiUrl).loginByUserName(username, password);
-  return { api: new ApiService(data.token, 'en', `${backend.origin}/school/velto/api`), user: data.user };
-}
 
 const nameOf = (item: FeedItem) => (item.event ?? item.reply_slip ?? item.news)?.name;
 
 describe('summary feed', () => {
   it('pages by offset with the record of each kind under its type', async () => {
-    const { api } = await signedIn('teacher', 'teacher123');
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
     const first = (await api.getFeeds(1, 0)).data.feeds;
     const second = (await api.getFeeds(1, 20)).data.feeds;
     expect(first).toHaveLength(20);
@@ -36,7 +27,7 @@ describe('summary feed', () => {
   });
 
   it("gives a parent a child's feed, and refuses another family's child", async () => {
-    const { api } = await signedIn('parent', 'parent123');
+    const { api } = await signedInApi(backend, 'parent', 'parent123');
     const feeds = (await api.getFeeds(4, 0, 'date', 'asc', '2025-03-01', '2025-03-10')).data.feeds;
     expect(feeds.length).toBeGreaterThan(0);
     const dates = feeds.map(
@@ -52,12 +43,12 @@ describe('summary feed', () => {
   it('needs a token and a user id', async () => {
     const anonymous = new ApiService(null, 'en', `${backend.origin}/school/velto/api`);
     expect((await failureOf(anonymous.getFeeds(1, 0))).response?.status).toBe(401);
-    const { api } = await signedIn('teacher', 'teacher123');
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
     expect((await failureOf(api.getFeeds('', 0))).response?.status).toBe(422);
   });
 
   it('answers the latest ids', async () => {
-    const { api } = await signedIn('student', 'student123');
+    const { api } = await signedInApi(backend, 'student', 'student123');
     expect((await api.getLatestReplySlipsId(3)).data.latest_reply_slip_id).toEqual(expect.any(Number));
     expect((await api.getLatestNewsId(3)).data.latest_news_id).toEqual(expect.any(Number));
     expect((await api.getLatestSchoolNewsId()).data.new_cached_id).toEqual(expect.any(Number));
@@ -66,7 +57,7 @@ describe('summary feed', () => {
 
 describe('unread items', () => {
   it('lists the counts by type and clears one type', async () => {
-    const { api } = await signedIn('parent', 'parent123');
+    const { api } = await signedInApi(backend, 'parent', 'parent123');
     const before = (await api.getUnreadItems(2, 'iOS')).data.data;
     expect(before).toContainEqual({ type: 'reply_slip', count: 3 });
     await api.clearUnreadItems(2, 'reply_slip', 'iOS');
@@ -76,7 +67,7 @@ describe('unread items', () => {
   });
 
   it('refuses an unknown platform and a missing type', async () => {
-    const { api } = await signedIn('parent', 'parent123');
+    const { api } = await signedInApi(backend, 'parent', 'parent123');
     expect((await failureOf(api.getUnreadItems(2, 'Windows'))).response?.status).toBe(422);
     expect((await failureOf(api.clearUnreadItems(2, '', 'iOS'))).response?.status).toBe(422);
   });

@@ -1,21 +1,13 @@
-import { startDevBackend, type RunningBackend } from '../../../../test-support/devBackend';
+import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
+import { signedInApi } from '../../../../test-support/signedInApi';
 import { failureOf } from '../../../../test-support/failureOf';
 import { ApiService } from '../ApiService';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
+const backend = setUpDevBackend({ reset: false });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function signedIn(username: string, password: string) {
-  const { data } = await new ApiService(null, 'en', backend.loginApiUrl).loginByUserName(username, password);
-  return { api: new ApiService(data.token, 'en', `${backend.origin}/school/velto/api`), user: data.user };
-}
 
 describe('school configuration', () => {
   it('serves the theme and the function list without a token', async () => {
@@ -44,7 +36,7 @@ describe('school configuration', () => {
   });
 
   it("answers a user's timetable image and the direct-debit status", async () => {
-    const { api, user } = await signedIn('parent', 'parent123');
+    const { api, user } = await signedInApi(backend, 'parent', 'parent123');
     const child = user.students![0];
     expect((await api.getTimeTable(child.id)).data.timetable.image).toBe('/images/timetable/3A.png');
     expect((await api.getEDDAStatus()).data).toEqual({

@@ -1,16 +1,11 @@
 import axios from 'axios';
-import { startDevBackend, type RunningBackend } from '../../../../test-support/devBackend';
+import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import { failureOf } from '../../../../test-support/failureOf';
 import { ApiService } from '../ApiService';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
-beforeEach(async () => {
+const backend = setUpDevBackend();
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 

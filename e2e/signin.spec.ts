@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { builds } from './playwright.config';
+import { collectPageErrors, keepScreenshot, resetBackend } from './support';
+
+const origin = `http://127.0.0.1:${builds.default.port}`;
+const guestOrigin = `http://127.0.0.1:${builds.guest.port}`;
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page, origin);
+  await resetBackend(page, guestOrigin);
+});
+
+async function signInByAccount(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('before-login-sign-in').click();
+  await page.getByTestId('login-tab-username').click();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
+  await expect(page.getByTestId('school-menus-drawer')).toBeInViewport();
+}
+
+test('a teacher signs in by account name and reaches the signed-in app', async ({ page }, testInfo) => {
+  const errors = collectPageErrors(page);
+  await signInByAccount(page, 'teacher', 'teacher123');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
+  await expect(page.getByTestId('home-user-description')).toHaveText('3A - Class Teacher');
+  await keepScreenshot(page, testInfo, 'signin-teacher-home');
+
+  await openDrawer(page);
+  // The drawer lists the school's functions by the teacher's role, with the back end's counts.
+  await expect(page.getByTestId('drawer-item-replyslips_management')).toContainText('Circular Management');
+  await expect(page.getByTestId('drawer-item-replyslips_sign')).toContainText('Circulars');
+  await expect(page.getByTestId('drawer-item-replyslips_management-badge')).toHaveText('2');
+  await expect(page.getByTestId('drawer-item-wallet')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-item-edda')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'signin-teacher-drawer');
+
+  // A drawer entry opens its route and is logged for analytics.
+  await page.getByTestId('drawer-item-calendar').click();
+  await expect(page.getByTestId('route-CalendarHome')).toBeVisible();
+  const events = await page.evaluate(() =>
+    ((window as unknown as { dataLayer?: { event?: string }[] }).dataLayer ?? []).map((entry) => entry.event),
+  );
+  expect(events).toEqual(expect.arrayContaining(['system_setup', 'navigate_to_calendar']));
+  expect(errors).toEqual([]);
+});
+
+test('a parent signs in by mobile number and reaches child selection', async ({ page }, testInfo) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  await page.getByTestId('before-login-sign-in').click();
+  await page.getByTestId('login-tab-phone').click();
+  await page.getByTestId('login-phone').fill('91234567');
+  await page.getByTestId('login-password').fill('parent123');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('route-SelectStudent')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'signin-parent-select-student');
+  expect(errors).toEqual([]);
+});
+
+test('a wrong password shows the back end text and keeps what was typed', async ({ page }, testInfo) => {
+  await signInByAccount(page, 'teacher', 'not-the-password');
+  await expect(page.getByTestId('error-dialog-text')).toHaveText(
+    'These credentials do not match our records.',
+  );
+  await keepScreenshot(page, testInfo, 'signin-wrong-password');
+  await page.getByTestId('error-dialog-cancel').click();
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('login-username')).toHaveValue('teacher');
+  await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+});
+
+test('logout from the drawer asks first, returns to the pre-login screen and stays signed out', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await signInByAccount(page, 'teacher', 'teacher123');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openDrawer(page);
+
+  // Declining keeps the session.
+  const questions: string[] = [];
+  page.once('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByTestId('drawer-logout').click();
+  await expect.poll(() => questions).toEqual(['Are you sure you want to log out?']);
+  await expect(page.getByTestId('home-screen')).toBeAttached();
+  // The counts stay away until they are loaded again.
+  await expect(page.getByTestId('drawer-item-replyslips_management-badge')).toHaveCount(0);
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('before-login')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'signin-after-logout');
+  expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('before-login')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('only the guest-mode build offers the guest entry', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('before-login')).toBeVisible();
+  await expect(page.getByTestId('before-login-guest')).toHaveCount(0);
+
+  const errors = collectPageErrors(page);
+  await page.goto(guestOrigin);
+  await page.getByTestId('before-login-guest').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user-name')).toHaveText('Guest');
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer-header-guest')).toBeVisible();
+  await expect(page.getByTestId('drawer-guest-login')).toHaveText('Sign In');
+  await expect(page.getByTestId('drawer-logout')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'signin-guest-drawer');
+  expect(errors).toEqual([]);
+});

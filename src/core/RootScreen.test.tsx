@@ -1,0 +1,449 @@
+import * as React from 'react';
+import axios from 'axios';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { i18n as I18n } from 'i18next';
+import { reaction } from 'mobx';
+import { Provider } from 'mobx-react';
+import { Modal } from 'react-native';
+
+import { startDevBackend, type RunningBackend } from '../../test-support/devBackend';
+import type { User } from './api/records';
+import BuildConfig, { resetBuildConfig } from './BuildConfig';
+import { withErrorDialog } from './dialogs';
+import { RootScreen, VERSION_UPDATE_DESCRIPTION, VERSION_UPDATE_TITLE } from './RootScreen';
+import { SystemStore } from './SystemStore';
+import { createFakeAlert } from '../platform/alert/AlertButton';
+import { systemBrowser } from '../platform/browser';
+import type { FakeBrowser } from '../platform/browser/FakeBrowser';
+import {
+  createMemoryKeyValueStorage,
+  type KeyValueStorage,
+  type StorageKey,
+} from '../platform/keyValueStorage';
+import type { OpenedNotification } from '../platform/pushMessaging/PushMessaging';
+import { createMemorySecretStorage, type SecretStorage } from '../platform/secureStorage/SecretStorage';
+
+jest.mock('../platform/browser', () => {
+  const actual = jest.requireActual('../platform/browser');
+  const { createFakeBrowser } = jest.requireActual('../platform/browser/FakeBrowser');
+  return { ...actual, systemBrowser: createFakeBrowser() };
+});
+
+const fakeBrowser = systemBrowser as FakeBrowser;
+const Screen = withErrorDialog(RootScreen);
+
+const teacher: User = { id: 3, name: 'Tea', role: 'teacher', school: { school_code: 'velto' } };
+const parent: User = {
+  id: 1,
+  name: 'Par',
+  role: 'parent',
+  school: { school_code: 'velto' },
+  students: [{ id: 11, name: 'Amy' }],
+};
+const tapped: OpenedNotification = { notification: { title: 'New circular', data: { type: 'reply_slip' } } };
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startDevBackend();
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  BuildConfig.BASE_API_URL = backend.origin;
+  fakeBrowser.inAppOpened = [];
+  fakeBrowser.failure = null;
+});
+afterEach(() => {
+  resetBuildConfig();
+  jest.restoreAllMocks();
+});
+
+/** Wraps a storage so that every read is logged as "<name>:<key>". */
+function readsLogged<S extends KeyValueStorage | SecretStorage>(
+  storage: S,
+  name: string,
+  events: string[],
+  hold?: HeldRead,
+): S {
+  return {
+    ...storage,
+    getItem: async (key: StorageKey) => {
+      events.push(`${name}:${key}`);
+      if (hold?.key === key) await hold.until;
+      return storage.getItem(key);
+    },
+  };
+}
+
+/** A read of `key` that answers only once `until` has settled. */
+interface HeldRead {
+  key: StorageKey;
+  until: Promise<void>;
+}
+
+interface SetupOptions {
+  stored?: Partial<Record<StorageKey, string>>;
+  token?: string;
+  appVersion?: string;
+  initialNotification?: OpenedNotification | null;
+  secureStorage?: SecretStorage;
+  holdRead?: HeldRead;
+  prepare?: (store: SystemStore, events: string[]) => void;
+}
+
+function setup(options: SetupOptions = {}) {
+  const events: string[] = [];
+  const keyValueStorage = createMemoryKeyValueStorage(options.stored);
+  const secureStorage =
+    options.secureStorage ??
+    createMemorySecretStorage(options.token === undefined ? {} : { userToken: options.token });
+  const systemStore = new SystemStore({
+    keyValueStorage: readsLogged(keyValueStorage, 'kv', events, options.holdRead),
+    secureStorage: readsLogged(secureStorage, 'secure', events),
+    credentialStorage: readsLogged(createMemorySecretStorage(), 'credential', events),
+    showAlert: createFakeAlert(),
+    analytics: undefined,
+    getDeviceLanguage: () => 'en',
+    i18n: { changeLanguage: jest.fn(async () => undefined) } as unknown as I18n,
+    getAppVersionName: () => options.appVersion ?? '1.0.0',
+    platformOS: 'ios',
+  });
+  reaction(
+    () => systemStore.apiService,
+    (service) => events.push(`services:${service.token ?? 'none'}`),
+  );
+  const navigation = {
+    navigate: jest.fn((name: string) => {
+      events.push(`navigate:${name}`);
+    }),
+  };
+  const pushMessaging = {
+    getInitialNotification: jest.fn(async () => {
+      events.push('initial-notification');
+      return options.initialNotification ?? null;
+    }),
+  };
+  const notificationStore = {
+    handleOnNotificationOpened: jest.fn(async (opened: OpenedNotification) => {
+      events.push(`opened:${opened.notification.title}`);
+    }),
+  };
+  options.prepare?.(systemStore, events);
+  render(
+    <Provider
+      systemStore={systemStore}
+      userStore={systemStore.userStore}
+      schoolStore={systemStore.schoolStore}
+      notificationStore={notificationStore}
+      chatStore={systemStore.chatStore}
+    >
+      <Screen navigation={navigation} pushMessaging={pushMessaging} />
+    </Provider>,
+  );
+  return { systemStore, keyValueStorage, navigation, pushMessaging, notificationStore, events };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function setVersion(support_version: string, latest_version: string) {
+  await axios.post(`${backend.origin}/__dev/version`, {
+    support_version,
+    latest_version,
+    update_url: 'https://apps.example/update',
+  });
+}
+
+async function requestLog() {
+  const { data } = await axios.get<
+    { method: string; url: string; authorization?: string; acceptLanguage?: string }[]
+  >(`${backend.origin}/__dev/requests`);
+  return data;
+}
+
+describe('RootScreen start-up', () => {
+  it('shows the logo and a spinner on the themed frame while it starts', async () => {
+    const { navigation } = setup();
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(screen.getByTestId('school-logo')).toBeTruthy();
+    expect(screen.getByTestId('app-root-spinner')).toBeTruthy();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+  });
+
+  it('runs theme and version side by side, then the restores, the rebuild, the navigation and the launching notification', async () => {
+    const theme = deferred<{ data: unknown }>();
+    const version = deferred<{ data: unknown }>();
+    const { events } = setup({
+      token: 'tok-1',
+      stored: { user: JSON.stringify(teacher) },
+      initialNotification: tapped,
+      prepare: (store, log) => {
+        // The start-up theme goes through the authentication service.
+        Object.assign(store.apiAuthService, {
+          getTheme: jest.fn(() => {
+            log.push('theme');
+            return theme.promise;
+          }),
+        });
+        Object.assign(store.apiService, {
+          checkVersion: jest.fn(() => {
+            log.push('version');
+            return version.promise;
+          }),
+        });
+      },
+    });
+
+    await waitFor(() => expect(events).toEqual(['theme', 'version']));
+    await act(async () => {
+      version.resolve({
+        data: { version: { support_version: '1.0', latest_version: '1.0', update_url: 'u' } },
+      });
+      await Promise.resolve();
+    });
+    // Nothing is restored before both answers are in.
+    expect(events).toEqual(['theme', 'version']);
+    await act(async () => theme.resolve({ data: { theme: { primary_color: '#123456' } } }));
+
+    await waitFor(() => expect(events).toContain('opened:New circular'));
+    expect(events.slice(2)).toEqual([
+      'kv:bioAuthActivation',
+      'kv:languageId',
+      'services:none',
+      'secure:userToken',
+      'kv:user',
+      'kv:student',
+      'credential:loginInfo',
+      'services:tok-1',
+      'navigate:MenuRoutes',
+      'initial-notification',
+      'opened:New circular',
+    ]);
+  });
+
+  it('a cold start asks the login address without a token and opens the pre-login screen', async () => {
+    const { systemStore, keyValueStorage, navigation, notificationStore } = setup();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    const log = await requestLog();
+    expect(log.map((entry) => `${entry.method} ${entry.url}`).sort()).toEqual([
+      'GET /api/theme',
+      'POST /api/version',
+    ]);
+    expect(log.every((entry) => entry.authorization === undefined && entry.acceptLanguage === 'en')).toBe(
+      true,
+    );
+    expect(keyValueStorage.entries.get('languageId')).toBe('en');
+    expect(systemStore.bioAuthActivation).toEqual({ logIn: true, signReplySlip: false, payment: false });
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(notificationStore.handleOnNotificationOpened).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('version-update-dialog')).toBeNull();
+  });
+
+  it.each<[string, SetupOptions, boolean, unknown[]]>([
+    ['a teacher', { token: 't', stored: { user: JSON.stringify(teacher) } }, false, ['MenuRoutes']],
+    [
+      'a parent with a chosen child',
+      { token: 't', stored: { user: JSON.stringify(parent), student: JSON.stringify(parent.students![0]) } },
+      false,
+      ['MenuRoutes'],
+    ],
+    [
+      'a parent without a child',
+      { token: 't', stored: { user: JSON.stringify(parent) } },
+      false,
+      ['SelectStudent', { intent: 'INIT' }],
+    ],
+    [
+      'a token after a logout',
+      { token: 't', stored: { user: JSON.stringify(teacher) } },
+      true,
+      ['BeforeLogin'],
+    ],
+    ['an empty token', { token: '', stored: { user: JSON.stringify(teacher) } }, false, ['BeforeLogin']],
+  ])('%s opens the matching first screen', async (_name, options, loggedOut, expected) => {
+    const { navigation } = setup({
+      ...options,
+      prepare: (store) => store.setDidLogOut(loggedOut),
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(...expected));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a running logout to finish clearing before it reads the stored session', async () => {
+    // The token's removal, the logout's last clearing step, takes a while.
+    const tokens = createMemorySecretStorage({ userToken: 't' });
+    const slowTokens: SecretStorage = {
+      ...tokens,
+      removeItem: async (key) => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        await tokens.removeItem(key);
+      },
+    };
+    const { navigation, systemStore } = setup({
+      secureStorage: slowTokens,
+      stored: { user: JSON.stringify(teacher) },
+      prepare: (store) => {
+        void store.retrieveTokenFromLocalStore().then(() => store.confirmedLogout());
+      },
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    expect(systemStore.userToken).toBeUndefined();
+    expect(systemStore.userStore.user).toBeUndefined();
+  });
+
+  it('a corrupt stored switch record keeps the session', async () => {
+    const { navigation, systemStore, keyValueStorage } = setup({
+      token: 't',
+      stored: { user: JSON.stringify(teacher), bioAuthActivation: '{logIn:' },
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MenuRoutes'));
+    expect(systemStore.hasError).toBe(false);
+    expect(JSON.parse(keyValueStorage.entries.get('bioAuthActivation')!)).toEqual({
+      logIn: true,
+      signReplySlip: false,
+      payment: false,
+    });
+  });
+});
+
+describe('RootScreen failures', () => {
+  it('a failed theme request shows its error, and dismissing it goes on with the restore', async () => {
+    await axios.post(`${backend.origin}/__dev/theme`, {});
+    const { navigation, events } = setup({
+      token: 't',
+      stored: { user: JSON.stringify(teacher) },
+      prepare: (store) => {
+        Object.assign(store.apiAuthService, {
+          getTheme: jest.fn(async () => {
+            throw new Error('The theme could not be loaded');
+          }),
+        });
+      },
+    });
+    expect(await screen.findByText('The theme could not be loaded')).toBeTruthy();
+    expect(events.some((event) => event.startsWith('kv:') || event.startsWith('secure:'))).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('error-dialog-cancel'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MenuRoutes'));
+    expect(screen.queryByText('The theme could not be loaded')).toBeNull();
+  });
+
+  it('a failed restore step shows its error, skips the rest, and dismissing it navigates with what was restored', async () => {
+    const broken: SecretStorage = {
+      getItem: async () => {
+        throw new Error('Secure storage is locked');
+      },
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const { navigation, pushMessaging, events } = setup({
+      secureStorage: broken,
+      initialNotification: tapped,
+    });
+    expect(await screen.findByText('Secure storage is locked')).toBeTruthy();
+    expect(events).not.toContain('kv:user');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('error-dialog-cancel'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    expect(pushMessaging.getInitialNotification).not.toHaveBeenCalled();
+  });
+
+  it('a failure without a text, which shows no dialog, does not stall the start-up', async () => {
+    const { navigation, systemStore } = setup({
+      prepare: (store) => {
+        Object.assign(store.apiService, {
+          checkVersion: jest.fn(async () => {
+            throw new Error('');
+          }),
+        });
+      },
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    expect(systemStore.hasError).toBe(false);
+  });
+});
+
+describe('RootScreen update dialog', () => {
+  const modal = () => screen.UNSAFE_getByType(Modal);
+
+  it('a forced update offers confirm only, opens the update page and stays, also on the back key', async () => {
+    await setVersion('2.0.0', '2.0.0');
+    const { navigation, notificationStore, pushMessaging } = setup({
+      token: 't',
+      stored: { user: JSON.stringify(teacher) },
+      initialNotification: tapped,
+    });
+    expect(await screen.findByText(VERSION_UPDATE_TITLE)).toBeTruthy();
+    expect(screen.getByText(VERSION_UPDATE_DESCRIPTION)).toBeTruthy();
+    expect(screen.getByTestId('version-update-confirm')).toHaveTextContent('Confirm');
+    expect(screen.queryByTestId('version-update-cancel')).toBeNull();
+    await waitFor(() => expect(pushMessaging.getInitialNotification).toHaveBeenCalled());
+
+    fireEvent.press(screen.getByTestId('version-update-confirm'));
+    await waitFor(() => expect(fakeBrowser.inAppOpened).toEqual(['https://apps.example/update']));
+
+    act(() => modal().props.onRequestClose());
+    await act(async () => undefined);
+    expect(screen.getByTestId('version-update-dialog')).toBeTruthy();
+    expect(modal().props.visible).toBe(true);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    // Opening the notification would lead past the dialog.
+    expect(notificationStore.handleOnNotificationOpened).not.toHaveBeenCalled();
+  });
+
+  it('a suggested update can be declined: the start-up goes on and then hands over the notification', async () => {
+    await setVersion('1.0.0', '1.1.0');
+    const { navigation, systemStore, events } = setup({
+      token: 't',
+      stored: { user: JSON.stringify(teacher) },
+      initialNotification: tapped,
+    });
+    expect(await screen.findByTestId('version-update-cancel')).toHaveTextContent('Cancel');
+    await waitFor(() => expect(events).toContain('initial-notification'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('version-update-cancel'));
+    await waitFor(() => expect(events).toContain('opened:New circular'));
+    expect(events.slice(-2)).toEqual(['navigate:MenuRoutes', 'opened:New circular']);
+    expect(systemStore.shouldSuggestUpdate).toBe(false);
+    expect(modal().props.visible).toBe(false);
+  });
+
+  it('declining before the session is restored leaves the navigation to the restore', async () => {
+    await setVersion('1.0.0', '1.1.0');
+    const gate = deferred<void>();
+    const { navigation } = setup({
+      token: 't',
+      stored: { user: JSON.stringify(teacher) },
+      holdRead: { key: 'user', until: gate.promise },
+    });
+    fireEvent.press(await screen.findByTestId('version-update-cancel'));
+    await act(async () => undefined);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MenuRoutes'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure to open the update page shows its error and the dialog stays', async () => {
+    await setVersion('2.0.0', '2.0.0');
+    fakeBrowser.failure = new Error('No browser available');
+    setup();
+    fireEvent.press(await screen.findByTestId('version-update-confirm'));
+    expect(await screen.findByText('No browser available')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByText('No browser available')).toBeNull());
+    expect(screen.getByTestId('version-update-confirm')).toBeTruthy();
+  });
+});

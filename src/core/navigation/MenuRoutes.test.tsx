@@ -1,0 +1,195 @@
+import * as React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { runInAction } from 'mobx';
+import { Provider } from 'mobx-react';
+import { Text } from 'react-native';
+
+import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import BuildConfig, { resetBuildConfig } from '../BuildConfig';
+import { SystemStore } from '../SystemStore';
+import { createFakeAlert } from '../../platform/alert';
+import { createFakeAnalytics } from '../../platform/analytics';
+import { createMemoryKeyValueStorage } from '../../platform/keyValueStorage';
+import { createMemorySecretStorage } from '../../platform/secureStorage/SecretStorage';
+import { DRAWER_ROUTES } from './drawerRoutes';
+import { homeRoutes, mergeRouteTables } from './HomeRoutes';
+import MenuRoutes from './MenuRoutes';
+
+// Child selection shows whether it was opened as a drawer route.
+jest.mock('./routeScreens', () => {
+  const actual = jest.requireActual<typeof import('./routeScreens')>('./routeScreens');
+  const { Text: TextInside } = jest.requireActual<typeof import('react-native')>('react-native');
+  function SelectStudentProbe({ isRoot }: { isRoot?: boolean }) {
+    return <TextInside testID="route-SelectStudent">{isRoot ? 'drawer button' : 'back button'}</TextInside>;
+  }
+  return { ...actual, SelectStudent: SelectStudentProbe };
+});
+
+/** Polls with real timers, so that replies from the back end can arrive meanwhile. */
+async function until(condition: () => boolean, timeout = 3000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+describe('home stack routes', () => {
+  it('starts with the home screen and the groups, then the detail routes in set order', () => {
+    expect(Object.keys(homeRoutes)).toEqual([
+      'home',
+      'GroupDetail',
+      'ReplySlipDetail',
+      'ViewImages',
+      'PdfFullScreen',
+      'ViewAttachments',
+      'VRDetail',
+      'VRViewImages',
+      'VRPdfFullScreen',
+      'VRViewAttachments',
+      'NewsDetail',
+      'EditNews',
+      'EventDetail',
+      'ModifyEvent',
+      'LeaveDetail',
+      'FilterGroup',
+    ]);
+  });
+
+  it('a later set replaces a same-named route and keeps its place', () => {
+    const First = () => <Text>first</Text>;
+    const Second = () => <Text>second</Text>;
+    const Other = () => <Text>other</Text>;
+    const merged = mergeRouteTables({ ViewImages: First, Other }, { ViewImages: Second });
+    expect(Object.keys(merged)).toEqual(['ViewImages', 'Other']);
+    expect(merged.ViewImages).toBe(Second);
+  });
+});
+
+describe('the signed-in tree against the local back end', () => {
+  let backend: RunningBackend;
+  let container: NavigationContainerRef<ParamListBase> | null = null;
+
+  beforeAll(async () => {
+    backend = await startDevBackend();
+  });
+  afterAll(async () => {
+    await backend.stop();
+  });
+  afterEach(() => resetBuildConfig());
+
+  async function signedIn(username: string, password: string) {
+    await backend.reset();
+    BuildConfig.BASE_API_URL = backend.origin;
+    BuildConfig.BASE_URL = backend.origin;
+    BuildConfig.SCHOOL_CODE = 'kestin';
+    const analytics = createFakeAnalytics();
+    const systemStore = new SystemStore({
+      keyValueStorage: createMemoryKeyValueStorage(),
+      secureStorage: createMemorySecretStorage(),
+      credentialStorage: createMemorySecretStorage(),
+      showAlert: createFakeAlert(),
+      analytics,
+      getDeviceLanguage: () => 'en',
+    });
+    runInAction(() => systemStore.updateRuntimeApiService());
+    await systemStore.login('username', username, password);
+    render(
+      <Provider
+        systemStore={systemStore}
+        userStore={systemStore.userStore}
+        schoolStore={systemStore.schoolStore}
+        chatStore={systemStore.chatStore}
+        guestLoginStore={{ openModal: jest.fn() }}
+      >
+        <NavigationContainer
+          ref={(ref) => {
+            container = ref;
+          }}
+        >
+          <MenuRoutes />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await screen.findByTestId('home-screen');
+    // The home screen's set-up has brought the school's functions.
+    await waitFor(() => expect(systemStore.schoolStore.menus.length).toBeGreaterThan(0));
+    await waitFor(() => expect(systemStore.firstEnter).toBe(false));
+    return { systemStore, analytics };
+  }
+
+  function state(): NavigationState {
+    const root = container?.getRootState();
+    if (!root) throw new Error('no navigation state');
+    return root;
+  }
+
+  function drawerState(): NavigationState {
+    return state().routes[0].state as NavigationState;
+  }
+
+  it('builds the modal stack, the drawer in route order and the home screen first', async () => {
+    await signedIn('teacher', 'teacher123');
+    expect(state().routeNames).toEqual(['Main', 'RegisterModal', 'ForgetPasswordModal']);
+    expect(drawerState().routeNames).toEqual([...DRAWER_ROUTES]);
+    expect(drawerState().index).toBe(0);
+    expect(container?.getCurrentRoute()?.name).toBe('home');
+  });
+
+  it("a teacher's two reply-slip entries open management and signing", async () => {
+    const { analytics, systemStore } = await signedIn('teacher', 'teacher123');
+    await screen.findByTestId('drawer-item-replyslips_management-badge');
+    fireEvent.press(screen.getByTestId('drawer-item-replyslips_management'));
+    expect(await screen.findByTestId('route-ReplySlipManagementHome')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-item-replyslips_sign'));
+    expect(await screen.findByTestId('route-ReplySlipSignHome')).toBeTruthy();
+    expect(container?.getCurrentRoute()?.name).toBe('ReplySlipSignHome');
+    const events = analytics.calls.filter((call) => call.method === 'logEvent').map((call) => call.args[0]);
+    expect(events).toEqual([
+      'system_setup',
+      'navigate_to_replyslips_management',
+      'navigate_to_replyslips_sign',
+    ]);
+    // The pressed badge was cleared at the back end and the counts loaded again.
+    await until(() => !systemStore.unreadItems.some((item) => item.type === 'reply_slip'));
+    expect(systemStore.unreadItems.map((item) => item.type)).toEqual(['event']);
+    expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull();
+  });
+
+  it('the grading entry lands on the first route of the grading stack', async () => {
+    const { systemStore } = await signedIn('teacher', 'teacher123');
+    act(() => {
+      runInAction(() => {
+        systemStore.schoolStore.menus = [...systemStore.schoolStore.menus, { name: 'grading_system' }];
+      });
+    });
+    fireEvent.press(await screen.findByTestId('drawer-item-grading_system'));
+    expect(await screen.findByTestId('route-GradingHome')).toBeTruthy();
+    expect(container?.getCurrentRoute()?.name).toBe('GradingHome');
+    expect(drawerState().routes[drawerState().index].name).toBe('grading_system');
+  });
+
+  it('a reply slip opened from home goes onto the home stack; back returns home', async () => {
+    await signedIn('teacher', 'teacher123');
+    act(() => {
+      container?.navigate('Main', { screen: 'home', params: { screen: 'ReplySlipDetail' } });
+    });
+    expect(await screen.findByTestId('route-ReplySlipDetail')).toBeTruthy();
+    expect(drawerState().routes[drawerState().index].name).toBe('home');
+    act(() => container?.goBack());
+    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('home'));
+  });
+
+  it('adding a child from the drawer shows child selection with the drawer button', async () => {
+    await signedIn('parent', 'parent123');
+    fireEvent.press(screen.getByTestId('drawer-toggle-bottom'));
+    fireEvent.press(screen.getByTestId('drawer-item-add_student'));
+    expect(await screen.findByTestId('route-SelectStudent')).toHaveTextContent('drawer button');
+  });
+});

@@ -1,0 +1,104 @@
+import * as React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
+
+import type { Student, User } from '../core/api/records';
+import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
+import { DrawerHeader } from './DrawerHeader';
+
+const amy: Student = { id: 11, name: 'Amy', class: { name: '3A', class_no: '12' } };
+const ben: Student = { id: 12, name: 'Ben', class: { name: '1B', class_no: '5' } };
+const parent: User = { id: 1, name: 'Mr. Wong', role: 'parent', students: [amy, ben] };
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(user: User | undefined, restart: () => Promise<void> = async () => undefined) {
+  let onReject = () => {};
+  const systemStore = {
+    inGuestMode: false,
+    restart: jest.fn(restart),
+    startLoading: jest.fn(),
+    stopLoading: jest.fn(),
+    setLatestErrorMessage: jest.fn(),
+    setOnReject: jest.fn((callback: () => void) => {
+      onReject = callback;
+    }),
+    setSuccessMessageKey: jest.fn(),
+    setOnSuccess: jest.fn(),
+  };
+  const userStore = { setStudent: jest.fn(async () => undefined) };
+  const guestLoginStore = { openModal: jest.fn() };
+  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const onDropdownPress = jest.fn();
+  render(
+    <Provider systemStore={systemStore} userStore={userStore} guestLoginStore={guestLoginStore}>
+      <DrawerHeader
+        user={user}
+        studentList={user?.students ?? []}
+        selectedStudent={amy}
+        navigation={navigation}
+        onDropdownPress={onDropdownPress}
+      />
+    </Provider>,
+  );
+  return {
+    systemStore,
+    userStore,
+    guestLoginStore,
+    navigation,
+    onDropdownPress,
+    dismissError: () => onReject(),
+  };
+}
+
+describe('DrawerHeader', () => {
+  it('choosing a child stores it and restarts the app; taps while it runs are ignored', async () => {
+    const gate = deferred();
+    const { systemStore, userStore, navigation } = setup(parent, () => gate.promise);
+    fireEvent.press(screen.getByTestId('drawer-child-12'));
+    fireEvent.press(screen.getByTestId('drawer-child-11'));
+    await waitFor(() => expect(systemStore.restart).toHaveBeenCalledWith(navigation));
+    expect(userStore.setStudent).toHaveBeenCalledTimes(1);
+    expect(userStore.setStudent).toHaveBeenCalledWith(ben, true, CHANGE_STUDENT.IN_MAIN_APP);
+    await act(async () => gate.resolve());
+    fireEvent.press(screen.getByTestId('drawer-child-11'));
+    await waitFor(() => expect(userStore.setStudent).toHaveBeenCalledTimes(2));
+  });
+
+  it('a failed change shows the error; dismissing it allows another try', async () => {
+    const { systemStore, userStore, dismissError } = setup(parent, async () => {
+      throw new Error('Restart failed');
+    });
+    fireEvent.press(screen.getByTestId('drawer-child-12'));
+    await waitFor(() => expect(systemStore.setLatestErrorMessage).toHaveBeenCalledWith('Restart failed'));
+    fireEvent.press(screen.getByTestId('drawer-child-12'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(userStore.setStudent).toHaveBeenCalledTimes(1);
+    act(() => dismissError());
+    fireEvent.press(screen.getByTestId('drawer-child-12'));
+    await waitFor(() => expect(userStore.setStudent).toHaveBeenCalledTimes(2));
+  });
+
+  it('the user view names the child and toggles the bottom section', () => {
+    const { onDropdownPress } = setup(parent);
+    expect(screen.getByTestId('drawer-header')).toHaveTextContent(/Amy 3A - 12/);
+    fireEvent.press(screen.getByTestId('drawer-toggle-bottom'));
+    expect(onDropdownPress).toHaveBeenCalled();
+  });
+
+  it('without a user offers sign-in: opens the guest modal and closes the drawer', () => {
+    const { guestLoginStore, navigation } = setup(undefined);
+    expect(screen.queryByTestId('drawer-toggle-bottom')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer-guest-login'));
+    expect(guestLoginStore.openModal).toHaveBeenCalled();
+    expect(navigation.closeDrawer).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,188 @@
+import * as React from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { inject, observer } from 'mobx-react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
+import { errorMessage } from '../core/decorators';
+import type { RouteNavigator, SystemStore } from '../core/SystemStore';
+import type { Student, User, UserStore } from '../core/UserStore';
+import { getProfileImageSource } from '../core/utils';
+import { ImageIcon } from '../ui/ImageIcon';
+import { RoundButton } from '../ui/RoundButton';
+import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { UserInfoLabel } from './UserInfoLabel';
+
+/** The drawer navigation as the header uses it. */
+export interface DrawerHeaderNavigation extends RouteNavigator {
+  closeDrawer(): void;
+}
+
+export type DrawerHeaderSystemStore = Pick<
+  SystemStore,
+  | 'inGuestMode'
+  | 'restart'
+  | 'startLoading'
+  | 'stopLoading'
+  | 'setLatestErrorMessage'
+  | 'setOnReject'
+  | 'setSuccessMessageKey'
+  | 'setOnSuccess'
+>;
+
+export interface DrawerHeaderProps {
+  user?: User | null;
+  studentList?: readonly Student[];
+  selectedStudent?: Student | null;
+  style?: StyleProp<ViewStyle>;
+  /** Switches the drawer between the school's entries and its bottom section. */
+  onDropdownPress?: () => void;
+  navigation: DrawerHeaderNavigation;
+}
+
+type Props = DrawerHeaderProps &
+  WithTranslation & {
+    systemStore?: DrawerHeaderSystemStore;
+    userStore?: Pick<UserStore, 'setStudent'>;
+    guestLoginStore?: { openModal(): void };
+  };
+
+/** The drawer's top: the user with a parent's children, or for a guest a sign-in button. */
+@inject('systemStore')
+@inject('userStore')
+@inject('guestLoginStore')
+@observer
+export class DrawerHeaderView extends React.Component<Props> {
+  /** A change of child runs: further taps are ignored. */
+  @observable selecting = false;
+
+  constructor(props: Props) {
+    super(props);
+    makeObservable(this);
+  }
+
+  @action.bound
+  setSelecting(value: boolean): void {
+    this.selecting = value;
+  }
+
+  /** Chooses the child and rebuilds the signed-in app for it; one change at a time. */
+  @errorMessage(function (this: DrawerHeaderView) {
+    this.setSelecting(false);
+  })
+  async handleStudentChange(child: Student): Promise<void> {
+    if (this.selecting) return;
+    this.setSelecting(true);
+    await this.props.userStore!.setStudent(child, true, CHANGE_STUDENT.IN_MAIN_APP);
+    await this.props.systemStore!.restart(this.props.navigation);
+    this.setSelecting(false);
+  }
+
+  onGuestLoginPress = (): void => {
+    this.props.guestLoginStore?.openModal();
+    this.props.navigation.closeDrawer();
+  };
+
+  renderGuest(): React.ReactNode {
+    const { user, selectedStudent, style, t } = this.props;
+    return (
+      <View testID="drawer-header-guest" style={[styles.container, styles.guest, style]}>
+        <ImageIcon imgType="guest" style={styles.avatar} resizeMode="cover" />
+        <UserInfoLabel
+          user={user}
+          selectedStudent={selectedStudent}
+          style={styles.guestLabel}
+          nameTextStyle={styles.white}
+        />
+        <RoundButton
+          testID="drawer-guest-login"
+          theme="light"
+          text={t('settings:log_in')}
+          onPress={this.onGuestLoginPress}
+          style={styles.loginButton}
+        />
+      </View>
+    );
+  }
+
+  renderChildren(): React.ReactNode {
+    const { studentList = [], selectedStudent } = this.props;
+    if (studentList.length === 0) return null;
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.children}>
+        {studentList.map((child) => (
+          <TouchableOpacity
+            key={String(child.id)}
+            testID={`drawer-child-${child.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={child.name}
+            disabled={this.selecting}
+            onPress={() => {
+              this.handleStudentChange(child).catch(() => undefined);
+            }}
+            style={[styles.child, child.id === selectedStudent?.id ? null : styles.otherChild]}
+          >
+            <Image source={getProfileImageSource(child)} style={styles.childPicture} />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { user, selectedStudent, style, onDropdownPress, systemStore } = this.props;
+    if (!user || systemStore?.inGuestMode) return this.renderGuest();
+    return (
+      <View testID="drawer-header" style={[styles.container, style]}>
+        <View style={styles.topRow}>
+          <Image testID="drawer-avatar" source={getProfileImageSource(user)} style={styles.avatar} />
+          {this.renderChildren()}
+        </View>
+        <View style={styles.bottomRow}>
+          <UserInfoLabel
+            user={user}
+            selectedStudent={selectedStudent}
+            style={styles.label}
+            nameTextStyle={styles.white}
+            descTextStyle={styles.whiteDescription}
+          />
+          <TouchableOpacity
+            testID="drawer-toggle-bottom"
+            accessibilityRole="button"
+            accessibilityLabel="more"
+            onPress={onDropdownPress}
+            style={styles.dropdown}
+          >
+            <ImageIcon imgType="dropdown_white" style={styles.dropdownIcon} />
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+}
+
+export const DrawerHeader = withTranslation()(DrawerHeaderView) as unknown as React.ComponentType<
+  DrawerHeaderProps & { systemStore?: DrawerHeaderSystemStore }
+>;
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 16, paddingBottom: 12, justifyContent: 'flex-end' },
+  guest: { alignItems: 'center', paddingBottom: 10 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'white' },
+  children: { paddingLeft: 12, alignItems: 'center' },
+  child: { marginRight: 8 },
+  otherChild: { opacity: 0.65 },
+  childPicture: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'white' },
+  label: { flex: 1, alignItems: 'flex-start' },
+  guestLabel: { marginTop: 2 },
+  white: { color: 'white', textAlign: 'left' },
+  whiteDescription: { color: 'white', opacity: 0.85, textAlign: 'left' },
+  dropdown: { padding: 4 },
+  dropdownIcon: { width: 25, height: 25 },
+  loginButton: { marginTop: 6, width: 140, height: 32 },
+});
+
+export default DrawerHeader;
