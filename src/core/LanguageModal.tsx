@@ -59,7 +59,8 @@ class LangSelectionModalView extends React.Component<Props> {
     return (
       <PopupModal visible={visible} onRequestClose={onRequestClose} testID="language-modal">
         <PopupCard title={t('language:language')}>
-          <PopupCard.Image imgType="translate" />
+          {/* The translate icon is drawn white for dark backgrounds; tint it for the white card. */}
+          <PopupCard.Image imgType="translate" style={{ tintColor: primaryColor }} />
           <Text style={[styles.prompt, { color: primaryColor }]}>{t('language:please_select_language')}</Text>
           {LANGUAGE_CHOICES.map((id) => (
             <RoundButton
