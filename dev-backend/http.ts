@@ -45,6 +45,29 @@ export function requireRole(
   return user;
 }
 
+/** Whether the signed-in user may ask for the records of `userId` (their own, or a child's). */
+function speaksFor(user: SeedUser, userId: string): boolean {
+  return String(user.id) === userId || (user.children ?? []).some((id) => String(id) === userId);
+}
+
+/** The user id of the request, when the signed-in user may use it; else an answer is sent. */
+export function requireSubject(
+  user: SeedUser,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: string,
+): string | null {
+  if (userId === '') {
+    sendApiError(reply, 422, message(request, 'required', { field: 'user id' }));
+    return null;
+  }
+  if (!speaksFor(user, userId)) {
+    sendApiError(reply, 403, message(request, 'forbidden'));
+    return null;
+  }
+  return userId;
+}
+
 export type Fields = Record<string, unknown>;
 
 /** The fields of a JSON or form body, or of the query. */

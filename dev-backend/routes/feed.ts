@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
-import type { SeedFeedItem, SeedUser } from '../seed';
-import { fieldsOf, requireFields, requireUser, sendApiError, text, textList } from '../http';
+import type { SeedFeedItem } from '../seed';
+import { fieldsOf, requireFields, requireSubject, requireUser, sendApiError, text, textList } from '../http';
 import { message } from '../messages';
 
 const FEED_PAGE = 20;
@@ -10,29 +10,6 @@ const DEVICE_PLATFORMS = ['iOS', 'Android'];
 function feedDate(item: SeedFeedItem): string {
   const record = item.record as Record<string, unknown>;
   return String(record.available_at ?? record.updated_at ?? '');
-}
-
-/** Whether the signed-in user may ask for the records of `userId` (their own, or a child's). */
-function speaksFor(user: SeedUser, userId: string): boolean {
-  return String(user.id) === userId || (user.children ?? []).some((id) => String(id) === userId);
-}
-
-/** The user id of the request, when the signed-in user may use it; else an answer is sent. */
-function requireSubject(
-  user: SeedUser,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  userId: string,
-): string | null {
-  if (userId === '') {
-    sendApiError(reply, 422, message(request, 'required', { field: 'user id' }));
-    return null;
-  }
-  if (!speaksFor(user, userId)) {
-    sendApiError(reply, 403, message(request, 'forbidden'));
-    return null;
-  }
-  return userId;
 }
 
 /** The summary feed, the latest ids and the unread counts. */

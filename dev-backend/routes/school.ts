@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
-import { fieldsOf, requireFields, requireUser } from '../http';
+import { fieldsOf, requireFields, requireSubject, requireUser, text } from '../http';
 
 /** The school's functions, theme, timetable and direct-debit status. */
 export function registerSchoolRoutes(app: FastifyInstance, state: BackendState): void {
@@ -16,7 +16,10 @@ export function registerSchoolRoutes(app: FastifyInstance, state: BackendState):
     if (!user) return reply;
     const query = fieldsOf(request.query);
     if (!requireFields(request, reply, query, ['user_id'])) return reply;
-    const owner = state.seed.users.find((u) => String(u.id) === String(query.user_id)) ?? user;
+    // Only the signed-in user's own timetable, or a child's.
+    const subject = requireSubject(user, request, reply, text(query.user_id));
+    if (subject === null) return reply;
+    const owner = state.seed.users.find((u) => String(u.id) === subject) ?? user;
     const className = owner.class?.name ?? '';
     return { timetable: { image: state.seed.timetables[className] ?? state.seed.timetables.default } };
   });

@@ -45,6 +45,13 @@ describe('school configuration', () => {
     });
   });
 
+  it('refuses the timetable of a user who is neither the signed-in user nor one of their children', async () => {
+    const { api } = await signedInApi(backend, 'parent', 'parent123');
+    // student3 (id 6) is in the demo school but not one of this parent's children.
+    expect((await failureOf(api.getTimeTable(6))).response?.status).toBe(403);
+    expect((await failureOf(api.getTimeTable(''))).response?.status).toBe(422);
+  });
+
   it('needs a token for the timetable and the direct-debit status', async () => {
     const api = new ApiService(null, 'en', `${backend.origin}/school/velto/api`);
     expect((await failureOf(api.getTimeTable(3))).response?.status).toBe(401);
