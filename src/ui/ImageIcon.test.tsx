@@ -1,5 +1,6 @@
 import * as fs from 'fs';
 import * as path from 'path';
+import * as zlib from 'zlib';
 
 import { render, screen } from '@testing-library/react-native';
 import * as React from 'react';
@@ -55,7 +56,59 @@ describe('the image-key table', () => {
     });
     expect(notPictures).toEqual([]);
   });
+
+  it('no PNG is a blank or single-colour stand-in', () => {
+    const pngs = fs.readdirSync(assetsDir).filter((file) => file.endsWith('.png'));
+    const flat = pngs.filter((file) => distinctPixels(fs.readFileSync(path.join(assetsDir, file)), 2) < 2);
+    expect(pngs.length).toBeGreaterThan(170);
+    expect(flat).toEqual([]);
+  });
 });
+
+/** How many different pixels (up to `enough`) an 8-bit RGBA, non-interlaced PNG holds. */
+function distinctPixels(bytes: Buffer, enough: number): number {
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  if (bytes[24] !== 8 || bytes[25] !== 6 || bytes[28] !== 0) throw new Error('not an 8-bit RGBA PNG');
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT')
+      chunks.push(bytes.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  const previous = Buffer.alloc(stride);
+  const row = Buffer.alloc(stride);
+  const seen = new Set<number>();
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let i = 0; i < stride; i += 1) {
+      const left = i >= 4 ? row[i - 4] : 0;
+      const up = previous[i];
+      const upLeft = i >= 4 ? previous[i - 4] : 0;
+      let predictor = 0;
+      if (filter === 1) predictor = left;
+      else if (filter === 2) predictor = up;
+      else if (filter === 3) predictor = (left + up) >> 1;
+      else if (filter === 4) {
+        const estimate = left + up - upLeft;
+        const [a, b, c] = [Math.abs(estimate - left), Math.abs(estimate - up), Math.abs(estimate - upLeft)];
+        predictor = a <= b && a <= c ? left : b <= c ? up : upLeft;
+      }
+      row[i] = (line[i] + predictor) & 0xff;
+    }
+    for (let x = 0; x < stride; x += 4) {
+      // A fully transparent pixel counts as one value, whatever its colour channels hold.
+      seen.add(row[x + 3] === 0 ? -1 : row.readUInt32BE(x));
+      if (seen.size >= enough) return seen.size;
+    }
+    row.copy(previous);
+  }
+  return seen.size;
+}
 
 describe('resolving a key', () => {
   it.each([
