@@ -363,7 +363,9 @@ describe('opening links', () => {
 
 describe('upload parts', () => {
   it('keeps the picked path exactly and takes the picker MIME type', () => {
-    expect(toApiRequiredImageFormat({ path: 'file:///data/user/0/app/cache/IMG 1.PNG', mime: 'image/png' })).toEqual({
+    expect(
+      toApiRequiredImageFormat({ path: 'file:///data/user/0/app/cache/IMG 1.PNG', mime: 'image/png' }),
+    ).toEqual({
       uri: 'file:///data/user/0/app/cache/IMG 1.PNG',
       type: 'image/png',
       name: 'IMG 1.PNG',
