@@ -126,3 +126,30 @@ test('only the guest-mode build offers the guest entry', async ({ page }, testIn
   await keepScreenshot(page, testInfo, 'signin-guest-drawer');
   expect(errors).toEqual([]);
 });
+
+test('a guest signs in from the drawer: a refusal keeps the guest, a success rebuilds the app for the user', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await page.goto(guestOrigin);
+  await page.getByTestId('before-login-guest').click();
+  await expect(page.getByTestId('home-user-name')).toHaveText('Guest');
+  await openDrawer(page);
+  await page.getByTestId('drawer-guest-login').click();
+  await expect(page.getByTestId('guest-login-modal')).toBeVisible();
+
+  await page.getByTestId('guest-login-tab-username').click();
+  await page.getByTestId('guest-login-username').fill('teacher');
+  await page.getByTestId('guest-login-password').fill('wrong-password');
+  await page.getByTestId('guest-login-submit').click();
+  await expect(page.getByTestId('guest-login-password-error')).toBeVisible();
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'signin-guest-refused');
+
+  await page.getByTestId('guest-login-password').fill('teacher123');
+  await page.getByTestId('guest-login-submit').click();
+  await expect(page.getByTestId('guest-login-modal')).toHaveCount(0);
+  await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
+  await keepScreenshot(page, testInfo, 'signin-guest-signed-in');
+  expect(errors).toEqual([]);
+});

@@ -15,6 +15,7 @@ import {
   forgetPasswordStore as sharedForgetPasswordStore,
   type ForgetPasswordStore,
 } from './stores/ForgetPasswordStore';
+import { VERBATIM_ENTRY } from './signInFields';
 import { TabSelector, type Tab } from './TabSelector';
 import { phoneNumberOptions } from './widgets/CountryCodeSelector';
 import { IconTextInput } from './widgets/IconTextInput';
@@ -110,8 +111,7 @@ export class ForgetPasswordScreen extends React.Component<ForgetPasswordProps> {
                 placeholder={t('common:email')}
                 imgType="email"
                 keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
+                {...VERBATIM_ENTRY}
                 textContentType="emailAddress"
                 returnKeyType="done"
                 maxLength={EMAIL_MAX_LENGTH}

@@ -195,6 +195,10 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
     this.props.navigation.reset({ index: 1, routes: [{ name: 'BeforeLogin' }, { name: 'RegisterRoutes' }] });
   }
 
+  renderLink(testID: string, text: string, onPress: () => void): React.JSX.Element {
+    return <TextButton testID={testID} text={text} textStyle={styles.linkText} onPress={onPress} />;
+  }
+
   render(): React.JSX.Element {
     const { t, navigation } = this.props;
     const busy = this.signInBusy;
@@ -212,18 +216,10 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
             {this.isPhoneTab ? <PhonePasswordInput /> : <UsernamePasswordInput />}
           </Provider>
           <View style={styles.links}>
-            <TextButton
-              testID="login-register"
-              text={t('common:register')}
-              textStyle={styles.linkText}
-              onPress={() => this.openRegistration()}
-            />
-            <TextButton
-              testID="login-forget-password"
-              text={t('common:forget_password')}
-              textStyle={styles.linkText}
-              onPress={() => navigation.push('ForgetPassword')}
-            />
+            {this.renderLink('login-register', t('common:register'), () => this.openRegistration())}
+            {this.renderLink('login-forget-password', t('common:forget_password'), () =>
+              navigation.push('ForgetPassword'),
+            )}
           </View>
           <View style={styles.buttons}>
             <RoundButton

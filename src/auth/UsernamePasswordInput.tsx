@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextInput, TextStyle, ViewStyle } from 'react-native';
 import { IconTextInput } from './widgets/IconTextInput';
 import { TextInputControlStore } from './widgets/TextInputControlStore';
-import { SIGN_IN_FIELD_MAX_LENGTH } from './signInFields';
+import { SIGN_IN_FIELD_MAX_LENGTH, VERBATIM_ENTRY } from './signInFields';
 import type { LoginInputStore } from './stores/LoginInputStore';
 
 export interface SignInInputBlockProps {
@@ -27,6 +27,27 @@ type PasswordFieldProps = Omit<SignInInputBlockProps, 'style' | 'loginInputStore
   control: TextInputControlStore;
 };
 
+/**
+ * What the account-name and password fields share: their test id and focus-chain name, the
+ * block's look, the form's error state and text taken as typed.
+ */
+function signInFieldProps(
+  name: 'username' | 'password',
+  { store, control, borderStyle, textStyle, light, testIDPrefix = 'login' }: PasswordFieldProps,
+) {
+  return {
+    testID: `${testIDPrefix}-${name}`,
+    innerRef: (input: TextInput | null) => control.addInputFieldRefs(name, input),
+    style: borderStyle,
+    textInputStyle: textStyle,
+    light,
+    error: store.error,
+    ...VERBATIM_ENTRY,
+    textContentType: name,
+    maxLength: SIGN_IN_FIELD_MAX_LENGTH,
+  };
+}
+
 /** The password field both sign-in blocks end with; submitting it closes the keyboard. */
 const PasswordField = observer(function PasswordField({
   store,
@@ -39,20 +60,11 @@ const PasswordField = observer(function PasswordField({
   const { t } = useTranslation();
   return (
     <IconTextInput
-      testID={`${testIDPrefix}-password`}
-      innerRef={(input: TextInput | null) => control.addInputFieldRefs('password', input)}
-      style={borderStyle}
-      textInputStyle={textStyle}
-      light={light}
-      error={store.error}
+      {...signInFieldProps('password', { store, control, borderStyle, textStyle, light, testIDPrefix })}
       secureTextEntry
       placeholder={t('common:password')}
       imgType="password"
       returnKeyType="done"
-      autoCapitalize="none"
-      autoCorrect={false}
-      textContentType="password"
-      maxLength={SIGN_IN_FIELD_MAX_LENGTH}
       value={store.password}
       onChangeText={store.setPassword}
     />
@@ -87,19 +99,10 @@ const UsernamePasswordInputView = observer(function UsernamePasswordInputView({
   return (
     <SignInBlock store={store} control={control} {...block}>
       <IconTextInput
-        testID={`${testIDPrefix}-username`}
-        innerRef={(input: TextInput | null) => control.addInputFieldRefs('username', input)}
-        style={borderStyle}
-        textInputStyle={textStyle}
-        light={light}
-        error={store.error}
+        {...signInFieldProps('username', { store, control, borderStyle, textStyle, light, testIDPrefix })}
         placeholder={t('common:username')}
         imgType="username"
         returnKeyType="next"
-        autoCapitalize="none"
-        autoCorrect={false}
-        textContentType="username"
-        maxLength={SIGN_IN_FIELD_MAX_LENGTH}
         blurOnSubmit={false}
         onSubmitEditing={() => control.focusTo('password')}
         value={store.username}

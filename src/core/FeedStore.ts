@@ -1,24 +1,19 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { ApiService } from './api/ApiService';
+import { ApiServiceStore } from './ApiServiceStore';
 import type { FeedItem } from './api/records';
 import type { SystemStore } from './SystemStore';
 
 export type { FeedItem } from './api/records';
 
 /** The summary feed of events, reply slips and news. */
-export class FeedStore {
+export class FeedStore extends ApiServiceStore {
   @observable.ref feeds: FeedItem[] = [];
   @observable searchKey = '';
-  @observable.ref apiService: ApiService;
 
   constructor(apiService: ApiService, _systemStore?: SystemStore) {
-    this.apiService = apiService;
+    super(apiService);
     makeObservable(this);
-  }
-
-  @action.bound
-  updateApiService(apiService: ApiService): void {
-    this.apiService = apiService;
   }
 }
 

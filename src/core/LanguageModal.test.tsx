@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { LangSelectionModal } from './LanguageModal';
 import { SchoolStore, type SchoolApiService } from './SchoolStore';
+import { deferred } from '../../test-support/deferred';
 
 const texts = createInstance();
 texts.use(initReactI18next);
@@ -24,12 +25,6 @@ const noService: SchoolApiService = {
   getTheme: () => Promise.reject(new Error('unused')),
   getTimeTable: () => Promise.reject(new Error('unused')),
 };
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(
   options: { fetchMe?: () => Promise<void>; setLanguage?: (id?: string | null) => Promise<void> } = {},

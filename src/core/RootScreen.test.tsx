@@ -6,13 +6,14 @@ import { reaction } from 'mobx';
 import { Provider } from 'mobx-react';
 import { Modal } from 'react-native';
 
-import { startDevBackend, type RunningBackend } from '../../test-support/devBackend';
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { setUpDevBackend } from '../../test-support/setUpDevBackend';
+import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import type { User } from './api/records';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
 import { withErrorDialog } from './dialogs';
 import { RootScreen, VERSION_UPDATE_DESCRIPTION, VERSION_UPDATE_TITLE } from './RootScreen';
-import { SystemStore } from './SystemStore';
-import { createFakeAlert } from '../platform/alert/AlertButton';
+import type { SystemStore } from './SystemStore';
 import { systemBrowser } from '../platform/browser';
 import type { FakeBrowser } from '../platform/browser/FakeBrowser';
 import {
@@ -22,6 +23,7 @@ import {
 } from '../platform/keyValueStorage';
 import type { OpenedNotification } from '../platform/pushMessaging/PushMessaging';
 import { createMemorySecretStorage, type SecretStorage } from '../platform/secureStorage/SecretStorage';
+import { deferred } from '../../test-support/deferred';
 
 jest.mock('../platform/browser', () => {
   const actual = jest.requireActual('../platform/browser');
@@ -42,15 +44,10 @@ const parent: User = {
 };
 const tapped: OpenedNotification = { notification: { title: 'New circular', data: { type: 'reply_slip' } } };
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startDevBackend();
-});
-afterAll(() => backend.stop());
+const backend = setUpDevBackend();
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   BuildConfig.BASE_API_URL = backend.origin;
   fakeBrowser.inAppOpened = [];
   fakeBrowser.failure = null;
@@ -99,13 +96,10 @@ function setup(options: SetupOptions = {}) {
   const secureStorage =
     options.secureStorage ??
     createMemorySecretStorage(options.token === undefined ? {} : { userToken: options.token });
-  const systemStore = new SystemStore({
+  const systemStore = createTestSystemStore({
     keyValueStorage: readsLogged(keyValueStorage, 'kv', events, options.holdRead),
     secureStorage: readsLogged(secureStorage, 'secure', events),
     credentialStorage: readsLogged(createMemorySecretStorage(), 'credential', events),
-    showAlert: createFakeAlert(),
-    analytics: undefined,
-    getDeviceLanguage: () => 'en',
     i18n: { changeLanguage: jest.fn(async () => undefined) } as unknown as I18n,
     getAppVersionName: () => options.appVersion ?? '1.0.0',
     platformOS: 'ios',
@@ -132,27 +126,13 @@ function setup(options: SetupOptions = {}) {
   };
   options.prepare?.(systemStore, events);
   render(
-    <Provider
-      systemStore={systemStore}
-      userStore={systemStore.userStore}
-      schoolStore={systemStore.schoolStore}
-      notificationStore={notificationStore}
-      chatStore={systemStore.chatStore}
-    >
-      <Screen navigation={navigation} pushMessaging={pushMessaging} />
-    </Provider>,
+    <TestStoreProvider systemStore={systemStore}>
+      <Provider notificationStore={notificationStore} chatStore={systemStore.chatStore}>
+        <Screen navigation={navigation} pushMessaging={pushMessaging} />
+      </Provider>
+    </TestStoreProvider>,
   );
   return { systemStore, keyValueStorage, navigation, pushMessaging, notificationStore, events };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function setVersion(support_version: string, latest_version: string) {
@@ -161,13 +141,6 @@ async function setVersion(support_version: string, latest_version: string) {
     latest_version,
     update_url: 'https://apps.example/update',
   });
-}
-
-async function requestLog() {
-  const { data } = await axios.get<
-    { method: string; url: string; authorization?: string; acceptLanguage?: string }[]
-  >(`${backend.origin}/__dev/requests`);
-  return data;
 }
 
 describe('RootScreen start-up', () => {
@@ -233,7 +206,7 @@ describe('RootScreen start-up', () => {
   it('a cold start asks the login address without a token and opens the pre-login screen', async () => {
     const { systemStore, keyValueStorage, navigation, notificationStore } = setup();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
-    const log = await requestLog();
+    const log = await backend.requests();
     expect(log.map((entry) => `${entry.method} ${entry.url}`).sort()).toEqual([
       'GET /api/theme',
       'POST /api/version',

@@ -1,15 +1,14 @@
 import axios from 'axios';
 import { runInAction } from 'mobx';
-import { startDevBackend, type RunningBackend } from '../../test-support/devBackend';
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import type { ApiService } from './api/ApiService';
 import type { Student, User } from './api/records';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
-import { SystemStore } from './SystemStore';
-import { createFakeAlert } from '../platform/alert/AlertButton';
+import type { SystemStore } from './SystemStore';
 import { createFakeAnalytics } from '../platform/analytics/Analytics';
-import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
-import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 import { hasUnreadItems } from '../ui/HeaderButton';
+import { deferred } from '../../test-support/deferred';
 
 const child: Student = { id: 11, name: 'Amy' };
 const parent: User = {
@@ -21,26 +20,9 @@ const parent: User = {
 };
 const teacher: User = { id: 3, name: 'Tea', role: 'teacher', school: { school_code: 'kestin' } };
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function build(withAnalytics = true) {
   const analytics = withAnalytics ? createFakeAnalytics() : undefined;
-  const store = new SystemStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    secureStorage: createMemorySecretStorage(),
-    credentialStorage: createMemorySecretStorage(),
-    showAlert: createFakeAlert(),
-    analytics,
-    getDeviceLanguage: () => 'en',
-  });
+  const store = createTestSystemStore({ analytics });
   return { store, analytics };
 }
 
@@ -224,16 +206,9 @@ describe('unread counts with a fake service', () => {
 });
 
 describe('unread counts against the local back end', () => {
-  let backend: RunningBackend;
+  const backend = setUpDevBackend();
 
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(async () => {
-    await backend.stop();
-  });
-  beforeEach(async () => {
-    await backend.reset();
+  beforeEach(() => {
     BuildConfig.BASE_API_URL = backend.origin;
     BuildConfig.BASE_URL = backend.origin;
   });

@@ -1,29 +1,22 @@
-import axios from 'axios';
 import type { i18n as I18n } from 'i18next';
-import { startDevBackend, type RunningBackend } from '../../test-support/devBackend';
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import type { User } from './api/records';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
-import { SystemStore, type SystemStoreServices } from './SystemStore';
-import { createFakeAlert } from '../platform/alert/AlertButton';
+import type { SystemStore, SystemStoreServices } from './SystemStore';
 import {
   createMemoryKeyValueStorage,
   type KeyValueStorage,
   type StorageKey,
 } from '../platform/keyValueStorage';
-import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 
 function build(
   overrides: Partial<SystemStoreServices> = {},
   stored: Partial<Record<StorageKey, string>> = {},
 ) {
   const storage = createMemoryKeyValueStorage(stored);
-  const store = new SystemStore({
+  const store = createTestSystemStore({
     keyValueStorage: storage,
-    secureStorage: createMemorySecretStorage(),
-    credentialStorage: createMemorySecretStorage(),
-    showAlert: createFakeAlert(),
-    analytics: undefined,
-    getDeviceLanguage: () => 'en',
     i18n: { changeLanguage: jest.fn(async () => undefined) } as unknown as I18n,
     getAppVersionName: () => '3.2.1',
     platformOS: 'ios',
@@ -151,24 +144,16 @@ describe('checkVersion', () => {
 });
 
 describe('checkVersion against the local back end', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(async () => {
+  const backend = setUpDevBackend();
+  beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await backend.reset();
     BuildConfig.BASE_API_URL = backend.origin;
   });
 
   const teacher: User = { id: 3, name: 'Tea', role: 'teacher', school: { school_code: 'velto' } };
 
   async function versionRequests() {
-    const { data } = await axios.get<{ url: string; authorization?: string }[]>(
-      `${backend.origin}/__dev/requests`,
-    );
-    return data.filter((entry) => entry.url.endsWith('/version'));
+    return (await backend.requests()).filter((entry) => entry.url.endsWith('/version'));
   }
 
   it('at the first start asks the login address without a token', async () => {

@@ -20,6 +20,7 @@ import { createFakeAnalytics } from '../platform/analytics/Analytics';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 import { AttendanceStore } from '../records/AttendanceStore';
+import { deferred } from '../../test-support/deferred';
 
 const teacher: User = {
   id: 3,
@@ -50,16 +51,6 @@ function logged<S extends KeyValueStorage>(storage: S, name: string, events: str
       await storage.removeItem(key);
     },
   };
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function build(overrides: Partial<SystemStoreServices> = {}) {

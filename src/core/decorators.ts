@@ -25,6 +25,9 @@ export interface DecoratorStore {
   analytics?: Pick<Analytics, 'logEvent'> | null;
 }
 
+/** The root-store members a class with decorated methods needs of its injected `systemStore`. */
+export type DecoratorStoreMember = Exclude<keyof DecoratorStore, 'analytics'>;
+
 /** A follow-up or parameter function, called with the decorated instance as receiver. */
 export type ReceiverFunction<R = unknown> = (this: never, ...args: never[]) => R;
 

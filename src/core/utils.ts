@@ -219,6 +219,21 @@ export function getFullUrl(path: string | null | undefined): string {
 }
 
 /**
+ * A page of the school's payment site: the configured address, else `page` under the site's
+ * root, for the user in the language; the token goes in the fragment.
+ */
+function paymentPageURL(
+  configured: string | undefined,
+  page: string,
+  values: Record<string, TemplateValue>,
+): string {
+  const template =
+    configured ||
+    `${webBase()}/school/{schoolId}/payment${page}?user_id={userId}&lang={languageId}#token={token}`;
+  return fillTemplate(template, values);
+}
+
+/**
  * The payment start page for a user. The session token travels in the address's fragment,
  * which the page reads in the browser: a fragment is never sent to a server, so the token
  * stays out of server and proxy logs and out of Referer headers.
@@ -229,10 +244,7 @@ export function getPaymentWebViewURL(
   schoolId: string | null | undefined,
   languageId: string,
 ): string {
-  const template =
-    BuildConfig.PAYMENT_WEB_VIEW_URL ||
-    `${webBase()}/school/{schoolId}/payment?user_id={userId}&lang={languageId}#token={token}`;
-  return fillTemplate(template, { userId, token, schoolId, languageId });
+  return paymentPageURL(BuildConfig.PAYMENT_WEB_VIEW_URL, '', { userId, token, schoolId, languageId });
 }
 
 /** The payment page of one invoice; the token travels as in `getPaymentWebViewURL`. */
@@ -243,10 +255,13 @@ export function getInvoiceViewURL(
   schoolId: string | null | undefined,
   languageId: string,
 ): string {
-  const template =
-    BuildConfig.INVOICE_VIEW_URL ||
-    `${webBase()}/school/{schoolId}/payment/invoices/{invoiceId}?user_id={userId}&lang={languageId}#token={token}`;
-  return fillTemplate(template, { invoiceId, userId, token, schoolId, languageId });
+  return paymentPageURL(BuildConfig.INVOICE_VIEW_URL, '/invoices/{invoiceId}', {
+    invoiceId,
+    userId,
+    token,
+    schoolId,
+    languageId,
+  });
 }
 
 /** The attendance page; it is loaded with the Authorization and Accept-Language headers. */

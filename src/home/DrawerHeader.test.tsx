@@ -5,20 +5,11 @@ import { Provider } from 'mobx-react';
 import type { Student, User } from '../core/api/records';
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
 import { DrawerHeader } from './DrawerHeader';
+import { deferred } from '../../test-support/deferred';
 
 const amy: Student = { id: 11, name: 'Amy', class: { name: '3A', class_no: '12' } };
 const ben: Student = { id: 12, name: 'Ben', class: { name: '1B', class_no: '5' } };
 const parent: User = { id: 1, name: 'Mr. Wong', role: 'parent', students: [amy, ben] };
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(user: User | undefined, restart: () => Promise<void> = async () => undefined) {
   let onReject = () => {};

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
-import { errorMessage } from '../core/decorators';
+import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { Student, User, UserStore } from '../core/UserStore';
 import { getProfileImageSource } from '../core/utils';
@@ -19,17 +19,7 @@ export interface DrawerHeaderNavigation extends RouteNavigator {
   closeDrawer(): void;
 }
 
-export type DrawerHeaderSystemStore = Pick<
-  SystemStore,
-  | 'inGuestMode'
-  | 'restart'
-  | 'startLoading'
-  | 'stopLoading'
-  | 'setLatestErrorMessage'
-  | 'setOnReject'
-  | 'setSuccessMessageKey'
-  | 'setOnSuccess'
->;
+export type DrawerHeaderSystemStore = Pick<SystemStore, 'inGuestMode' | 'restart' | DecoratorStoreMember>;
 
 export interface DrawerHeaderProps {
   user?: User | null;

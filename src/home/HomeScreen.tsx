@@ -3,10 +3,11 @@ import { inject, observer } from 'mobx-react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import BuildConfig from '../core/BuildConfig';
-import { errorMessage } from '../core/decorators';
+import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
 import {
   buildSchoolEntries,
   drawerNavigateArgs,
+  drawerViewerOf,
   entryLabel,
   type DrawerEntry,
 } from '../core/navigation/drawerRoutes';
@@ -34,12 +35,7 @@ export type HomeSystemStore = Pick<
   | 'logout'
   | 'confirmedLogout'
   | 'logAnalyticsEvent'
-  | 'startLoading'
-  | 'stopLoading'
-  | 'setLatestErrorMessage'
-  | 'setOnReject'
-  | 'setSuccessMessageKey'
-  | 'setOnSuccess'
+  | DecoratorStoreMember
 >;
 
 export type HomeScreenProps = WithTranslation & {
@@ -106,13 +102,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
   /** The school's functions as tiles, by the same role and build rules as the drawer. */
   get tiles(): DrawerEntry[] {
     const { userStore, schoolStore } = this.props;
-    const user = userStore?.user;
-    const viewer = {
-      userRole: user ? userStore?.userRole : undefined,
-      isParentOrStudent: !!user && !!userStore?.isParentOrStudent,
-      isTeacher: !!user && !!userStore?.isTeacher,
-    };
-    return buildSchoolEntries(schoolStore?.menus ?? [], viewer, BuildConfig.SCHOOL_CODE);
+    return buildSchoolEntries(schoolStore?.menus ?? [], drawerViewerOf(userStore), BuildConfig.SCHOOL_CODE);
   }
 
   onTilePress(tile: DrawerEntry): void {

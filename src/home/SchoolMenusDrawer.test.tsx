@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { TestStoreProvider } from '../../test-support/TestStoreProvider';
+import { until } from '../../test-support/until';
 import type { ApiService } from '../core/api/ApiService';
 import type { UnreadItem, User } from '../core/api/records';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
-import { SystemStore } from '../core/SystemStore';
 import { createFakeAlert } from '../platform/alert';
 import { createFakeAnalytics } from '../platform/analytics';
-import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
-import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 import { SchoolMenusDrawer } from './SchoolMenusDrawer';
 
 const teacher: User = { id: 3, name: 'Ms. Chan', role: 'teacher', class: { name: '3A' } };
@@ -37,14 +37,7 @@ interface SetupOptions {
 async function setup(options: SetupOptions = {}) {
   const showAlert = createFakeAlert();
   const analytics = createFakeAnalytics();
-  const systemStore = new SystemStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    secureStorage: createMemorySecretStorage(),
-    credentialStorage: createMemorySecretStorage(),
-    showAlert,
-    analytics,
-    getDeviceLanguage: () => 'en',
-  });
+  const systemStore = createTestSystemStore({ showAlert, analytics });
   const sent: string[] = [];
   let unread = options.unread ?? [];
   const api = {
@@ -70,30 +63,17 @@ async function setup(options: SetupOptions = {}) {
   const state = { index: 0, routes: [{ name: options.activeRoute ?? 'home' }] };
   const chatStore = { unreadCount: options.chatUnread };
   render(
-    <Provider
-      systemStore={systemStore}
-      userStore={systemStore.userStore}
-      schoolStore={systemStore.schoolStore}
-      chatStore={chatStore}
-      guestLoginStore={{ openModal: jest.fn() }}
-    >
-      <SchoolMenusDrawer navigation={navigation} state={state} />
-    </Provider>,
+    <TestStoreProvider systemStore={systemStore}>
+      <Provider chatStore={chatStore} guestLoginStore={{ openModal: jest.fn() }}>
+        <SchoolMenusDrawer navigation={navigation} state={state} />
+      </Provider>
+    </TestStoreProvider>,
   );
   await waitFor(() => expect(systemStore.loading).toBe(0));
   return { systemStore, navigation, sent, api, showAlert, analytics };
 }
 
 afterEach(() => resetBuildConfig());
-
-/** Polls with real timers, so that work outside the test's reach can finish meanwhile. */
-async function until(condition: () => boolean, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 describe('SchoolMenusDrawer', () => {
   it('loads the counts on mount and shows them by type, "99+" above 99, no dot for 0', async () => {

@@ -5,12 +5,13 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { devicePlatform } from '../core/api/devicePlatform';
 import BuildConfig from '../core/BuildConfig';
-import { errorMessage, loading } from '../core/decorators';
+import { errorMessage, loading, type DecoratorStoreMember } from '../core/decorators';
 import {
   buildBottomEntries,
   buildSchoolEntries,
   CHAT_UNREAD,
   drawerNavigateArgs,
+  drawerViewerOf,
   entryLabel,
   LOGOUT_KEY,
   unreadBadge,
@@ -50,12 +51,7 @@ export type DrawerSystemStore = Pick<
   | 'logout'
   | 'restart'
   | 'logAnalyticsEvent'
-  | 'startLoading'
-  | 'stopLoading'
-  | 'setLatestErrorMessage'
-  | 'setOnReject'
-  | 'setSuccessMessageKey'
-  | 'setOnSuccess'
+  | DecoratorStoreMember
 >;
 
 type Props = SchoolMenusDrawerProps &
@@ -227,11 +223,7 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
     const { schoolStore, navigation, t } = this.props;
     const userStore = this.userStore;
     const user = userStore.user;
-    const viewer = {
-      userRole: user ? userStore.userRole : undefined,
-      isParentOrStudent: !!user && userStore.isParentOrStudent,
-      isTeacher: !!user && userStore.isTeacher,
-    };
+    const viewer = drawerViewerOf(userStore);
     const code = BuildConfig.SCHOOL_CODE;
     const items = this.showBottom
       ? buildBottomEntries(viewer, code)

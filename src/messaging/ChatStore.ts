@@ -1,21 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
+import { ApiServiceStore } from '../core/ApiServiceStore';
 import type { Student, User } from '../core/UserStore';
 
 /** Chat groups and messages on the real-time database. */
-export class ChatStore {
-  @observable.ref apiService: ApiService;
+export class ChatStore extends ApiServiceStore {
   /** The person the chat runs for: the chosen child, else the user. */
   @observable.ref person: User | Student | undefined = undefined;
 
   constructor(apiService: ApiService) {
-    this.apiService = apiService;
+    super(apiService);
     makeObservable(this);
-  }
-
-  @action.bound
-  updateApiService(apiService: ApiService): void {
-    this.apiService = apiService;
   }
 
   /** With no person it does nothing; otherwise keeps the person and prepares the chat client. */

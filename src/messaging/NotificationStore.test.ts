@@ -1,5 +1,5 @@
-import axios from 'axios';
-import { startDevBackend, type RunningBackend } from '../../test-support/devBackend';
+import { setUpDevBackend } from '../../test-support/setUpDevBackend';
+import { signedInApi } from '../../test-support/signedInApi';
 import { ApiService } from '../core/api/ApiService';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
@@ -156,20 +156,10 @@ describe('NotificationStore.destroy', () => {
 });
 
 describe('device registration against the local back end', () => {
-  let backend: RunningBackend;
-
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(async () => {
-    await backend.stop();
-  });
+  const backend = setUpDevBackend();
 
   it('registers at sign-in set-up and unregisters at teardown, with the session token', async () => {
-    await backend.reset();
-    const auth = new ApiService(null, 'en', backend.loginApiUrl);
-    const { data } = await auth.loginByUserName('teacher', 'teacher123');
-    const service = new ApiService(data.token, 'en', `${backend.origin}/school/velto/api`);
+    const { api: service } = await signedInApi(backend, 'teacher', 'teacher123');
     const push = createFakePushMessaging({ token: 'device-abc' });
     const store = new NotificationStore(service, jest.fn(), {} as UserStore, {} as SystemStore, {
       pushMessaging: push,
@@ -177,7 +167,7 @@ describe('device registration against the local back end', () => {
     });
     await store.init();
     await store.destroy();
-    const log = (await axios.get(`${backend.origin}/__dev/requests`)).data as unknown[];
+    const log = await backend.requests();
     const deviceCalls = JSON.stringify(log).match(/device\/(un)?register/g);
     expect(deviceCalls).toEqual(['device/register', 'device/unregister']);
     expect(console.warn).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
+import { ApiServiceStore } from '../core/ApiServiceStore';
 import type { RecordId } from '../core/api/records';
 
 /** A user's check-in and check-out times of the day, as the back end gives them. */
@@ -14,18 +15,12 @@ interface AttendanceTimeRequest {
 }
 
 /** The signed-in person's attendance times. */
-export class AttendanceStore {
-  @observable.ref apiService: ApiService;
+export class AttendanceStore extends ApiServiceStore {
   @observable.ref attendanceRecord: AttendanceRecord = {};
 
   constructor(apiService: ApiService) {
-    this.apiService = apiService;
+    super(apiService);
     makeObservable(this);
-  }
-
-  @action.bound
-  updateApiService(apiService: ApiService): void {
-    this.apiService = apiService;
   }
 
   /** Requests the user's check-in and check-out times; a failed request passes to the caller. */

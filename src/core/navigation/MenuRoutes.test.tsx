@@ -10,13 +10,12 @@ import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import { Text } from 'react-native';
 
-import { startDevBackend, type RunningBackend } from '../../../test-support/devBackend';
+import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
+import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
+import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
+import { until } from '../../../test-support/until';
 import BuildConfig, { resetBuildConfig } from '../BuildConfig';
-import { SystemStore } from '../SystemStore';
-import { createFakeAlert } from '../../platform/alert';
 import { createFakeAnalytics } from '../../platform/analytics';
-import { createMemoryKeyValueStorage } from '../../platform/keyValueStorage';
-import { createMemorySecretStorage } from '../../platform/secureStorage/SecretStorage';
 import { DRAWER_ROUTES } from './drawerRoutes';
 import { homeRoutes, mergeRouteTables } from './HomeRoutes';
 import MenuRoutes from './MenuRoutes';
@@ -30,15 +29,6 @@ jest.mock('./routeScreens', () => {
   }
   return { ...actual, SelectStudent: SelectStudentProbe };
 });
-
-/** Polls with real timers, so that replies from the back end can arrive meanwhile. */
-async function until(condition: () => boolean, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 describe('home stack routes', () => {
   it('starts with the home screen and the groups, then the detail routes in set order', () => {
@@ -73,49 +63,31 @@ describe('home stack routes', () => {
 });
 
 describe('the signed-in tree against the local back end', () => {
-  let backend: RunningBackend;
+  const backend = setUpDevBackend();
   let container: NavigationContainerRef<ParamListBase> | null = null;
 
-  beforeAll(async () => {
-    backend = await startDevBackend();
-  });
-  afterAll(async () => {
-    await backend.stop();
-  });
   afterEach(() => resetBuildConfig());
 
   async function signedIn(username: string, password: string) {
-    await backend.reset();
     BuildConfig.BASE_API_URL = backend.origin;
     BuildConfig.BASE_URL = backend.origin;
     BuildConfig.SCHOOL_CODE = 'kestin';
     const analytics = createFakeAnalytics();
-    const systemStore = new SystemStore({
-      keyValueStorage: createMemoryKeyValueStorage(),
-      secureStorage: createMemorySecretStorage(),
-      credentialStorage: createMemorySecretStorage(),
-      showAlert: createFakeAlert(),
-      analytics,
-      getDeviceLanguage: () => 'en',
-    });
+    const systemStore = createTestSystemStore({ analytics });
     runInAction(() => systemStore.updateRuntimeApiService());
     await systemStore.login('username', username, password);
     render(
-      <Provider
-        systemStore={systemStore}
-        userStore={systemStore.userStore}
-        schoolStore={systemStore.schoolStore}
-        chatStore={systemStore.chatStore}
-        guestLoginStore={{ openModal: jest.fn() }}
-      >
-        <NavigationContainer
-          ref={(ref) => {
-            container = ref;
-          }}
-        >
-          <MenuRoutes />
-        </NavigationContainer>
-      </Provider>,
+      <TestStoreProvider systemStore={systemStore}>
+        <Provider chatStore={systemStore.chatStore} guestLoginStore={{ openModal: jest.fn() }}>
+          <NavigationContainer
+            ref={(ref) => {
+              container = ref;
+            }}
+          >
+            <MenuRoutes />
+          </NavigationContainer>
+        </Provider>
+      </TestStoreProvider>,
     );
     await screen.findByTestId('home-screen');
     // The home screen's set-up has brought the school's functions.

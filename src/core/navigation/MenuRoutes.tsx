@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GuestLoginModal } from '../../auth/GuestLoginModal';
 import { SchoolMenusDrawer } from '../../home/SchoolMenusDrawer';
 import { DRAWER_ROUTES, type DrawerRouteName } from './drawerRoutes';
 import * as stacks from './featureStacks';
@@ -65,7 +66,12 @@ const Drawer = createDrawerNavigator();
 const Modal = createNativeStackNavigator();
 
 function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
-  return <SchoolMenusDrawer navigation={props.navigation} state={props.state} />;
+  return (
+    <>
+      <SchoolMenusDrawer navigation={props.navigation} state={props.state} />
+      <GuestLoginModal navigation={props.navigation} state={props.state} />
+    </>
+  );
 }
 
 /** The drawer of the signed-in app; its first route, `home`, is the initial route. */

@@ -4,6 +4,39 @@
  */
 import { isHiddenFunction } from '../utils';
 
+/** Partner pages for parents and students, each with a stack of its own. */
+const PARENT_STUDENT_ROUTES = [
+  'student_performance',
+  'student_assessment',
+  'life_curriculum',
+  'leaderboard',
+  'parent_information',
+] as const;
+
+type ParentStudentRoute = (typeof PARENT_STUDENT_ROUTES)[number];
+
+/** The first route of each parent-and-student page's stack, which its entry opens. */
+const PARENT_STUDENT_PAGES: Readonly<Record<ParentStudentRoute, string>> = {
+  student_performance: 'StudentPerformanceHome',
+  student_assessment: 'StudentAssessmenteHome',
+  life_curriculum: 'LifeCurriculumHome',
+  leaderboard: 'LeaderboardHome',
+  parent_information: 'ParentInformationHome',
+};
+
+/** Partner pages for staff: every role but parents and students. */
+const STAFF_PAGES = [
+  'ardmoorapp',
+  'iep',
+  'calendar_ardmoor',
+  'health_record',
+  'resource_ardmoor',
+  'unit_performance_report',
+  'learning_progress_report',
+  'teacher_career_planning',
+  'teacher_development_system',
+] as const;
+
 /** The drawer's routes in registered order; the first, `home`, is the initial route. */
 export const DRAWER_ROUTES = [
   'home',
@@ -35,20 +68,8 @@ export const DRAWER_ROUTES = [
   'vaccination_record_sign',
   'group',
   'kemora',
-  'student_performance',
-  'student_assessment',
-  'life_curriculum',
-  'leaderboard',
-  'parent_information',
-  'ardmoorapp',
-  'iep',
-  'calendar_ardmoor',
-  'health_record',
-  'resource_ardmoor',
-  'unit_performance_report',
-  'learning_progress_report',
-  'teacher_career_planning',
-  'teacher_development_system',
+  ...PARENT_STUDENT_ROUTES,
+  ...STAFF_PAGES,
   'add_student',
 ] as const;
 
@@ -66,11 +87,7 @@ export const NESTED_DRAWER_TARGETS: Readonly<Record<string, DrawerRouteName>> = 
   GradingHome: 'grading_system',
   UsefulLinkHome: 'useful_link',
   KemoraHome: 'kemora',
-  StudentPerformanceHome: 'student_performance',
-  StudentAssessmenteHome: 'student_assessment',
-  LifeCurriculumHome: 'life_curriculum',
-  LeaderboardHome: 'leaderboard',
-  ParentInformationHome: 'parent_information',
+  ...Object.fromEntries(PARENT_STUDENT_ROUTES.map((route) => [PARENT_STUDENT_PAGES[route], route])),
 };
 
 /** The drawer route a target lives in: itself for a drawer route, its owner for a nested route. */
@@ -115,6 +132,24 @@ export interface DrawerViewer {
   isTeacher: boolean;
 }
 
+/** What the rules read of the user store; an absent store or user gives the viewer with no rights. */
+export interface DrawerViewerSource {
+  user?: unknown;
+  userRole?: string;
+  isParentOrStudent?: boolean;
+  isTeacher?: boolean;
+}
+
+/** The viewer the rules run for: the signed-in user's role and tests, all false without a user. */
+export function drawerViewerOf(userStore: DrawerViewerSource | undefined): DrawerViewer {
+  const signedIn = !!userStore?.user;
+  return {
+    userRole: signedIn ? userStore?.userRole : undefined,
+    isParentOrStudent: signedIn && !!userStore?.isParentOrStudent,
+    isTeacher: signedIn && !!userStore?.isTeacher,
+  };
+}
+
 /** Unread types of the keys that open the drawer route of their own name. */
 const UNREAD_TYPES: Readonly<Record<string, string>> = {
   wallet: 'invoice',
@@ -140,28 +175,6 @@ const FALLBACK_LABEL_KEYS: Readonly<Record<string, string>> = {
   take_attendance: 'take_attendance:qr_code_scan',
 };
 
-/** Partner pages for parents and students, each opened on its stack's first route. */
-const PARENT_STUDENT_PAGES: Readonly<Record<string, string>> = {
-  student_performance: 'StudentPerformanceHome',
-  student_assessment: 'StudentAssessmenteHome',
-  life_curriculum: 'LifeCurriculumHome',
-  leaderboard: 'LeaderboardHome',
-  parent_information: 'ParentInformationHome',
-};
-
-/** Partner pages for staff: every role but parents and students. */
-const STAFF_PAGES: readonly string[] = [
-  'ardmoorapp',
-  'iep',
-  'calendar_ardmoor',
-  'health_record',
-  'resource_ardmoor',
-  'unit_performance_report',
-  'learning_progress_report',
-  'teacher_career_planning',
-  'teacher_development_system',
-];
-
 /** Entries appended after the school's in the ardmoor build, in this order. */
 const ARDMOOR_ADDITIONS: readonly string[] = [
   'ardmoorapp',
@@ -186,6 +199,10 @@ function entry(
     unreadType: fields.unreadType,
     closesWhenActive: fields.closesWhenActive ?? true,
   };
+}
+
+function isParentStudentRoute(key: string): key is ParentStudentRoute {
+  return (PARENT_STUDENT_ROUTES as readonly string[]).includes(key);
 }
 
 function isParentOrStudentRole(role: string | undefined): boolean {
@@ -261,11 +278,11 @@ export function buildMenuItem(key: string, viewer: DrawerViewer): DrawerEntry | 
     default:
       break;
   }
-  if (key in PARENT_STUDENT_PAGES) {
+  if (isParentStudentRoute(key)) {
     if (!isParentOrStudent) return null;
-    return entry(key, key as DrawerRouteName, { target: PARENT_STUDENT_PAGES[key], closesWhenActive: false });
+    return entry(key, key, { target: PARENT_STUDENT_PAGES[key], closesWhenActive: false });
   }
-  if (STAFF_PAGES.includes(key)) {
+  if ((STAFF_PAGES as readonly string[]).includes(key)) {
     return isParentOrStudent ? null : entry(key, key as DrawerRouteName, { closesWhenActive: false });
   }
   if (isHiddenFunction(key)) return null;

@@ -39,6 +39,32 @@ function monthGrid(month: Dayjs): Dayjs[] {
   return Array.from({ length: 42 }, (_, i) => start.add(i, 'day'));
 }
 
+/** The button that turns the calendar one month back or on. */
+function MonthArrow({
+  direction,
+  disabled,
+  onPress,
+}: {
+  direction: 'previous' | 'next';
+  disabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      testID={`date-picker-${direction}-month`}
+      accessibilityRole="button"
+      accessibilityLabel={`${direction} month`}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Text style={[styles.arrowText, disabled && styles.disabledText]}>
+        {direction === 'previous' ? '‹' : '›'}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
 function DatePickerModalBase(props: Props): React.JSX.Element {
   const {
     visible,
@@ -118,16 +144,11 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
       onConfirm={confirm}
     >
       <View style={styles.monthRow}>
-        <TouchableOpacity
-          testID="date-picker-previous-month"
-          accessibilityRole="button"
-          accessibilityLabel="previous month"
+        <MonthArrow
+          direction="previous"
           disabled={!canGoBack || choosingYear}
           onPress={() => setMonth(month.subtract(1, 'month'))}
-          style={styles.arrow}
-        >
-          <Text style={[styles.arrowText, (!canGoBack || choosingYear) && styles.disabledText]}>‹</Text>
-        </TouchableOpacity>
+        />
         <TouchableOpacity
           testID="date-picker-month-title"
           accessibilityRole="button"
@@ -135,16 +156,11 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
         >
           <Text style={styles.monthTitle}>{monthTitle}</Text>
         </TouchableOpacity>
-        <TouchableOpacity
-          testID="date-picker-next-month"
-          accessibilityRole="button"
-          accessibilityLabel="next month"
+        <MonthArrow
+          direction="next"
           disabled={!canGoForward || choosingYear}
           onPress={() => setMonth(month.add(1, 'month'))}
-          style={styles.arrow}
-        >
-          <Text style={[styles.arrowText, (!canGoForward || choosingYear) && styles.disabledText]}>›</Text>
-        </TouchableOpacity>
+        />
       </View>
       {choosingYear ? (
         <ScrollView
