@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import BuildConfig, { resetBuildConfig } from '../src/core/BuildConfig';
 import type { LoggedRequest } from '../dev-backend/state';
 import { startDevBackend, type RunningBackend } from './devBackend';
 
@@ -11,6 +12,11 @@ export interface DevBackendOfTests extends RunningBackend {
 export interface DevBackendSetUp {
   /** Reset the demo data before each test (default). Off for tests that only read or echo. */
   reset?: boolean;
+  /**
+   * Build the client against this server: `BuildConfig.BASE_API_URL` is its origin in each
+   * test, and the built configuration is restored after it.
+   */
+  asBuildBackend?: boolean;
 }
 
 /**
@@ -18,7 +24,10 @@ export interface DevBackendSetUp {
  * them, stopped after them and, unless `reset` is false, restored to its demo data before each
  * test. The returned object stands for the running server once it has started.
  */
-export function setUpDevBackend({ reset = true }: DevBackendSetUp = {}): DevBackendOfTests {
+export function setUpDevBackend({
+  reset = true,
+  asBuildBackend = false,
+}: DevBackendSetUp = {}): DevBackendOfTests {
   let running: RunningBackend | null = null;
   const current = (): RunningBackend => {
     if (!running) throw new Error('the local back end is not running: use it inside a test or hook');
@@ -35,6 +44,14 @@ export function setUpDevBackend({ reset = true }: DevBackendSetUp = {}): DevBack
   if (reset) {
     beforeEach(async () => {
       await current().reset();
+    });
+  }
+  if (asBuildBackend) {
+    beforeEach(() => {
+      BuildConfig.BASE_API_URL = current().origin;
+    });
+    afterEach(() => {
+      resetBuildConfig();
     });
   }
 

@@ -4,20 +4,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
-import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
 import { ForgetPassword } from './ForgetPassword';
 import { ForgetPasswordStore, type ForgetPasswordService } from './stores/ForgetPasswordStore';
 
 const Screen = withErrorDialog(withSuccessDialog(ForgetPassword));
 
-const backend = setUpDevBackend();
+const backend = setUpDevBackend({ asBuildBackend: true });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  BuildConfig.BASE_API_URL = backend.origin;
 });
 afterEach(() => {
-  resetBuildConfig();
   jest.restoreAllMocks();
 });
 

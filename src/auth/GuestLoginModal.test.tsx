@@ -6,7 +6,6 @@ import { createTestSystemStore } from '../../test-support/createTestSystemStore'
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
-import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import { withErrorDialog } from '../core/dialogs';
 import { GuestLoginModal } from './GuestLoginModal';
 import { GuestLoginStore } from './stores/GuestLoginStore';
@@ -14,14 +13,12 @@ import { GuestLoginStore } from './stores/GuestLoginStore';
 // The error dialog is drawn too, to show that a refused sign-in does not open it.
 const Screen = withErrorDialog(GuestLoginModal);
 
-const backend = setUpDevBackend();
+const backend = setUpDevBackend({ asBuildBackend: true });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  BuildConfig.BASE_API_URL = backend.origin;
 });
 afterEach(() => {
-  resetBuildConfig();
   jest.restoreAllMocks();
 });
 

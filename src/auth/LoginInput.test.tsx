@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
-import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
+import BuildConfig from '../core/BuildConfig';
 import { withErrorDialog } from '../core/dialogs';
 import { setDecoratorStore } from '../core/decorators';
 import type { SystemStore } from '../core/SystemStore';
@@ -22,17 +22,15 @@ jest.mock('../platform/biometrics', () => {
 const fakeBiometrics = biometrics as FakeBiometrics;
 const Screen = withErrorDialog(LoginInput);
 
-const backend = setUpDevBackend();
+const backend = setUpDevBackend({ asBuildBackend: true });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  BuildConfig.BASE_API_URL = backend.origin;
   fakeBiometrics.biometryType = 'TouchID';
   fakeBiometrics.promptResult = 'success';
   fakeBiometrics.prompts = [];
 });
 afterEach(() => {
-  resetBuildConfig();
   setDecoratorStore(null);
   jest.restoreAllMocks();
 });

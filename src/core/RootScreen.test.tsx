@@ -10,7 +10,6 @@ import { createTestSystemStore } from '../../test-support/createTestSystemStore'
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import type { User } from './api/records';
-import BuildConfig, { resetBuildConfig } from './BuildConfig';
 import { withErrorDialog } from './dialogs';
 import { RootScreen, VERSION_UPDATE_DESCRIPTION, VERSION_UPDATE_TITLE } from './RootScreen';
 import type { SystemStore } from './SystemStore';
@@ -44,16 +43,14 @@ const parent: User = {
 };
 const tapped: OpenedNotification = { notification: { title: 'New circular', data: { type: 'reply_slip' } } };
 
-const backend = setUpDevBackend();
+const backend = setUpDevBackend({ asBuildBackend: true });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  BuildConfig.BASE_API_URL = backend.origin;
   fakeBrowser.inAppOpened = [];
   fakeBrowser.failure = null;
 });
 afterEach(() => {
-  resetBuildConfig();
   jest.restoreAllMocks();
 });
 
