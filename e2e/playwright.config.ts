@@ -10,9 +10,12 @@ function chromiumPath(): string {
  * Each build variant the browser tests need is exported once and served by its own
  * local back end. The client's addresses are build settings pointing at that back end.
  */
+// E2E_PORT_BASE moves the back ends, so that two checkouts can run their browser tests side by side.
+const portBase = Number(process.env.E2E_PORT_BASE ?? 8731);
+
 export const builds = {
-  default: { port: 8731, env: {} as Record<string, string> },
-  guest: { port: 8732, env: { GUEST_MODE: 'true' } as Record<string, string> },
+  default: { port: portBase, env: {} as Record<string, string> },
+  guest: { port: portBase + 1, env: { GUEST_MODE: 'true' } as Record<string, string> },
 };
 
 function server(name: keyof typeof builds) {
