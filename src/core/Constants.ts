@@ -1,8 +1,9 @@
 import BuildConfig from './BuildConfig';
+import type { LanguageId } from './languages';
 
 /** One app language as the language choices show it. */
 export interface LanguageEntry {
-  readonly languageId: 'en' | 'zh_hk' | 'zh_cn';
+  readonly languageId: LanguageId;
   readonly label: string;
   readonly abbreviation: string;
 }
@@ -56,7 +57,7 @@ const LANGUAGES = {
   zh_hk: { languageId: 'zh_hk', label: '繁體中文', abbreviation: '繁體中文' },
   zh_cn: { languageId: 'zh_cn', label: '简体中文', abbreviation: '简体中文' },
   en: { languageId: 'en', label: 'English', abbreviation: 'ENG' },
-} as const satisfies Record<string, LanguageEntry>;
+} as const satisfies Record<LanguageId, LanguageEntry>;
 
 export const Constants = {
   LANGUAGES,

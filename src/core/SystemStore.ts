@@ -9,7 +9,7 @@ import { Constants } from './Constants';
 import { getApiErrorMessage } from './decorators';
 import { FeedStore } from './FeedStore';
 import i18n from './i18n';
-import { getDeviceLanguage, type LanguageId } from './languages';
+import { getDeviceLanguage, isLanguageId, type LanguageId } from './languages';
 import { CHAT_FEATURE, SchoolStore } from './SchoolStore';
 import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
 import { compareAppVersion, decimalToArray as splitVersionText, type VersionInfo } from './versionCheck';
@@ -70,12 +70,6 @@ export interface SystemStoreServices {
   getAppVersionName: () => string;
   /** The operating system the app runs on (`Platform.OS`), for the version check. */
   platformOS: string;
-}
-
-const LANGUAGE_IDS: readonly string[] = ['en', 'zh_hk', 'zh_cn'];
-
-function isLanguageId(value: unknown): value is LanguageId {
-  return typeof value === 'string' && LANGUAGE_IDS.includes(value);
 }
 
 const doNothing = (): void => {};

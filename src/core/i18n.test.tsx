@@ -4,7 +4,7 @@ import * as React from 'react';
 import { withTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { commonTexts } from '../texts';
+import { commonTexts, LANGUAGE_IDS } from '../texts';
 import { BuildVariants } from './BuildVariants';
 import i18n, { createI18n, t } from './i18n';
 
@@ -32,7 +32,7 @@ describe('i18n instance', () => {
   });
 
   it('holds the three language ids and every namespace of the tables', () => {
-    for (const lang of ['en', 'zh_hk', 'zh_cn'] as const) {
+    for (const lang of LANGUAGE_IDS) {
       for (const ns of Object.keys(commonTexts[lang])) {
         expect(i18n.hasResourceBundle(lang, ns)).toBe(true);
       }
@@ -53,14 +53,11 @@ describe('i18n instance', () => {
 });
 
 describe('lookup of a key', () => {
-  it.each(['en', 'zh_hk', 'zh_cn'] as const)(
-    'looks a key without namespace up in common (%s)',
-    async (lang) => {
-      await i18n.changeLanguage(lang);
-      expect(t('cancel')).toBe(commonTexts[lang].common.cancel);
-      expect(t('success')).toBe(commonTexts[lang].common.success);
-    },
-  );
+  it.each(LANGUAGE_IDS)('looks a key without namespace up in common (%s)', async (lang) => {
+    await i18n.changeLanguage(lang);
+    expect(t('cancel')).toBe(commonTexts[lang].common.cancel);
+    expect(t('success')).toBe(commonTexts[lang].common.success);
+  });
 
   it.each([
     ['common:Delete Success', 'Delete Success'],
@@ -71,7 +68,7 @@ describe('lookup of a key', () => {
     ['Error: the server said: no', ' the server said: no'],
     ['common:cancel:extra', 'cancel:extra'],
   ])('shows the key part of a key no table holds: %s', async (key, shown) => {
-    for (const lang of ['en', 'zh_hk', 'zh_cn']) {
+    for (const lang of LANGUAGE_IDS) {
       await i18n.changeLanguage(lang);
       expect(t(key)).toBe(shown);
     }

@@ -1,14 +1,15 @@
 import { createInstance, type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { TEXT_LANGUAGE_IDS, type TextLanguageId, type TextTableSet } from '../texts/TextTable';
+import { LANGUAGE_IDS, type LanguageId } from '../texts/languageIds';
+import type { TextTableSet } from '../texts/TextTable';
 import { BuildVariants } from './BuildVariants';
 
 /** The namespace of a key written without one ("cancel" is "common:cancel"). */
 export const DEFAULT_NAMESPACE = 'common';
 
 /** The language the texts show in until the root store applies the stored or device language. */
-export const INITIAL_LANGUAGE: TextLanguageId = 'en';
+export const INITIAL_LANGUAGE: LanguageId = 'en';
 
 const NAMESPACE_SEPARATOR = ':';
 
@@ -30,13 +31,13 @@ function keyPart(key: string): string {
 
 function namespacesOf(tables: TextTableSet): string[] {
   const names = new Set<string>();
-  for (const lang of TEXT_LANGUAGE_IDS) Object.keys(tables[lang]).forEach((ns) => names.add(ns));
+  for (const lang of LANGUAGE_IDS) Object.keys(tables[lang]).forEach((ns) => names.add(ns));
   return [...names];
 }
 
 export interface I18nOptions {
   /** The language to start in; English unless given. */
-  language?: TextLanguageId;
+  language?: LanguageId;
   /** Make this the instance the translation wrapper uses when no provider is above a screen. */
   bindToReact?: boolean;
 }
@@ -49,7 +50,7 @@ export function createI18n(tables: TextTableSet, options: I18nOptions = {}): I18
   const { language = INITIAL_LANGUAGE, bindToReact = false } = options;
   const resources: Resource = {};
   // A copy of each table's top level, so that nothing i18next adds reaches the shared tables.
-  for (const lang of TEXT_LANGUAGE_IDS) resources[lang] = { ...tables[lang] };
+  for (const lang of LANGUAGE_IDS) resources[lang] = { ...tables[lang] };
 
   const instance = createInstance();
   if (bindToReact) instance.use(initReactI18next);
@@ -57,7 +58,7 @@ export function createI18n(tables: TextTableSet, options: I18nOptions = {}): I18
     resources,
     lng: language,
     fallbackLng: INITIAL_LANGUAGE,
-    supportedLngs: [...TEXT_LANGUAGE_IDS],
+    supportedLngs: [...LANGUAGE_IDS],
     load: 'currentOnly',
     ns: namespacesOf(tables),
     defaultNS: DEFAULT_NAMESPACE,

@@ -1,8 +1,7 @@
 import { deviceLocales, type DeviceLocale, type LocaleSource } from '../platform/locale';
-import type { TextLanguageId } from '../texts/TextTable';
+import type { LanguageId } from '../texts/languageIds';
 
-/** The app's language ids: English, traditional Chinese, simplified Chinese. */
-export type LanguageId = TextLanguageId;
+export { LANGUAGE_IDS, isLanguageId, type LanguageId } from '../texts/languageIds';
 
 let localeSource: LocaleSource = deviceLocales;
 

@@ -1,5 +1,6 @@
 import { commonTexts } from './commonTexts';
-import { TEXT_LANGUAGE_IDS, type TextTable } from './TextTable';
+import { LANGUAGE_IDS } from './languageIds';
+import type { TextTable } from './TextTable';
 
 const keysOf = (table: TextTable): string[] =>
   Object.entries(table).flatMap(([ns, texts]) => Object.keys(texts).map((key) => `${ns}:${key}`));
@@ -121,12 +122,12 @@ describe('common text tables', () => {
     expect(keysOf(commonTexts.zh_cn).sort()).toEqual(english);
   });
 
-  it.each(TEXT_LANGUAGE_IDS)('cover every key the screens name (%s)', (lang) => {
+  it.each(LANGUAGE_IDS)('cover every key the screens name (%s)', (lang) => {
     const present = new Set(keysOf(commonTexts[lang]));
     expect(requiredKeys.filter((key) => !present.has(key))).toEqual([]);
   });
 
-  it.each(TEXT_LANGUAGE_IDS)('hold a non-empty text for every key (%s)', (lang) => {
+  it.each(LANGUAGE_IDS)('hold a non-empty text for every key (%s)', (lang) => {
     const blank = entriesOf(commonTexts[lang]).filter(([, text]) => typeof text !== 'string' || !text.trim());
     expect(blank).toEqual([]);
   });
@@ -163,7 +164,7 @@ describe('common text tables', () => {
 
   it('keep texts that are shown as a success message free of ":", which would split them', () => {
     // The payment page sets the text of this key as the success dialog's key.
-    for (const lang of TEXT_LANGUAGE_IDS) expect(commonTexts[lang].payment.pay_qrcode).not.toContain(':');
+    for (const lang of LANGUAGE_IDS) expect(commonTexts[lang].payment.pay_qrcode).not.toContain(':');
   });
 
   it('end label texts that callers join with a value with the same separator in every language', () => {

@@ -1,4 +1,5 @@
-import type { TextLanguageId, TextNamespace, TextOverride, TextTable, TextTableSet } from './TextTable';
+import type { LanguageId } from './languageIds';
+import type { TextNamespace, TextOverride, TextTable, TextTableSet } from './TextTable';
 
 /**
  * The common table with a variant's texts put in place, key by key.
@@ -19,7 +20,7 @@ export function mergeTexts(common: TextTable, override?: TextOverride): TextTabl
 }
 
 /** A variant's own texts, per language; a language without an override uses the common table. */
-export type VariantTextOverrides = { readonly [L in TextLanguageId]?: TextOverride };
+export type VariantTextOverrides = { readonly [L in LanguageId]?: TextOverride };
 
 /** The tables of one variant: each common table with the variant's override of that language. */
 export function buildVariantLanguages(overrides: VariantTextOverrides, common: TextTableSet): TextTableSet {

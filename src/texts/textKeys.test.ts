@@ -19,7 +19,7 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { commonTexts } from './commonTexts';
-import { TEXT_LANGUAGE_IDS } from './TextTable';
+import { LANGUAGE_IDS } from './languageIds';
 
 const SRC = path.resolve(__dirname, '..');
 const TEXTS_DIR = __dirname;
@@ -99,7 +99,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const namespaces = new Set(TEXT_LANGUAGE_IDS.flatMap((lang) => Object.keys(commonTexts[lang])));
+const namespaces = new Set(LANGUAGE_IDS.flatMap((lang) => Object.keys(commonTexts[lang])));
 
 describe('findTextKeys', () => {
   it('finds the lookup forms the code uses', () => {
@@ -162,7 +162,7 @@ describe('text keys named in the code', () => {
     expect(files.some((file) => file.startsWith(TEXTS_DIR))).toBe(false);
   });
 
-  it.each(TEXT_LANGUAGE_IDS)('all have a text in %s', (lang) => {
+  it.each(LANGUAGE_IDS)('all have a text in %s', (lang) => {
     const table = commonTexts[lang];
     const missing = uses
       .filter(({ key }) => {

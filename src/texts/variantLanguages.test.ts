@@ -1,5 +1,6 @@
 import { commonTexts } from './commonTexts';
-import { TEXT_LANGUAGE_IDS, type TextTableSet } from './TextTable';
+import { LANGUAGE_IDS } from './languageIds';
+import type { TextTableSet } from './TextTable';
 import * as texts from './index';
 import { defaultLanguages, getVariantLanguages, variantLanguages } from './variantLanguages';
 import { VARIANT_CODES } from './variantOverrides';
@@ -30,7 +31,7 @@ describe('variant text-table sets', () => {
   it('resolve every common key in every variant and language', () => {
     const unresolved: string[] = [];
     for (const code of VARIANT_CODES) {
-      for (const lang of TEXT_LANGUAGE_IDS) {
+      for (const lang of LANGUAGE_IDS) {
         for (const [ns, keys] of Object.entries(commonTexts[lang])) {
           for (const key of Object.keys(keys)) {
             if (typeof variantLanguages[code][lang][ns]?.[key] !== 'string')
@@ -43,7 +44,7 @@ describe('variant text-table sets', () => {
   });
 
   it('give the common tables themselves as the default set', () => {
-    for (const lang of TEXT_LANGUAGE_IDS) expect(defaultLanguages[lang]).toBe(commonTexts[lang]);
+    for (const lang of LANGUAGE_IDS) expect(defaultLanguages[lang]).toBe(commonTexts[lang]);
   });
 });
 

@@ -1,0 +1,18 @@
+import type { NamespaceTexts } from '../TextTable';
+
+export const leaveTexts = {
+  approve_leave: { en: 'Approve Leave', zh_hk: '審批請假', zh_cn: '审批请假' },
+  fail_leave_request: { en: 'Rejected', zh_hk: '已拒絕', zh_cn: '已拒绝' },
+  leave_date: { en: 'Leave Date', zh_hk: '請假日期', zh_cn: '请假日期' },
+  leave_period: { en: 'Leave Period', zh_hk: '請假時段', zh_cn: '请假时段' },
+  leave_request: { en: 'Leave Request', zh_hk: '請假申請', zh_cn: '请假申请' },
+  leave_type: { en: 'Leave Type', zh_hk: '請假類別', zh_cn: '请假类型' },
+  no_image: {
+    en: 'Please upload a supporting document.',
+    zh_hk: '請上載證明文件。',
+    zh_cn: '请上传证明文件。',
+  },
+  pending_leave_request: { en: 'Pending', zh_hk: '待審批', zh_cn: '待审批' },
+  success_leave_request: { en: 'Approved', zh_hk: '已批准', zh_cn: '已批准' },
+  supported_documents: { en: 'Supporting Documents', zh_hk: '證明文件', zh_cn: '证明文件' },
+} satisfies NamespaceTexts;

@@ -1,0 +1,55 @@
+import type { NamespaceTexts } from '../TextTable';
+
+export const replySlipTexts = {
+  amount_to_pay: { en: 'Amount to pay: $', zh_hk: '應付金額：$', zh_cn: '应付金额：$' },
+  are_you_sure_to_add_the_event: {
+    en: 'This event clashes with another event in your calendar. Do you still want to add it?',
+    zh_hk: '此活動與你行事曆中的另一活動時間重疊，仍要加入嗎？',
+    zh_cn: '此活动与您日历中的另一活动时间冲突，仍要添加吗？',
+  },
+  automatically_add_to_calendar: {
+    en: 'Will be added to your calendar automatically',
+    zh_hk: '將自動加入你的行事曆',
+    zh_cn: '将自动添加到您的日历',
+  },
+  conflicted_event: { en: 'Event Clash', zh_hk: '活動時間重疊', zh_cn: '活动时间冲突' },
+  empty_expired: { en: 'No expired circulars', zh_hk: '沒有已過期的通告', zh_cn: '没有已过期的通告' },
+  export_pdf: { en: 'Export PDF', zh_hk: '匯出 PDF', zh_cn: '导出 PDF' },
+  no_replied_content_to_show: {
+    en: 'No replies to show',
+    zh_hk: '沒有可顯示的回覆',
+    zh_cn: '没有可显示的回复',
+  },
+  no_summary_to_show: { en: 'No summary to show', zh_hk: '沒有可顯示的統計', zh_cn: '没有可显示的统计' },
+  notification_sent: { en: 'Reminder sent', zh_hk: '已發送提醒', zh_cn: '已发送提醒' },
+  notify_unsigned_parents: {
+    en: 'Remind Parents Who Have Not Signed',
+    zh_hk: '提醒未簽署的家長',
+    zh_cn: '提醒未签署的家长',
+  },
+  parent_replied_content: { en: "Parents' Replies", zh_hk: '家長回覆', zh_cn: '家长回复' },
+  participate_event: { en: 'Join event: ', zh_hk: '參加活動：', zh_cn: '参加活动：' },
+  payment_item: { en: 'Payment item: ', zh_hk: '付款項目：', zh_cn: '付款项目：' },
+  please_answer_all_required_questions: {
+    en: 'Please answer all required questions.',
+    zh_hk: '請回答所有必答題目。',
+    zh_cn: '请回答所有必答题目。',
+  },
+  please_select: { en: 'Please select', zh_hk: '請選擇', zh_cn: '请选择' },
+  quota_full: { en: 'Full', zh_hk: '已滿', zh_cn: '已满' },
+  read: { en: 'Read', zh_hk: '已讀', zh_cn: '已读' },
+  reply_slip_content: { en: 'Circular Details', zh_hk: '通告詳情', zh_cn: '通告详情' },
+  sign: { en: 'Sign', zh_hk: '簽署', zh_cn: '签署' },
+  sign_dialog_message: {
+    en: 'Sign this reply slip and submit your answers?',
+    zh_hk: '確定簽署此回條並提交你的答案嗎？',
+    zh_cn: '确定签署此回执并提交您的答案吗？',
+  },
+  sign_now: { en: 'Sign Now', zh_hk: '立即簽署', zh_cn: '立即签署' },
+  signed: { en: 'Signed', zh_hk: '已簽署', zh_cn: '已签署' },
+  signing_status: { en: 'Signing Status', zh_hk: '簽署狀態', zh_cn: '签署状态' },
+  sponsor_amount: { en: 'Sponsored amount: ', zh_hk: '資助金額：', zh_cn: '资助金额：' },
+  sponsor_item: { en: 'Sponsorship: ', zh_hk: '資助項目：', zh_cn: '资助项目：' },
+  sponsor_ratio: { en: 'Sponsored share: ', zh_hk: '資助比例：', zh_cn: '资助比例：' },
+  unsigned: { en: 'Not Signed', zh_hk: '未簽署', zh_cn: '未签署' },
+} satisfies NamespaceTexts;

@@ -1,0 +1,43 @@
+import type { NamespaceTexts } from '../TextTable';
+
+export const settingsTexts = {
+  about_us: { en: 'About Us', zh_hk: '關於我們', zh_cn: '关于我们' },
+  address: { en: 'Address', zh_hk: '地址', zh_cn: '地址' },
+  bio_auth: { en: 'Biometric Authentication', zh_hk: '生物認證', zh_cn: '生物识别' },
+  bio_auth_settings: { en: 'Biometric Settings', zh_hk: '生物認證設定', zh_cn: '生物识别设置' },
+  change_password: { en: 'Change Password', zh_hk: '更改密碼', zh_cn: '修改密码' },
+  confirmed_password: { en: 'Confirm New Password', zh_hk: '確認新密碼', zh_cn: '确认新密码' },
+  current_password: { en: 'Current Password', zh_hk: '現有密碼', zh_cn: '当前密码' },
+  del_acct: { en: 'Delete Account', zh_hk: '刪除帳戶', zh_cn: '删除账户' },
+  del_acct_content: {
+    en: 'Your account and its data will be deleted permanently. This cannot be undone. Do you want to continue?',
+    zh_hk: '你的帳戶及其資料將被永久刪除，此操作無法復原。確定要繼續嗎？',
+    zh_cn: '您的账户及其数据将被永久删除，此操作无法撤销。确定要继续吗？',
+  },
+  edda: { en: 'eDDA Authorisation', zh_hk: 'eDDA 授權', zh_cn: 'eDDA 授权' },
+  edda_fail: { en: 'Authorisation failed', zh_hk: '授權失敗', zh_cn: '授权失败' },
+  edda_new: { en: 'Not yet authorised', zh_hk: '尚未授權', zh_cn: '尚未授权' },
+  edda_pending: { en: 'Being processed', zh_hk: '處理中', zh_cn: '处理中' },
+  edda_pending_desc: {
+    en: 'Your direct debit authorisation is being processed. We will let you know when it is done.',
+    zh_hk: '你的直接付款授權正在處理中，完成後我們會通知你。',
+    zh_cn: '您的直接付款授权正在处理中，完成后我们会通知您。',
+  },
+  edda_success: { en: 'Authorised', zh_hk: '已授權', zh_cn: '已授权' },
+  edda_success_desc: {
+    en: 'Your direct debit authorisation is complete.',
+    zh_hk: '你的直接付款授權已完成。',
+    zh_cn: '您的直接付款授权已完成。',
+  },
+  email: { en: 'Email', zh_hk: '電郵地址', zh_cn: '电子邮箱' },
+  fax: { en: 'Fax', zh_hk: '傳真', zh_cn: '传真' },
+  log_in: { en: 'Sign In', zh_hk: '登入', zh_cn: '登录' },
+  new_password: { en: 'New Password', zh_hk: '新密碼', zh_cn: '新密码' },
+  profile_pic: { en: 'Profile Picture', zh_hk: '個人頭像', zh_cn: '个人头像' },
+  school_link: { en: 'School Website', zh_hk: '學校網頁', zh_cn: '学校网站' },
+  sign_reply_slip: { en: 'Sign Reply Slips', zh_hk: '簽署回條', zh_cn: '签署回执' },
+  software_version: { en: 'Version', zh_hk: '版本', zh_cn: '版本' },
+  tel: { en: 'Phone', zh_hk: '電話', zh_cn: '电话' },
+  tnc: { en: 'Terms and Conditions', zh_hk: '條款及細則', zh_cn: '条款及细则' },
+  translate: { en: 'Language', zh_hk: '語言', zh_cn: '语言' },
+} satisfies NamespaceTexts;
