@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import BuildConfig from '../core/BuildConfig';
-import { TextButton } from '../core/dialogs/TextButton';
+import { TextButton } from '../ui/TextButton';
 import { LangSelectionModal } from '../core/LanguageModal';
 import type { SystemStore } from '../core/SystemStore';
 import { fonts, getSafeBottomPadding, screenDimensions } from '../ui/commonStyles';

@@ -13,7 +13,7 @@ import {
 
 import { Constants } from '../core/Constants';
 import { loading, type DecoratorStoreMember } from '../core/decorators';
-import { TextButton } from '../core/dialogs/TextButton';
+import { TextButton } from '../ui/TextButton';
 import type { SystemStore } from '../core/SystemStore';
 import type { LoginArguments, UserStore } from '../core/UserStore';
 import { navigateToMainAppByRole } from '../core/utils';

@@ -7,8 +7,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import BuildConfig from '../core/BuildConfig';
 import { Constants } from '../core/Constants';
-import { errorMessage, getApiErrorMessage, loading } from '../core/decorators';
-import { TextButton } from '../core/dialogs/TextButton';
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
+import { errorMessage, loading } from '../core/decorators';
+import { TextButton } from '../ui/TextButton';
 import type { SystemStore } from '../core/SystemStore';
 import type { LoginArguments, UserStore } from '../core/UserStore';
 import { navigateToMainAppByRole } from '../core/utils';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 
 import { ApiService } from './api/ApiService';
-import { FeedStore } from './FeedStore';
+import { FeedStore } from '../home/FeedStore';
 import { AttendanceStore } from '../records/AttendanceStore';
 import { ChatStore } from '../messaging/ChatStore';
 

@@ -10,7 +10,7 @@ import { systemStore, type SystemStore } from './SystemStore';
 import { guestLoginStore } from '../auth/stores/GuestLoginStore';
 import { NewRegisterStore } from '../auth/stores/NewRegisterStore';
 import { RegisterStore } from '../auth/stores/RegisterStore';
-import { GroupStore } from '../home/GroupStore';
+import { GroupStore } from '../calendar/GroupStore';
 import { lockPortrait } from '../platform/orientation';
 import { hideSplashScreen } from '../platform/splashScreen';
 

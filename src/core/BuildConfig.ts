@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readBuildExtra } from '../platform/appInfo';
 
 /** The build's configuration values, fixed when the app is built (see app.config.ts). */
 export interface BuildConfigValues {
@@ -49,7 +49,7 @@ export interface BuildConfigValues {
 }
 
 function readBuildConfig(): BuildConfigValues {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { buildConfig?: BuildConfigValues };
+  const extra = readBuildExtra() as { buildConfig?: BuildConfigValues };
   return { ...(extra.buildConfig ?? {}) };
 }
 

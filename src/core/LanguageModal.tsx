@@ -7,7 +7,7 @@ import { RoundButton } from '../ui/RoundButton';
 import { primaryColorOf } from '../ui/schoolTheme';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { Constants } from './Constants';
-import { PopupModal } from './dialogs/PopupModal';
+import { PopupModal } from '../ui/PopupModal';
 import type { LanguageId } from './languages';
 import type { SchoolStore } from './SchoolStore';
 import type { SystemStore } from './SystemStore';

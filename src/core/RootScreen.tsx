@@ -10,8 +10,6 @@ import type { RouteNavigator, SystemStore } from './SystemStore';
 import type { UserStore } from './UserStore';
 import { handleUrlWithSafariView } from './utils';
 import { VersionUpdateDialog } from './VersionUpdateDialog';
-import type { ChatStore } from '../messaging/ChatStore';
-import type { NotificationStore } from '../messaging/NotificationStore';
 import { pushMessaging as devicePushMessaging } from '../platform/pushMessaging';
 import type { OpenedNotification, PushMessaging } from '../platform/pushMessaging';
 import { SchoolLogo } from '../ui/SchoolLogo';
@@ -27,8 +25,8 @@ export type RootScreenProps = WithTranslation & {
   systemStore?: SystemStore;
   userStore?: UserStore;
   schoolStore?: SchoolStore;
-  notificationStore?: NotificationStore;
-  chatStore?: ChatStore;
+  notificationStore?: Pick<SystemStore['notificationStore'], 'handleOnNotificationOpened'>;
+  chatStore?: SystemStore['chatStore'];
   /** Where the notification that launched the app comes from. */
   pushMessaging?: Pick<PushMessaging, 'getInitialNotification'>;
 };

@@ -1,8 +1,8 @@
 import type { i18n as I18n } from 'i18next';
 import type { LoginResult, User } from './api/records';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
-import { getApiErrorMessage } from './decorators';
-import { FeedStore } from './FeedStore';
+import { getApiErrorMessage } from './api/getApiErrorMessage';
+import { FeedStore } from '../home/FeedStore';
 import { SchoolStore } from './SchoolStore';
 import { SystemStore, type SystemStoreServices } from './SystemStore';
 import { UserStore } from './UserStore';
@@ -684,7 +684,7 @@ describe('SystemStore construction', () => {
       }));
       for (const [path, name] of [
         ['./UserStore', 'UserStore'],
-        ['./FeedStore', 'FeedStore'],
+        ['../home/FeedStore', 'FeedStore'],
         ['../messaging/ChatStore', 'ChatStore'],
         ['../records/AttendanceStore', 'AttendanceStore'],
         ['../messaging/NotificationStore', 'NotificationStore'],

@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PopupModal } from './dialogs/PopupModal';
-import { TextButton } from './dialogs/TextButton';
+import { PopupModal } from '../ui/PopupModal';
+import { TextButton } from '../ui/TextButton';
 import { PopupCard } from '../ui/PopupCard';
 import { RoundButton } from '../ui/RoundButton';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';

@@ -1,10 +1,9 @@
 import * as React from 'react';
-import { observer } from 'mobx-react';
+import { inject, observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import BuildConfig from '../core/BuildConfig';
-import { systemStore } from '../core/SystemStore';
 import { toolbarStyles } from './commonStyles';
 import { ImageIcon } from './ImageIcon';
 import { TouchableButton, type TouchableButtonProps } from './TouchableButton';
@@ -89,8 +88,13 @@ export function BackIcon({ theme, style }: IconProps): React.JSX.Element {
   return <ImageIcon imgType="back" style={[styles.back, extra, style]} />;
 }
 
-export const MenuIcon = observer(function MenuIcon({ theme, style }: IconProps): React.JSX.Element {
-  const showBadge = hasUnreadItems(systemStore.unreadItems);
+export interface MenuIconProps extends IconProps {
+  /** The root store's unread counts; a red dot shows while any counts. Injected from `systemStore`. */
+  unreadItems?: unknown;
+}
+
+function MenuIconView({ theme, style, unreadItems }: MenuIconProps): React.JSX.Element {
+  const showBadge = hasUnreadItems(unreadItems);
   return (
     <>
       <ImageIcon
@@ -101,7 +105,17 @@ export const MenuIcon = observer(function MenuIcon({ theme, style }: IconProps):
       {showBadge ? <View testID="menu-unread-badge" style={styles.badge} /> : null}
     </>
   );
-});
+}
+
+/** What the menu icon reads of the provided stores; outside a provider it shows no dot. */
+function unreadItemsOf(stores: {
+  systemStore?: { unreadItems?: unknown };
+}): Pick<MenuIconProps, 'unreadItems'> {
+  return { unreadItems: stores.systemStore?.unreadItems };
+}
+
+/** The menu icon with the unread dot; it re-renders when the root store's unread counts change. */
+export const MenuIcon = inject(unreadItemsOf)(observer(MenuIconView)) as React.ComponentType<IconProps>;
 
 export interface TopLeftIconButtonProps {
   onPress?: PressHandler | null;

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
-import { makeTestSchoolStore } from './makeTestSchoolStore';
+import { makeTestSchoolStore } from '../../test-support/makeTestSchoolStore';
 import { PopupCard } from './PopupCard';
 import { SchoolLogo } from './SchoolLogo';
 import { ThemedBackground } from './ThemedBackground';

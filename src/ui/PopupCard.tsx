@@ -9,8 +9,8 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { TextButton } from '../core/dialogs/TextButton';
-import type { TextButtonProps } from '../core/dialogs/TextButton';
+import { TextButton } from './TextButton';
+import type { TextButtonProps } from './TextButton';
 import { elevationPlatformSpecific, themes } from './commonStyles';
 import { ImageIcon } from './ImageIcon';
 import type { ImageIconProps } from './ImageIcon';

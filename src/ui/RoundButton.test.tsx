@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { CircleImageButton, ThemeCircleButton } from './CircleImageButton';
 import { FloatButton } from './FloatButton';
 import { resolveImageFile } from './ImageIcon';
-import { makeTestSchoolStore } from './makeTestSchoolStore';
+import { makeTestSchoolStore } from '../../test-support/makeTestSchoolStore';
 import { NRoundButton, RoundButton, SchoolThemeColor } from './RoundButton';
 
 jest.mock('./imageIconTable', () => {

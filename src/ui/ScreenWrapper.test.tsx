@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { Provider } from 'mobx-react';
 import * as React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
-import { systemStore } from '../core/SystemStore';
 import { BackIcon, HeaderButton, MenuIcon, TopLeftButton, hasUnreadItems } from './HeaderButton';
 import { noHeaderConfig } from './noHeaderConfig';
 import { ScreenWrapper } from './ScreenWrapper';
 import type { ScreenNavigation } from './ScreenWrapper';
 
-jest.mock('../core/SystemStore', () => {
-  const { observable } = jest.requireActual('mobx');
-  const store = observable({ unreadItems: [] as unknown }, { unreadItems: observable.ref });
-  return { __esModule: true, systemStore: store, default: store };
-});
 jest.mock('./imageIconTable', () => {
   const actual = jest.requireActual('./imageIconTable');
   const named = Object.fromEntries(Object.keys(actual.imageFiles).map((file) => [file, { testUri: file }]));
@@ -23,6 +18,10 @@ jest.mock('./imageIconTable', () => {
 });
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
+/** The part of the root store the menu icon reads, provided as `systemStore`. */
+const systemStore = observable({ unreadItems: [] as unknown }, { unreadItems: observable.ref });
+const renderInApp = (element: React.ReactElement) =>
+  render(<Provider systemStore={systemStore}>{element}</Provider>);
 const setUnread = (items: unknown) =>
   act(() => runInAction(() => (systemStore.unreadItems = items as never)));
 
@@ -38,7 +37,7 @@ afterEach(() => {
 describe('ScreenWrapper corner button', () => {
   it('a root screen has the menu button, which toggles the drawer', () => {
     const navigation = fakeNavigation();
-    render(<ScreenWrapper isRoot navigation={navigation} />);
+    renderInApp(<ScreenWrapper isRoot navigation={navigation} />);
     fireEvent.press(screen.getByTestId('top-left-menu'));
     expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('top-left-back')).toBeNull();
@@ -46,20 +45,20 @@ describe('ScreenWrapper corner button', () => {
 
   it('a root screen whose navigation has no drawer helper asks its parents to toggle the drawer', () => {
     const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
-    render(<ScreenWrapper isRoot navigation={navigation} />);
+    renderInApp(<ScreenWrapper isRoot navigation={navigation} />);
     fireEvent.press(screen.getByTestId('top-left-menu'));
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'TOGGLE_DRAWER' }));
   });
 
   it('with isRoot and displayTopLeftButton false shows no corner button at all', () => {
-    render(<ScreenWrapper isRoot displayTopLeftButton={false} navigation={fakeNavigation()} />);
+    renderInApp(<ScreenWrapper isRoot displayTopLeftButton={false} navigation={fakeNavigation()} />);
     expect(screen.queryByTestId('top-left-menu')).toBeNull();
     expect(screen.queryByTestId('top-left-back')).toBeNull();
   });
 
   it('any other screen has the back button, which goes back one step', () => {
     const navigation = fakeNavigation();
-    render(<ScreenWrapper navigation={navigation} />);
+    renderInApp(<ScreenWrapper navigation={navigation} />);
     fireEvent.press(screen.getByTestId('top-left-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -67,14 +66,14 @@ describe('ScreenWrapper corner button', () => {
   it('with onBackPressed the back button runs it and does not go back by itself', () => {
     const navigation = fakeNavigation();
     const onBackPressed = jest.fn();
-    render(<ScreenWrapper navigation={navigation} onBackPressed={onBackPressed} />);
+    renderInApp(<ScreenWrapper navigation={navigation} onBackPressed={onBackPressed} />);
     fireEvent.press(screen.getByTestId('top-left-back'));
     expect(onBackPressed).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('outside a navigator the back button does nothing rather than failing', () => {
-    render(<ScreenWrapper />);
+    renderInApp(<ScreenWrapper />);
     expect(() => fireEvent.press(screen.getByTestId('top-left-back'))).not.toThrow();
   });
 });
@@ -98,11 +97,11 @@ describe('ScreenWrapper layout', () => {
   });
 
   it('is a plain page by default, and lies on the themed background on request', () => {
-    render(<ScreenWrapper navigation={fakeNavigation()} testID="frame" style={{ margin: 1 }} />);
+    renderInApp(<ScreenWrapper navigation={fakeNavigation()} testID="frame" style={{ margin: 1 }} />);
     expect(styleOf(screen.getByTestId('frame'))).toEqual({ flex: 1, backgroundColor: '#fdfdfd', margin: 1 });
     expect(screen.queryByTestId('themed-background-veil')).toBeNull();
     screen.unmount();
-    render(<ScreenWrapper navigation={fakeNavigation()} testID="frame" imageBackground />);
+    renderInApp(<ScreenWrapper navigation={fakeNavigation()} testID="frame" imageBackground />);
     expect(screen.getByTestId('themed-background-veil')).toBeTruthy();
     expect(styleOf(screen.getByTestId('frame'))).toMatchObject({ flex: 1, backgroundColor: 'transparent' });
   });
@@ -133,12 +132,19 @@ describe('unread dot of the menu button', () => {
   ])('%s: dot %s', (_case, items, shown) => {
     expect(hasUnreadItems(items)).toBe(shown);
     setUnread(items);
-    render(<MenuIcon />);
+    renderInApp(<MenuIcon />);
     expect(!!screen.queryByTestId('menu-unread-badge')).toBe(shown);
   });
 
+  it('shows no dot outside a store provider', () => {
+    setUnread([{ type: 'event', count: 1 }]);
+    render(<MenuIcon />);
+    expect(screen.UNSAFE_getByType(Image)).toBeTruthy();
+    expect(screen.queryByTestId('menu-unread-badge')).toBeNull();
+  });
+
   it('appears and goes as the unread list is replaced', () => {
-    render(<ScreenWrapper isRoot navigation={fakeNavigation()} />);
+    renderInApp(<ScreenWrapper isRoot navigation={fakeNavigation()} />);
     expect(screen.queryByTestId('menu-unread-badge')).toBeNull();
     setUnread([{ type: 'reply_slip', count: 2 }]);
     expect(screen.getByTestId('menu-unread-badge')).toBeTruthy();
@@ -148,7 +154,7 @@ describe('unread dot of the menu button', () => {
 
   it('the dark menu icon is black and keeps the dot', () => {
     setUnread([{ type: 'event', count: 1 }]);
-    render(<MenuIcon theme={TopLeftButton.Dark} />);
+    renderInApp(<MenuIcon theme={TopLeftButton.Dark} />);
     expect(styleOf(screen.UNSAFE_getByType(Image))).toMatchObject({
       width: 20,
       height: 20,
@@ -159,7 +165,7 @@ describe('unread dot of the menu button', () => {
 
   it('in the ardmoor build the menu icon is 30 x 30', () => {
     BuildConfig.SCHOOL_CODE = 'ardmoor';
-    render(<MenuIcon />);
+    renderInApp(<MenuIcon />);
     expect(styleOf(screen.UNSAFE_getByType(Image))).toMatchObject({ width: 30, height: 30 });
   });
 });
@@ -172,12 +178,12 @@ describe('back icon', () => {
     ['velto', { width: 22, height: 22 }],
   ])('a style theme in the %s build gives %o', (code, size) => {
     BuildConfig.SCHOOL_CODE = code;
-    render(<ScreenWrapper navigation={fakeNavigation()} topLeftButtonTheme={big} />);
+    renderInApp(<ScreenWrapper navigation={fakeNavigation()} topLeftButtonTheme={big} />);
     expect(styleOf(screen.UNSAFE_getByType(Image))).toEqual(size);
   });
 
   it('the dark theme tints the arrow black', () => {
-    render(<BackIcon theme="dark" />);
+    renderInApp(<BackIcon theme="dark" />);
     expect(styleOf(screen.UNSAFE_getByType(Image))).toEqual({ width: 22, height: 22, tintColor: 'black' });
   });
 });
@@ -188,7 +194,7 @@ describe('HeaderButton', () => {
     [undefined, { left: 0 }],
     ['right', { right: 0 }],
   ])('with position %s sits at %o, 50 x 50, above the toolbar', (position, edge) => {
-    render(<HeaderButton testID="h" position={position} onPress={jest.fn()} />);
+    renderInApp(<HeaderButton testID="h" position={position} onPress={jest.fn()} />);
     expect(styleOf(screen.getByTestId('h'))).toMatchObject({
       ...edge,
       position: 'absolute',
@@ -199,7 +205,7 @@ describe('HeaderButton', () => {
   });
 
   it('a caller style is applied last', () => {
-    render(<TopLeftButton.Back style={{ top: 80 }} onPress={jest.fn()} />);
+    renderInApp(<TopLeftButton.Back style={{ top: 80 }} onPress={jest.fn()} />);
     expect(styleOf(screen.getByTestId('top-left-back'))).toMatchObject({ top: 80, left: 0 });
   });
 
@@ -216,7 +222,7 @@ describe('HeaderButton', () => {
     { name: 'Add', Button: HeaderButton.Add, file: 'plus.png', right: 0, size: 20 },
   ])('$name: icon $file, $right from the right', ({ Button, file, right, size }) => {
     const onPress = jest.fn();
-    render(<Button onPress={onPress} testID="h" />);
+    renderInApp(<Button onPress={onPress} testID="h" />);
     expect(styleOf(screen.getByTestId('h')).right).toBe(right);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ testUri: file });
@@ -226,7 +232,7 @@ describe('HeaderButton', () => {
   });
 
   it('Discard shows the close icon tinted with the given colour', () => {
-    render(<TopLeftButton.Discard theme="#333" onPress={jest.fn()} />);
+    renderInApp(<TopLeftButton.Discard theme="#333" onPress={jest.fn()} />);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ testUri: 'close.png' });
     expect(styleOf(image)).toEqual({ width: 20, height: 20, tintColor: '#333' });

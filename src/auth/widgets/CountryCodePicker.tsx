@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { PopupModal } from '../../core/dialogs/PopupModal';
-import { TextButton } from '../../core/dialogs/TextButton';
+import { PopupModal } from '../../ui/PopupModal';
+import { TextButton } from '../../ui/TextButton';
 import { fonts, themes } from '../../ui/commonStyles';
 import { PopupCard } from '../../ui/PopupCard';
 import { injectSchoolStore, type WithSchoolStore } from '../../ui/schoolTheme';

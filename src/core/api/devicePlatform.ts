@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { getAppVersionName } from './appVersion';
+import { getAppVersionName } from '../../platform/appInfo';
 
 export type DevicePlatform = 'iOS' | 'Android';
 

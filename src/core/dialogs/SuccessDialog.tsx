@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import { PopupCard } from '../../ui/PopupCard';
 import { withTranslation } from '../../ui/withTranslation';
 import type { WithTranslation } from '../../ui/withTranslation';
-import { PopupModal } from './PopupModal';
+import { PopupModal } from '../../ui/PopupModal';
 import { doNothing, runFollowUp } from './runFollowUp';
 import type { FollowUp } from './runFollowUp';
 

@@ -1,4 +1,4 @@
-import type { StorageKey } from './index';
+import type { StorageKey } from './KeyValueStorage';
 
 /** Text storage by key kept in memory; `entries` shows what is stored. */
 export interface MemoryStorage {

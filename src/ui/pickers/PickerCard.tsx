@@ -2,7 +2,7 @@ import { inject } from 'mobx-react';
 import * as React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
-import { PopupModal } from '../../core/dialogs/PopupModal';
+import { PopupModal } from '../PopupModal';
 import { DEFAULT_PRIMARY_COLOR, fonts, themes } from '../commonStyles';
 import type { DatePickerStore } from './DatePickerStore';
 

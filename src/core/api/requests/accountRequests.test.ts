@@ -7,9 +7,12 @@ import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import { signedInApi } from '../../../../test-support/signedInApi';
 import { failureOf } from '../../../../test-support/failureOf';
 import { ApiService } from '../ApiService';
-import { getAppVersionName } from '../appVersion';
+import { getAppVersionName } from '../../../platform/appInfo';
 
-jest.mock('../appVersion', () => ({ getAppVersionName: jest.fn(() => '1.0.0') }));
+jest.mock('../../../platform/appInfo', () => ({
+  ...jest.requireActual('../../../platform/appInfo'),
+  getAppVersionName: jest.fn(() => '1.0.0'),
+}));
 
 const backend = setUpDevBackend();
 let schoolUrl: string;

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 
-import type { SchoolThemeSource } from './schoolTheme';
+import type { SchoolThemeSource } from '../src/ui/schoolTheme';
 
 /** An observable stand-in for the shared school store, holding only a theme. */
 export function makeTestSchoolStore(theme: Partial<SchoolThemeSource['theme']> = {}) {

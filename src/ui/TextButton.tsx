@@ -2,8 +2,8 @@ import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { GestureResponderEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { injectSchoolStore, primaryColorOf } from '../../ui/schoolTheme';
-import type { WithSchoolStore } from '../../ui/schoolTheme';
+import { injectSchoolStore, primaryColorOf } from './schoolTheme';
+import type { WithSchoolStore } from './schoolTheme';
 
 export interface TextButtonProps {
   text?: string;

@@ -2,7 +2,7 @@ import * as React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
-import { DEFAULT_PRIMARY_COLOR } from '../../ui/commonStyles';
+import { DEFAULT_PRIMARY_COLOR } from './commonStyles';
 import { TextButton } from './TextButton';
 
 function textColor(label: string): unknown {
