@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import BuildConfig from '../core/BuildConfig';
+import { isGuestBuild, variantRules } from '../core/variantRules';
 import { TextButton } from '../ui/TextButton';
 import { LangSelectionModal } from '../core/LanguageModal';
 import type { SystemStore } from '../core/SystemStore';
@@ -43,7 +43,7 @@ export class BeforeLoginScreen extends React.Component<BeforeLoginProps> {
   }
 
   get guestModeBuild(): boolean {
-    return BuildConfig.GUEST_MODE === 'true';
+    return isGuestBuild();
   }
 
   signIn(): void {
@@ -65,10 +65,9 @@ export class BeforeLoginScreen extends React.Component<BeforeLoginProps> {
 
   render(): React.JSX.Element {
     const { t, systemStore, navigation } = this.props;
-    const logoStyle =
-      BuildConfig.SCHOOL_CODE === 'quenby'
-        ? { width: 0.95 * screenDimensions.width, height: 0.4 * screenDimensions.height }
-        : undefined;
+    const logoStyle = variantRules().largePreLoginLogo
+      ? { width: 0.95 * screenDimensions.width, height: 0.4 * screenDimensions.height }
+      : undefined;
     return (
       <ScreenWrapper imageBackground displayTopLeftButton={false} testID="before-login" style={styles.screen}>
         <LangSelectionModal

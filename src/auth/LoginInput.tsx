@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import BuildConfig from '../core/BuildConfig';
+import { variantRules } from '../core/variantRules';
 import { Constants } from '../core/Constants';
 import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import { errorMessage, loading } from '../core/decorators';
@@ -238,7 +238,7 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
               onPress={busy ? null : () => void this.handleBioAuth()}
             />
           </View>
-          {BuildConfig.SCHOOL_CODE === 'ilsworth' ? (
+          {variantRules().offersOffice365SignIn ? (
             <RoundButton
               testID="login-o365"
               text={t('common:o365_sign_in')}

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { keyValueStorage, StorageKeys, type KeyValueStorage } from '../platform/keyValueStorage';
 import type { SchoolFunction, Theme } from './api/records';
-import BuildConfig from './BuildConfig';
+import { isSchoolGroupBuild } from './variantRules';
 
 export type { SchoolFunction, Theme } from './api/records';
 
@@ -125,8 +125,7 @@ export class SchoolStore {
    * service; otherwise, and always when forced, the store's own service is asked.
    */
   @action.bound async getTheme(force = false): Promise<void> {
-    const service =
-      BuildConfig.SCHOOL_TYPE === 'school_group' && !force ? this.apiSchoolGroupService : this.apiService;
+    const service = isSchoolGroupBuild() && !force ? this.apiSchoolGroupService : this.apiService;
     const { data } = await service.getTheme();
     await this.setTheme(asRecord(data)?.theme as Theme | null | undefined);
   }

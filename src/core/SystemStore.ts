@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ApiService } from './api/ApiService';
 import { getAppVersionName as deviceAppVersionName } from '../platform/appInfo';
 import type { LoginResult, RecordId, UnreadItem } from './api/records';
-import BuildConfig from './BuildConfig';
+import { isGuestBuild, isSchoolGroupBuild } from './variantRules';
 import { Constants } from './Constants';
 import { getApiErrorMessage } from './api/getApiErrorMessage';
 import { FeedStore } from '../home/FeedStore';
@@ -232,7 +232,7 @@ export class SystemStore {
   }
 
   @computed get runtimeApiUrl(): string {
-    if (BuildConfig.GUEST_MODE === 'true' && (!this.hasToken || this.inGuestMode)) {
+    if (isGuestBuild() && (!this.hasToken || this.inGuestMode)) {
       return getGuestApiURL();
     }
     return this.hasToken ? getRuntimeSchoolApiURL(this.userStore.schoolId) : getLoginApiURL();
@@ -240,7 +240,7 @@ export class SystemStore {
 
   @computed get schoolGroupApiUrl(): string {
     if (!this.hasToken) return getLoginApiURL();
-    return BuildConfig.SCHOOL_TYPE === 'school_group' ? getSchoolGroupApiURL() : this.runtimeApiUrl;
+    return isSchoolGroupBuild() ? getSchoolGroupApiURL() : this.runtimeApiUrl;
   }
 
   /** Builds the three services for the current token, language and addresses and hands them to the stores. */
@@ -675,7 +675,7 @@ export class SystemStore {
    */
   @action.bound
   async checkVersion(): Promise<void> {
-    const service = BuildConfig.SCHOOL_TYPE === 'school_group' ? this.apiSchoolGroupService : this.apiService;
+    const service = isSchoolGroupBuild() ? this.apiSchoolGroupService : this.apiService;
     const response = await service.checkVersion();
     const info: unknown = (response?.data as { version?: unknown } | undefined)?.version;
     if (info === null || typeof info !== 'object') {

@@ -2,15 +2,7 @@ import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import BuildConfig from '../core/BuildConfig';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
-import {
-  buildSchoolEntries,
-  drawerNavigateArgs,
-  drawerViewerOf,
-  entryLabel,
-  type DrawerEntry,
-} from '../core/navigation/drawerRoutes';
 import type { SchoolStore } from '../core/SchoolStore';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
@@ -22,6 +14,7 @@ import { SchoolLogo } from '../ui/SchoolLogo';
 import { ScreenWrapper, type ScreenNavigation } from '../ui/ScreenWrapper';
 import { ThemedBackground } from '../ui/ThemedBackground';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { entryLabel, openMenuEntry, schoolEntriesOf, type DrawerEntry } from './menuEntries';
 import { UserInfoLabel } from './UserInfoLabel';
 
 /** What the home screen uses of the root store. */
@@ -101,14 +94,14 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
 
   /** The school's functions as tiles, by the same role and build rules as the drawer. */
   get tiles(): DrawerEntry[] {
-    const { userStore, schoolStore } = this.props;
-    return buildSchoolEntries(schoolStore?.menus ?? [], drawerViewerOf(userStore), BuildConfig.SCHOOL_CODE);
+    return schoolEntriesOf(this.props);
   }
 
   onTilePress(tile: DrawerEntry): void {
-    this.systemStore.logAnalyticsEvent(`navigate_to_${tile.target}`);
-    const [name, params] = drawerNavigateArgs(tile.target);
-    this.props.navigation.navigate(name, params);
+    openMenuEntry(tile.target, {
+      navigation: this.props.navigation,
+      logAnalyticsEvent: this.systemStore.logAnalyticsEvent,
+    });
   }
 
   renderTiles(): React.ReactNode {

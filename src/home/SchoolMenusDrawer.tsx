@@ -4,27 +4,27 @@ import { inject, observer } from 'mobx-react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { devicePlatform } from '../core/api/devicePlatform';
-import BuildConfig from '../core/BuildConfig';
 import { errorMessage, loading, type DecoratorStoreMember } from '../core/decorators';
-import {
-  buildBottomEntries,
-  buildSchoolEntries,
-  CHAT_UNREAD,
-  drawerNavigateArgs,
-  drawerViewerOf,
-  entryLabel,
-  LOGOUT_KEY,
-  unreadBadge,
-  type DrawerEntry,
-} from '../core/navigation/drawerRoutes';
 import type { SchoolStore } from '../core/SchoolStore';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { isNotchedIOS } from '../ui/commonStyles';
 import { ImageIcon } from '../ui/ImageIcon';
+import { variantRules } from '../core/variantRules';
 import { ThemedBackground } from '../ui/ThemedBackground';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { DrawerHeader } from './DrawerHeader';
+import {
+  buildBottomEntries,
+  CHAT_UNREAD,
+  drawerViewerOf,
+  entryLabel,
+  LOGOUT_KEY,
+  openMenuEntry,
+  schoolEntriesOf,
+  unreadBadge,
+  type DrawerEntry,
+} from './menuEntries';
 
 /** The drawer navigation and state the content is drawn with. */
 export interface DrawerContentNavigation extends RouteNavigator {
@@ -70,7 +70,6 @@ const doNothing = (): void => {};
 
 const HEADER_HEIGHT = isNotchedIOS() ? 190 : 150;
 const FOOTER_HEIGHT = isNotchedIOS() ? 80 : 50;
-const LABEL_SIZE = BuildConfig.SCHOOL_CODE === 'dravon' ? 18 : 14;
 
 export interface DrawerMenuItemProps {
   imgType: string;
@@ -99,7 +98,7 @@ export function DrawerMenuItem({
       style={styles.item}
     >
       <ImageIcon imgType={imgType} style={styles.itemIcon} />
-      <Text numberOfLines={1} style={styles.itemText}>
+      <Text numberOfLines={1} style={[styles.itemText, { fontSize: variantRules().drawerLabelSize }]}>
         {navItemText}
       </Text>
       {showCount ? (
@@ -168,9 +167,10 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
   }
 
   navigateToScreen(target: string): void {
-    this.systemStore.logAnalyticsEvent(`navigate_to_${target}`);
-    const [name, params] = drawerNavigateArgs(target);
-    this.props.navigation.navigate(name, params);
+    openMenuEntry(target, {
+      navigation: this.props.navigation,
+      logAnalyticsEvent: this.systemStore.logAnalyticsEvent,
+    });
   }
 
   get activeRoute(): string | undefined {
@@ -223,11 +223,9 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
     const { schoolStore, navigation, t } = this.props;
     const userStore = this.userStore;
     const user = userStore.user;
-    const viewer = drawerViewerOf(userStore);
-    const code = BuildConfig.SCHOOL_CODE;
     const items = this.showBottom
-      ? buildBottomEntries(viewer, code)
-      : buildSchoolEntries(schoolStore?.menus ?? [], viewer, code);
+      ? buildBottomEntries(drawerViewerOf(userStore))
+      : schoolEntriesOf({ schoolStore, userStore });
     const signedIn = !!user && !this.systemStore.inGuestMode;
     return (
       <View testID="school-menus-drawer" style={styles.container}>
@@ -276,7 +274,7 @@ const styles = StyleSheet.create({
   listContent: { paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   itemIcon: { width: 27, height: 27 },
-  itemText: { flex: 1, marginLeft: 16, fontSize: LABEL_SIZE, color: '#333' },
+  itemText: { flex: 1, marginLeft: 16, color: '#333' },
   badge: {
     width: 15,
     height: 15,

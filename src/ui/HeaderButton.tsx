@@ -3,7 +3,7 @@ import { inject, observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import BuildConfig from '../core/BuildConfig';
+import { variantRules } from '../core/variantRules';
 import { toolbarStyles } from './commonStyles';
 import { ImageIcon } from './ImageIcon';
 import { TouchableButton, type TouchableButtonProps } from './TouchableButton';
@@ -80,11 +80,11 @@ export interface IconProps {
   style?: StyleProp<ImageStyle>;
 }
 
-const isArdmoor = () => BuildConfig.SCHOOL_CODE === 'ardmoor';
+const largeIcons = () => variantRules().largeHeaderIcons;
 
 export function BackIcon({ theme, style }: IconProps): React.JSX.Element {
   const extra =
-    theme === DARK ? styles.black : isArdmoor() && theme && typeof theme === 'object' ? theme : null;
+    theme === DARK ? styles.black : largeIcons() && theme && typeof theme === 'object' ? theme : null;
   return <ImageIcon imgType="back" style={[styles.back, extra, style]} />;
 }
 
@@ -100,7 +100,7 @@ function MenuIconView({ theme, style, unreadItems }: MenuIconProps): React.JSX.E
       <ImageIcon
         imgType="menu"
         resizeMode="contain"
-        style={[isArdmoor() ? styles.menuLarge : styles.menu, theme === DARK ? styles.black : null, style]}
+        style={[largeIcons() ? styles.menuLarge : styles.menu, theme === DARK ? styles.black : null, style]}
       />
       {showBadge ? <View testID="menu-unread-badge" style={styles.badge} /> : null}
     </>

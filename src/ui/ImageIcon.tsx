@@ -2,7 +2,7 @@ import * as React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-import BuildConfig from '../core/BuildConfig';
+import { variantRules } from '../core/variantRules';
 import { BuildVariants } from '../core/BuildVariants';
 import { imageFiles, imageKeyFiles } from './imageIconTable';
 import type { ImageKey } from './imageIconTable';
@@ -22,8 +22,7 @@ export const VARIANT_LOGO = 'velto_logo';
 export function resolveImageFile(key?: string | null): string {
   if (!key) return PLACEHOLDER_FILE;
   if (key === VARIANT_LOGO) return VARIANT_LOGO;
-  if ((key === 'home' || key === 'empty_view_home') && BuildConfig.SCHOOL_CODE === 'ebrin')
-    return CHURCH_FILE;
+  if ((key === 'home' || key === 'empty_view_home') && variantRules().churchHomeIcon) return CHURCH_FILE;
   if (Object.prototype.hasOwnProperty.call(imageKeyFiles, key)) {
     return imageKeyFiles[key as keyof typeof imageKeyFiles];
   }
