@@ -1,23 +1,25 @@
 import { Provider } from 'mobx-react';
 import * as React from 'react';
 
+import { createAppStores, providedStores, type ProvidedStores } from '../src/core/providedStores';
 import type { SystemStore } from '../src/core/SystemStore';
 
-/** Gives its children the system store and the user and school stores it holds. */
+/**
+ * Provides every shared store as the app does: the root store's own, fresh app stores, and any
+ * given in `stores` instead.
+ */
 export function TestStoreProvider({
   systemStore,
+  stores,
   children,
 }: {
   systemStore: SystemStore;
+  stores?: Partial<ProvidedStores>;
   children: React.ReactNode;
 }): React.JSX.Element {
-  return (
-    <Provider
-      systemStore={systemStore}
-      userStore={systemStore.userStore}
-      schoolStore={systemStore.schoolStore}
-    >
-      {children}
-    </Provider>
-  );
+  const [provided] = React.useState(() => ({
+    ...providedStores(systemStore, createAppStores()),
+    ...stores,
+  }));
+  return <Provider {...provided}>{children}</Provider>;
 }

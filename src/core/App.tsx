@@ -4,13 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'mobx-react';
-import { AutoScrollManagerStore } from './AutoScrollManagerStore';
 import { AppNavigator } from './navigation/AppNavigator';
+import { createAppStores, providedStores } from './providedStores';
 import { systemStore, type SystemStore } from './SystemStore';
-import { guestLoginStore } from '../auth/stores/GuestLoginStore';
-import { NewRegisterStore } from '../auth/stores/NewRegisterStore';
-import { RegisterStore } from '../auth/stores/RegisterStore';
-import { GroupStore } from '../calendar/GroupStore';
 import { lockPortrait } from '../platform/orientation';
 import { hideSplashScreen } from '../platform/splashScreen';
 
@@ -23,10 +19,8 @@ export default class App extends React.Component<object, AppState> {
   state: AppState = { failed: false };
 
   readonly systemStore: SystemStore = systemStore;
-  readonly registerStore = new RegisterStore();
-  readonly newRegisterStore = new NewRegisterStore();
-  readonly autoScrollManagerStore = new AutoScrollManagerStore();
-  readonly calendarGroupStore = new GroupStore();
+  /** Every shared store by key, made once for the life of the app. */
+  readonly stores = providedStores(systemStore, createAppStores());
 
   static getDerivedStateFromError(): AppState {
     return { failed: true };
@@ -47,20 +41,7 @@ export default class App extends React.Component<object, AppState> {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <I18nextProvider i18n={store._i18n}>
-            <Provider
-              systemStore={store}
-              userStore={store.userStore}
-              feedStore={store.feedStore}
-              notificationStore={store.notificationStore}
-              schoolStore={store.schoolStore}
-              chatStore={store.chatStore}
-              attendanceStore={store.attendanceStore}
-              registerStore={this.registerStore}
-              autoScrollManagerStore={this.autoScrollManagerStore}
-              calendarGroupStore={this.calendarGroupStore}
-              guestLoginStore={guestLoginStore}
-              newRegisterStore={this.newRegisterStore}
-            >
+            <Provider {...this.stores}>
               <AppNavigator />
             </Provider>
           </I18nextProvider>
