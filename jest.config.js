@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  // One local back end per worker for the whole run (see test-support/setUpDevBackend.ts).
+  globalSetup: './test-support/jestGlobalSetup.ts',
+  globalTeardown: './test-support/jestGlobalTeardown.ts',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
   moduleNameMapper: {

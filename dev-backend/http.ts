@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from './state';
 import type { SeedUser } from './seed';
-import { message } from './messages';
+import { fieldMessage, message, type FieldName } from './messages';
 
 /** Sends the back end's failure body: `error_messages` and, for some failures, `code`. */
 export function sendApiError(
@@ -58,7 +58,7 @@ export function requireSubject(
   userId: string,
 ): string | null {
   if (userId === '') {
-    sendApiError(reply, 422, message(request, 'required', { field: 'user id' }));
+    sendApiError(reply, 422, fieldMessage(request, 'required', 'user_id'));
     return null;
   }
   if (!speaksFor(user, userId)) {
@@ -93,20 +93,22 @@ export function textList(value: unknown): string[] {
 
 /**
  * Sends 422 with one message per missing field and returns false, or returns true when every
- * named field has a non-empty value.
+ * named field has a non-empty value. A field is named in the texts by its own name unless
+ * `labels` gives it another (a "token" that is an SMS code, say).
  */
 export function requireFields(
   request: FastifyRequest,
   reply: FastifyReply,
   fields: Fields,
-  names: string[],
+  names: FieldName[],
+  labels: Partial<Record<FieldName, FieldName>> = {},
 ): boolean {
   const missing = names.filter((name) => text(fields[name]) === '');
   if (missing.length === 0) return true;
   sendApiError(
     reply,
     422,
-    missing.map((field) => message(request, 'required', { field: field.replace(/_/g, ' ') })),
+    missing.map((field) => fieldMessage(request, 'required', labels[field] ?? field)),
   );
   return false;
 }

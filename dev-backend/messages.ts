@@ -12,15 +12,21 @@ const texts = {
   },
   notFound: { en: 'Not found.', 'zh-Hant': '找不到。', 'zh-Hans': '找不到。' },
   schoolNotFound: { en: 'School not found.', 'zh-Hant': '找不到學校。', 'zh-Hans': '找不到学校。' },
+  serverError: { en: 'Server error.', 'zh-Hant': '伺服器錯誤。', 'zh-Hans': '服务器错误。' },
+  badRequest: {
+    en: 'The request could not be read.',
+    'zh-Hant': '無法讀取這個請求。',
+    'zh-Hans': '无法读取这个请求。',
+  },
   required: {
     en: 'The {field} field is required.',
-    'zh-Hant': '{field} 欄位必須填寫。',
-    'zh-Hans': '{field} 字段必须填写。',
+    'zh-Hant': '請填寫{field}。',
+    'zh-Hans': '请填写{field}。',
   },
   invalidValue: {
     en: 'The selected {field} is invalid.',
-    'zh-Hant': '所選的 {field} 無效。',
-    'zh-Hans': '所选的 {field} 无效。',
+    'zh-Hant': '{field}無效。',
+    'zh-Hans': '{field}无效。',
   },
   badCredentials: {
     en: 'These credentials do not match our records.',
@@ -111,6 +117,33 @@ const texts = {
 
 export type MessageKey = keyof typeof texts;
 
+/** The names of the fields that validation texts mention, in each language. */
+const fieldNames = {
+  access_token: { en: 'access token', 'zh-Hant': '存取權杖', 'zh-Hans': '访问令牌' },
+  country_prefix: { en: 'country prefix', 'zh-Hant': '國家或地區區號', 'zh-Hans': '国家或地区区号' },
+  email: { en: 'email', 'zh-Hant': '電郵地址', 'zh-Hans': '电邮地址' },
+  mobile: { en: 'mobile', 'zh-Hant': '手提電話號碼', 'zh-Hans': '手机号码' },
+  name: { en: 'name', 'zh-Hant': '姓名', 'zh-Hans': '姓名' },
+  offset: { en: 'offset', 'zh-Hant': '起始位置', 'zh-Hans': '起始位置' },
+  old_password: { en: 'old password', 'zh-Hant': '舊密碼', 'zh-Hans': '旧密码' },
+  password: { en: 'password', 'zh-Hant': '密碼', 'zh-Hans': '密码' },
+  password_confirmation: { en: 'password confirmation', 'zh-Hant': '確認密碼', 'zh-Hans': '确认密码' },
+  platform: { en: 'platform', 'zh-Hant': '平台', 'zh-Hans': '平台' },
+  profile_image: { en: 'profile image', 'zh-Hant': '頭像', 'zh-Hans': '头像' },
+  registerType: { en: 'register type', 'zh-Hant': '註冊類型', 'zh-Hans': '注册类型' },
+  smsCode: { en: 'verification code', 'zh-Hant': '驗證碼', 'zh-Hans': '验证码' },
+  token: { en: 'token', 'zh-Hant': '編碼', 'zh-Hans': '编码' },
+  tokens: { en: 'tokens', 'zh-Hant': '註冊編碼', 'zh-Hans': '注册编码' },
+  type: { en: 'type', 'zh-Hant': '類型', 'zh-Hans': '类型' },
+  user_id: { en: 'user id', 'zh-Hant': '用戶編號', 'zh-Hans': '用户编号' },
+  user_principal_name: { en: 'user principal name', 'zh-Hant': '用戶主體名稱', 'zh-Hans': '用户主体名称' },
+  username: { en: 'username', 'zh-Hant': '用戶名稱', 'zh-Hans': '用户名' },
+  verification_token: { en: 'verification token', 'zh-Hant': '驗證憑證', 'zh-Hans': '验证凭证' },
+} satisfies Record<string, Record<BackendLanguage, string>>;
+
+/** A field that validation texts can name. */
+export type FieldName = keyof typeof fieldNames;
+
 /** The language of the request's "Accept-Language"; English when it names none we have. */
 export function requestLanguage(request: FastifyRequest): BackendLanguage {
   const header = String(request.headers['accept-language'] ?? '');
@@ -118,6 +151,20 @@ export function requestLanguage(request: FastifyRequest): BackendLanguage {
   if (first === 'zh-hant' || first === 'zh-hk' || first === 'zh-tw') return 'zh-Hant';
   if (first === 'zh-hans' || first === 'zh-cn') return 'zh-Hans';
   return 'en';
+}
+
+/** The name of a field in the request's language. */
+export function fieldName(request: FastifyRequest, field: FieldName): string {
+  return fieldNames[field][requestLanguage(request)];
+}
+
+/** The "required" or "invalid" text of a field, wholly in the request's language. */
+export function fieldMessage(
+  request: FastifyRequest,
+  key: 'required' | 'invalidValue',
+  field: FieldName,
+): string {
+  return message(request, key, { field: fieldName(request, field) });
 }
 
 /** The text of `key` in the request's language, with `{name}` places filled in. */

@@ -1,15 +1,19 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import qs from 'qs';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { createState, type BackendState } from './state';
 import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
 import { sendApiError } from './http';
 import { message } from './messages';
+import { FaultTable, registerFaultHooks } from './faults';
+import { loadState, saveState, StateWriter, type LoadOutcome } from './persistence';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -22,6 +26,25 @@ export interface ServerOptions {
   /** A folder with an exported web client to serve at "/". */
   webDir?: string;
   logger?: boolean;
+  /**
+   * Serves the hooks for development and tests: "/__dev/" (requests received, reset, demo
+   * settings, faults) and the echo routes. Off unless asked for.
+   */
+  devHooks?: boolean;
+  /** The file the state is kept in across restarts; in memory only when not given. */
+  dataFile?: string;
+  /** Starts from the demo data, whatever the data file holds. */
+  fresh?: boolean;
+  /** Origins, besides the server's own, whose pages may call it (e.g. "http://localhost:8081"). */
+  allowedOrigins?: string[];
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  state: BackendState;
+  faults: FaultTable;
+  /** What became of the state in the data file at start-up. */
+  stored: LoadOutcome;
 }
 
 /**
@@ -30,12 +53,33 @@ export interface ServerOptions {
  */
 export const API_PREFIXES = ['/api', '/api/guest', '/school/:schoolCode/api', '/group/api'];
 
-export async function buildServer(
-  options: ServerOptions = {},
-): Promise<{ app: FastifyInstance; state: BackendState }> {
+/** The origins of the pages the server itself serves: its own address, by every name it has. */
+function ownOrigins(app: FastifyInstance): Set<string> {
+  const origins = new Set<string>();
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return origins;
+  const hosts =
+    address.address === '0.0.0.0' || address.address === '::'
+      ? Object.values(os.networkInterfaces()).flatMap((entries) =>
+          (entries ?? []).map((entry) => entry.address),
+        )
+      : [address.address];
+  for (const host of hosts) origins.add(`http://${host.includes(':') ? `[${host}]` : host}:${address.port}`);
+  if (hosts.some((host) => host === '127.0.0.1' || host === '::1')) {
+    origins.add(`http://localhost:${address.port}`);
+  }
+  return origins;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const state = createState();
+  const stored: LoadOutcome =
+    options.dataFile && !options.fresh ? loadState(state, options.dataFile) : { kind: 'none' };
+  const faults = new FaultTable();
   const app = Fastify({
     logger: options.logger ?? false,
+    // Closing the server also ends requests held open on purpose (faults) or by slow clients.
+    forceCloseConnections: true,
     routerOptions: {
       querystringParser: (text: string) => qs.parse(text) as Record<string, unknown>,
       // "user/me" and "/user/me" are the same request.
@@ -44,11 +88,22 @@ export async function buildServer(
     },
   });
   // Failures of parsing or of a route answer with the client's error body.
-  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    return sendApiError(reply, status, status === 500 ? 'Server error.' : error.message);
+    return sendApiError(reply, status, message(request, status >= 500 ? 'serverError' : 'badRequest'));
   });
-  await app.register(cors, { origin: true });
+  if (options.devHooks) registerFaultHooks(app, faults);
+  // Only the client's own pages may read answers from a browser: the pages this server serves
+  // and the configured origins. Other pages get no CORS headers (and their preflights fail).
+  const allowedOrigins = new Set((options.allowedOrigins ?? []).map((origin) => origin.replace(/\/+$/, '')));
+  await app.register(cors, {
+    origin: (origin, done) => {
+      done(null, origin === undefined || allowedOrigins.has(origin) || ownOrigins(app).has(origin));
+    },
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  // As a web server in front of the client would: the bundle and the answers travel compressed.
+  await app.register(compress, { global: true });
   await app.register(multipart, { attachFieldsToBody: false });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -83,13 +138,24 @@ export async function buildServer(
             }
           });
         }
-        registerApiRoutes(scope, state);
+        registerApiRoutes(scope, state, { echo: options.devHooks ?? false });
       },
       { prefix },
     );
   }
 
-  registerDevHooks(app, state);
+  if (options.devHooks) registerDevHooks(app, state, faults);
+
+  if (options.dataFile) {
+    // A fresh start replaces what was stored at once, so that the next start is fresh too.
+    if (stored.kind !== 'restored') saveState(state, options.dataFile);
+    const writer = new StateWriter(state, options.dataFile);
+    // Any answered request of the API or the hooks may have changed the state.
+    app.addHook('onResponse', async (request) => {
+      if (/^\/(api|school|group|__dev)\b/.test(request.url)) writer.changed();
+    });
+    app.addHook('onClose', async () => writer.flush());
+  }
 
   // Files uploaded through the API (profile pictures and the like).
   app.get('/uploads/:name', async (request, reply) => {
@@ -116,5 +182,5 @@ export async function buildServer(
   } else {
     app.setNotFoundHandler((request, reply) => sendApiError(reply, 404, message(request, 'notFound')));
   }
-  return { app, state };
+  return { app, state, faults, stored };
 }

@@ -7,7 +7,7 @@ import type { RunningBackend } from './devBackend';
  * demo school's address carrying the session's token, with the signed-in user.
  */
 export async function signedInApi(
-  backend: RunningBackend,
+  backend: Pick<RunningBackend, 'origin' | 'loginApiUrl'>,
   username: string,
   password: string,
   language = 'en',

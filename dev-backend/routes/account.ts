@@ -9,7 +9,7 @@ import {
   sendApiError,
   text,
 } from '../http';
-import { message } from '../messages';
+import { fieldMessage, message } from '../messages';
 import { childrenOf, newToken, studentRecord, userRecord } from '../records';
 
 const PLATFORMS = ['iOS', 'Android', 'Android_APK'];
@@ -22,7 +22,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: BackendState)
     if (!requireFields(request, reply, fields, ['platform'])) return reply;
     const version = state.seed.versions[fields.platform];
     if (!PLATFORMS.includes(fields.platform) || !version) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'platform' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'platform'));
     }
     return { version };
   });
@@ -34,7 +34,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: BackendState)
       const { fields } = await readMultipart(request);
       if (!requireFields(request, reply, fields, ['platform', 'token'])) return reply;
       if (!DEVICE_PLATFORMS.includes(fields.platform)) {
-        return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'platform' }));
+        return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'platform'));
       }
       const key = `${fields.platform}:${fields.token}`;
       if (action === 'register') state.devices.set(key, user.id);
@@ -54,7 +54,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: BackendState)
     if (!user) return reply;
     const { fields, files } = await readMultipart(request);
     const image = files.profile_image;
-    if (!image) return sendApiError(reply, 422, message(request, 'required', { field: 'profile image' }));
+    if (!image) return sendApiError(reply, 422, fieldMessage(request, 'required', 'profile_image'));
     if (!image.mimetype.startsWith('image/')) return sendApiError(reply, 422, message(request, 'notAnImage'));
     if (fields.user_id !== undefined && fields.user_id !== String(user.id)) {
       return sendApiError(reply, 403, message(request, 'forbidden'));

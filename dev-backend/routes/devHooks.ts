@@ -2,18 +2,39 @@ import type { FastifyInstance } from 'fastify';
 import { resetState, type BackendState } from '../state';
 import type { SeedVersionInfo } from '../seed';
 import { fieldsOf, sendApiError, text, textList } from '../http';
+import { fieldMessage } from '../messages';
 import { newToken } from '../records';
+import { parseFault, type FaultTable } from '../faults';
 
 /**
- * Hooks for tests under "/__dev": what arrived, a fresh copy of the demo data, and ways to
- * arrange the state a browser test needs. Mounted once, outside the API addresses.
+ * Hooks for development and tests under "/__dev": what arrived, a fresh copy of the demo data,
+ * ways to arrange the state a browser test needs, and faults. Mounted once, outside the API
+ * addresses, and only when the server is started with its development hooks.
  */
-export function registerDevHooks(app: FastifyInstance, state: BackendState): void {
+export function registerDevHooks(app: FastifyInstance, state: BackendState, faults: FaultTable): void {
   app.get('/__dev/requests', async () => state.requestLog);
 
+  /** Back to the demo data: sessions, what was posted, the request log and the faults are forgotten. */
   app.post('/__dev/reset', async () => {
     resetState(state);
+    faults.clear();
     return { ok: true };
+  });
+
+  /** Makes a route misbehave (see `Fault`). */
+  app.post('/__dev/faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return sendApiError(reply, 422, fault);
+    faults.add(fault);
+    return { faults: faults.list() };
+  });
+
+  app.get('/__dev/faults', async () => ({ faults: faults.list() }));
+
+  /** Forgets every fault; requests held without an answer are cut off. */
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return { faults: [] };
   });
 
   /** Sets what the version check answers, for one platform word or for all of them. */
@@ -32,7 +53,9 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState): voi
   /** Stands in for Microsoft's identity platform: an access token for a user principal name. */
   app.post('/__dev/o365-access-token', async (request, reply) => {
     const principal = text(fieldsOf(request.body).user_principal_name);
-    if (principal === '') return sendApiError(reply, 422, 'The user principal name field is required.');
+    if (principal === '') {
+      return sendApiError(reply, 422, fieldMessage(request, 'required', 'user_principal_name'));
+    }
     const accessToken = newToken();
     state.o365AccessTokens.set(accessToken, principal);
     return { access_token: accessToken };

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
 import type { SeedFeedItem } from '../seed';
 import { fieldsOf, requireFields, requireSubject, requireUser, sendApiError, text, textList } from '../http';
-import { message } from '../messages';
+import { fieldMessage } from '../messages';
 
 const FEED_PAGE = 20;
 const DEVICE_PLATFORMS = ['iOS', 'Android'];
@@ -22,7 +22,7 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     if (subject === null) return reply;
     const offset = query.offset === undefined ? 0 : Number(text(query.offset));
     if (!Number.isInteger(offset) || offset < 0) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'offset' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'offset'));
     }
     const from = text(query.period_from);
     const to = text(query.period_to);
@@ -65,7 +65,7 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     const query = fieldsOf(request.query);
     if (!requireFields(request, reply, query, ['platform'])) return reply;
     if (!DEVICE_PLATFORMS.includes(text(query.platform))) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'platform' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'platform'));
     }
     return { data: state.seed.unread[Number(subject)] ?? [] };
   });
@@ -78,7 +78,7 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     const subject = requireSubject(user, request, reply, text(fields.user_id));
     if (subject === null) return reply;
     if (!DEVICE_PLATFORMS.includes(text(fields.platform))) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'platform' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'platform'));
     }
     const items = state.seed.unread[Number(subject)] ?? [];
     state.seed.unread[Number(subject)] = items.filter((item) => item.type !== text(fields.type));

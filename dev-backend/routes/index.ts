@@ -6,9 +6,13 @@ import { registerFeedRoutes } from './feed';
 import { registerSchoolRoutes } from './school';
 import { registerSessionRoutes } from './session';
 
-/** The API routes, mounted under every base address the client can use. */
-export function registerApiRoutes(app: FastifyInstance, state: BackendState): void {
-  registerEchoRoutes(app, state);
+/** The API routes, mounted under every base address the client can use; `echo` adds the echo routes for tests. */
+export function registerApiRoutes(
+  app: FastifyInstance,
+  state: BackendState,
+  { echo }: { echo: boolean },
+): void {
+  if (echo) registerEchoRoutes(app, state);
   registerSessionRoutes(app, state);
   registerAccountRoutes(app, state);
   registerSchoolRoutes(app, state);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
 import type { SeedUser } from '../seed';
 import { fieldsOf, requireFields, sendApiError, text, textList, type Fields } from '../http';
-import { message } from '../messages';
+import { fieldMessage, message } from '../messages';
 import { newToken, nextUserId, signIn } from '../records';
 
 const MOBILE = /^\d{6,15}$/;
@@ -112,7 +112,7 @@ export function registerSessionRoutes(app: FastifyInstance, state: BackendState)
   app.post('/user/verify_register_tokens', async (request, reply) => {
     const tokens = textList(fieldsOf(request.body).tokens).filter((token) => token !== '');
     if (tokens.length === 0) {
-      return sendApiError(reply, 422, message(request, 'required', { field: 'tokens' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'required', 'tokens'));
     }
     const found = tokens.map((token) => state.seed.registerTokens.find((t) => t.token === token && !t.used));
     if (found.some((token) => token === undefined)) {
@@ -135,7 +135,7 @@ export function registerSessionRoutes(app: FastifyInstance, state: BackendState)
   app.post('/verification_token/verify', async (request, reply) => {
     const fields = fieldsOf(request.body);
     if (!checkPhone(request, reply, fields)) return reply;
-    if (!requireFields(request, reply, fields, ['token'])) return reply;
+    if (!requireFields(request, reply, fields, ['token'], { token: 'smsCode' })) return reply;
     const key = phoneKey(text(fields.country_prefix), text(fields.mobile));
     const sent = state.smsCodes.get(key);
     if (sent === undefined) return sendApiError(reply, 422, message(request, 'smsNotRequested'));
@@ -163,7 +163,7 @@ export function registerSessionRoutes(app: FastifyInstance, state: BackendState)
     const fields = fieldsOf(request.body);
     const names = { en: text(fieldsOf(fields.en).name), zhHant: text(fieldsOf(fields['zh-Hant']).name) };
     if (names.en === '' && names.zhHant === '') {
-      return sendApiError(reply, 422, message(request, 'required', { field: 'name' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'required', 'name'));
     }
     if (!requireFields(request, reply, fields, ['verification_token'])) return reply;
     if (!checkNewPassword(request, reply, fields)) return reply;
@@ -212,11 +212,11 @@ export function registerSessionRoutes(app: FastifyInstance, state: BackendState)
   app.post('/user/register', async (request, reply) => {
     const fields = fieldsOf(request.body);
     if (text(fields.nameChi) === '' && text(fields.nameEng) === '') {
-      return sendApiError(reply, 422, message(request, 'required', { field: 'name' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'required', 'name'));
     }
     if (!requireFields(request, reply, fields, ['verification_token', 'registerType'])) return reply;
     if (text(fields.registerType) !== 'parent') {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'registerType' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'registerType'));
     }
     if (!checkNewPassword(request, reply, fields)) return reply;
     const verified = verifiedMobile(state, request, reply, fields);
