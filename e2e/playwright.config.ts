@@ -22,7 +22,8 @@ function server(name: keyof typeof builds) {
   const { port, env } = builds[name];
   const origin = `http://127.0.0.1:${port}`;
   return {
-    command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name}`,
+    // Fresh demo data in memory, with the hooks the tests use (reset, faults, ...).
+    command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name} --dev-hooks --memory`,
     cwd: '..',
     url: `${origin}/__dev/requests`,
     timeout: 300_000,

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import path from 'node:path';
+import type { Fault } from '../dev-backend/faults';
 
 /** Keeps a screenshot of the page among the test artifacts (e2e/artifacts). */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -19,4 +20,15 @@ export function collectPageErrors(page: Page): Error[] {
 
 export async function resetBackend(page: Page, origin: string): Promise<void> {
   await page.request.post(`${origin}/__dev/reset`);
+}
+
+/** Makes a route of the back end at `origin` misbehave (see `Fault` in dev-backend/faults.ts). */
+export async function setFault(page: Page, origin: string, fault: Fault): Promise<void> {
+  const response = await page.request.post(`${origin}/__dev/faults`, { data: fault });
+  if (!response.ok()) throw new Error(`the fault was refused: ${await response.text()}`);
+}
+
+/** Forgets the faults of the back end at `origin`; requests held without an answer are cut off. */
+export async function clearFaults(page: Page, origin: string): Promise<void> {
+  await page.request.delete(`${origin}/__dev/faults`);
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint, layer rules, unit tests, browser tests, the Android bundle.
+# Every check of the project: types, lint, layer rules, unit tests, browser tests, the Android and iOS bundles.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n==> %s\n' "$1"; }
@@ -8,9 +8,18 @@ step "lint"; npx eslint . --max-warnings 0
 step "layers"; npx depcruise index.ts src test-support --config .dependency-cruiser.cjs
 step "unit tests"; npx jest --ci
 step "browser tests"; bash scripts/ensure-chromium.sh; npx playwright test --config e2e/playwright.config.ts
-step "Android bundle"; mkdir -p dist
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --clear --platform android --output-dir dist/android >dist/android.export.log 2>&1 || {
-  cat dist/android.export.log
-  exit 1
+mkdir -p dist
+# A phone bundle proves that the phone code compiles. Exports share the bundler's cache, which
+# each one clears, so they take the same lock as the web exports.
+export_bundle() {
+  local platform="$1" name="$2"
+  step "$name bundle"
+  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 flock dist/.export.lock \
+    npx expo export --clear --platform "$platform" --output-dir "dist/$platform" >"dist/$platform.export.log" 2>&1 || {
+    cat "dist/$platform.export.log"
+    exit 1
+  }
+  echo "$name bundle exported."
 }
-echo "Android bundle exported."
+export_bundle android Android
+export_bundle ios iOS
