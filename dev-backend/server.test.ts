@@ -346,21 +346,17 @@ describe('the shared back end of the tests', () => {
     });
 
     it('truncated sends the first part of the real answer, so it is no JSON', async () => {
-      const whole = (
-        await request({
-          url: `${backend.origin}/api/functions`,
-          responseType: 'text',
-          transformResponse: (body: string) => body,
-        })
-      ).data as string;
+      const functionsText = async () =>
+        (
+          await request({
+            url: `${backend.origin}/api/functions`,
+            responseType: 'text',
+            transformResponse: (body: string) => body,
+          })
+        ).data as string;
+      const whole = await functionsText();
       await backend.setFault({ path: '/api/functions', kind: 'truncated' });
-      const cut = (
-        await request({
-          url: `${backend.origin}/api/functions`,
-          responseType: 'text',
-          transformResponse: (body: string) => body,
-        })
-      ).data as string;
+      const cut = await functionsText();
       expect(cut.length).toBeGreaterThan(0);
       expect(whole.startsWith(cut)).toBe(true);
       expect(cut.length).toBeLessThan(whole.length);
