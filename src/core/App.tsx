@@ -1,12 +1,12 @@
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'mobx-react';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStores, providedStores } from './providedStores';
 import { systemStore, type SystemStore } from './SystemStore';
+import { GestureRootView } from '../platform/gestures';
 import { lockPortrait } from '../platform/orientation';
 import { hideSplashScreen } from '../platform/splashScreen';
 
@@ -38,7 +38,7 @@ export default class App extends React.Component<object, AppState> {
     if (this.state.failed) return null;
     const store = this.systemStore;
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRootView style={styles.fill}>
         <SafeAreaProvider>
           <I18nextProvider i18n={store._i18n}>
             <Provider {...this.stores}>
@@ -46,7 +46,7 @@ export default class App extends React.Component<object, AppState> {
             </Provider>
           </I18nextProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRootView>
     );
   }
 }
