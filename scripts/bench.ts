@@ -80,7 +80,7 @@ interface Build {
   name: string;
   /** What was built: a commit, or this checkout with its changes. */
   source: string;
-  /** The checkout the build comes from (its own back end serves it). */
+  /** The checkout the build comes from. */
   checkout: string;
   port: number;
   webDir: string;
@@ -257,27 +257,37 @@ interface Backend {
   teacherSession: { token: string; user: unknown };
 }
 
+/**
+ * Serves a build with this checkout's back end (the same server for every build, so that only the
+ * client differs), its state in memory.
+ */
 async function startBackend(build: Build): Promise<Backend> {
-  const tsx = path.join(build.checkout, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const child = spawn(
     process.execPath,
-    [tsx, 'dev-backend/main.ts', '--port', String(build.port), '--web', build.webDir],
-    { cwd: build.checkout, stdio: ['ignore', 'ignore', 'pipe'] },
+    [tsx, 'dev-backend/main.ts', '--port', String(build.port), '--web', build.webDir, '--memory'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  let errors = '';
-  child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  const origin = `http://127.0.0.1:${build.port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`the back end of ${build.name} exited: ${errors}`);
-    try {
-      if ((await fetch(`${origin}/__dev/requests`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`the back end of ${build.name} did not start: ${errors}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  let output = '';
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the back end of ${build.name} did not start: ${output}`)),
+      30_000,
+    );
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the back end of ${build.name} exited (${code}): ${output}`));
+    });
+  });
   const response = await fetch(`${origin}/api/user/auth`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
