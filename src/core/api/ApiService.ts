@@ -2,7 +2,12 @@ import type { AxiosInstance } from 'axios';
 import { buildApiClient } from './buildApiClient';
 import { RequestFrame } from './RequestFrame';
 import { accountRequests, type AccountRequests } from './requests/accountRequests';
+import { chatRequests, type ChatRequests } from './requests/chatRequests';
+import { circularRequests, type CircularRequests } from './requests/circularRequests';
 import { feedRequests, type FeedRequests } from './requests/feedRequests';
+import { mediaRequests, type MediaRequests } from './requests/mediaRequests';
+import { paymentRequests, type PaymentRequests } from './requests/paymentRequests';
+import { schoolRecordRequests, type SchoolRecordRequests } from './requests/schoolRecordRequests';
 import { schoolRequests, type SchoolRequests } from './requests/schoolRequests';
 import { sessionRequests, type SessionRequests } from './requests/sessionRequests';
 
@@ -10,9 +15,29 @@ import { sessionRequests, type SessionRequests } from './requests/sessionRequest
  * The request areas that make up the client. Each area is a file under `requests/` that
  * returns its methods for one frame; a new area is added here and to the interface below.
  */
-const requestAreas = [sessionRequests, accountRequests, schoolRequests, feedRequests];
+const requestAreas = [
+  sessionRequests,
+  accountRequests,
+  schoolRequests,
+  feedRequests,
+  circularRequests,
+  mediaRequests,
+  schoolRecordRequests,
+  chatRequests,
+  paymentRequests,
+];
 
-export interface ApiService extends SessionRequests, AccountRequests, SchoolRequests, FeedRequests {}
+export interface ApiService
+  extends
+    SessionRequests,
+    AccountRequests,
+    SchoolRequests,
+    FeedRequests,
+    CircularRequests,
+    MediaRequests,
+    SchoolRecordRequests,
+    ChatRequests,
+    PaymentRequests {}
 
 /**
  * One back-end client: a fixed token (or none), language and base address. A new token,
