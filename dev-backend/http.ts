@@ -46,7 +46,7 @@ export function requireRole(
 }
 
 /** Whether the signed-in user may ask for the records of `userId` (their own, or a child's). */
-function speaksFor(user: SeedUser, userId: string): boolean {
+export function speaksFor(user: SeedUser, userId: string): boolean {
   return String(user.id) === userId || (user.children ?? []).some((id) => String(id) === userId);
 }
 

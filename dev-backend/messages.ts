@@ -113,6 +113,66 @@ const texts = {
     'zh-Hant': '頭像必須是圖片。',
     'zh-Hans': '头像必须是图片。',
   },
+  notAllowedToSign: {
+    en: 'You may not sign this form.',
+    'zh-Hant': '你不可以簽署此表格。',
+    'zh-Hans': '你不可以签署此表格。',
+  },
+  formExpired: {
+    en: 'The deadline of this form has passed.',
+    'zh-Hant': '此表格已過截止日期。',
+    'zh-Hans': '此表格已过截止日期。',
+  },
+  alreadySigned: {
+    en: 'This form has already been signed and cannot be signed again.',
+    'zh-Hant': '此表格已簽署，不可再次簽署。',
+    'zh-Hans': '此表格已签署，不可再次签署。',
+  },
+  answerRequired: {
+    en: 'Please answer "{question}".',
+    'zh-Hant': '請回答「{question}」。',
+    'zh-Hans': '请回答「{question}」。',
+  },
+  quotaFull: {
+    en: '"{answer}" is full.',
+    'zh-Hant': '「{answer}」已滿額。',
+    'zh-Hans': '「{answer}」已满额。',
+  },
+  eventConflict: {
+    en: 'The answers add an event that overlaps another event in the calendar.',
+    'zh-Hant': '你的答案會加入一個與日曆中其他活動時間重疊的活動。',
+    'zh-Hans': '你的答案会加入一个与日历中其他活动时间重叠的活动。',
+  },
+  methodNotAllowed: {
+    en: 'The method is not supported for this route.',
+    'zh-Hant': '此路徑不支援這個方法。',
+    'zh-Hans': '此路径不支持这个方法。',
+  },
+  mustBeImage: {
+    en: 'The {field} must be an image.',
+    'zh-Hant': '{field}必須是圖片。',
+    'zh-Hans': '{field}必须是图片。',
+  },
+  audienceRequired: {
+    en: 'Choose at least one recipient.',
+    'zh-Hant': '請選擇最少一位收件人。',
+    'zh-Hans': '请选择最少一位收件人。',
+  },
+  notEnoughRewards: {
+    en: '{name} does not have enough awards for this gift.',
+    'zh-Hant': '{name}的獎勵不足以換領此禮物。',
+    'zh-Hans': '{name}的奖励不足以换领此礼物。',
+  },
+  notEnoughAllowance: {
+    en: 'You do not have enough awards left to give this week.',
+    'zh-Hant': '你本週可派發的獎勵不足。',
+    'zh-Hans': '你本周可派发的奖励不足。',
+  },
+  alreadyTaken: {
+    en: 'The attendance of {name} has already been taken.',
+    'zh-Hant': '已為{name}點名。',
+    'zh-Hans': '已为{name}点名。',
+  },
 } satisfies Record<string, Record<BackendLanguage, string>>;
 
 export type MessageKey = keyof typeof texts;

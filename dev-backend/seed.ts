@@ -1,3 +1,9 @@
+import { demoGroups, type SeedGroup } from './demo/audience';
+import { createCircularSeed, type CircularSeed } from './demo/circulars';
+import { createMediaSeed, type MediaSeed } from './demo/media';
+import { createSchoolRecordSeed, type SchoolRecordSeed } from './demo/schoolRecords';
+import { createChatSeed, type ChatSeed } from './demo/chat';
+
 /**
  * Demo data of the local back end. Demo accounts live here only, never in the client.
  */
@@ -70,6 +76,12 @@ export interface Seed {
   /** Direct-debit authorisation by user id. */
   edda: Record<number, { status: 'NEW' | 'PENDING' | 'SUCCESS' | 'FAIL'; url: string }>;
   latestSchoolNewsId: number;
+  /** Classes, class categories and groups, by which items are addressed. */
+  groups: SeedGroup[];
+  circulars: CircularSeed;
+  media: MediaSeed;
+  schoolRecords: SchoolRecordSeed;
+  chat: ChatSeed;
 }
 
 const ALL_MEMBERS = [1, 2, 3, 4, 5, 6];
@@ -286,5 +298,10 @@ export function createSeed(): Seed {
       2: { status: 'NEW', url: 'https://edda.example/authorise?school=velto' },
     },
     latestSchoolNewsId: 130,
+    groups: demoGroups(),
+    circulars: createCircularSeed(),
+    media: createMediaSeed(),
+    schoolRecords: createSchoolRecordSeed(),
+    chat: createChatSeed(),
   };
 }

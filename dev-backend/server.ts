@@ -10,6 +10,7 @@ import path from 'node:path';
 import { createState, type BackendState } from './state';
 import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
+import { registerDemoFileRoutes } from './routes/demoFiles';
 import { sendApiError } from './http';
 import { message } from './messages';
 import { FaultTable, registerFaultHooks } from './faults';
@@ -156,6 +157,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     });
     app.addHook('onClose', async () => writer.flush());
   }
+  registerDemoFileRoutes(app);
 
   // Files uploaded through the API (profile pictures and the like).
   app.get('/uploads/:name', async (request, reply) => {
@@ -174,7 +176,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     await app.register(fastifyStatic, { root, prefix: '/' });
     // Single-page client: unknown non-API paths get the index page.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !/^\/(api|school|group|uploads|__dev)\b/.test(request.url)) {
+      if (request.method === 'GET' && !/^\/(api|school|group|uploads|files|__dev)\b/.test(request.url)) {
         return reply.sendFile('index.html');
       }
       return sendApiError(reply, 404, message(request, 'notFound'));

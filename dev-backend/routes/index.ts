@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
 import { registerAccountRoutes } from './account';
+import { registerChatRoutes } from './chat';
+import { registerCircularRoutes } from './circulars';
 import { registerEchoRoutes } from './echo';
 import { registerFeedRoutes } from './feed';
+import { registerMediaRoutes } from './media';
+import { registerSchoolRecordRoutes } from './schoolRecords';
 import { registerSchoolRoutes } from './school';
 import { registerSessionRoutes } from './session';
 
@@ -17,4 +21,8 @@ export function registerApiRoutes(
   registerAccountRoutes(app, state);
   registerSchoolRoutes(app, state);
   registerFeedRoutes(app, state);
+  registerCircularRoutes(app, state);
+  registerMediaRoutes(app, state);
+  registerSchoolRecordRoutes(app, state);
+  registerChatRoutes(app, state);
 }

@@ -117,7 +117,8 @@ export function schoolRecordRequests(frame: RequestFrame) {
         options,
       ),
 
-    getHistory: (userId: RecordId, offset: number, type: string) =>
+    /** Without a type, awards and redemptions both come. */
+    getHistory: (userId: RecordId, offset: number, type?: string) =>
       frame.get<RewardHistoryResult>('rewards/history', { user_id: userId, type, offset }),
 
     getGroupUsersByAward: (groupId: RecordId, _unused?: unknown, sort?: string) =>

@@ -1,0 +1,503 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendState } from '../state';
+import type { SeedUser } from '../seed';
+import type { SeedAlbum, SeedImage, SeedNews } from '../demo/media';
+import { membersOf, SCHOOL_NAME, type SeedAudience } from '../demo/audience';
+import { isDateTime, now, withSeconds } from '../demo/dates';
+import {
+  fieldsOf,
+  readMultipart,
+  requireFields,
+  requireRole,
+  requireSubject,
+  requireUser,
+  sendApiError,
+  text,
+  type Fields,
+  type UploadedFile,
+} from '../http';
+import { message } from '../messages';
+import {
+  booleanField,
+  idListField,
+  indexedParts,
+  integerField,
+  isStaff,
+  originOf,
+  pageAt,
+  sortedBy,
+  storeUpload,
+} from '../validation';
+
+const STAFF: SeedUser['role'][] = ['teacher', 'admin'];
+
+/** News, albums, campus TV, books, verses and useful links. */
+export function registerMediaRoutes(app: FastifyInstance, state: BackendState): void {
+  const media = () => state.seed.media;
+  const reaches = (audience: SeedAudience, userId: number) =>
+    membersOf(audience, state.seed.groups).includes(userId);
+
+  /** The signed-in user and the subject of `user_id` (their own id or a child's), or null. */
+  function subjectOf(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): { user: SeedUser; subject: number } | null {
+    const user = requireUser(state, request, reply);
+    if (!user) return null;
+    const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
+    return subject === null ? null : { user, subject: Number(subject) };
+  }
+
+  function audienceGroups(audience: SeedAudience) {
+    return [
+      ...(audience.school ? [{ id: state.seed.schoolCode, name: SCHOOL_NAME, type: 'school' }] : []),
+      ...state.seed.groups
+        .filter((group) => audience.group_ids.includes(group.id))
+        .map(({ id, name, type, members }) => ({ id, name, type, student_count: members.length })),
+    ];
+  }
+
+  const imageView = (request: FastifyRequest, image: SeedImage) => ({
+    id: image.id,
+    url: image.url,
+    s3_url: image.original ? `${originOf(request)}${image.original}` : null,
+  });
+
+  /** The audience of a create or edit form, or null when an answer was sent. */
+  function audienceOf(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    fields: Record<string, string>,
+  ): SeedAudience | null {
+    const schools = indexedParts(fields, 'school_ids').filter((id) => id !== '');
+    const groupIds = idListField(
+      request,
+      reply,
+      { group_ids: indexedParts(fields, 'group_ids') },
+      'group_ids',
+    );
+    if (groupIds === null) return null;
+    const userIds = idListField(request, reply, { user_ids: indexedParts(fields, 'user_ids') }, 'user_ids');
+    if (userIds === null) return null;
+    const lists = { group_ids: groupIds, user_ids: userIds };
+    if (schools.some((id) => id !== state.seed.schoolCode)) {
+      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'school ids' }));
+      return null;
+    }
+    const unknownGroup = lists.group_ids.some((id) => !state.seed.groups.some((group) => group.id === id));
+    const unknownUser = lists.user_ids.some((id) => !state.seed.users.some((user) => user.id === id));
+    if (unknownGroup || unknownUser) {
+      sendApiError(
+        reply,
+        422,
+        message(request, 'invalidValue', { field: unknownGroup ? 'group ids' : 'user ids' }),
+      );
+      return null;
+    }
+    const audience = { school: schools.length > 0, group_ids: lists.group_ids, user_ids: lists.user_ids };
+    if (!audience.school && audience.group_ids.length === 0 && audience.user_ids.length === 0) {
+      sendApiError(reply, 422, message(request, 'audienceRequired'));
+      return null;
+    }
+    return audience;
+  }
+
+  /** New pictures of a form: every `images[i]` part must be an image. */
+  function newImages(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    files: Record<string, UploadedFile>,
+  ): SeedImage[] | null {
+    const parts = indexedParts(files, 'images');
+    if (parts.some((file) => !file.mimetype.startsWith('image/'))) {
+      sendApiError(reply, 422, message(request, 'mustBeImage', { field: 'images' }));
+      return null;
+    }
+    return parts.map((file) => ({ id: media().nextImageId++, url: storeUpload(state, file) }));
+  }
+
+  /** The kept pictures of an edit form: `image_ids[i]` must name pictures the item has. */
+  function keptImages(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    fields: Record<string, string>,
+    images: SeedImage[],
+  ) {
+    const ids = idListField(request, reply, { image_ids: indexedParts(fields, 'image_ids') }, 'image_ids');
+    if (ids === null) return null;
+    if (ids.some((id) => !images.some((image) => image.id === id))) {
+      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'image ids' }));
+      return null;
+    }
+    return images.filter((image) => ids.includes(image.id));
+  }
+
+  /** Offset, period and order of a media list, or null when an answer was sent. */
+  function listOptions(request: FastifyRequest, reply: FastifyReply, query: Fields, sortFields: string[]) {
+    const offset = integerField(request, reply, query, 'offset', { fallback: 0 });
+    if (offset === null) return null;
+    const sortBy = text(query.sort_by ?? query.order_by) || sortFields[0];
+    if (!sortFields.includes(sortBy)) {
+      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'sort by' }));
+      return null;
+    }
+    let descending: boolean | null;
+    if (query.order_direction !== undefined) {
+      const direction = text(query.order_direction).toLowerCase();
+      descending = direction === 'desc' ? true : direction === 'asc' ? false : null;
+      if (descending === null) {
+        sendApiError(reply, 422, message(request, 'invalidValue', { field: 'order direction' }));
+        return null;
+      }
+    } else {
+      descending = booleanField(request, reply, query, 'descending', true);
+      if (descending === null) return null;
+    }
+    return {
+      offset,
+      sortBy,
+      descending,
+      from: text(query.period_from).slice(0, 10),
+      to: text(query.period_to).slice(0, 10),
+    };
+  }
+  const inPeriod = (date: string, from: string, to: string) =>
+    (from === '' || date.slice(0, 10) >= from) && (to === '' || date.slice(0, 10) <= to);
+
+  // News.
+  const newsVisible = (user: SeedUser, subject: number, item: SeedNews) =>
+    isStaff(user) || (reaches(item.audience, subject) && item.available_at <= now());
+  const newsView = (request: FastifyRequest, item: SeedNews) => {
+    const { audience, silent: _silent, author_id: _author, images, ...fields } = item;
+    return {
+      ...fields,
+      images: images.map((image) => imageView(request, image)),
+      groups: audienceGroups(audience),
+    };
+  };
+
+  app.get('/news', async (request, reply) => {
+    const who = subjectOf(request, reply);
+    if (!who) return reply;
+    const options = listOptions(request, reply, fieldsOf(request.query), [
+      'available_at',
+      'updated_at',
+      'name',
+    ]);
+    if (!options) return reply;
+    const items = media().news.filter(
+      (item) =>
+        newsVisible(who.user, who.subject, item) && inPeriod(item.available_at, options.from, options.to),
+    );
+    const sorted = sortedBy(
+      items,
+      (item) => String(item[options.sortBy as keyof SeedNews]),
+      options.descending,
+    );
+    return { news: pageAt(sorted, options.offset).map((item) => newsView(request, item)) };
+  });
+
+  function newsOf(request: FastifyRequest, reply: FastifyReply): SeedNews | null {
+    const { id } = request.params as { id: string };
+    const item = media().news.find((n) => String(n.id) === id);
+    if (!item) sendApiError(reply, 404, message(request, 'notFound'));
+    return item ?? null;
+  }
+
+  app.get('/news/:id/get', async (request, reply) => {
+    const who = subjectOf(request, reply);
+    if (!who) return reply;
+    const item = newsOf(request, reply);
+    if (!item) return reply;
+    if (!newsVisible(who.user, who.subject, item))
+      return sendApiError(reply, 404, message(request, 'notFound'));
+    return { news: newsView(request, item) };
+  });
+
+  /** The fields of a news form shared by creating and editing, or null when an answer was sent. */
+  function newsForm(request: FastifyRequest, reply: FastifyReply, fields: Record<string, string>) {
+    if (!requireFields(request, reply, fields, ['name', 'content', 'silent', 'visible_in_feed'])) return null;
+    const silent = booleanField(request, reply, fields, 'silent');
+    const visibleInFeed = booleanField(request, reply, fields, 'visible_in_feed');
+    if (silent === null || visibleInFeed === null) return null;
+    const availableAt = text(fields.available_at);
+    if (availableAt !== '' && !isDateTime(availableAt)) {
+      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'available at' }));
+      return null;
+    }
+    const audience = audienceOf(request, reply, fields);
+    if (!audience) return null;
+    return { name: fields.name, content: fields.content, silent, visibleInFeed, availableAt, audience };
+  }
+
+  app.post('/news', async (request, reply) => {
+    const user = requireRole(state, request, reply, STAFF);
+    if (!user) return reply;
+    const { fields, files } = await readMultipart(request);
+    const form = newsForm(request, reply, fields);
+    if (!form) return reply;
+    const images = newImages(request, reply, files);
+    if (!images) return reply;
+    const item: SeedNews = {
+      id: media().nextId++,
+      name: form.name,
+      content: form.content,
+      available_at: form.availableAt === '' ? now() : withSeconds(form.availableAt),
+      updated_at: now(),
+      images,
+      pdf: '',
+      audience: form.audience,
+      visible_in_feed: form.visibleInFeed,
+      silent: form.silent,
+      author_id: user.id,
+    };
+    media().news.push(item);
+    return { news: newsView(request, item) };
+  });
+
+  // An edit travels as a POST that names PATCH as its method.
+  app.post('/news/:id', async (request, reply) => {
+    if (!requireRole(state, request, reply, STAFF)) return reply;
+    const item = newsOf(request, reply);
+    if (!item) return reply;
+    const { fields, files } = await readMultipart(request);
+    if (text(fields._method).toUpperCase() !== 'PATCH') {
+      return sendApiError(reply, 405, message(request, 'methodNotAllowed'));
+    }
+    const form = newsForm(request, reply, fields);
+    if (!form) return reply;
+    const kept = keptImages(request, reply, fields, item.images);
+    if (!kept) return reply;
+    const added = newImages(request, reply, files);
+    if (!added) return reply;
+    Object.assign(item, {
+      name: form.name,
+      content: form.content,
+      silent: form.silent,
+      visible_in_feed: form.visibleInFeed,
+      audience: form.audience,
+      images: [...kept, ...added],
+      updated_at: now(),
+      // Without a delivery time the stored one stays.
+      ...(form.availableAt === '' ? {} : { available_at: withSeconds(form.availableAt) }),
+    });
+    return { news: newsView(request, item) };
+  });
+
+  app.delete('/news/:id', async (request, reply) => {
+    if (!requireRole(state, request, reply, STAFF)) return reply;
+    const item = newsOf(request, reply);
+    if (!item) return reply;
+    media().news = media().news.filter((n) => n !== item);
+    return {};
+  });
+
+  // Albums.
+  const albumVisible = (user: SeedUser, subject: number, album: SeedAlbum) =>
+    isStaff(user) ||
+    (reaches(album.audience, subject) && (album.expired_at === null || album.expired_at > now()));
+  const albumView = (album: SeedAlbum) => {
+    const { audience, images: _images, ...fields } = album;
+    const users = state.seed.users
+      .filter((user) => audience.user_ids.includes(user.id))
+      .map(({ id, name, role, profile_image }) => ({ id, name, role, profile_image }));
+    return { ...fields, groups: audienceGroups(audience), users };
+  };
+
+  function albumOf(request: FastifyRequest, reply: FastifyReply): SeedAlbum | null {
+    const { id } = request.params as { id: string };
+    const album = media().albums.find((a) => String(a.id) === id);
+    if (!album) sendApiError(reply, 404, message(request, 'notFound'));
+    return album ?? null;
+  }
+
+  app.get('/albums/new', async (request, reply) => {
+    const who = subjectOf(request, reply);
+    if (!who) return reply;
+    const options = listOptions(request, reply, fieldsOf(request.query), ['available_at', 'name']);
+    if (!options) return reply;
+    const albums = media().albums.filter(
+      (album) =>
+        albumVisible(who.user, who.subject, album) && inPeriod(album.available_at, options.from, options.to),
+    );
+    const sorted = sortedBy(
+      albums,
+      (album) => String(album[options.sortBy as keyof SeedAlbum]),
+      options.descending,
+    );
+    return { albums: pageAt(sorted, options.offset).map(albumView) };
+  });
+
+  app.get('/albums', async (request, reply) => {
+    const who = subjectOf(request, reply);
+    if (!who) return reply;
+    return {
+      albums: media()
+        .albums.filter((album) => albumVisible(who.user, who.subject, album))
+        .map(albumView),
+    };
+  });
+
+  app.get('/albums/:id/get', async (request, reply) => {
+    const who = subjectOf(request, reply);
+    if (!who) return reply;
+    const album = albumOf(request, reply);
+    if (!album) return reply;
+    if (!albumVisible(who.user, who.subject, album))
+      return sendApiError(reply, 404, message(request, 'notFound'));
+    return { album: albumView(album) };
+  });
+
+  app.get('/albums/:id/images', async (request, reply) => {
+    const who = subjectOf(request, reply);
+    if (!who) return reply;
+    const album = albumOf(request, reply);
+    if (!album) return reply;
+    if (text(fieldsOf(request.query).id) !== String(album.id)) {
+      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'id' }));
+    }
+    if (!albumVisible(who.user, who.subject, album))
+      return sendApiError(reply, 404, message(request, 'notFound'));
+    return { images: album.images.map((image) => imageView(request, image)) };
+  });
+
+  /** Name, cover and audience of an album form, or null when an answer was sent. */
+  function albumForm(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    fields: Record<string, string>,
+    files: Record<string, UploadedFile>,
+  ) {
+    if (!requireFields(request, reply, fields, ['name'])) return null;
+    const cover = files.cover_image;
+    if (!cover) {
+      sendApiError(reply, 422, message(request, 'required', { field: 'cover image' }));
+      return null;
+    }
+    if (!cover.mimetype.startsWith('image/')) {
+      sendApiError(reply, 422, message(request, 'mustBeImage', { field: 'cover image' }));
+      return null;
+    }
+    const audience = audienceOf(request, reply, fields);
+    return audience ? { name: fields.name, cover, audience } : null;
+  }
+
+  app.post('/albums', async (request, reply) => {
+    if (!requireRole(state, request, reply, STAFF)) return reply;
+    const { fields, files } = await readMultipart(request);
+    const form = albumForm(request, reply, fields, files);
+    if (!form) return reply;
+    const images = newImages(request, reply, files);
+    if (!images) return reply;
+    const album: SeedAlbum = {
+      id: media().nextId++,
+      name: form.name,
+      cover_image: storeUpload(state, form.cover),
+      url: null,
+      available_at: now(),
+      expired_at: null,
+      audience: form.audience,
+      images,
+    };
+    media().albums.push(album);
+    return { album: albumView(album) };
+  });
+
+  app.post('/albums/:id', async (request, reply) => {
+    if (!requireRole(state, request, reply, STAFF)) return reply;
+    const album = albumOf(request, reply);
+    if (!album) return reply;
+    const { fields, files } = await readMultipart(request);
+    const form = albumForm(request, reply, fields, files);
+    if (!form) return reply;
+    const kept = keptImages(request, reply, fields, album.images);
+    if (!kept) return reply;
+    const added = newImages(request, reply, files);
+    if (!added) return reply;
+    Object.assign(album, {
+      name: form.name,
+      cover_image: storeUpload(state, form.cover),
+      audience: form.audience,
+      images: [...kept, ...added],
+    });
+    return { album: albumView(album) };
+  });
+
+  app.delete('/albums/:id', async (request, reply) => {
+    if (!requireRole(state, request, reply, STAFF)) return reply;
+    const album = albumOf(request, reply);
+    if (!album) return reply;
+    if (text(fieldsOf(request.query).album_id) !== String(album.id)) {
+      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'album id' }));
+    }
+    media().albums = media().albums.filter((a) => a !== album);
+    return {};
+  });
+
+  // Campus TV.
+  app.get('/campus_tvs/new', async (request, reply) => {
+    const who = subjectOf(request, reply);
+    if (!who) return reply;
+    const query = fieldsOf(request.query);
+    const options = listOptions(request, reply, query, ['available_at', 'name']);
+    if (!options) return reply;
+    const categories = idListField(request, reply, query, 'campus_tv_category_ids');
+    if (categories === null) return reply;
+    if (categories.some((id) => !media().campusTvCategories.some((category) => category.id === id))) {
+      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'campus tv category ids' }));
+    }
+    const videos = media().campusTvs.filter(
+      (video) =>
+        (categories.length === 0 || categories.includes(video.campus_tv_category_id)) &&
+        inPeriod(video.available_at, options.from, options.to),
+    );
+    const sorted = sortedBy(videos, (video) => String(video[options.sortBy as 'name']), options.descending);
+    return { campus_tvs: pageAt(sorted, options.offset) };
+  });
+
+  app.get('/campus_tvs/:id/get', async (request, reply) => {
+    if (!subjectOf(request, reply)) return reply;
+    const { id } = request.params as { id: string };
+    const video = media().campusTvs.find((v) => String(v.id) === id);
+    if (!video) return sendApiError(reply, 404, message(request, 'notFound'));
+    return { campus_tv: video };
+  });
+
+  app.get('/campus_tv_category', async (request, reply) => {
+    if (!requireUser(state, request, reply)) return reply;
+    return { campus_tv_categories: media().campusTvCategories };
+  });
+
+  // Books, verses and links.
+  app.get('/books', async (request, reply) => {
+    if (!subjectOf(request, reply)) return reply;
+    const query = fieldsOf(request.query);
+    const offset = integerField(request, reply, query, 'offset', { fallback: 0 });
+    const categories = idListField(request, reply, query, 'book_category_ids');
+    if (offset === null || categories === null) return reply;
+    const books = media().books.filter(
+      (book) => categories.length === 0 || categories.includes(book.book_category_id),
+    );
+    return { books: pageAt(books, offset) };
+  });
+
+  app.get('/book_categories', async (request, reply) => {
+    if (!requireUser(state, request, reply)) return reply;
+    return { book_categories: media().bookCategories };
+  });
+
+  app.get('/verses', async (request, reply) => {
+    if (!requireUser(state, request, reply)) return reply;
+    const offset = integerField(request, reply, fieldsOf(request.query), 'offset', { fallback: 0 });
+    if (offset === null) return reply;
+    return { verses: pageAt(media().verses, offset) };
+  });
+
+  app.get('/useful_links/:userId', async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    if (requireSubject(user, request, reply, (request.params as { userId: string }).userId) === null)
+      return reply;
+    return { useful_links: media().usefulLinks };
+  });
+}
