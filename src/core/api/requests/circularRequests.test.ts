@@ -143,7 +143,7 @@ describe('signing', () => {
 
   it('submits a vaccination record with a photo to its own address only', async () => {
     const { api } = await parent();
-    const record = await slipOf(2001 + 2);
+    const record = await slipOf(2003);
     const form = { ...firstAnswers(record.questions!), user_id: CHILD, confirm: false };
     expect((await failureOf(api.signReplySlip(record.id, form))).response?.status).toBe(404);
     expect((await api.signRecord(record.id, form)).data).toEqual({});
