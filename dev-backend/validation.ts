@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SeedUser } from './seed';
 import type { BackendState } from './state';
 import { sendApiError, text, textList, type Fields, type UploadedFile } from './http';
-import { message } from './messages';
+import { fieldMessage, type FieldName } from './messages';
 import { newToken } from './records';
 
 /** Teachers and administrators: they send, manage and award. */
@@ -10,8 +10,8 @@ export function isStaff(user: SeedUser): boolean {
   return user.role === 'teacher' || user.role === 'admin';
 }
 
-function invalid(request: FastifyRequest, reply: FastifyReply, field: string): null {
-  sendApiError(reply, 422, message(request, 'invalidValue', { field: field.replace(/_/g, ' ') }));
+function invalid(request: FastifyRequest, reply: FastifyReply, field: FieldName): null {
+  sendApiError(reply, 422, fieldMessage(request, 'invalidValue', field));
   return null;
 }
 
@@ -23,7 +23,7 @@ export function integerField(
   request: FastifyRequest,
   reply: FastifyReply,
   fields: Fields,
-  name: string,
+  name: FieldName,
   {
     min = 0,
     max = Number.MAX_SAFE_INTEGER,
@@ -33,7 +33,7 @@ export function integerField(
   const value = text(fields[name]);
   if (value === '') {
     if (fallback !== undefined) return fallback;
-    sendApiError(reply, 422, message(request, 'required', { field: name.replace(/_/g, ' ') }));
+    sendApiError(reply, 422, fieldMessage(request, 'required', name));
     return null;
   }
   if (!/^-?\d+$/.test(value) || Number(value) < min || Number(value) > max)
@@ -46,7 +46,7 @@ export function booleanField(
   request: FastifyRequest,
   reply: FastifyReply,
   fields: Fields,
-  name: string,
+  name: FieldName,
   fallback?: boolean,
 ): boolean | null {
   const value = text(fields[name]);
@@ -61,7 +61,7 @@ export function idListField(
   request: FastifyRequest,
   reply: FastifyReply,
   fields: Fields,
-  name: string,
+  name: FieldName,
 ): number[] | null {
   const values = textList(fields[name]).filter((value) => value !== '');
   if (values.some((value) => !/^\d+$/.test(value))) return invalid(request, reply, name);

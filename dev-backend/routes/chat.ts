@@ -12,7 +12,7 @@ import {
   sendApiError,
   text,
 } from '../http';
-import { message } from '../messages';
+import { fieldMessage, fieldName, message } from '../messages';
 import { newToken, userRecord } from '../records';
 import {
   booleanField,
@@ -47,15 +47,15 @@ export function registerChatRoutes(app: FastifyInstance, state: BackendState): v
     const { fields, files } = await readMultipart(request);
     if (!requireFields(request, reply, fields, ['type', 'groupId'])) return reply;
     if (fields.type !== 'image' && fields.type !== 'file') {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'type' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'type'));
     }
     const group = chat().groups.find((g) => g.id === fields.groupId);
     if (!group || !inGroup(user, group.members))
       return sendApiError(reply, 403, message(request, 'forbidden'));
     const file = files.file;
-    if (!file) return sendApiError(reply, 422, message(request, 'required', { field: 'file' }));
+    if (!file) return sendApiError(reply, 422, fieldMessage(request, 'required', 'file'));
     if (fields.type === 'image' && !file.mimetype.startsWith('image/')) {
-      return sendApiError(reply, 422, message(request, 'mustBeImage', { field: 'file' }));
+      return sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'file') }));
     }
     return { path: `${originOf(request)}${storeUpload(state, file)}` };
   });
@@ -95,13 +95,17 @@ export function registerChatRoutes(app: FastifyInstance, state: BackendState): v
     const userIds = idListField(request, reply, { user_ids: indexedParts(fields, 'user_ids') }, 'user_ids');
     if (userIds === null) return reply;
     if (userIds.some((id) => !state.seed.users.some((u) => u.id === id))) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'user ids' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'user_ids'));
     }
     const chatOnly = booleanField(request, reply, fields, 'chat_only', false);
     if (chatOnly === null) return reply;
     const image = files.profile_image;
     if (image && !image.mimetype.startsWith('image/')) {
-      return sendApiError(reply, 422, message(request, 'mustBeImage', { field: 'profile image' }));
+      return sendApiError(
+        reply,
+        422,
+        message(request, 'mustBeImage', { field: fieldName(request, 'profile_image') }),
+      );
     }
     const group = {
       id: `group-${newToken().slice(0, 8)}`,

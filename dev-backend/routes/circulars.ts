@@ -16,7 +16,7 @@ import {
   text,
   type Fields,
 } from '../http';
-import { message } from '../messages';
+import { fieldMessage, message } from '../messages';
 import { userRecord } from '../records';
 import { booleanField, integerField, isStaff, matches, pageAt, sortedBy, storeUpload } from '../validation';
 
@@ -104,12 +104,12 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
     if (booleanField(request, reply, query, 'show_all', false) === null) return null;
     const sortBy = text(query.sort_by) || 'available_at';
     if (!SORT_FIELDS.includes(sortBy)) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'sort by' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'sort_by'));
       return null;
     }
     const type = text(query.type);
     if (type !== '' && type !== 'record') {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'type' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'type'));
       return null;
     }
     return { offset: (page - 1) * rows, rows, descending, sortBy, search: text(query.search), type };
@@ -327,7 +327,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
     const { fields } = await readMultipart(request);
     if (!requireFields(request, reply, fields, ['id'])) return reply;
     if (fields.id !== String(slip.id))
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'id' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'id'));
     circulars().reminders[slip.id] = (circulars().reminders[slip.id] ?? 0) + 1;
     return {};
   });
@@ -382,7 +382,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
         const group = state.seed.groups.find(
           (g) => String(g.id) === groupId && slip.audience.group_ids.includes(g.id),
         );
-        if (!group) return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'group id' }));
+        if (!group) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'group_id'));
         members = group.members;
       }
     }

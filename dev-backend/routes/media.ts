@@ -16,7 +16,7 @@ import {
   type Fields,
   type UploadedFile,
 } from '../http';
-import { message } from '../messages';
+import { fieldMessage, fieldName, message } from '../messages';
 import {
   booleanField,
   idListField,
@@ -81,7 +81,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     if (userIds === null) return null;
     const lists = { group_ids: groupIds, user_ids: userIds };
     if (schools.some((id) => id !== state.seed.schoolCode)) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'school ids' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'school_ids'));
       return null;
     }
     const unknownGroup = lists.group_ids.some((id) => !state.seed.groups.some((group) => group.id === id));
@@ -110,7 +110,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   ): SeedImage[] | null {
     const parts = indexedParts(files, 'images');
     if (parts.some((file) => !file.mimetype.startsWith('image/'))) {
-      sendApiError(reply, 422, message(request, 'mustBeImage', { field: 'images' }));
+      sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'images') }));
       return null;
     }
     return parts.map((file) => ({ id: media().nextImageId++, url: storeUpload(state, file) }));
@@ -126,7 +126,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const ids = idListField(request, reply, { image_ids: indexedParts(fields, 'image_ids') }, 'image_ids');
     if (ids === null) return null;
     if (ids.some((id) => !images.some((image) => image.id === id))) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'image ids' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'image_ids'));
       return null;
     }
     return images.filter((image) => ids.includes(image.id));
@@ -138,7 +138,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     if (offset === null) return null;
     const sortBy = text(query.sort_by ?? query.order_by) || sortFields[0];
     if (!sortFields.includes(sortBy)) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'sort by' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'sort_by'));
       return null;
     }
     let descending: boolean | null;
@@ -146,7 +146,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
       const direction = text(query.order_direction).toLowerCase();
       descending = direction === 'desc' ? true : direction === 'asc' ? false : null;
       if (descending === null) {
-        sendApiError(reply, 422, message(request, 'invalidValue', { field: 'order direction' }));
+        sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'order_direction'));
         return null;
       }
     } else {
@@ -222,7 +222,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     if (silent === null || visibleInFeed === null) return null;
     const availableAt = text(fields.available_at);
     if (availableAt !== '' && !isDateTime(availableAt)) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'available at' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'available_at'));
       return null;
     }
     const audience = audienceOf(request, reply, fields);
@@ -354,7 +354,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const album = albumOf(request, reply);
     if (!album) return reply;
     if (text(fieldsOf(request.query).id) !== String(album.id)) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'id' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'id'));
     }
     if (!albumVisible(who.user, who.subject, album))
       return sendApiError(reply, 404, message(request, 'notFound'));
@@ -371,11 +371,11 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     if (!requireFields(request, reply, fields, ['name'])) return null;
     const cover = files.cover_image;
     if (!cover) {
-      sendApiError(reply, 422, message(request, 'required', { field: 'cover image' }));
+      sendApiError(reply, 422, fieldMessage(request, 'required', 'cover_image'));
       return null;
     }
     if (!cover.mimetype.startsWith('image/')) {
-      sendApiError(reply, 422, message(request, 'mustBeImage', { field: 'cover image' }));
+      sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'cover_image') }));
       return null;
     }
     const audience = audienceOf(request, reply, fields);
@@ -428,7 +428,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const album = albumOf(request, reply);
     if (!album) return reply;
     if (text(fieldsOf(request.query).album_id) !== String(album.id)) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'album id' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'album_id'));
     }
     media().albums = media().albums.filter((a) => a !== album);
     return {};
@@ -444,7 +444,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const categories = idListField(request, reply, query, 'campus_tv_category_ids');
     if (categories === null) return reply;
     if (categories.some((id) => !media().campusTvCategories.some((category) => category.id === id))) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'campus tv category ids' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'campus_tv_category_ids'));
     }
     const videos = media().campusTvs.filter(
       (video) =>

@@ -16,7 +16,7 @@ import {
   textList,
   type Fields,
 } from '../http';
-import { message } from '../messages';
+import { fieldMessage, fieldName, message } from '../messages';
 import { userRecord } from '../records';
 import {
   booleanField,
@@ -60,10 +60,10 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const { fields } = await readMultipart(request);
     if (!requireFields(request, reply, fields, ['event_id', 'user_id'])) return reply;
     const event = records().attendanceEvents.find((e) => String(e.event_id) === fields.event_id);
-    if (!event) return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'event id' }));
+    if (!event) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'event_id'));
     const student = userById(fields.user_id);
     if (!student || student.role !== 'student') {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'user id' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'user_id'));
     }
     if (records().taken.some((t) => t.event_id === event.event_id && t.user_id === student.id)) {
       return sendApiError(reply, 422, message(request, 'alreadyTaken', { name: student.name }));
@@ -85,7 +85,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     if (!requireFields(request, reply, fields, ['user_id', 'event_id'])) return reply;
     if (requireSubject(user, request, reply, fields.user_id) === null) return reply;
     const event = records().attendanceEvents.find((e) => String(e.event_id) === fields.event_id);
-    if (!event) return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'event id' }));
+    if (!event) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'event_id'));
     const userId = Number(fields.user_id);
     records().checkIns.push({ event_id: event.event_id, user_id: userId, at: now() });
     const times = (records().attendanceTimes[userId] ??= { checkInTime: null, checkOutTime: null });
@@ -149,7 +149,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const token = text(query.token);
     const userId = token === '' ? text(query.user_id) : String(records().cardTokens[token] ?? '');
     if (token === '' && userId === '') {
-      return sendApiError(reply, 422, message(request, 'required', { field: 'user id' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'required', 'user_id'));
     }
     const subject = userId === '' ? undefined : userById(userId);
     if (!subject) return sendApiError(reply, 404, message(request, 'notFound'));
@@ -168,14 +168,14 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     for (const groupId of groupIds) {
       const group = state.seed.groups.find((g) => g.id === groupId);
       if (!group) {
-        sendApiError(reply, 422, message(request, 'invalidValue', { field: 'group ids' }));
+        sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'group_ids'));
         return null;
       }
       for (const member of group.members) ids.add(member);
     }
     const recipients = [...ids].map((id) => userById(id));
     if (recipients.some((user) => user?.role !== 'student')) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'user ids' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'user_ids'));
       return null;
     }
     if (recipients.length === 0) {
@@ -200,11 +200,11 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
       ids.length !== qty.length ||
       ids.some((id) => !kinds.some((kind) => String(kind.id) === id))
     ) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'reward ids' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'reward_ids'));
       return null;
     }
     if (qty.some((value) => !/^\d+$/.test(value))) {
-      sendApiError(reply, 422, message(request, 'invalidValue', { field: 'reward qty' }));
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'reward_qty'));
       return null;
     }
     return kinds.map((kind) => {
@@ -222,17 +222,17 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const reasonId = text(fields.reward_reason_id);
     const reason = reasonId === '' ? undefined : records().reasons.find((r) => String(r.id) === reasonId);
     if (reasonId !== '' && !reason) {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'reward reason id' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'reward_reason_id'));
     }
     const reasonText = text(fields.reward_reason) || reason?.name || '';
     if (reasonText === '')
-      return sendApiError(reply, 422, message(request, 'required', { field: 'reward reason' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'required', 'reward_reason'));
     const recipients = recipientsOf(request, reply, fields);
     if (!recipients) return reply;
     const amounts = amountsOf(request, reply, listOf(fields.reward_ids), listOf(fields.reward_qty));
     if (!amounts) return reply;
     if (sum(amounts) === 0)
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'reward qty' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'reward_qty'));
     const allowance = balanceOf(staff.id).available;
     if (amounts.some((amount, index) => amount * recipients.length > allowance[index])) {
       return sendApiError(reply, 422, message(request, 'notEnoughAllowance'));
@@ -279,7 +279,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const fields = fieldsOf(request.body);
     if (!requireFields(request, reply, fields, ['gift_id'])) return reply;
     const gift = records().gifts.find((g) => String(g.id) === text(fields.gift_id));
-    if (!gift) return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'gift id' }));
+    if (!gift) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'gift_id'));
     const recipients = recipientsOf(request, reply, fields);
     if (!recipients) return reply;
     const amounts = amountsOf(request, reply, listOf(fields.reward_ids), listOf(fields.reward_qty));
@@ -317,7 +317,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const category = state.seed.groups.find(
       (g) => String(g.id) === text(query.group_id) && g.type === 'class_category',
     );
-    if (!category) return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'group id' }));
+    if (!category) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'group_id'));
     const classes = state.seed.groups
       .filter(
         (g) => g.type === 'class' && g.category_id === category.id && matches(g.name, text(query.query)),
@@ -345,13 +345,13 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const query = fieldsOf(request.query);
     const type = text(query.type);
     if (type !== 'user' && type !== 'group')
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'type' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'type'));
     const offset = integerField(request, reply, query, 'offset', { fallback: 0 });
     if (offset === null) return reply;
     const groupId = text(query.group_id);
     const group = groupId === '' ? undefined : state.seed.groups.find((g) => String(g.id) === groupId);
     if (groupId !== '' && !group)
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'group id' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'group_id'));
     const entry = (id: number, name: string, profileImage: string, members: number[]) => {
       const totals = records().rewardKinds.map((_kind, index) =>
         sum(members.map((m) => balanceOf(m).total[index])),
@@ -384,7 +384,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     if (!subject) return reply;
     const type = text(query.type);
     if (type !== '' && type !== 'REWARD' && type !== 'REDEEM') {
-      return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'type' }));
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'type'));
     }
     const offset = integerField(request, reply, query, 'offset', { fallback: 0 });
     if (offset === null) return reply;
@@ -432,7 +432,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     if (!requireFields(request, reply, fields, ['name'])) return null;
     const image = files.image;
     if (!image || !image.mimetype.startsWith('image/')) {
-      sendApiError(reply, 422, message(request, 'mustBeImage', { field: 'image' }));
+      sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'image') }));
       return null;
     }
     const prices = amountsOf(
@@ -548,7 +548,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const subject = recordSubject(request, reply, text(query.user_id));
     if (!subject) return reply;
     const course = records().subjects.find((s) => String(s.id) === text(query.subject_id));
-    if (!course) return sendApiError(reply, 422, message(request, 'invalidValue', { field: 'subject id' }));
+    if (!course) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'subject_id'));
     const page = integerField(request, reply, query, 'page', { min: 1 });
     const rows =
       page === null ? null : integerField(request, reply, query, 'rows_per_page', { min: 1, max: 100 });
