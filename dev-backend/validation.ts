@@ -6,8 +6,10 @@ import { fieldMessage, type FieldName } from './messages';
 import { newToken } from './records';
 
 /** Teachers and administrators: they send, manage and award. */
+export const STAFF_ROLES: SeedUser['role'][] = ['teacher', 'admin'];
+
 export function isStaff(user: SeedUser): boolean {
-  return user.role === 'teacher' || user.role === 'admin';
+  return STAFF_ROLES.includes(user.role);
 }
 
 function invalid(request: FastifyRequest, reply: FastifyReply, field: FieldName): null {

@@ -22,6 +22,7 @@ import {
   originOf,
   pageAt,
   storeUpload,
+  STAFF_ROLES,
 } from '../validation';
 
 /** Chat credentials, uploads, contacts and groups. */
@@ -88,7 +89,7 @@ export function registerChatRoutes(app: FastifyInstance, state: BackendState): v
   });
 
   app.post('/chat/create', async (request, reply) => {
-    const staff = requireRole(state, request, reply, ['teacher', 'admin']);
+    const staff = requireRole(state, request, reply, STAFF_ROLES);
     if (!staff) return reply;
     const { fields, files } = await readMultipart(request);
     if (!requireFields(request, reply, fields, ['name'])) return reply;

@@ -18,12 +18,19 @@ import {
 } from '../http';
 import { fieldMessage, message } from '../messages';
 import { userRecord } from '../records';
-import { booleanField, integerField, isStaff, matches, pageAt, sortedBy, storeUpload } from '../validation';
+import {
+  booleanField,
+  integerField,
+  isStaff,
+  matches,
+  pageAt,
+  sortedBy,
+  storeUpload,
+  STAFF_ROLES,
+} from '../validation';
 
 type Status = 'unsigned' | 'signed' | 'expired' | 'all';
 const SORT_FIELDS = ['available_at', 'expired_at', 'name', 'signed_at'];
-const STAFF: SeedUser['role'][] = ['teacher', 'admin'];
-
 /** Reply slips and vaccination records: lists, detail, signing, reminders and signing status. */
 export function registerCircularRoutes(app: FastifyInstance, state: BackendState): void {
   const circulars = () => state.seed.circulars;
@@ -132,7 +139,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
       const query = fieldsOf(request.query);
       let subject: number | null = null;
       if (forManagement) {
-        if (!requireRole(state, request, reply, STAFF)) return reply;
+        if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
       } else {
         const user = requireUser(state, request, reply);
         if (!user) return reply;
@@ -305,7 +312,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
   }
 
   app.get('/reply_slips/:id/answer/users', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const slip = slipOf(request, reply);
     if (!slip) return reply;
     const query = fieldsOf(request.query);
@@ -321,7 +328,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
   });
 
   app.post('/reply_slips/:id/notify', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const slip = slipOf(request, reply);
     if (!slip) return reply;
     const { fields } = await readMultipart(request);
@@ -333,7 +340,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
   });
 
   app.get('/reply_slips/specificReplySlip/:id/allRecipients', async (request, reply) => {
-    const staff = requireRole(state, request, reply, STAFF);
+    const staff = requireRole(state, request, reply, STAFF_ROLES);
     if (!staff) return reply;
     if (requireSubject(staff, request, reply, text(fieldsOf(request.query).user_id)) === null) return reply;
     const slip = slipOf(request, reply);
@@ -362,7 +369,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
   });
 
   app.get('/reply_slips/specificReplySlip/:id/list', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const slip = slipOf(request, reply);
     if (!slip) return reply;
     const query = fieldsOf(request.query);
@@ -429,7 +436,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
   });
 
   app.get('/reply_slips/:id/users', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const slip = slipOf(request, reply);
     if (!slip) return reply;
     const offset = integerField(request, reply, fieldsOf(request.query), 'offset', { fallback: 0 });

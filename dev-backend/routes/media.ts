@@ -27,9 +27,8 @@ import {
   pageAt,
   sortedBy,
   storeUpload,
+  STAFF_ROLES,
 } from '../validation';
-
-const STAFF: SeedUser['role'][] = ['teacher', 'admin'];
 
 /** News, albums, campus TV, books, verses and useful links. */
 export function registerMediaRoutes(app: FastifyInstance, state: BackendState): void {
@@ -231,7 +230,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   }
 
   app.post('/news', async (request, reply) => {
-    const user = requireRole(state, request, reply, STAFF);
+    const user = requireRole(state, request, reply, STAFF_ROLES);
     if (!user) return reply;
     const { fields, files } = await readMultipart(request);
     const form = newsForm(request, reply, fields);
@@ -257,7 +256,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
 
   // An edit travels as a POST that names PATCH as its method.
   app.post('/news/:id', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const item = newsOf(request, reply);
     if (!item) return reply;
     const { fields, files } = await readMultipart(request);
@@ -285,7 +284,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   });
 
   app.delete('/news/:id', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const item = newsOf(request, reply);
     if (!item) return reply;
     media().news = media().news.filter((n) => n !== item);
@@ -383,7 +382,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   }
 
   app.post('/albums', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const { fields, files } = await readMultipart(request);
     const form = albumForm(request, reply, fields, files);
     if (!form) return reply;
@@ -404,7 +403,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   });
 
   app.post('/albums/:id', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const album = albumOf(request, reply);
     if (!album) return reply;
     const { fields, files } = await readMultipart(request);
@@ -424,7 +423,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   });
 
   app.delete('/albums/:id', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const album = albumOf(request, reply);
     if (!album) return reply;
     if (text(fieldsOf(request.query).album_id) !== String(album.id)) {

@@ -27,9 +27,8 @@ import {
   matches,
   pageAt,
   storeUpload,
+  STAFF_ROLES,
 } from '../validation';
-
-const STAFF: SeedUser['role'][] = ['teacher', 'admin'];
 
 /** Attendance, rewards and grading. */
 export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendState): void {
@@ -51,12 +50,12 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
 
   // Attendance.
   app.get('/attendances/events', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     return records().attendanceEvents;
   });
 
   app.post('/attendances/take_attendance', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const { fields } = await readMultipart(request);
     if (!requireFields(request, reply, fields, ['event_id', 'user_id'])) return reply;
     const event = records().attendanceEvents.find((e) => String(e.event_id) === fields.event_id);
@@ -216,7 +215,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
   const listOf = (value: unknown) => (Array.isArray(value) ? value : textList(value));
 
   app.post('/rewards/reward', async (request, reply) => {
-    const staff = requireRole(state, request, reply, STAFF);
+    const staff = requireRole(state, request, reply, STAFF_ROLES);
     if (!staff) return reply;
     const fields = fieldsOf(request.body);
     const reasonId = text(fields.reward_reason_id);
@@ -274,7 +273,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
   });
 
   app.post('/rewards/redeem', async (request, reply) => {
-    const staff = requireRole(state, request, reply, STAFF);
+    const staff = requireRole(state, request, reply, STAFF_ROLES);
     if (!staff) return reply;
     const fields = fieldsOf(request.body);
     if (!requireFields(request, reply, fields, ['gift_id'])) return reply;
@@ -411,7 +410,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
   });
 
   app.get('/rewards/groups/:id/users', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const group = state.seed.groups.find((g) => String(g.id) === (request.params as { id: string }).id);
     if (!group) return sendApiError(reply, 404, message(request, 'notFound'));
     const query = fieldsOf(request.query);
@@ -460,7 +459,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
   });
 
   app.get('/rewards/awards', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF)) return reply;
+    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     return { awards: records().manualAwards.map(giftView) };
   });
 

@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { EchoedRequest } from '../../../../test-support/EchoedRequest';
+import { localFilePart } from '../../../../test-support/localFilePart';
 import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import type { FilePart } from '../../../platform/formData/FilePart';
 import { ApiService } from '../ApiService';
@@ -15,9 +13,7 @@ let photo: FilePart;
 
 beforeAll(() => {
   api = new ApiService('secret-token', 'en', `${backend.origin}/api/__echo`);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'wire-')), 'photo.png');
-  fs.writeFileSync(file, Buffer.from('89504e470d0a1a0a0000', 'hex'));
-  photo = { uri: `file://${file}`, type: 'image/png', name: 'photo.png' };
+  photo = localFilePart();
 });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

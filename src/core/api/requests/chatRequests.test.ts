@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import axios from 'axios';
 import { failureOf } from '../../../../test-support/failureOf';
+import { localFilePart } from '../../../../test-support/localFilePart';
 import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import { signedInApi } from '../../../../test-support/signedInApi';
 
@@ -22,9 +20,7 @@ describe('chat', () => {
       email: 'parent@chat.velto.example',
       password: expect.any(String),
     });
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'chat-')), 'hello.pdf');
-    fs.writeFileSync(file, '%PDF-1.4 hello');
-    const part = { uri: `file://${file}`, type: 'application/pdf', name: 'hello.pdf' };
+    const part = localFilePart('hello.pdf', 'application/pdf', '%PDF-1.4 hello');
     const { path: address } = (await api.chatUpload('file', 'class-3a', part)).data;
     expect(address.startsWith(backend.origin)).toBe(true);
     expect((await axios.get(address)).data).toBe('%PDF-1.4 hello');

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import axios from 'axios';
 import { failureOf } from '../../../../test-support/failureOf';
+import { localFilePart } from '../../../../test-support/localFilePart';
 import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import { signedInApi } from '../../../../test-support/signedInApi';
 import type { FilePart } from '../../../platform/formData/FilePart';
@@ -13,9 +11,7 @@ import type { FormQuestion, ReplySlip } from './circularRecords';
 const backend = setUpDevBackend();
 let photo: FilePart;
 beforeAll(() => {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'slip-')), 'card.png');
-  fs.writeFileSync(file, Buffer.from('89504e470d0a1a0a0000', 'hex'));
-  photo = { uri: `file://${file}`, type: 'image/png', name: 'card.png' };
+  photo = localFilePart('card.png');
 });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import axios from 'axios';
 import { failureOf } from '../../../../test-support/failureOf';
+import { localFilePart } from '../../../../test-support/localFilePart';
 import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import { signedInApi } from '../../../../test-support/signedInApi';
 import type { FilePart } from '../../../platform/formData/FilePart';
@@ -11,11 +9,8 @@ const backend = setUpDevBackend();
 let photo: FilePart;
 let notes: FilePart;
 beforeAll(() => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'media-'));
-  fs.writeFileSync(path.join(folder, 'photo.png'), Buffer.from('89504e470d0a1a0a0000', 'hex'));
-  fs.writeFileSync(path.join(folder, 'notes.txt'), 'text');
-  photo = { uri: `file://${folder}/photo.png`, type: 'image/png', name: 'photo.png' };
-  notes = { uri: `file://${folder}/notes.txt`, type: 'text/plain', name: 'notes.txt' };
+  photo = localFilePart();
+  notes = localFilePart('notes.txt', 'text/plain', 'text');
 });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
