@@ -1,5 +1,7 @@
-// Metro, the one bundler of the web and phone builds: Expo's settings plus one web-only rule.
+// Metro, the one bundler of the web and phone builds: Expo's settings plus two resolver rules.
 const { getDefaultConfig } = require('expo/metro-config');
+const { getConfig } = require('expo/config');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -18,6 +20,22 @@ const OPTIONAL_REANIMATED_IMPORTER = path.join(
   'reanimatedWrapper.js',
 );
 
+// One variant's pictures per build: the table of every variant's pictures is replaced by the module
+// of the build's own variant, so that the bundle and its assets hold that variant's logo and
+// background only. A variant without pictures of its own shows velto's. The variant code is the
+// build setting SCHOOL_CODE, read through app.config.ts like every build setting.
+const BUILDS = path.join(__dirname, 'src', 'builds');
+const ALL_VARIANT_IMAGES = path.join(BUILDS, 'allVariantImages.ts');
+const DEFAULT_VARIANT = 'velto';
+
+function variantImagesModule(code) {
+  const file = /^[A-Za-z0-9_]+$/.test(code ?? '') ? path.join(BUILDS, code, 'images.ts') : undefined;
+  return file && fs.existsSync(file) ? file : path.join(BUILDS, DEFAULT_VARIANT, 'images.ts');
+}
+
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+const buildVariantImages = variantImagesModule(exp.extra?.buildConfig?.SCHOOL_CODE);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -27,7 +45,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath === ALL_VARIANT_IMAGES) {
+    return { type: 'sourceFile', filePath: buildVariantImages };
+  }
+  return resolution;
 };
 
 module.exports = config;

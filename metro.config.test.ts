@@ -10,30 +10,51 @@ interface ResolutionContext {
   resolveRequest: Resolve;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('./metro.config') as { resolver: { resolveRequest: Resolve } };
-
-const wrapper = path.join(
-  __dirname,
-  'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
-);
-const screen = path.join(__dirname, 'src/home/SomeScreen.tsx');
-const swipeable = path.join(
-  __dirname,
-  'node_modules/react-native-gesture-handler/lib/module/components/ReanimatedSwipeable/ReanimatedSwipeable.js',
-);
-
-function resolve(originModulePath: string, moduleName: string, platform: string): Resolution {
-  const context: ResolutionContext = {
-    originModulePath,
-    resolveRequest: (_context, name) => ({ type: 'sourceFile', filePath: `resolved:${name}` }),
-  };
-  return config.resolver.resolveRequest(context, moduleName, platform);
+/** The bundler's resolver as a build gets it; with a code, app.config.ts gives that SCHOOL_CODE. */
+function resolverFor(schoolCode?: { SCHOOL_CODE: string | undefined }): Resolve {
+  let resolve: Resolve | undefined;
+  jest.isolateModules(() => {
+    if (schoolCode) {
+      jest.doMock('expo/config', () => ({
+        getConfig: () => ({ exp: { extra: { buildConfig: schoolCode } } }),
+      }));
+    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    resolve = (require('./metro.config') as { resolver: { resolveRequest: Resolve } }).resolver
+      .resolveRequest;
+  });
+  return resolve!;
 }
 
+/** Resolves as if Metro's own resolution had found `found` (by default the module's name). */
+function resolve(
+  resolver: Resolve,
+  originModulePath: string,
+  moduleName: string,
+  platform: string,
+  found = `resolved:${moduleName}`,
+): Resolution {
+  const context: ResolutionContext = {
+    originModulePath,
+    resolveRequest: () => ({ type: 'sourceFile', filePath: found }),
+  };
+  return resolver(context, moduleName, platform);
+}
+
+const inRepo = (file: string) => path.join(__dirname, file);
+
 describe('the bundler rule for the optional reanimated import', () => {
+  const resolver = resolverFor();
+  const wrapper = inRepo(
+    'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
+  );
+  const screen = inRepo('src/home/SomeScreen.tsx');
+  const swipeable = inRepo(
+    'node_modules/react-native-gesture-handler/lib/module/components/ReanimatedSwipeable/ReanimatedSwipeable.js',
+  );
+
   it('gives gesture-handler an empty module on the web', () => {
-    expect(resolve(wrapper, 'react-native-reanimated', 'web')).toEqual({ type: 'empty' });
+    expect(resolve(resolver, wrapper, 'react-native-reanimated', 'web')).toEqual({ type: 'empty' });
   });
 
   it.each([
@@ -43,9 +64,44 @@ describe('the bundler rule for the optional reanimated import', () => {
     ['a gesture-handler component built on it', swipeable, 'react-native-reanimated', 'web'],
     ['any other module', wrapper, 'react-native', 'web'],
   ])('resolves as usual for %s', (_case, origin, moduleName, platform) => {
-    expect(resolve(origin, moduleName, platform)).toEqual({
+    expect(resolve(resolver, origin, moduleName, platform)).toEqual({
       type: 'sourceFile',
       filePath: `resolved:${moduleName}`,
+    });
+  });
+});
+
+describe("the bundler rule for the build's variant pictures", () => {
+  const table = inRepo('src/builds/allVariantImages.ts');
+  const importer = inRepo('src/core/BuildVariants.ts');
+
+  it.each([
+    ['kestin', 'src/builds/kestin/images.ts'],
+    ['wendor', 'src/builds/wendor/images.ts'],
+    ['marvot_holding', 'src/builds/marvot_holding/images.ts'],
+    // A variant without pictures of its own, an unknown code and no code at all show velto's.
+    ['ostwen', 'src/builds/velto/images.ts'],
+    ['unknown', 'src/builds/velto/images.ts'],
+    ['KESTIN', 'src/builds/velto/images.ts'],
+    [undefined, 'src/builds/velto/images.ts'],
+    // A code is a name, never a path.
+    ['../builds/kestin', 'src/builds/velto/images.ts'],
+  ])('a build with SCHOOL_CODE %p bundles %s in place of the table', (code, module) => {
+    const resolver = resolverFor({ SCHOOL_CODE: code });
+    for (const platform of ['web', 'android', 'ios']) {
+      expect(resolve(resolver, importer, '../builds/allVariantImages', platform, table)).toEqual({
+        type: 'sourceFile',
+        filePath: inRepo(module),
+      });
+    }
+  });
+
+  it('leaves every other module alone', () => {
+    const resolver = resolverFor({ SCHOOL_CODE: 'kestin' });
+    const other = inRepo('src/builds/velto/images.ts');
+    expect(resolve(resolver, importer, '../builds/velto/images', 'web', other)).toEqual({
+      type: 'sourceFile',
+      filePath: other,
     });
   });
 });

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Renders the build variants' logos and splash backgrounds into src/builds/<code>/assets-variants/
-// and rewrites the image table of src/core/BuildVariants.ts to match.
+// and writes the image modules under src/builds/ to match.
 //
-//   node scripts/make-variant-images.mjs            render every image and the table
+//   node scripts/make-variant-images.mjs            render every image and write the modules
+//   node scripts/make-variant-images.mjs --modules  only write the modules
 //   node scripts/make-variant-images.mjs --check    only verify that the files exist and decode
 //
 // Pictures are composed as SVG and rasterised with @resvg/resvg-js. resvg writes PNG only, so
@@ -295,70 +296,90 @@ function checkAll() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The image table of BuildVariants
+// The image modules: src/builds/<code>/images.ts for each variant with a picture of its own (a
+// build bundles only its own variant's module), and src/builds/allVariantImages.ts, which puts
+// them all together for the tests.
 // ---------------------------------------------------------------------------------------------
 
-function requireOf(code, file) {
-  return `require('../builds/${code}/assets-variants/${file}')`;
+const buildsFolder = join(root, 'src', 'builds');
+const DEFAULT_CODE = 'velto';
+
+/** The files a variant shows, each as [variant folder, file name]; defaults are velto's. */
+function picturesOf(v) {
+  const velto = VARIANTS.find((other) => other.code === DEFAULT_CODE);
+  const lender = v.backgroundFrom && VARIANTS.find((other) => other.code === v.backgroundFrom);
+  return {
+    background: v.background
+      ? [v.code, v.background]
+      : lender
+        ? [lender.code, lender.background]
+        : [DEFAULT_CODE, velto.background],
+    logo: v.logo ? [v.code, v.logo] : [DEFAULT_CODE, velto.logo],
+  };
 }
 
-function imageTable() {
-  const lines = [];
-  const velto = VARIANTS.find((v) => v.code === 'velto');
-  lines.push(
-    `const velto: VariantImages = { background: ${requireOf('velto', velto.background)}, logo: ${requireOf('velto', velto.logo)} };`,
-  );
-  const borrowed = [...new Set(VARIANTS.map((v) => v.backgroundFrom).filter(Boolean))];
-  for (const code of borrowed) {
-    const from = VARIANTS.find((v) => v.code === code);
-    lines.push(`const ${code}Background: ImageSourcePropType = ${requireOf(code, from.background)};`);
-  }
-  lines.push(
+const hasOwnModule = (v) => Boolean(v.background || v.logo || v.backgroundFrom);
+
+function requireFrom(code, [folder, file]) {
+  const path = folder === code ? `./assets-variants/${file}` : `../${folder}/assets-variants/${file}`;
+  return `require('${path}')`;
+}
+
+function variantModule(v) {
+  const { background, logo } = picturesOf(v);
+  const borrowed = [
+    background[0] !== v.code && `the background is ${background[0]}'s`,
+    logo[0] !== v.code && `the logo is ${logo[0]}'s`,
+  ].filter(Boolean);
+  return [
+    '// Written by scripts/make-variant-images.mjs.',
+    "import type { VariantImages } from '../VariantImages';",
     '',
-    "/** Pictures of the variants that have any of their own; missing ones fall back to velto's. */",
-  );
-  lines.push('const VARIANT_IMAGES: Readonly<Record<string, Partial<VariantImages>>> = {');
-  for (const v of VARIANTS) {
-    if (v.code === 'velto') {
-      lines.push('  velto,');
-      continue;
-    }
-    const parts = [];
-    if (v.background) {
-      parts.push(
-        borrowed.includes(v.code)
-          ? `background: ${v.code}Background`
-          : `background: ${requireOf(v.code, v.background)}`,
-      );
-    } else if (v.backgroundFrom) {
-      parts.push(`background: ${v.backgroundFrom}Background`);
-    }
-    if (v.logo) parts.push(`logo: ${requireOf(v.code, v.logo)}`);
-    if (parts.length > 0) lines.push(`  ${v.code}: { ${parts.join(', ')} },`);
-  }
-  lines.push('};');
-  return lines.join('\n');
+    `/** The pictures of ${v.code}${borrowed.length ? `; ${borrowed.join(', ')}` : ''}. */`,
+    'export const VARIANT_IMAGES: Readonly<Record<string, VariantImages>> = {',
+    `  ${v.code}: { background: ${requireFrom(v.code, background)}, logo: ${requireFrom(v.code, logo)} },`,
+    '};',
+    '',
+  ].join('\n');
 }
 
-async function writeTable() {
-  const file = join(root, 'src', 'core', 'BuildVariants.ts');
-  const source = readFileSync(file, 'utf8');
-  const start = '// <variant-images>\n';
-  const end = '// </variant-images>';
-  const a = source.indexOf(start);
-  const b = source.indexOf(end);
-  if (a < 0 || b < a) throw new Error('BuildVariants.ts has no <variant-images> region');
-  const next = source.slice(0, a + start.length) + imageTable() + '\n' + source.slice(b);
+function tableModule(withModules) {
+  const name = (code) => code.replace(/_(.)/g, (_, c) => c.toUpperCase());
+  return [
+    '// Written by scripts/make-variant-images.mjs.',
+    '//',
+    "// Every variant's pictures. A build does not bundle this table: metro.config.js puts the module",
+    '// of the build\'s own variant (src/builds/<code>/images.ts) in its place.',
+    "import type { VariantImages } from './VariantImages';",
+    ...withModules.map((v) => `import { VARIANT_IMAGES as ${name(v.code)} } from './${v.code}/images';`),
+    '',
+    '/** The pictures of the variants that have any of their own; the others show velto\'s. */',
+    'export const VARIANT_IMAGES: Readonly<Record<string, VariantImages>> = {',
+    ...withModules.map((v) => `  ...${name(v.code)},`),
+    '};',
+    '',
+  ].join('\n');
+}
+
+async function writeModules() {
   const prettier = await import('prettier');
-  const options = (await prettier.resolveConfig(file)) ?? {};
-  writeFileSync(file, await prettier.format(next, { ...options, filepath: file }));
-  console.log('Wrote the image table of src/core/BuildVariants.ts');
+  const write = async (file, text) => {
+    const options = (await prettier.resolveConfig(file)) ?? {};
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
+  };
+  const withModules = VARIANTS.filter(hasOwnModule);
+  for (const v of withModules) await write(join(buildsFolder, v.code, 'images.ts'), variantModule(v));
+  await write(join(buildsFolder, 'allVariantImages.ts'), tableModule(withModules));
+  console.log(`Wrote src/builds/allVariantImages.ts and ${withModules.length} variant modules`);
 }
 
 if (process.argv.includes('--check')) {
   checkAll();
+} else if (process.argv.includes('--modules')) {
+  await writeModules();
 } else {
   renderAll();
-  await writeTable();
+  await writeModules();
   checkAll();
 }

@@ -1,0 +1,10 @@
+// Written by scripts/make-variant-images.mjs.
+import type { VariantImages } from '../VariantImages';
+
+/** The pictures of tamsel; the background is velto's. */
+export const VARIANT_IMAGES: Readonly<Record<string, VariantImages>> = {
+  tamsel: {
+    background: require('../velto/assets-variants/splash_background.jpg'),
+    logo: require('./assets-variants/tamsel_logo.jpg'),
+  },
+};
