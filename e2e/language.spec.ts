@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, keepScreenshot } from './support';
+import { checkA11y, collectPageErrors, expect, keepScreenshot, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -29,6 +29,7 @@ test('switching to simplified Chinese changes the texts, is kept for the next st
   await expect(languageButton).toBeVisible();
   await expect(page.getByTestId('before-login-language-name')).toHaveText('ENG');
   await expect(page.getByTestId('before-login-sign-in')).toHaveText('Sign In');
+  await checkA11y(page, testInfo, 'language-pre-login-en');
 
   await languageButton.click();
   await expect(page.getByTestId('language-modal')).toBeVisible();
@@ -50,6 +51,7 @@ test('switching to simplified Chinese changes the texts, is kept for the next st
   await page.getByTestId('login-tab-username').click();
   await page.getByTestId('login-username').fill('teacher');
   await page.getByTestId('login-password').fill('teacher123');
+  await checkA11y(page, testInfo, 'language-login-input-zh-cn');
   await page.getByTestId('login-submit').click();
   await expect.poll(() => signInRequests(page, 'zh-Hans')).toBeGreaterThan(before);
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, keepScreenshot, resetBackend } from './support';
+import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const guestOrigin = `http://127.0.0.1:${builds.guest.port}`;
@@ -10,29 +10,38 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page, guestOrigin);
 });
 
-async function signInByAccount(page: Page, username: string, password: string): Promise<void> {
+async function signInByAccount(
+  page: Page,
+  testInfo: TestInfo,
+  username: string,
+  password: string,
+): Promise<void> {
   await page.goto('/');
+  await expect(page.getByTestId('before-login')).toBeVisible();
+  await checkA11y(page, testInfo, 'signin-pre-login');
   await page.getByTestId('before-login-sign-in').click();
   await page.getByTestId('login-tab-username').click();
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
+  await checkA11y(page, testInfo, 'signin-login-input-username');
   await page.getByTestId('login-submit').click();
 }
 
-async function openDrawer(page: Page): Promise<void> {
+async function openDrawer(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
   await expect(page.getByTestId('school-menus-drawer')).toBeInViewport();
+  await checkA11y(page, testInfo, screen);
 }
 
 test('a teacher signs in by account name and reaches the signed-in app', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);
-  await signInByAccount(page, 'teacher', 'teacher123');
+  await signInByAccount(page, testInfo, 'teacher', 'teacher123');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
   await expect(page.getByTestId('home-user-description')).toHaveText('3A - Class Teacher');
   await keepScreenshot(page, testInfo, 'signin-teacher-home');
 
-  await openDrawer(page);
+  await openDrawer(page, testInfo, 'signin-teacher-drawer-open');
   // The drawer lists the school's functions by the teacher's role, with the back end's counts.
   await expect(page.getByTestId('drawer-item-replyslips_management')).toContainText('Circular Management');
   await expect(page.getByTestId('drawer-item-replyslips_sign')).toContainText('Circulars');
@@ -44,6 +53,7 @@ test('a teacher signs in by account name and reaches the signed-in app', async (
   // A drawer entry opens its route and is logged for analytics.
   await page.getByTestId('drawer-item-calendar').click();
   await expect(page.getByTestId('route-CalendarHome')).toBeVisible();
+  await checkA11y(page, testInfo, 'signin-teacher-calendar');
   const events = await page.evaluate(() =>
     ((window as unknown as { dataLayer?: { event?: string }[] }).dataLayer ?? []).map((entry) => entry.event),
   );
@@ -58,6 +68,7 @@ test('a parent signs in by mobile number and reaches child selection', async ({ 
   await page.getByTestId('login-tab-phone').click();
   await page.getByTestId('login-phone').fill('91234567');
   await page.getByTestId('login-password').fill('parent123');
+  await checkA11y(page, testInfo, 'signin-login-input-phone');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('route-SelectStudent')).toBeVisible();
   await keepScreenshot(page, testInfo, 'signin-parent-select-student');
@@ -65,7 +76,7 @@ test('a parent signs in by mobile number and reaches child selection', async ({ 
 });
 
 test('a wrong password shows the back end text and keeps what was typed', async ({ page }, testInfo) => {
-  await signInByAccount(page, 'teacher', 'not-the-password');
+  await signInByAccount(page, testInfo, 'teacher', 'not-the-password');
   await expect(page.getByTestId('error-dialog-text')).toHaveText(
     'These credentials do not match our records.',
   );
@@ -75,15 +86,16 @@ test('a wrong password shows the back end text and keeps what was typed', async 
   await expect(page.getByTestId('login-username')).toHaveValue('teacher');
   await expect(page.getByTestId('login-password')).toHaveValue('not-the-password');
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await checkA11y(page, testInfo, 'signin-login-input-after-error');
 });
 
 test('logout from the drawer asks first, returns to the pre-login screen and stays signed out', async ({
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await signInByAccount(page, 'teacher', 'teacher123');
+  await signInByAccount(page, testInfo, 'teacher', 'teacher123');
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await openDrawer(page);
+  await openDrawer(page, testInfo, 'signin-logout-drawer');
 
   // Declining keeps the session.
   const questions: string[] = [];
@@ -113,13 +125,17 @@ test('only the guest-mode build offers the guest entry', async ({ page }, testIn
   await page.goto('/');
   await expect(page.getByTestId('before-login')).toBeVisible();
   await expect(page.getByTestId('before-login-guest')).toHaveCount(0);
+  await checkA11y(page, testInfo, 'signin-pre-login-without-guest');
 
   const errors = collectPageErrors(page);
   await page.goto(guestOrigin);
+  await expect(page.getByTestId('before-login-guest')).toBeVisible();
+  await checkA11y(page, testInfo, 'signin-pre-login-guest-build');
   await page.getByTestId('before-login-guest').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-user-name')).toHaveText('Guest');
-  await openDrawer(page);
+  await checkA11y(page, testInfo, 'signin-guest-home');
+  await openDrawer(page, testInfo, 'signin-guest-drawer-open');
   await expect(page.getByTestId('drawer-header-guest')).toBeVisible();
   await expect(page.getByTestId('drawer-guest-login')).toHaveText('Sign In');
   await expect(page.getByTestId('drawer-logout')).toHaveCount(0);
@@ -134,9 +150,10 @@ test('a guest signs in from the drawer: a refusal keeps the guest, a success reb
   await page.goto(guestOrigin);
   await page.getByTestId('before-login-guest').click();
   await expect(page.getByTestId('home-user-name')).toHaveText('Guest');
-  await openDrawer(page);
+  await openDrawer(page, testInfo, 'signin-guest-drawer-before-sign-in');
   await page.getByTestId('drawer-guest-login').click();
   await expect(page.getByTestId('guest-login-modal')).toBeVisible();
+  await checkA11y(page, testInfo, 'signin-guest-login-modal');
 
   await page.getByTestId('guest-login-tab-username').click();
   await page.getByTestId('guest-login-username').fill('teacher');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, keepScreenshot } from './support';
+import { checkA11y, collectPageErrors, expect, keepScreenshot, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 // The update dialogs are arranged on the guest build's own back end, so that the version they
@@ -124,6 +124,7 @@ test.describe('update dialogs', () => {
     await page.getByTestId('version-update-cancel').click();
     await expect(preLogin(page)).toBeVisible();
     await expect(page.getByTestId('version-update-dialog')).toHaveCount(0);
+    await checkA11y(page, testInfo, 'start-pre-login-after-update');
     expect(errors).toEqual([]);
   });
 });

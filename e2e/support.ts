@@ -1,14 +1,40 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 import type { Fault } from '../dev-backend/faults';
+import { a11yChecksRun, checkA11y } from './a11y';
 
-/** Keeps a screenshot of the page among the test artifacts (e2e/artifacts). */
+export { checkA11y, expect };
+
+/**
+ * The browser tests' `test`: each one must pass the accessibility check on the screens it
+ * reaches (`keepScreenshot` runs it, `checkA11y` runs it alone), so a test that checks none fails.
+ */
+export const test = base.extend<{ requireA11yChecks: void }>({
+  requireA11yChecks: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      await use();
+      if (testInfo.status === 'passed' && a11yChecksRun(testInfo) === 0) {
+        throw new Error(
+          'The test checked no screen: call keepScreenshot or checkA11y on each screen it reaches.',
+        );
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Keeps a screenshot of the page among the test artifacts (e2e/artifacts), then runs the
+ * accessibility check on the same screen.
+ */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const file = path.join(__dirname, 'artifacts', `${name}.png`);
   // Let a dialog's fade-in finish so the picture shows what the user sees.
   await page.waitForTimeout(400);
   await page.screenshot({ path: file });
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
+  await checkA11y(page, testInfo, name);
 }
 
 /** Collects page errors so a test can assert there were none. */
