@@ -23,6 +23,26 @@ export function isBlocking(violation: Result): boolean {
   return violation.impact != null && BLOCKING_IMPACTS.includes(violation.impact);
 }
 
+/**
+ * Waits for the screen's finite animations (a dialog fading in) to end, so that the check sees
+ * what the user is left with; endless ones such as spinners are not waited for.
+ */
+async function settleTransitions(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+}
+
 const checksRun = new WeakMap<TestInfo, number>();
 
 /** How many screens of the running test have been checked. */
@@ -37,6 +57,7 @@ export function a11yChecksRun(testInfo: TestInfo): number {
  */
 export async function checkA11y(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   checksRun.set(testInfo, a11yChecksRun(testInfo) + 1);
+  await settleTransitions(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter(isBlocking);
   const others = results.violations.filter((violation) => !isBlocking(violation));

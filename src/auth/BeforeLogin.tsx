@@ -79,7 +79,7 @@ export class BeforeLoginScreen extends React.Component<BeforeLoginProps> {
           <TouchableOpacity
             testID="before-login-language"
             accessibilityRole="button"
-            accessibilityLabel={systemStore!.languageNameAbbreviation}
+            accessibilityLabel={`${t('accessibility:change_language')}: ${systemStore!.languageNameAbbreviation}`}
             onPress={this.openLanguageModal}
             style={styles.languageButton}
           >

@@ -1,15 +1,7 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Constants } from '../core/Constants';
 import { loading, type DecoratorStoreMember } from '../core/decorators';
@@ -18,7 +10,9 @@ import type { SystemStore } from '../core/SystemStore';
 import type { LoginArguments, UserStore } from '../core/UserStore';
 import { navigateToMainAppByRole } from '../core/utils';
 import { screenDimensions } from '../ui/commonStyles';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PopupCard } from '../ui/PopupCard';
+import { dialogAccessibility } from '../ui/PopupModal';
 import { RoundButton } from '../ui/RoundButton';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { PhonePasswordInput } from './PhonePasswordInput';
@@ -181,8 +175,16 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
   render(): React.JSX.Element {
     const { t, guestLoginStore } = this.props;
     const open = Boolean(guestLoginStore?.open);
+    const dialog = dialogAccessibility(t('common:sign_in'));
     return (
-      <Modal transparent visible={open} animationType="fade" statusBarTranslucent onRequestClose={keepOpen}>
+      <Modal
+        {...dialog.layer}
+        transparent
+        visible={open}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={keepOpen}
+      >
         <View style={styles.screen}>
           <Pressable
             testID="guest-login-backdrop"
@@ -196,7 +198,7 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
             pointerEvents="box-none"
             style={styles.centre}
           >
-            <View testID="guest-login-modal" style={styles.cardBox}>
+            <View {...dialog.box} testID="guest-login-modal" style={styles.cardBox}>
               <PopupCard.Medium
                 title={t('common:sign_in')}
                 style={styles.cardFrame}
@@ -232,9 +234,7 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
                   style={styles.signIn}
                   onPress={this.pressedLogin ? null : this.onSignInPress}
                 >
-                  {this.pressedLogin ? (
-                    <ActivityIndicator testID="guest-login-progress" size="small" color="#FFF" />
-                  ) : null}
+                  {this.pressedLogin ? <LoadingIndicator testID="guest-login-progress" size="small" /> : null}
                 </RoundButton>
               </PopupCard.Medium>
             </View>

@@ -233,6 +233,7 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
               testID="login-fingerprint"
               onlyImg
               imgType="fingerprint"
+              accessibilityLabel={t('accessibility:fingerprint')}
               style={styles.fingerprint}
               imgStyle={styles.fingerprintImage}
               onPress={busy ? null : () => void this.handleBioAuth()}

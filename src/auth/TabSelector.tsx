@@ -36,7 +36,7 @@ export function TabSelector<T extends Tab>({
   const flatText = StyleSheet.flatten([styles.label, textStyle]);
   const lineColor = typeof flatText.color === 'string' ? flatText.color : '#FFF';
   return (
-    <View testID={testID} style={[styles.container, style]}>
+    <View testID={testID} accessibilityRole="tablist" style={[styles.container, style]}>
       {tabs.map((tab) => {
         const selected = tab.label === selectedTab;
         return (

@@ -5,6 +5,7 @@ import { Provider } from 'mobx-react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { legibleTextColor } from '../ui/schoolTheme';
 import { LangSelectionModal } from './LanguageModal';
 import { SchoolStore, type SchoolApiService } from './SchoolStore';
 import { deferred } from '../../test-support/deferred';
@@ -120,8 +121,8 @@ describe('LangSelectionModal', () => {
   it('recolours the prompt when the school theme arrives', async () => {
     const { schoolStore } = setup();
     const colour = () => StyleSheet.flatten(screen.getByText('Please select a language').props.style).color;
-    expect(colour()).toBe('#4bc2f0');
-    await act(async () => schoolStore.setTheme({ ...schoolStore.theme, primary_color: '#ff0000' }));
-    expect(colour()).toBe('#ff0000');
+    expect(colour()).toBe(legibleTextColor('#4bc2f0'));
+    await act(async () => schoolStore.setTheme({ ...schoolStore.theme, primary_color: '#b00020' }));
+    expect(colour()).toBe('#b00020');
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PopupCard } from '../ui/PopupCard';
 import { RoundButton } from '../ui/RoundButton';
-import { primaryColorOf } from '../ui/schoolTheme';
+import { primaryColorOf, primaryTextColorOf } from '../ui/schoolTheme';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { Constants } from './Constants';
 import { PopupModal } from '../ui/PopupModal';
@@ -57,11 +57,18 @@ class LangSelectionModalView extends React.Component<Props> {
     const { visible, onRequestClose, t, schoolStore } = this.props;
     const primaryColor = primaryColorOf(schoolStore);
     return (
-      <PopupModal visible={visible} onRequestClose={onRequestClose} testID="language-modal">
+      <PopupModal
+        visible={visible}
+        onRequestClose={onRequestClose}
+        accessibilityLabel={t('language:language')}
+        testID="language-modal"
+      >
         <PopupCard title={t('language:language')}>
           {/* The translate icon is drawn white for dark backgrounds; tint it for the white card. */}
           <PopupCard.Image imgType="translate" style={{ tintColor: primaryColor }} />
-          <Text style={[styles.prompt, { color: primaryColor }]}>{t('language:please_select_language')}</Text>
+          <Text style={[styles.prompt, { color: primaryTextColorOf(schoolStore) }]}>
+            {t('language:please_select_language')}
+          </Text>
           {LANGUAGE_CHOICES.map((id) => (
             <RoundButton
               key={id}

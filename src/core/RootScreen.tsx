@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Constants } from './Constants';
 import { errorMessage } from './decorators';
@@ -12,6 +12,7 @@ import { handleUrlWithSafariView } from './utils';
 import { VersionUpdateDialog } from './VersionUpdateDialog';
 import { pushMessaging as devicePushMessaging } from '../platform/pushMessaging';
 import type { OpenedNotification, PushMessaging } from '../platform/pushMessaging';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { SchoolLogo } from '../ui/SchoolLogo';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
@@ -172,7 +173,7 @@ export class RootScreenView extends React.Component<RootScreenProps> {
           canCancel={!shouldForceUpdate}
         />
         <SchoolLogo />
-        <ActivityIndicator testID="app-root-spinner" size="large" color="#ffffff" style={styles.spinner} />
+        <LoadingIndicator testID="app-root-spinner" size="large" color="#ffffff" style={styles.spinner} />
       </ScreenWrapper>
     );
   }

@@ -29,7 +29,12 @@ export function VersionUpdateDialogView({
   t,
 }: VersionUpdateDialogProps & WithTranslation): React.JSX.Element {
   return (
-    <PopupModal visible={visible} onRequestClose={onCancel} testID="version-update-dialog">
+    <PopupModal
+      visible={visible}
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+      testID="version-update-dialog"
+    >
       <PopupCard title={title} style={styles.card}>
         <PopupCard.Image imgType="register_tip_token" />
         <PopupCard.DescText testID="version-update-description" text={description} />

@@ -2,7 +2,7 @@ import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
@@ -29,6 +29,8 @@ export interface DrawerHeaderProps {
   /** Switches the drawer between the school's entries and its bottom section. */
   onDropdownPress?: () => void;
   navigation: DrawerHeaderNavigation;
+  /** Colour of the texts and icons over the themed header; white by default. */
+  textColor?: string;
 }
 
 type Props = DrawerHeaderProps &
@@ -69,6 +71,14 @@ export class DrawerHeaderView extends React.Component<Props> {
     this.setSelecting(false);
   }
 
+  coloredText(): TextStyle | null {
+    return this.props.textColor ? { color: this.props.textColor } : null;
+  }
+
+  coloredIcon(): ImageStyle | null {
+    return this.props.textColor ? { tintColor: this.props.textColor } : null;
+  }
+
   onGuestLoginPress = (): void => {
     this.props.guestLoginStore?.openModal();
     this.props.navigation.closeDrawer();
@@ -76,6 +86,7 @@ export class DrawerHeaderView extends React.Component<Props> {
 
   renderGuest(): React.ReactNode {
     const { user, selectedStudent, style, t } = this.props;
+    const colored = this.coloredText();
     return (
       <View testID="drawer-header-guest" style={[styles.container, styles.guest, style]}>
         <ImageIcon imgType="guest" style={styles.avatar} resizeMode="cover" />
@@ -83,7 +94,7 @@ export class DrawerHeaderView extends React.Component<Props> {
           user={user}
           selectedStudent={selectedStudent}
           style={styles.guestLabel}
-          nameTextStyle={styles.white}
+          nameTextStyle={[styles.white, colored]}
         />
         <RoundButton
           testID="drawer-guest-login"
@@ -121,8 +132,9 @@ export class DrawerHeaderView extends React.Component<Props> {
   }
 
   render(): React.ReactNode {
-    const { user, selectedStudent, style, onDropdownPress, systemStore } = this.props;
+    const { user, selectedStudent, style, onDropdownPress, systemStore, t } = this.props;
     if (!user || systemStore?.inGuestMode) return this.renderGuest();
+    const colored = this.coloredText();
     return (
       <View testID="drawer-header" style={[styles.container, style]}>
         <View style={styles.topRow}>
@@ -134,17 +146,17 @@ export class DrawerHeaderView extends React.Component<Props> {
             user={user}
             selectedStudent={selectedStudent}
             style={styles.label}
-            nameTextStyle={styles.white}
-            descTextStyle={styles.whiteDescription}
+            nameTextStyle={[styles.white, colored]}
+            descTextStyle={[styles.whiteDescription, colored]}
           />
           <TouchableOpacity
             testID="drawer-toggle-bottom"
             accessibilityRole="button"
-            accessibilityLabel="more"
+            accessibilityLabel={t('accessibility:more')}
             onPress={onDropdownPress}
             style={styles.dropdown}
           >
-            <ImageIcon imgType="dropdown_white" style={styles.dropdownIcon} />
+            <ImageIcon imgType="dropdown_white" style={[styles.dropdownIcon, this.coloredIcon()]} />
           </TouchableOpacity>
         </View>
       </View>

@@ -12,6 +12,7 @@ import { HeaderButton } from '../ui/HeaderButton';
 import { ImageIcon } from '../ui/ImageIcon';
 import { SchoolLogo } from '../ui/SchoolLogo';
 import { ScreenWrapper, type ScreenNavigation } from '../ui/ScreenWrapper';
+import { onPrimaryTextColorOf } from '../ui/schoolTheme';
 import { ThemedBackground } from '../ui/ThemedBackground';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { entryLabel, openMenuEntry, schoolEntriesOf, type DrawerEntry } from './menuEntries';
@@ -38,7 +39,7 @@ export type HomeScreenProps = WithTranslation & {
     UserStore,
     'user' | 'student' | 'isParent' | 'userRole' | 'isParentOrStudent' | 'isTeacher'
   >;
-  schoolStore?: Pick<SchoolStore, 'menus'>;
+  schoolStore?: Pick<SchoolStore, 'menus' | 'theme'>;
 };
 
 /** The first screen of the signed-in app: runs the remote set-up on every mount. */
@@ -151,7 +152,10 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
           accessibilityLabel={t('common:logout')}
           onPress={this.onLogoutPress}
         >
-          <ImageIcon imgType="header_logout" style={styles.logoutIcon} />
+          <ImageIcon
+            imgType="header_logout"
+            style={[styles.logoutIcon, { tintColor: onPrimaryTextColorOf(this.props.schoolStore) }]}
+          />
         </HeaderButton>
         <View style={styles.card}>
           <View style={styles.avatarRing}>

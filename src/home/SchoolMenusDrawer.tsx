@@ -11,6 +11,7 @@ import type { UserStore } from '../core/UserStore';
 import { isNotchedIOS } from '../ui/commonStyles';
 import { ImageIcon } from '../ui/ImageIcon';
 import { variantRules } from '../core/variantRules';
+import { onPrimaryTextColorOf } from '../ui/schoolTheme';
 import { ThemedBackground } from '../ui/ThemedBackground';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { DrawerHeader } from './DrawerHeader';
@@ -57,7 +58,7 @@ export type DrawerSystemStore = Pick<
 type Props = SchoolMenusDrawerProps &
   WithTranslation & {
     systemStore?: DrawerSystemStore;
-    schoolStore?: Pick<SchoolStore, 'menus'>;
+    schoolStore?: Pick<SchoolStore, 'menus' | 'theme'>;
     userStore?: Pick<
       UserStore,
       'user' | 'student' | 'userIdForApi' | 'userRole' | 'isParentOrStudent' | 'isTeacher'
@@ -93,7 +94,7 @@ export function DrawerMenuItem({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={navItemText}
+      // Named by what it shows, the entry's text and its count together.
       onPress={onPress}
       style={styles.item}
     >
@@ -227,6 +228,8 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
       ? buildBottomEntries(drawerViewerOf(userStore))
       : schoolEntriesOf({ schoolStore, userStore });
     const signedIn = !!user && !this.systemStore.inGuestMode;
+    // Text over the themed header and footer follows the theme colour, so it stays readable.
+    const onTheme = onPrimaryTextColorOf(schoolStore);
     return (
       <View testID="school-menus-drawer" style={styles.container}>
         <ThemedBackground style={styles.header}>
@@ -237,6 +240,7 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
             onDropdownPress={this.toggleBottom}
             navigation={navigation}
             style={styles.headerContent}
+            textColor={onTheme}
           />
         </ThemedBackground>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -252,8 +256,8 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
               }}
               style={styles.footerButton}
             >
-              <ImageIcon imgType="header_logout" style={styles.footerIcon} />
-              <Text style={styles.footerText}>{t('common:logout')}</Text>
+              <ImageIcon imgType="header_logout" style={[styles.footerIcon, { tintColor: onTheme }]} />
+              <Text style={[styles.footerText, { color: onTheme }]}>{t('common:logout')}</Text>
             </TouchableOpacity>
           </ThemedBackground>
         ) : null}

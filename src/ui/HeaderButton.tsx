@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { GestureResponderEvent, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { variantRules } from '../core/variantRules';
@@ -48,10 +49,25 @@ function HeaderButtonBase({ position, style, ...button }: HeaderButtonProps): Re
   );
 }
 
-function rightButton(imgType: string, iconStyle: ImageStyle, offset: ViewStyle, name: string) {
+type HeaderLabelKey = 'accessibility:home' | 'accessibility:reload' | 'accessibility:add';
+
+function rightButton(
+  imgType: string,
+  iconStyle: ImageStyle,
+  offset: ViewStyle,
+  name: string,
+  labelKey: HeaderLabelKey,
+) {
   function RightHeaderButton({ style, ...rest }: HeaderButtonProps): React.JSX.Element {
+    const { t } = useTranslation();
     return (
-      <HeaderButtonBase testID={`header-button-${name}`} {...rest} position="right" style={[offset, style]}>
+      <HeaderButtonBase
+        testID={`header-button-${name}`}
+        accessibilityLabel={t(labelKey)}
+        {...rest}
+        position="right"
+        style={[offset, style]}
+      >
         <ImageIcon imgType={imgType} style={iconStyle} />
       </HeaderButtonBase>
     );
@@ -61,10 +77,16 @@ function rightButton(imgType: string, iconStyle: ImageStyle, offset: ViewStyle, 
 
 /** A 50 x 50 touch target below the status bar, above the toolbar. */
 export const HeaderButton = Object.assign(HeaderButtonBase, {
-  Home: rightButton('home_page', { width: 22, height: 22 }, { right: 40 }, 'home'),
-  HomeForNestoras: rightButton('home_page', { width: 22, height: 22 }, { right: 0 }, 'home'),
-  Reload: rightButton('refresh', { width: 20, height: 20 }, { right: 0 }, 'reload'),
-  Add: rightButton('plus', { width: 20, height: 20 }, { right: 0 }, 'add'),
+  Home: rightButton('home_page', { width: 22, height: 22 }, { right: 40 }, 'home', 'accessibility:home'),
+  HomeForNestoras: rightButton(
+    'home_page',
+    { width: 22, height: 22 },
+    { right: 0 },
+    'home',
+    'accessibility:home',
+  ),
+  Reload: rightButton('refresh', { width: 20, height: 20 }, { right: 0 }, 'reload', 'accessibility:reload'),
+  Add: rightButton('plus', { width: 20, height: 20 }, { right: 0 }, 'add', 'accessibility:add'),
 });
 
 const DARK = 'dark';
@@ -129,25 +151,43 @@ function TopLeftButtonBase(props: HeaderButtonProps): React.JSX.Element {
 }
 
 function Back({ onPress, theme, style, testID = 'top-left-back' }: TopLeftIconButtonProps) {
+  const { t } = useTranslation();
   return (
-    <TopLeftButtonBase testID={testID} accessibilityLabel="back" onPress={onPress} style={style}>
+    <TopLeftButtonBase
+      testID={testID}
+      accessibilityLabel={t('accessibility:back')}
+      onPress={onPress}
+      style={style}
+    >
       <BackIcon theme={theme} />
     </TopLeftButtonBase>
   );
 }
 
 function Menu({ onPress, theme, style, testID = 'top-left-menu' }: TopLeftIconButtonProps) {
+  const { t } = useTranslation();
   return (
-    <TopLeftButtonBase testID={testID} accessibilityLabel="menu" onPress={onPress} style={style}>
+    <TopLeftButtonBase
+      testID={testID}
+      accessibilityLabel={t('accessibility:menu')}
+      onPress={onPress}
+      style={style}
+    >
       <MenuIcon theme={theme} />
     </TopLeftButtonBase>
   );
 }
 
 function Discard({ onPress, theme, style, testID = 'top-left-discard' }: TopLeftIconButtonProps) {
+  const { t } = useTranslation();
   const tint = typeof theme === 'string' ? { tintColor: theme } : null;
   return (
-    <TopLeftButtonBase testID={testID} accessibilityLabel="close" onPress={onPress} style={style}>
+    <TopLeftButtonBase
+      testID={testID}
+      accessibilityLabel={t('accessibility:close')}
+      onPress={onPress}
+      style={style}
+    >
       <ImageIcon imgType="close" style={[styles.discard, tint]} />
     </TopLeftButtonBase>
   );

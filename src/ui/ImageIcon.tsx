@@ -45,6 +45,19 @@ export interface ImageIconProps {
   /** Android decoding method. */
   resizeMethod?: 'auto' | 'resize' | 'scale' | 'none';
   testID?: string;
+  /** Names an icon that carries meaning of its own; without it the icon is decoration. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * What screen readers make of a picture: with a name it is an image of that name; without one it
+ * only decorates (its button or row names it) and they pass over it. (In the browser an unnamed
+ * picture is already a plain box with an empty alternative text.)
+ */
+export function imageAccessibility(label?: string | null) {
+  return label
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+    : { accessible: false, importantForAccessibility: 'no' as const };
 }
 
 function ImageIconBase({
@@ -53,9 +66,11 @@ function ImageIconBase({
   resizeMode = 'contain',
   resizeMethod = 'scale',
   testID,
+  accessibilityLabel,
 }: ImageIconProps): React.JSX.Element {
   return (
     <Image
+      {...imageAccessibility(accessibilityLabel)}
       testID={testID}
       source={resolveImageSource(imgType)}
       style={[styles.icon, style]}

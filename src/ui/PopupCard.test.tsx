@@ -4,16 +4,22 @@ import * as React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { I18nextProvider } from 'react-i18next';
+
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
+import { createI18n } from '../core/i18n';
+import { commonTexts } from '../texts/commonTexts';
 import { makeTestSchoolStore } from '../../test-support/makeTestSchoolStore';
 import { PopupCard } from './PopupCard';
-import { SchoolLogo } from './SchoolLogo';
+import { legibleTextColor, textColorOn } from './schoolTheme';
+import { loadedAspectRatio, SchoolLogo } from './SchoolLogo';
 import { ThemedBackground } from './ThemedBackground';
 
 jest.mock('../core/BuildVariants', () => {
   const BuildVariants = {
     getBackgroundImageSource: () => ({ testUri: 'variant-background' }),
     getSchoolLogo: () => ({ testUri: 'variant-logo' }),
+    getLanguages: () => jest.requireActual('../texts/commonTexts').commonTexts,
   };
   return { __esModule: true, BuildVariants, default: BuildVariants };
 });
@@ -94,29 +100,64 @@ describe('ThemedBackground', () => {
 describe('SchoolLogo', () => {
   it('shows the variant logo, contained, at the default size until the theme names one', () => {
     renderThemed(<SchoolLogo />, { logo_image: '' });
-    const logo = screen.getByTestId('school-logo');
+    const logo = screen.getByTestId('school-logo-picture');
     expect(logo.props.source).toEqual({ testUri: 'variant-logo' });
     expect(logo.props.resizeMode).toBe('contain');
-    expect(styleOf(logo).height).toBe(175);
+    expect(styleOf(screen.getByTestId('school-logo')).height).toBe(175);
+  });
+
+  it('is announced as the school logo in the current language', async () => {
+    const i18n = createI18n(commonTexts, { language: 'zh_hk' });
+    renderThemed(
+      <I18nextProvider i18n={i18n}>
+        <SchoolLogo />
+      </I18nextProvider>,
+    );
+    expect(screen.getByRole('image', { name: '學校標誌' })).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('image', { name: 'School logo' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a square logo in a wide box', 512, 512, { width: 290, height: 175 }, { width: 175, height: 175 }],
+    ['a wide logo in a wide box', 1000, 250, { width: 290, height: 175 }, { width: 290, height: 72.5 }],
+    ['a tall logo', 100, 400, { width: 200, height: 100 }, { width: 25, height: 100 }],
+  ])('draws %s at its own proportions once loaded', (_name, width, height, box, drawn) => {
+    renderThemed(<SchoolLogo style={box} />);
+    const picture = () => screen.getByTestId('school-logo-picture');
+    expect(styleOf(picture())).toMatchObject({ width: '100%', height: '100%' });
+    act(() => picture().props.onLoad({ nativeEvent: { source: { width, height } } }));
+    expect(styleOf(picture())).toEqual(drawn);
+    expect(styleOf(screen.getByTestId('school-logo'))).toMatchObject(box);
+  });
+
+  it('reads the natural size from the browser load event too', () => {
+    expect(
+      loadedAspectRatio({ nativeEvent: { target: { naturalWidth: 828, naturalHeight: 1792 } } } as never),
+    ).toBeCloseTo(828 / 1792);
+    expect(loadedAspectRatio({ nativeEvent: {} } as never)).toBeNull();
   });
 
   it("shows the theme's logo at its full address", () => {
     renderThemed(<SchoolLogo />, { logo_image: '/logo.png' });
-    expect(screen.getByTestId('school-logo').props.source).toEqual({
+    expect(screen.getByTestId('school-logo-picture').props.source).toEqual({
       uri: 'https://web.school.example/logo.png',
     });
   });
 
   it('a given style replaces the default size as a whole', () => {
     renderThemed(<SchoolLogo style={{ height: 100 }} />);
-    expect(styleOf(screen.getByTestId('school-logo'))).toEqual({ height: 100 });
+    expect(styleOf(screen.getByTestId('school-logo'))).toMatchObject({ height: 100 });
+    expect(styleOf(screen.getByTestId('school-logo')).width).toBeUndefined();
   });
 });
 
 describe('PopupCard', () => {
   it('without content or children draws the header and an empty white body of its padding', () => {
     renderThemed(<PopupCard title="Notice" />);
-    expect(styleOf(screen.getByText('Notice'))).toMatchObject({ color: 'white', fontSize: 20 });
+    // White would not be legible on this light theme colour, so the title is dark.
+    expect(styleOf(screen.getByText('Notice'))).toMatchObject({ color: textColorOn(PRIMARY), fontSize: 20 });
+    expect(textColorOn(PRIMARY)).not.toBe('white');
     const body = screen.getByTestId('popup-card-body');
     expect(styleOf(body)).toMatchObject({ backgroundColor: 'white', paddingTop: 20, paddingBottom: 20 });
     expect(screen.getByTestId('popup-card-column').children).toHaveLength(0);
@@ -162,7 +203,8 @@ describe('PopupCard', () => {
     renderThemed(<PopupCard.ButtonSmall text="OK" onPress={onPress} />);
     fireEvent.press(screen.getByText('OK'));
     expect(onPress).toHaveBeenCalled();
-    expect(styleOf(screen.getByText('OK')).color).toBe(PRIMARY);
+    // The primary colour is too light to read on white: the label takes it darkened.
+    expect(styleOf(screen.getByText('OK')).color).toBe(legibleTextColor(PRIMARY));
   });
 
   it('Image draws the icon of its key at 100 x 100', () => {

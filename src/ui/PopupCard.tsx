@@ -1,4 +1,5 @@
 import * as React from 'react';
+import { observer } from 'mobx-react';
 import { StyleSheet, Text, View } from 'react-native';
 import type {
   GestureResponderEvent,
@@ -15,6 +16,8 @@ import { elevationPlatformSpecific, themes } from './commonStyles';
 import { ImageIcon } from './ImageIcon';
 import type { ImageIconProps } from './ImageIcon';
 import { RoundButton } from './RoundButton';
+import { injectSchoolStore, onPrimaryTextColorOf } from './schoolTheme';
+import type { WithSchoolStore } from './schoolTheme';
 import { ThemedBackground } from './ThemedBackground';
 
 export interface PopupCardProps {
@@ -31,6 +34,25 @@ export interface PopupCardProps {
   children?: React.ReactNode;
   testID?: string;
 }
+
+interface CardTitleProps extends WithSchoolStore {
+  title?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The card's title over the themed header, in a colour that stays readable on the theme colour. */
+const CardTitle = injectSchoolStore(
+  observer(function CardTitle({ schoolStore, title, style }: CardTitleProps): React.JSX.Element {
+    return (
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: onPrimaryTextColorOf(schoolStore) }, style]}
+      >
+        {title}
+      </Text>
+    );
+  }),
+);
 
 function PopupCardBase({
   title,
@@ -54,7 +76,7 @@ function PopupCardBase({
         filterStyle={radius}
       >
         <View style={[styles.header, headerStyle]}>
-          <Text style={[styles.title, headerTextStyle]}>{title}</Text>
+          <CardTitle title={title} style={headerTextStyle} />
         </View>
         <View testID="popup-card-body" style={[styles.body, contentContainerStyle]}>
           <View testID="popup-card-column" style={[styles.column, contentStyle]}>
@@ -136,7 +158,6 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 20,
     fontWeight: '500',
-    color: 'white',
     textAlign: 'center',
     textAlignVertical: 'bottom',
   },

@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { PopupModal } from './PopupModal';
+import { dialogAccessibility, PopupModal } from './PopupModal';
 
 describe('PopupModal', () => {
   it('holds its children in a centred box over a dimmed, transparent layer', () => {
@@ -29,5 +29,25 @@ describe('PopupModal', () => {
       </PopupModal>,
     );
     expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  it('is a modal dialog named by its title: the browser names its modal layer, phones the content box', () => {
+    render(
+      <PopupModal visible accessibilityLabel="Error" testID="box">
+        <Text>Body</Text>
+      </PopupModal>,
+    );
+    // jest runs as a phone.
+    expect(screen.getByTestId('box').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Error',
+      accessibilityViewIsModal: true,
+    });
+
+    const web = dialogAccessibility('Error', 'web');
+    expect(web.layer).toEqual({ 'aria-label': 'Error' });
+    expect(web.box).toEqual({});
+    expect(dialogAccessibility('Error', 'android').layer).toEqual({});
   });
 });

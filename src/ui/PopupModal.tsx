@@ -1,27 +1,44 @@
 import * as React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 export interface PopupModalProps {
   visible: boolean;
   /** The platform's close request (the Android back key). */
   onRequestClose?: () => void;
+  /** The dialog's name for screen readers: its title. */
+  accessibilityLabel?: string;
   /** Style of the centred content box. */
   contentBoxStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;
 }
 
+/**
+ * Where the dialog role and name go. In the browser the modal layer is already the dialog element
+ * (role "dialog", aria-modal), so it takes the name; on phones the content box is announced as a
+ * modal dialog with the name, and VoiceOver keeps to it.
+ */
+export function dialogAccessibility(label: string | undefined, os: string = Platform.OS) {
+  const named: ViewProps = { 'aria-label': label };
+  if (os === 'web') return { layer: named, box: {} as ViewProps };
+  const box: ViewProps = { ...named, role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true };
+  return { layer: {} as ViewProps, box };
+}
+
 /** A modal layer over a dimmed backdrop, with its content box centred on the screen. */
 export function PopupModal({
   visible,
   onRequestClose,
+  accessibilityLabel,
   contentBoxStyle,
   testID,
   children,
 }: PopupModalProps): React.JSX.Element {
+  const { layer, box } = dialogAccessibility(accessibilityLabel);
   return (
     <Modal
+      {...layer}
       transparent
       visible={visible}
       animationType="fade"
@@ -29,7 +46,7 @@ export function PopupModal({
       onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop}>
-        <View testID={testID} style={[styles.contentBox, contentBoxStyle]}>
+        <View {...box} testID={testID} style={[styles.contentBox, contentBoxStyle]}>
           {children}
         </View>
       </View>

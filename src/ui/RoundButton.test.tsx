@@ -9,6 +9,7 @@ import { FloatButton } from './FloatButton';
 import { resolveImageFile } from './ImageIcon';
 import { makeTestSchoolStore } from '../../test-support/makeTestSchoolStore';
 import { NRoundButton, RoundButton, SchoolThemeColor } from './RoundButton';
+import { contrastRatio, legibleTextColor } from './schoolTheme';
 
 jest.mock('./imageIconTable', () => {
   const actual = jest.requireActual('./imageIconTable');
@@ -245,9 +246,38 @@ it('a theme colour that changes while the screen is open recolours every themed 
     </>,
     makeTestSchoolStore(),
   );
-  act(() => store.setTheme({ primary_color: '#ff0000' }));
-  expect(pillOf(screen.getByTestId('dark')).backgroundColor).toBe('#ff0000');
-  expect(styleOf(screen.getByText('Light')).color).toBe('#ff0000');
-  expect(styleOf(screen.getByTestId('circle')).backgroundColor).toBe('#ff0000');
-  expect(styleOf(screen.getByText('N')).color).toBe('#ff0000');
+  act(() => store.setTheme({ primary_color: '#b00020' }));
+  expect(pillOf(screen.getByTestId('dark')).backgroundColor).toBe('#b00020');
+  expect(styleOf(screen.getByText('Light')).color).toBe('#b00020');
+  expect(styleOf(screen.getByTestId('circle')).backgroundColor).toBe('#b00020');
+  expect(styleOf(screen.getByText('N')).color).toBe('#b00020');
+});
+
+describe('labels stay readable in any theme colour', () => {
+  it.each([
+    ['a dark colour', '#12374e', 'white', '#12374e'],
+    ['the default light blue', '#4bc2f0', '#000000', legibleTextColor('#4bc2f0')],
+    ['a pale yellow', '#fff3b0', '#000000', legibleTextColor('#fff3b0')],
+  ])(
+    '%s: text on the filled pill, and in the colour on the white pill',
+    (_name, primary, onFilled, onWhite) => {
+      renderThemed(
+        <>
+          <RoundButton text="Filled" theme="dark" onPress={() => {}}>
+            <ActivityIndicator testID="spinner" />
+          </RoundButton>
+          <RoundButton text="White" />
+          <NRoundButton text="N" />
+        </>,
+        makeTestSchoolStore({ primary_color: primary }),
+      );
+      expect(styleOf(screen.getByText('Filled')).color).toBe(onFilled);
+      expect(screen.getByTestId('spinner').props.color).toBe(onFilled);
+      for (const label of ['White', 'N']) {
+        const color = styleOf(screen.getByText(label)).color as string;
+        expect(color).toBe(onWhite);
+        expect(contrastRatio(color, 'white')).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type {
   GestureResponderEvent,
   ImageResizeMode,
@@ -14,7 +15,13 @@ import type {
 import { elevationPlatformSpecific, getSafeBottomPadding } from './commonStyles';
 import { ImageIcon } from './ImageIcon';
 import type { ImageIconProps } from './ImageIcon';
-import { INVERT_COLOR, injectSchoolStore, primaryColorOf } from './schoolTheme';
+import {
+  INVERT_COLOR,
+  injectSchoolStore,
+  legibleTextColor,
+  primaryColorOf,
+  textColorOn,
+} from './schoolTheme';
 import type { WithSchoolStore } from './schoolTheme';
 
 type PressHandler = (event: GestureResponderEvent) => void;
@@ -46,7 +53,8 @@ const SchoolThemeColorView = observer(function SchoolThemeColorView({
   const themed: (ViewStyle | ImageStyle | TextStyle)[] = [];
   if (backgroundColor) themed.push({ backgroundColor: color });
   if (tintColor) themed.push({ tintColor: color });
-  if (textColor) themed.push({ color });
+  // Text in the theme colour stands on white: darkened when the colour is too light to read there.
+  if (textColor) themed.push({ color: invert ? color : legibleTextColor(color) });
   return (
     <>
       {React.Children.map(children, (child) =>
@@ -83,6 +91,8 @@ export interface RoundButtonProps extends WithSchoolStore {
   children?: React.ReactNode;
   testID?: string;
   disabled?: boolean;
+  /** The name screen readers announce; defaults to `text` (an icon-only button needs one). */
+  accessibilityLabel?: string;
 }
 
 function iconOnlyTint(imgStyle: StyleProp<ImageStyle>, themeTint: string): ImageStyle {
@@ -108,18 +118,22 @@ const RoundButtonView = observer(function RoundButtonView(props: RoundButtonProp
     children,
     testID,
     disabled,
+    accessibilityLabel,
   } = props;
   const primary = primaryColorOf(schoolStore);
   const dark = theme === 'dark';
   const background = dark ? primary : 'white';
-  const foreground = dark ? 'white' : primary;
+  // The label stays readable: on the theme colour it is white or dark, whichever that colour
+  // allows; in the theme colour on white it is darkened as far as needed.
+  const foreground = dark ? textColorOn(primary) : legibleTextColor(primary);
+  const iconTint = dark ? foreground : primary;
 
   let content: React.ReactNode;
   if (onlyImg) {
     content = (
       <ImageIcon
         imgType={imgType}
-        style={[iconOnlyTint(imgStyle, foreground), imgStyle]}
+        style={[iconOnlyTint(imgStyle, iconTint), imgStyle]}
         resizeMethod={resizeMethod}
         resizeMode={resizeMode}
       />
@@ -145,7 +159,7 @@ const RoundButtonView = observer(function RoundButtonView(props: RoundButtonProp
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -163,8 +177,12 @@ const RoundButtonView = observer(function RoundButtonView(props: RoundButtonProp
     <View style={[styles.pill, style, { backgroundColor: background }]}>
       {inner}
       {React.Children.map(children, (child) =>
-        React.isValidElement<StyledProps>(child)
-          ? React.cloneElement(child, { style: styles.overlay })
+        React.isValidElement<StyledProps & { color?: string }>(child)
+          ? // A spinner over the button takes the label's colour unless it names its own.
+            React.cloneElement(child, {
+              style: styles.overlay,
+              ...(child.props.color === undefined ? { color: foreground } : {}),
+            })
           : child,
       )}
     </View>
@@ -173,8 +191,9 @@ const RoundButtonView = observer(function RoundButtonView(props: RoundButtonProp
 
 const RoundButtonInjected = injectSchoolStore(RoundButtonView);
 
-function iconSquare(imgType: string) {
+function iconSquare(imgType: string, labelKey: IconButtonLabelKey) {
   function IconSquareButton(props: RoundButtonProps): React.JSX.Element {
+    const { t } = useTranslation();
     return (
       <RoundButtonInjected
         theme="light"
@@ -182,12 +201,20 @@ function iconSquare(imgType: string) {
         imgType={imgType}
         style={styles.square}
         imgStyle={{ tintColor: undefined }}
+        accessibilityLabel={t(labelKey)}
         {...props}
       />
     );
   }
   return IconSquareButton;
 }
+
+type IconButtonLabelKey =
+  | 'accessibility:filter'
+  | 'accessibility:reload'
+  | 'accessibility:category'
+  | 'accessibility:list_view'
+  | 'accessibility:album_view';
 
 export interface BottomButtonProps {
   text?: string;
@@ -216,11 +243,11 @@ function BottomButton({ text, onPress, theme = 'dark', style, testID, disabled }
 export const RoundButton = Object.assign(RoundButtonInjected, {
   Light: 'light' as const,
   Dark: 'dark' as const,
-  Filter: iconSquare('filter'),
-  Reload: iconSquare('recursive'),
-  Category: iconSquare('campustv_category'),
-  ListView: iconSquare('listview'),
-  AlbumView: iconSquare('albumview'),
+  Filter: iconSquare('filter', 'accessibility:filter'),
+  Reload: iconSquare('recursive', 'accessibility:reload'),
+  Category: iconSquare('campustv_category', 'accessibility:category'),
+  ListView: iconSquare('listview', 'accessibility:list_view'),
+  AlbumView: iconSquare('albumview', 'accessibility:album_view'),
   Bottom: Object.assign(BottomButton, { ContainerHeight: BOTTOM_BAR_HEIGHT }),
   BottomButtonContainerHeight: BOTTOM_BAR_HEIGHT,
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { DEFAULT_PRIMARY_COLOR } from './commonStyles';
+import { legibleTextColor } from './schoolTheme';
 import { TextButton } from './TextButton';
 
 function textColor(label: string): unknown {
@@ -35,7 +36,8 @@ describe('TextButton', () => {
         </Provider>
       </>,
     );
-    expect(textColor('Default')).toBe(DEFAULT_PRIMARY_COLOR);
+    // The default light blue is too light for text on white: it is drawn darkened.
+    expect(textColor('Default')).toBe(legibleTextColor(DEFAULT_PRIMARY_COLOR));
     expect(textColor('Themed')).toBe('#a03060');
   });
 

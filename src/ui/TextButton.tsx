@@ -2,7 +2,7 @@ import * as React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { GestureResponderEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { observer } from 'mobx-react';
-import { injectSchoolStore, primaryColorOf } from './schoolTheme';
+import { injectSchoolStore, primaryTextColorOf } from './schoolTheme';
 import type { WithSchoolStore } from './schoolTheme';
 
 export interface TextButtonProps {
@@ -36,10 +36,10 @@ function renderTextButton(props: TextButtonProps, variantTextStyle: TextStyle): 
   );
 }
 
-/** A touchable text in the school's primary colour. */
+/** A touchable text in the school's primary colour (darkened where it would be too light to read). */
 const TextButtonBase = injectSchoolStore(
   observer(function TextButtonView(props: TextButtonProps & WithSchoolStore): React.JSX.Element {
-    return renderTextButton(props, { color: primaryColorOf(props.schoolStore) });
+    return renderTextButton(props, { color: primaryTextColorOf(props.schoolStore) });
   }),
 ) as unknown as React.FunctionComponent<TextButtonProps>;
 

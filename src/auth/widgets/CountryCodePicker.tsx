@@ -34,7 +34,12 @@ function CountryCodePickerView({
 }: CountryCodePickerProps): React.JSX.Element {
   const color = schoolStore?.theme?.primary_color || themes.color.blue;
   return (
-    <PopupModal visible={visible} onRequestClose={onRequestClose} contentBoxStyle={styles.box}>
+    <PopupModal
+      visible={visible}
+      onRequestClose={onRequestClose}
+      accessibilityLabel={COUNTRY_CODE_PICKER_TITLE}
+      contentBoxStyle={styles.box}
+    >
       <PopupCard
         testID="country-code-picker"
         title={COUNTRY_CODE_PICKER_TITLE}

@@ -1,6 +1,10 @@
 import { inject, observer } from 'mobx-react';
 import * as React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { dialogAccessibility } from '../../ui/PopupModal';
 
 /** What the loading modal reads of the root store. */
 export interface LoadingState {
@@ -21,15 +25,23 @@ function LoadingModalView({
   systemStore,
   onRequestClose,
 }: LoadingModalProps & InjectedProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const dialog = dialogAccessibility(t('accessibility:loading'));
   const close = () => {
     onRequestClose?.();
     systemStore.clearLoading();
   };
   return (
-    <Modal transparent visible={systemStore.isLoading} animationType="none" onRequestClose={close}>
-      <View testID="loading-modal" style={styles.backdrop}>
+    <Modal
+      {...dialog.layer}
+      transparent
+      visible={systemStore.isLoading}
+      animationType="none"
+      onRequestClose={close}
+    >
+      <View {...dialog.box} testID="loading-modal" style={styles.backdrop}>
         <View style={styles.box}>
-          <ActivityIndicator size="large" color="#FFF" />
+          <LoadingIndicator size="large" color="#FFF" />
         </View>
       </View>
     </Modal>

@@ -43,7 +43,12 @@ class ErrorDialogView extends React.Component<Props> {
     if (!systemStore || text === undefined || text === null) return null;
     const visible = this.props.visible ?? systemStore.hasError;
     return (
-      <PopupModal visible={visible} onRequestClose={this.onCancel} testID="error-dialog">
+      <PopupModal
+        visible={visible}
+        onRequestClose={this.onCancel}
+        accessibilityLabel={t('common:error')}
+        testID="error-dialog"
+      >
         <PopupCard title={t('common:error')}>
           <PopupCard.Image imgType="error" />
           <PopupCard.DescText

@@ -49,7 +49,12 @@ class SuccessDialogView extends React.Component<Props> {
     if (!systemStore || key === undefined || key === null) return null;
     const visible = this.props.visible ?? systemStore.hasSuccessMessage;
     return (
-      <PopupModal visible={visible} onRequestClose={this.onConfirm} testID="success-dialog">
+      <PopupModal
+        visible={visible}
+        onRequestClose={this.onConfirm}
+        accessibilityLabel={t('common:success')}
+        testID="success-dialog"
+      >
         <PopupCard.Small title={t('common:success')}>
           <PopupCard.Image imgType="success" />
           <PopupCard.DescText testID="success-dialog-text" text={t(successTextKey(key))} />

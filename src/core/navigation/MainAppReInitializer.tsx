@@ -1,5 +1,7 @@
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -17,7 +19,7 @@ export function MainAppReInitializer({ navigation }: MainAppReInitializerProps):
   }, [navigation]);
   return (
     <View style={styles.container} testID="route-ReStart">
-      <ActivityIndicator />
+      <LoadingIndicator />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
 
 export interface RoutePlaceholderProps {
   routeName: string;
@@ -11,7 +13,7 @@ export interface RoutePlaceholderProps {
 export function RoutePlaceholder({ routeName, testID }: RoutePlaceholderProps): React.JSX.Element {
   return (
     <View style={styles.container} testID={testID}>
-      <ActivityIndicator />
+      <LoadingIndicator />
       <Text testID={`route-${routeName}`} style={styles.name}>
         {routeName}
       </Text>

@@ -1,3 +1,4 @@
+import { accessibilityTexts } from './accessibility';
 import { albumTexts } from './album';
 import { attachmentsTexts } from './attachments';
 import { attendanceStateTexts } from './attendance_state';
@@ -70,4 +71,5 @@ export const commonNamespaces = {
   course: courseTexts,
   news: newsTexts,
   payment: paymentTexts,
+  accessibility: accessibilityTexts,
 };

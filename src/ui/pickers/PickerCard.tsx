@@ -51,7 +51,12 @@ export function PickerCard(props: PickerCardProps): React.JSX.Element {
   const { visible, name, title, selectedText, primary, width, onCancel, onConfirm, testID, children } = props;
   const { t } = useTranslation();
   return (
-    <PopupModal visible={visible} onRequestClose={onCancel} contentBoxStyle={styles.box}>
+    <PopupModal
+      visible={visible}
+      onRequestClose={onCancel}
+      accessibilityLabel={title}
+      contentBoxStyle={styles.box}
+    >
       <View testID={testID ?? name} style={[styles.card, { width }]}>
         <Text style={styles.title}>{title}</Text>
         <Text testID={`${name}-selected`} style={[styles.selectedText, { color: primary }]}>

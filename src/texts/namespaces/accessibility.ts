@@ -1,0 +1,20 @@
+import type { NamespaceTexts } from '../TextTable';
+
+/** Names that screen readers announce for spinners, dialogs and buttons that show only an icon. */
+export const accessibilityTexts = {
+  loading: { en: 'Loading', zh_hk: '載入中', zh_cn: '加载中' },
+  back: { en: 'Back', zh_hk: '返回', zh_cn: '返回' },
+  menu: { en: 'Menu', zh_hk: '選單', zh_cn: '菜单' },
+  close: { en: 'Close', zh_hk: '關閉', zh_cn: '关闭' },
+  home: { en: 'Home', zh_hk: '主頁', zh_cn: '主页' },
+  reload: { en: 'Reload', zh_hk: '重新載入', zh_cn: '重新加载' },
+  add: { en: 'Add', zh_hk: '新增', zh_cn: '添加' },
+  more: { en: 'More', zh_hk: '更多', zh_cn: '更多' },
+  filter: { en: 'Filter', zh_hk: '篩選', zh_cn: '筛选' },
+  category: { en: 'Categories', zh_hk: '分類', zh_cn: '分类' },
+  list_view: { en: 'List view', zh_hk: '列表檢視', zh_cn: '列表视图' },
+  album_view: { en: 'Album view', zh_hk: '相簿檢視', zh_cn: '相册视图' },
+  change_language: { en: 'Change language', zh_hk: '更改語言', zh_cn: '更改语言' },
+  fingerprint: { en: 'Sign in with biometrics', zh_hk: '使用生物識別登入', zh_cn: '使用生物识别登录' },
+  school_logo: { en: 'School logo', zh_hk: '學校標誌', zh_cn: '学校标志' },
+} satisfies NamespaceTexts;
