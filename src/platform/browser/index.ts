@@ -2,12 +2,17 @@ import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { Browser } from './Browser';
+import { isBrowsableUrl, isOpenableUrl, refusedAddress } from './openableUrl';
 
 export type { Browser } from './Browser';
 
-/** Phones: the in-app browser of expo-web-browser, the system opener through Linking. */
+/**
+ * Phones: the in-app browser of expo-web-browser, the system opener through Linking. Both take
+ * only the addresses the web build takes (./openableUrl).
+ */
 export const systemBrowser: Browser = {
   async openInAppBrowser(url) {
+    if (!isBrowsableUrl(url)) throw refusedAddress(url);
     try {
       await WebBrowser.openBrowserAsync(url);
     } catch {
@@ -16,9 +21,11 @@ export const systemBrowser: Browser = {
     }
   },
   async openUrl(url) {
+    if (!isOpenableUrl(url)) throw refusedAddress(url);
     await Linking.openURL(url);
   },
-  canOpenUrl(url) {
+  async canOpenUrl(url) {
+    if (!isOpenableUrl(url)) return false;
     return Linking.canOpenURL(url);
   },
 };
