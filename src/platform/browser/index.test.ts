@@ -2,7 +2,8 @@ import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { systemBrowser } from './index';
-import { systemBrowser as webBrowser } from './index.web';
+
+const webBrowser = jest.requireActual<typeof import('./index.web')>('./index.web').systemBrowser;
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 
