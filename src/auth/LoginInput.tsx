@@ -37,7 +37,7 @@ export type LoginInputSystemStore = Pick<
 export type LoginInputProps = WithTranslation & {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate' | 'push' | 'reset' | 'goBack'>;
   systemStore?: LoginInputSystemStore;
-  userStore?: Pick<UserStore, 'userRole' | 'loginInfo'>;
+  userStore?: Pick<UserStore, 'userRole' | 'hasLoginInfo'>;
 };
 
 type TabKey = 'phone' | 'username';
@@ -95,7 +95,7 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
   get canLoginByBioAuth(): boolean {
     const { canLoginByBioAuth, bioAuthActivation } = this.systemStore;
     if (typeof canLoginByBioAuth === 'boolean') return canLoginByBioAuth;
-    return Boolean(bioAuthActivation?.logIn) && Boolean(this.props.userStore?.loginInfo);
+    return Boolean(bioAuthActivation?.logIn) && Boolean(this.props.userStore?.hasLoginInfo);
   }
 
   @action.bound
@@ -159,7 +159,7 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
   /** Why the shortcut cannot be used yet, as a system alert. */
   explainBioAuthUnavailable(): void {
     const { t, userStore } = this.props;
-    const hasLoginInfo = Boolean(userStore?.loginInfo);
+    const hasLoginInfo = Boolean(userStore?.hasLoginInfo);
     if (!hasLoginInfo) {
       showAlert(t('bio_auth:please_use_account_and_password_to_once'), undefined, []);
     } else if (!this.systemStore.bioAuthActivation?.logIn) {

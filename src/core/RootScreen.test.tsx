@@ -89,7 +89,8 @@ interface SetupOptions {
 
 function setup(options: SetupOptions = {}) {
   const events: string[] = [];
-  const keyValueStorage = createMemoryKeyValueStorage(options.stored);
+  // An installation that has started before: nothing left by an earlier one is cleared.
+  const keyValueStorage = createMemoryKeyValueStorage({ installMarker: '1', ...options.stored });
   const secureStorage =
     options.secureStorage ??
     createMemorySecretStorage(options.token === undefined ? {} : { userToken: options.token });
@@ -189,10 +190,10 @@ describe('RootScreen start-up', () => {
       'kv:bioAuthActivation',
       'kv:languageId',
       'services:none',
+      'kv:installMarker',
       'secure:userToken',
       'kv:user',
       'kv:student',
-      'credential:loginInfo',
       'services:tok-1',
       'navigate:MenuRoutes',
       'initial-notification',

@@ -194,14 +194,64 @@ describe('SystemStore addresses', () => {
   });
 });
 
+describe('SystemStore after a reinstall', () => {
+  // The keychain outlives the app on iOS; the key-value storage does not.
+  async function earlierInstall() {
+    const first = build();
+    answerSignIn(first.store, first.events, { token: 'old-tok', user: parent });
+    await first.store.login('username', 'p', 'pw');
+    return first;
+  }
+
+  it('removes the token and sign-in information an earlier installation left, before reading the token', async () => {
+    const first = await earlierInstall();
+    const fresh = build({ secureStorage: first.tokenStorage, credentialStorage: first.credentials });
+    await fresh.store.retrieveTokenFromLocalStore();
+    expect(fresh.store.userToken).toBeUndefined();
+    expect(first.tokenStorage.entries.size).toBe(0);
+    expect(first.credentials.entries.size).toBe(0);
+    await fresh.store.userStore.retrieveUserAndStudentFromLocalStore();
+    expect(fresh.store.canLoginByBioAuth).toBe(false);
+
+    // The next start of the same installation keeps what it stores.
+    answerSignIn(fresh.store, fresh.events, { token: 'new-tok', user: parent });
+    await fresh.store.login('username', 'p', 'pw');
+    const next = build({
+      keyValueStorage: fresh.plainStorage,
+      secureStorage: first.tokenStorage,
+      credentialStorage: first.credentials,
+    });
+    await next.store.retrieveTokenFromLocalStore();
+    expect(next.store.userToken).toBe('new-tok');
+    expect(first.credentials.entries.has('loginInfo')).toBe(true);
+  });
+
+  it('keeps the secrets of an app updated from a version without the marker', async () => {
+    const first = await earlierInstall();
+    first.plainStorage.entries.delete('installMarker');
+    expect(first.plainStorage.entries.has('user')).toBe(true);
+    const updated = build({
+      keyValueStorage: first.plainStorage,
+      secureStorage: first.tokenStorage,
+      credentialStorage: first.credentials,
+    });
+    await updated.store.retrieveTokenFromLocalStore();
+    expect(updated.store.userToken).toBe('old-tok');
+    expect(first.credentials.entries.has('loginInfo')).toBe(true);
+    expect(first.plainStorage.entries.get('installMarker')).toBe('1');
+  });
+});
+
 describe('SystemStore token', () => {
   it('keeps the token in secure storage, never in the plain storage', async () => {
     const { store, tokenStorage, plainStorage } = build();
+    await store.retrieveTokenFromLocalStore();
     await store.setUserToken('tok');
     expect(await tokenStorage.getItem('userToken')).toBe('tok');
     expect(await plainStorage.getItem('userToken')).toBeNull();
 
-    const again = build({ secureStorage: tokenStorage });
+    // A restart keeps both storages.
+    const again = build({ secureStorage: tokenStorage, keyValueStorage: plainStorage });
     await again.store.retrieveTokenFromLocalStore();
     expect(again.store.userToken).toBe('tok');
 

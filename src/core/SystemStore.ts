@@ -28,6 +28,7 @@ import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '
 import {
   credentialStorage as deviceCredentialStorage,
   secureStorage as deviceSecureStorage,
+  type ProtectedSecretStorage,
   type SecretStorage,
 } from '../platform/secureStorage';
 import { AttendanceStore } from '../records/AttendanceStore';
@@ -58,8 +59,11 @@ export interface SystemStoreServices {
   keyValueStorage: KeyValueStorage;
   /** Where the bearer token is kept. */
   secureStorage: SecretStorage;
-  /** Where the user store keeps the sign-in information, which holds the password. */
-  credentialStorage: SecretStorage;
+  /**
+   * Where the user store keeps the sign-in information, which holds the password; on phones
+   * bound to the device's own check.
+   */
+  credentialStorage: ProtectedSecretStorage;
   showAlert: ShowAlert;
   analytics: Analytics | undefined;
   getDeviceLanguage: () => LanguageId;
@@ -179,6 +183,10 @@ export class SystemStore {
     };
     // Bound actions exist from here on, so `onTakenAttendance` can be handed out below.
     makeObservable(this);
+    this.services.credentialStorage.setDeviceCheckTexts({
+      read: () => this.translate('bio_auth:use_bio_auth_to_login'),
+      write: () => this.translate('bio_auth:keep_sign_in_for_bio_auth'),
+    });
 
     runInAction(() => {
       this.userToken = undefined;
@@ -260,11 +268,42 @@ export class SystemStore {
     this.attendanceStore.updateApiService(this.apiService);
   }
 
+  /** The text of a key in the current language (the key itself where no text lookup is given). */
+  private translate(key: string): string {
+    const t = (this._i18n as Partial<I18n> | undefined)?.t;
+    return typeof t === 'function' ? String(t.call(this._i18n, key)) : key;
+  }
+
   // ---- Token -------------------------------------------------------------------------------
 
-  /** Restores the bearer token from secure storage (absent when nothing is stored). */
+  /**
+   * On the first start after the app was installed, removes the secrets an earlier installation
+   * left: the iOS keychain outlives the app, while its key-value storage does not. An update of
+   * the app keeps both, so stored key-value entries mean the secrets are this installation's own.
+   */
+  @action.bound
+  async clearSecretsOfEarlierInstall(): Promise<void> {
+    const storage = this.services.keyValueStorage;
+    if ((await storage.getItem('installMarker')) !== null) return;
+    const kept = await Promise.all(
+      (['user', 'student', 'languageId', 'bioAuthActivation', 'fcmToken', 'userToken'] as const).map((key) =>
+        storage.getItem(key),
+      ),
+    );
+    if (kept.every((value) => value === null)) {
+      await this.services.secureStorage.removeItem('userToken');
+      await this.services.credentialStorage.removeItem('loginInfo');
+    }
+    await storage.setItem('installMarker', '1');
+  }
+
+  /**
+   * Restores the bearer token from secure storage (absent when nothing is stored), after the
+   * secrets of an earlier installation are gone.
+   */
   @action.bound
   async retrieveTokenFromLocalStore(): Promise<void> {
+    await this.clearSecretsOfEarlierInstall();
     let token = await this.services.secureStorage.getItem('userToken');
     if (token === null) {
       // A token kept in plain storage moves to secure storage.
@@ -330,7 +369,7 @@ export class SystemStore {
   @action.bound
   async loginByFingerprint(): Promise<void> {
     const loginInfo = await this.userStore.getLoginInfo();
-    if (!loginInfo) throw new Error('No stored sign-in information');
+    if (!loginInfo) throw new Error(this.translate('bio_auth:please_use_account_and_password_to_once'));
     await this.login(...toLoginArguments(loginInfo));
   }
 
@@ -700,7 +739,7 @@ export class SystemStore {
 
   /** Biometric sign-in is offered when it is switched on and sign-in information is kept. */
   @computed get canLoginByBioAuth(): boolean {
-    return this.bioAuthActivation.logIn && !!this.userStore.loginInfo;
+    return this.bioAuthActivation.logIn && this.userStore.hasLoginInfo;
   }
 
   /** Restores, in parallel, the biometric switches and the stored language. */

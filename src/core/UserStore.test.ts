@@ -101,6 +101,8 @@ describe('UserStore derived ids', () => {
 });
 
 describe('UserStore sign-in information', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[string, LoginArguments, string[]]>([
     ['username', ['username', 'amy', 'secret'], ['type', 'username', 'password']],
     ['phone', ['phone', '852', '91234567', 'secret'], ['type', 'countryPrefix', 'phoneNum', 'password']],
@@ -135,7 +137,7 @@ describe('UserStore sign-in information', () => {
     expect(credentialStorage.entries.size).toBe(0);
   });
 
-  it('after a logout and a cold start, brings back the sign-in information but not the user or child', async () => {
+  it('after a logout and a cold start, knows the sign-in information is stored without reading it', async () => {
     const first = build();
     await first.store.saveUserDetail(parent, 'username', 'p', 'pw');
     await first.store.setStudent(childA, true);
@@ -143,6 +145,14 @@ describe('UserStore sign-in information', () => {
     await first.store.removeUser();
 
     const api = fakeApi();
+    const checks: string[] = [];
+    first.credentialStorage.setDeviceCheckTexts({
+      read: () => {
+        checks.push('read');
+        return 'Use biometrics to sign in';
+      },
+      write: () => 'keep',
+    });
     const cold = new UserStore(api, api, undefined, {
       keyValueStorage: first.keyValueStorage,
       credentialStorage: first.credentialStorage,
@@ -150,7 +160,49 @@ describe('UserStore sign-in information', () => {
     await cold.retrieveUserAndStudentFromLocalStore();
     expect(cold.user).toBeUndefined();
     expect(cold.student).toBeUndefined();
-    expect(cold.loginInfo).toEqual({ type: 'username', username: 'p', password: 'pw' });
+    // A start never shows the device's check: only the replay reads the password.
+    expect(cold.hasLoginInfo).toBe(true);
+    expect(cold.loginInfo).toBeUndefined();
+    expect(checks).toEqual([]);
+
+    expect(await cold.getLoginInfo()).toEqual({ type: 'username', username: 'p', password: 'pw' });
+    expect(checks).toEqual(['read']);
+    expect(first.credentialStorage.deviceChecks).toEqual(['Use biometrics to sign in']);
+  });
+
+  it('keeps the sign-in when the sign-in information cannot be stored, and replays nothing old', async () => {
+    const { store, keyValueStorage, credentialStorage } = build();
+    await store.saveUserDetail(parent, 'username', 'old', 'old-pw');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Android asks for the device's check when writing; the user declined it.
+    jest.spyOn(credentialStorage, 'setItem').mockRejectedValueOnce(new Error('User canceled the authentication'));
+
+    await store.saveUserDetail(teacher, 'username', 'new', 'new-pw');
+    expect(store.user).toEqual(teacher);
+    expect(JSON.parse((await keyValueStorage.getItem('user'))!)).toEqual(teacher);
+    expect(store.hasLoginInfo).toBe(false);
+    expect(credentialStorage.entries.has('loginInfo')).toBe(false);
+    expect(await store.getLoginInfo()).toBeUndefined();
+  });
+
+  it('forgets sign-in information the phone can no longer read', async () => {
+    const { store, credentialStorage } = build();
+    await store.saveUserDetail(parent, 'username', 'p', 'pw');
+    // The keystore drops an item bound to biometrics once they change: it reads as null.
+    jest.spyOn(credentialStorage, 'getItem').mockResolvedValueOnce(null);
+    const remove = jest.spyOn(credentialStorage, 'removeItem');
+    expect(await store.getLoginInfo()).toBeUndefined();
+    expect(store.hasLoginInfo).toBe(false);
+    expect(remove).toHaveBeenCalledWith('loginInfo');
+  });
+
+  it('passes a device check the user did not pass on, keeping what is stored', async () => {
+    const { store, credentialStorage } = build();
+    await store.saveUserDetail(parent, 'username', 'p', 'pw');
+    jest.spyOn(credentialStorage, 'getItem').mockRejectedValueOnce(new Error('cancelled'));
+    await expect(store.getLoginInfo()).rejects.toThrow('cancelled');
+    expect(store.hasLoginInfo).toBe(true);
+    expect(credentialStorage.entries.has('loginInfo')).toBe(true);
   });
 
   it('restores user and child after a restart, and reads damaged records as absent', async () => {

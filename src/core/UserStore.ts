@@ -4,7 +4,10 @@ import type { RecordId, Student, User } from './api/records';
 import type { SystemStore } from './SystemStore';
 import { CHANGE_STUDENT, type ChangeStudentReason } from './ChangeStudentConstants';
 import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
-import { credentialStorage as deviceCredentialStorage, type SecretStorage } from '../platform/secureStorage';
+import {
+  credentialStorage as deviceCredentialStorage,
+  type ProtectedSecretStorage,
+} from '../platform/secureStorage';
 
 export { CHANGE_STUDENT };
 
@@ -55,7 +58,8 @@ export function toLoginArguments(info: LoginInfo): LoginArguments {
 /** Where the user store keeps its records: the user and child as plain texts, the sign-in information as a secret. */
 export interface UserStoreStorage {
   keyValueStorage: KeyValueStorage;
-  credentialStorage: SecretStorage;
+  /** Bound to the device's own check on phones: reading it may ask for biometrics or the passcode. */
+  credentialStorage: ProtectedSecretStorage;
 }
 
 function parseStored<T>(text: string | null): T | undefined {
@@ -73,6 +77,11 @@ export class UserStore {
   @observable.ref user: User | undefined = undefined;
   @observable.ref student: Student | undefined = undefined;
   @observable.ref loginInfo: LoginInfo | undefined = undefined;
+  /**
+   * Whether sign-in information is stored. Known without reading it, so that a start of the app
+   * never asks for the device's check; `getLoginInfo` reads it when it is replayed.
+   */
+  @observable hasLoginInfo = false;
   @observable.ref apiService: ApiService;
   @observable.ref apiSchoolGroupService: ApiService;
 
@@ -150,40 +159,71 @@ export class UserStore {
     return this.personForApi?.id;
   }
 
-  /** Keeps the signed-in user and the sign-in information, and stores both. */
+  /**
+   * Keeps the signed-in user and the sign-in information, and stores both. The sign-in stands
+   * even when the sign-in information cannot be stored (on Android writing it asks for the
+   * device's check, which the user may decline): biometric sign-in is then unavailable.
+   */
   @action.bound
   async saveUserDetail(user: User, ...args: LoginArguments): Promise<void> {
     const loginInfo = toLoginInfo(args);
     this.user = user;
     this.loginInfo = loginInfo;
-    await Promise.all([
+    const [, stored] = await Promise.all([
       this.storage.keyValueStorage.setItem('user', JSON.stringify(user)),
-      this.storage.credentialStorage.setItem('loginInfo', JSON.stringify(loginInfo)),
+      this.storeLoginInfo(loginInfo),
     ]);
+    runInAction(() => {
+      this.hasLoginInfo = stored;
+    });
   }
 
-  /** Reloads the sign-in information from secure storage. */
+  /** Stores the sign-in information; tells whether it is stored. */
+  private async storeLoginInfo(loginInfo: LoginInfo): Promise<boolean> {
+    try {
+      await this.storage.credentialStorage.setItem('loginInfo', JSON.stringify(loginInfo));
+      return true;
+    } catch (failure) {
+      console.warn('Storing the sign-in information failed:', failure instanceof Error ? failure.message : failure);
+      // What an earlier sign-in stored belongs to the previous sign-in: it must not be replayed.
+      await this.storage.credentialStorage.removeItem('loginInfo').catch(() => undefined);
+      return false;
+    }
+  }
+
+  /**
+   * Reads the sign-in information from secure storage; on phones this shows the device's check,
+   * and a check the user does not pass rejects. Information the phone can no longer read (its
+   * biometrics changed) is forgotten.
+   */
   @action.bound
   async getLoginInfo(): Promise<LoginInfo | undefined> {
     const loginInfo = parseStored<LoginInfo>(await this.storage.credentialStorage.getItem('loginInfo'));
+    if (!loginInfo && (await this.storage.credentialStorage.hasItem('loginInfo'))) {
+      await this.storage.credentialStorage.removeItem('loginInfo');
+    }
     runInAction(() => {
       this.loginInfo = loginInfo;
+      this.hasLoginInfo = loginInfo !== undefined;
     });
     return loginInfo;
   }
 
-  /** Restores the user, the chosen child and the sign-in information; what is not stored stays absent. */
+  /**
+   * Restores the user and the chosen child, and whether sign-in information is stored; what is
+   * not stored stays absent. The sign-in information itself is read only when it is replayed.
+   */
   @action.bound
   async retrieveUserAndStudentFromLocalStore(): Promise<void> {
-    const [userText, studentText, loginInfoText] = await Promise.all([
+    const [userText, studentText, hasLoginInfo] = await Promise.all([
       this.storage.keyValueStorage.getItem('user'),
       this.storage.keyValueStorage.getItem('student'),
-      this.storage.credentialStorage.getItem('loginInfo'),
+      this.storage.credentialStorage.hasItem('loginInfo'),
     ]);
     runInAction(() => {
       this.user = parseStored<User>(userText);
       this.student = parseStored<Student>(studentText);
-      this.loginInfo = parseStored<LoginInfo>(loginInfoText);
+      this.hasLoginInfo = hasLoginInfo;
     });
   }
 

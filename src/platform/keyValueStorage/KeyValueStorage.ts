@@ -12,6 +12,8 @@ export const StorageKeys = {
   student: 'student',
   loginInfo: 'loginInfo',
   fcmToken: 'fcmToken',
+  /** Written at the first start of an installation; its absence marks a fresh install. */
+  installMarker: 'installMarker',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,6 +1,6 @@
-import { createMemorySecretStorage, type SecretStorage } from './SecretStorage';
+import { createMemorySecretStorage, type ProtectedSecretStorage, type SecretStorage } from './SecretStorage';
 
-export type { SecretStorage } from './SecretStorage';
+export type { DeviceCheckTexts, ProtectedSecretStorage, SecretStorage } from './SecretStorage';
 export { createMemorySecretStorage } from './SecretStorage';
 
 function browserStorage(): Storage | null {
@@ -34,5 +34,11 @@ export const secureStorage: SecretStorage = {
   },
 };
 
-/** Secrets that hold a password: in the browser they live in memory only and end with the page. */
-export const credentialStorage: SecretStorage = createMemorySecretStorage();
+/**
+ * Secrets that hold a password: in the browser they live in memory only and end with the page.
+ * A browser has no device check to bind them to.
+ */
+export const credentialStorage: ProtectedSecretStorage = {
+  ...createMemorySecretStorage(),
+  setDeviceCheckTexts: () => undefined,
+};

@@ -23,6 +23,11 @@ export const bioAuthTexts = {
     zh_hk: '無法辨識，請再試一次。',
     zh_cn: '无法识别，请重试。',
   },
+  keep_sign_in_for_bio_auth: {
+    en: 'Confirm to keep your sign-in for biometric sign-in',
+    zh_hk: '請確認以保存登入資料，供生物認證登入使用',
+    zh_cn: '请确认以保存登录信息，供生物识别登录使用',
+  },
   please_enable_bio_auth_in_setting: {
     en: 'Please turn on biometric sign-in in Settings first.',
     zh_hk: '請先在設定中開啟生物認證登入。',
