@@ -1,6 +1,19 @@
 import type { ExpoConfig } from 'expo/config';
 
-const BUILD_KEYS = ['SCHOOL_CODE', 'SCHOOL_TYPE', 'GUEST_MODE', 'BASE_URL', 'BASE_API_URL', 'LOGIN_API_URL'];
+const BUILD_KEYS = [
+  'SCHOOL_CODE',
+  'SCHOOL_TYPE',
+  'GUEST_MODE',
+  'BASE_URL',
+  'BASE_API_URL',
+  'LOGIN_API_URL',
+  'SCHOOL_API_URL',
+  'PAYMENT_WEB_VIEW_URL',
+  'RELEASE_BUILD',
+  'EAS_BUILD_PROFILE',
+  'CERT_PINS_SPKI_SHA256',
+  'CERT_PIN_SHA256',
+];
 
 /** The app's config as a build with exactly these environment values would see it. */
 function loadConfig(env: Record<string, string | undefined>) {
@@ -55,5 +68,68 @@ describe('app.config', () => {
     expect(settings.GUEST_MODE).toBe('false');
     expect(settings.LOGIN_API_URL).toBeUndefined();
     expect(settings.SCHOOL_API_URL).toBeUndefined();
+  });
+});
+
+describe('app.config for phones', () => {
+  const HTTPS = { BASE_URL: 'https://www.example.org', BASE_API_URL: 'https://api.example.org' };
+  const PINS = 'Ym9ndXMtcGluLW9uZS0wMTIzNDU2Nzg5YWJjZGVmMDE=,Ym9ndXMtcGluLXR3by0wMTIzNDU2Nzg5YWJjZGVmMDE=';
+
+  it('keeps app data out of Android backups and lists the secure-store and pinning plugins', () => {
+    const config = loadConfig({
+      ...HTTPS,
+      SCHOOL_API_URL: 'https://{schoolId}.example.org/api',
+      CERT_PINS_SPKI_SHA256: PINS,
+      CERT_PIN_SHA256: 'AB:CD',
+      RELEASE_BUILD: 'true',
+    });
+    expect(config.android?.allowBackup).toBe(false);
+    const plugins = (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin : [plugin]));
+    expect(plugins.map(([name]) => name)).toEqual(['expo-secure-store', './plugins/withCertificatePins']);
+    expect(plugins[0][1]).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
+    expect(plugins[1][1]).toEqual({
+      pins: PINS.split(','),
+      addresses: ['https://api.example.org', 'https://{schoolId}.example.org/api'],
+      release: true,
+    });
+    // The Node transport keeps its fingerprint.
+    expect(config.extra?.buildConfig).toMatchObject({ CERT_PIN_SHA256: 'AB:CD' });
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    [
+      'an http back end',
+      { ...HTTPS, BASE_API_URL: 'http://api.example.org' },
+      /BASE_API_URL is "http:\/\/api\.example\.org"/,
+    ],
+    ['an http web address', { ...HTTPS, BASE_URL: 'http://www.example.org' }, /BASE_URL is "http/],
+    [
+      'an http address setting',
+      { ...HTTPS, PAYMENT_WEB_VIEW_URL: 'http://pay.example.org/{userId}' },
+      /PAYMENT_WEB_VIEW_URL/,
+    ],
+    [
+      'the local back end, even on loopback',
+      { BASE_URL: 'https://www.example.org' },
+      /BASE_API_URL is "http:\/\/127\.0\.0\.1:8719" \(not set/,
+    ],
+  ])('refuses a release build with %s', (_case, env, message) => {
+    for (const release of [{ RELEASE_BUILD: 'true' }, { EAS_BUILD_PROFILE: 'production' }]) {
+      expect(() => loadConfig({ ...env, ...release })).toThrow(message);
+      expect(() => loadConfig({ ...env, ...release })).toThrow(/needs an https:\/\/ address/);
+    }
+  });
+
+  it('lets development builds use plain http, and release builds https', () => {
+    expect(() => loadConfig({})).not.toThrow();
+    expect(() =>
+      loadConfig({ BASE_API_URL: 'http://192.168.1.20:8719', EAS_BUILD_PROFILE: 'preview' }),
+    ).not.toThrow();
+    expect(() => loadConfig({ ...HTTPS, RELEASE_BUILD: 'true' })).not.toThrow();
+  });
+
+  it('refuses a single or malformed pin', () => {
+    expect(() => loadConfig({ CERT_PINS_SPKI_SHA256: PINS.split(',')[0] })).toThrow(/at least two pins/);
+    expect(() => loadConfig({ CERT_PINS_SPKI_SHA256: 'AB:CD,EF:01' })).toThrow(/not an SPKI SHA-256 pin/);
   });
 });

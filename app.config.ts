@@ -1,4 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parsePins } = require('./plugins/withCertificatePins') as {
+  parsePins: (setting?: string) => string[];
+};
 
 // Build settings come from the environment at build time and reach the app
 // through expo-constants (`extra`). Defaults point at the local back end.
@@ -14,7 +18,8 @@ export const buildSettings = {
   BASE_API_URL: env.BASE_API_URL ?? DEV_BACKEND,
   PACKAGE_NAME: env.PACKAGE_NAME ?? 'app.schoolclient.velto',
   BUNDLE_IDENTIFIER: env.BUNDLE_IDENTIFIER ?? 'app.schoolclient.velto',
-  // SHA-256 fingerprint of the back end's certificate ("AB:CD:..."); empty turns pinning off.
+  // SHA-256 fingerprint of the back end's certificate ("AB:CD:..."), checked where the runtime
+  // shows scripts the certificate (Node); empty turns that check off.
   CERT_PIN_SHA256: env.CERT_PIN_SHA256 ?? '',
   // Optional address settings; when unset the app derives them from BASE_API_URL / BASE_URL
   // (see src/core/BuildConfig.ts for each default and its placeholders).
@@ -29,15 +34,71 @@ export const buildSettings = {
   KEMORA_URL: env.KEMORA_URL,
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'School Client',
-  slug: 'school-client',
-  version: '1.0.0',
-  orientation: 'portrait',
-  platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: buildSettings.BUNDLE_IDENTIFIER },
-  android: { package: buildSettings.PACKAGE_NAME },
-  web: { bundler: 'metro', output: 'single' },
-  extra: { buildConfig: buildSettings },
-});
+/** A release build: `RELEASE_BUILD=true`, or the "production" profile of an EAS build. */
+export const isReleaseBuild = env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production';
+
+/** The address settings the app opens or sends requests to (the partner hosts are upgraded to https). */
+const ADDRESS_KEYS = [
+  'BASE_URL',
+  'BASE_API_URL',
+  'LOGIN_API_URL',
+  'SCHOOL_API_URL',
+  'SCHOOL_GROUP_API_URL',
+  'PAYMENT_WEB_VIEW_URL',
+  'INVOICE_VIEW_URL',
+  'ATTENDANCE_WEB_VIEW_URL',
+  'LEARNING_ACTIVITY_URL',
+] as const;
+
+/** The addresses the back end's requests go to: their domains carry the phones' pins. */
+const API_ADDRESS_KEYS = ['BASE_API_URL', 'LOGIN_API_URL', 'SCHOOL_API_URL', 'SCHOOL_GROUP_API_URL'] as const;
+
+/**
+ * A release build talks to its back end over https only: a plain http address (the local back
+ * end's default included, when BASE_URL or BASE_API_URL is not set) stops the build here.
+ */
+function checkReleaseAddresses(): void {
+  if (!isReleaseBuild) return;
+  for (const key of ADDRESS_KEYS) {
+    const value = buildSettings[key];
+    if (value === undefined || /^https:\/\//i.test(value)) continue;
+    const unset = env[key] === undefined ? " (not set, so the local back end's address)" : '';
+    throw new Error(
+      `Release build: ${key} is "${value}"${unset}; a release build needs an https:// address. ` +
+        'Plain http is for development builds against a local back end.',
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseAddresses();
+  const pins = parsePins(env.CERT_PINS_SPKI_SHA256);
+  return {
+    ...config,
+    name: 'School Client',
+    slug: 'school-client',
+    version: '1.0.0',
+    orientation: 'portrait',
+    platforms: ['ios', 'android', 'web'],
+    ios: { bundleIdentifier: buildSettings.BUNDLE_IDENTIFIER },
+    // Nothing of the app's data goes into Android's backups: the token and the sign-in
+    // information must stay on this device.
+    android: { package: buildSettings.PACKAGE_NAME, allowBackup: false },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'expo-secure-store',
+        { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID for biometric sign-in.' },
+      ],
+      [
+        './plugins/withCertificatePins',
+        {
+          pins,
+          addresses: API_ADDRESS_KEYS.map((key) => buildSettings[key]).filter(Boolean),
+          release: isReleaseBuild,
+        },
+      ],
+    ],
+    extra: { buildConfig: buildSettings },
+  };
+};
