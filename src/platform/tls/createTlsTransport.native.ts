@@ -1,9 +1,11 @@
 import type { TlsTransport } from './TlsTransport';
 
 // iOS and Android: the operating system verifies the certificate chain and host name for every
-// request of the networking layer. JavaScript gets no hook into the handshake, so comparing the
-// fingerprint with the pin needs a native module (an OkHttp CertificatePinner on Android, a
-// URLSession delegate on iOS).
+// request of the networking layer. JavaScript gets no hook into the handshake; the phones' pins
+// (SPKI pins of CERT_PINS_SPKI_SHA256) are written into the native network configuration at build
+// time by plugins/withCertificatePins.js and checked by the operating system. Comparing the
+// certificate fingerprint itself would need a native module (an OkHttp CertificatePinner on
+// Android, a URLSession delegate on iOS).
 
 /** A native module that makes the networking layer refuse certificates off the pin. */
 export interface NativeCertificatePinning {
@@ -12,8 +14,8 @@ export interface NativeCertificatePinning {
 }
 
 /**
- * The place where a native pinning module plugs in. None is linked into this app yet, so on
- * the phones only the operating system's standard check runs.
+ * The place where a native fingerprint-pinning module plugs in. None is linked into this app:
+ * the phones rely on the operating system's SPKI pins.
  */
 export const nativeCertificatePinning: NativeCertificatePinning | null = null;
 
