@@ -203,6 +203,15 @@ describe('SystemStore after a reinstall', () => {
     return first;
   }
 
+  /** Another start of the app over the same keychain, with the given key-value storage. */
+  function startOver(keyValueStorage: KeyValueStorage, keychain: ReturnType<typeof build>) {
+    return build({
+      keyValueStorage,
+      secureStorage: keychain.tokenStorage,
+      credentialStorage: keychain.credentials,
+    });
+  }
+
   it('removes the token and sign-in information an earlier installation left, before reading the token', async () => {
     const first = await earlierInstall();
     const fresh = build({ secureStorage: first.tokenStorage, credentialStorage: first.credentials });
@@ -216,11 +225,7 @@ describe('SystemStore after a reinstall', () => {
     // The next start of the same installation keeps what it stores.
     answerSignIn(fresh.store, fresh.events, { token: 'new-tok', user: parent });
     await fresh.store.login('username', 'p', 'pw');
-    const next = build({
-      keyValueStorage: fresh.plainStorage,
-      secureStorage: first.tokenStorage,
-      credentialStorage: first.credentials,
-    });
+    const next = startOver(fresh.plainStorage, first);
     await next.store.retrieveTokenFromLocalStore();
     expect(next.store.userToken).toBe('new-tok');
     expect(first.credentials.entries.has('loginInfo')).toBe(true);
@@ -230,11 +235,7 @@ describe('SystemStore after a reinstall', () => {
     const first = await earlierInstall();
     first.plainStorage.entries.delete('installMarker');
     expect(first.plainStorage.entries.has('user')).toBe(true);
-    const updated = build({
-      keyValueStorage: first.plainStorage,
-      secureStorage: first.tokenStorage,
-      credentialStorage: first.credentials,
-    });
+    const updated = startOver(first.plainStorage, first);
     await updated.store.retrieveTokenFromLocalStore();
     expect(updated.store.userToken).toBe('old-tok');
     expect(first.credentials.entries.has('loginInfo')).toBe(true);
