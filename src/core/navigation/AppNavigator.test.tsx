@@ -12,8 +12,12 @@ jest.mock('../../platform/splashScreen', () => ({
 
 // The navigation mechanics are tested over placeholder screens: every route shows its name.
 jest.mock('./routeScreens', () => {
-  const { createRoutePlaceholder } =
-    jest.requireActual<typeof import('./RoutePlaceholder')>('./RoutePlaceholder');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const createRoutePlaceholder = (name: string, testID?: string) =>
+    function Probe() {
+      return createElement(View, { testID }, createElement(Text, { testID: `route-${name}` }, name));
+    };
   const names = [
     'SelectStudent',
     'PdfFullScreen',

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -154,9 +154,25 @@ describe('the signed-in tree against the local back end', () => {
     });
     expect(await screen.findByTestId('route-ReplySlipDetail')).toBeTruthy();
     expect(drawerState().routes[drawerState().index].name).toBe('home');
-    act(() => container?.goBack());
+    // Its placeholder's back button is the way back.
+    fireEvent.press(within(screen.getByTestId('placeholder-ReplySlipDetail')).getByTestId('top-left-back'));
     await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('home'));
   });
+
+  it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
+    await signedIn('teacher', 'teacher123');
+    for (const name of DRAWER_ROUTES.filter((route) => route !== 'home' && route !== 'add_student')) {
+      act(() => container?.navigate('Main', { screen: name }));
+      // The groups screen is a drawer route itself and keeps its own name.
+      const current = container?.getCurrentRoute()?.name ?? '';
+      const shown = current === 'group' ? 'GroupDetail' : current;
+      const frame = await screen.findByTestId(`placeholder-${shown}`);
+      expect(within(frame).getByTestId(`route-${shown}`)).toHaveTextContent(/not available yet/);
+      expect(within(frame).getByRole('header').props.children).not.toBe('');
+      expect(within(frame).queryByTestId('top-left-back')).toBeNull();
+      expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
+    }
+  }, 20000);
 
   it('adding a child from the drawer shows child selection with the drawer button', async () => {
     await signedIn('parent', 'parent123');

@@ -4,8 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GuestLoginModal } from '../../auth/GuestLoginModal';
 import { SchoolMenusDrawer } from '../../home/SchoolMenusDrawer';
 import { DRAWER_ROUTES, type DrawerRouteName } from './drawerRoutes';
-import * as stacks from './featureStacks';
-import type { Screen } from './featureStacks';
+import * as calendar from '../../calendar/stacks';
+import * as circulars from '../../circulars/stacks';
+import * as home from '../../home/stacks';
+import * as media from '../../media/stacks';
+import * as messaging from '../../messaging/stacks';
+import * as records from '../../records/stacks';
+import type { Screen } from '../../ui/routeStack';
 import HomeRoutes from './HomeRoutes';
 import { ForgetPassword, RegisterRoutes, SelectStudent } from './routeScreens';
 
@@ -17,48 +22,48 @@ function AddStudent(props: object): React.JSX.Element {
 /** What each drawer route opens. */
 export const drawerScreens: Readonly<Record<DrawerRouteName, Screen>> = {
   home: HomeRoutes,
-  course: stacks.CourseStack,
-  feed: stacks.OverviewStack,
-  news: stacks.NewsStack,
-  replyslips_management: stacks.ReplySlipManagementStack,
-  replyslips_sign: stacks.ReplySlipSignStack,
-  calendar: stacks.CalendarStack,
-  album: stacks.AlbumStack,
-  books: stacks.BookStack,
-  settings: stacks.SettingsStack,
-  campus_tv: stacks.CampusTvStack,
-  attendances: stacks.AttendancesStack,
-  attendance_state: stacks.AttendanceStateStack,
-  scan_qr_code: stacks.ScanQrCodeStack,
-  award: stacks.RewardStack,
-  chat: stacks.ChatStack,
-  wallet: stacks.WalletStack,
-  leave: stacks.LeaveStack,
-  verse: stacks.VerseStack,
-  grading_system: stacks.GradingStack,
-  useful_link: stacks.UsefulLinkStack,
-  learning_activity: stacks.LearningActivityStack,
-  nestora: stacks.ParentingContentStack,
-  take_attendance: stacks.TakeAttendanceStack,
-  teacher_takeattendance_scanqrcode: stacks.TeacherTakeAttendanceStack,
-  vaccination_record_management: stacks.VaccinationRecordManagementStack,
-  vaccination_record_sign: stacks.VaccinationRecordSignStack,
-  group: stacks.GroupDetail,
-  kemora: stacks.KemoraStack,
-  student_performance: stacks.StudentPerformanceStack,
-  student_assessment: stacks.StudentAssessmentStack,
-  life_curriculum: stacks.LifeCurriculumStack,
-  leaderboard: stacks.LeaderboardStack,
-  parent_information: stacks.ParentInformationStack,
-  ardmoorapp: stacks.ArdmoorappStack,
-  iep: stacks.IepStack,
-  calendar_ardmoor: stacks.CalendarArdmoorStack,
-  health_record: stacks.HealthRecordStack,
-  resource_ardmoor: stacks.ResourceArdmoorStack,
-  unit_performance_report: stacks.UnitPerformanceReportStack,
-  learning_progress_report: stacks.LearningProgressReportStack,
-  teacher_career_planning: stacks.TeacherCareerPlanningStack,
-  teacher_development_system: stacks.TeacherDevelopmentSystemStack,
+  course: media.CourseStack,
+  feed: home.OverviewStack,
+  news: media.NewsStack,
+  replyslips_management: circulars.ReplySlipManagementStack,
+  replyslips_sign: circulars.ReplySlipSignStack,
+  calendar: calendar.CalendarStack,
+  album: media.AlbumStack,
+  books: media.BookStack,
+  settings: home.SettingsStack,
+  campus_tv: media.CampusTvStack,
+  attendances: records.AttendancesStack,
+  attendance_state: records.AttendanceStateStack,
+  scan_qr_code: records.ScanQrCodeStack,
+  award: records.RewardStack,
+  chat: messaging.ChatStack,
+  wallet: home.WalletStack,
+  leave: calendar.LeaveStack,
+  verse: media.VerseStack,
+  grading_system: records.GradingStack,
+  useful_link: media.UsefulLinkStack,
+  learning_activity: home.LearningActivityStack,
+  nestora: home.ParentingContentStack,
+  take_attendance: records.TakeAttendanceStack,
+  teacher_takeattendance_scanqrcode: records.TeacherTakeAttendanceStack,
+  vaccination_record_management: circulars.VaccinationRecordManagementStack,
+  vaccination_record_sign: circulars.VaccinationRecordSignStack,
+  group: home.GroupDetail,
+  kemora: home.KemoraStack,
+  student_performance: home.StudentPerformanceStack,
+  student_assessment: home.StudentAssessmentStack,
+  life_curriculum: home.LifeCurriculumStack,
+  leaderboard: home.LeaderboardStack,
+  parent_information: home.ParentInformationStack,
+  ardmoorapp: home.ArdmoorappStack,
+  iep: home.IepStack,
+  calendar_ardmoor: home.CalendarArdmoorStack,
+  health_record: home.HealthRecordStack,
+  resource_ardmoor: home.ResourceArdmoorStack,
+  unit_performance_report: home.UnitPerformanceReportStack,
+  learning_progress_report: home.LearningProgressReportStack,
+  teacher_career_planning: home.TeacherCareerPlanningStack,
+  teacher_development_system: home.TeacherDevelopmentSystemStack,
   add_student: AddStudent,
 };
 

@@ -1,24 +1,24 @@
-import type * as React from 'react';
-import { createRoutePlaceholder } from './RoutePlaceholder';
-import { BeforeLogin as BeforeLoginScreen } from '../../auth/BeforeLogin';
-import { ForgetPassword as ForgetPasswordScreen } from '../../auth/ForgetPassword';
-import { LoginInput as LoginInputScreen } from '../../auth/LoginInput';
 import { RootScreen as RootScreenView } from '../RootScreen';
+import * as auth from '../../auth/screens';
+import { TermsAndConditions as TermsAndConditionsScreen } from '../../home/stacks';
+import { createRoutePlaceholder } from '../../ui/RoutePlaceholder';
+import type { Screen } from '../../ui/routeStack';
 
 /**
- * The screens behind the routes of the root switch and the login stack. Each line names one
- * screen; a route's real screen replaces its placeholder here.
+ * The screens behind the routes of the root switch and the login stack, taken from the folders
+ * that own them.
  */
-type Screen = React.ComponentType<any>;
-
 export const RootScreen: Screen = RootScreenView;
-export const SelectStudent: Screen = createRoutePlaceholder('SelectStudent');
-export const PdfFullScreen: Screen = createRoutePlaceholder('PdfFullScreen');
+export const SelectStudent: Screen = auth.SelectStudent;
+/** Outside the signed-in app there is nothing to go back to: its back button starts over. */
+export const PdfFullScreen: Screen = createRoutePlaceholder('PdfFullScreen', 'placeholder:document', {
+  onBackPressed: (navigation) => navigation.navigate('RootScreen'),
+});
 
-export const BeforeLogin: Screen = BeforeLoginScreen;
-export const LoginInput: Screen = LoginInputScreen;
-export const O365Login: Screen = createRoutePlaceholder('O365Login');
-export const TermsAndConditions: Screen = createRoutePlaceholder('TermsAndConditions');
-export const ForgetPassword: Screen = ForgetPasswordScreen;
-export const RegisterRoutes: Screen = createRoutePlaceholder('RegisterRoutes');
-export const ParentRegisterRoute: Screen = createRoutePlaceholder('ParentRegisterRoute');
+export const BeforeLogin: Screen = auth.BeforeLogin;
+export const LoginInput: Screen = auth.LoginInput;
+export const O365Login: Screen = auth.O365Login;
+export const TermsAndConditions: Screen = TermsAndConditionsScreen;
+export const ForgetPassword: Screen = auth.ForgetPassword;
+export const RegisterRoutes: Screen = auth.RegisterRoutes;
+export const ParentRegisterRoute: Screen = auth.ParentRegisterRoute;

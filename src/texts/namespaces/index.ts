@@ -18,6 +18,7 @@ import { leaveTexts } from './leave';
 import { newsTexts } from './news';
 import { optionsPickerTexts } from './options_picker';
 import { paymentTexts } from './payment';
+import { placeholderTexts } from './placeholder';
 import { recommendTexts } from './recommend';
 import { redemptionTexts } from './redemption';
 import { registerTexts } from './register';
@@ -72,4 +73,5 @@ export const commonNamespaces = {
   news: newsTexts,
   payment: paymentTexts,
   accessibility: accessibilityTexts,
+  placeholder: placeholderTexts,
 };

@@ -1,0 +1,30 @@
+import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+
+// The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
+// stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
+
+export const ReplySlipManagementStack = placeholderStack('ReplySlipManagementStack', {
+  ReplySlipManagementHome: 'functions:replyslips_management',
+});
+export const ReplySlipSignStack = placeholderStack('ReplySlipSignStack', {
+  ReplySlipSignHome: 'functions:replyslips',
+});
+export const VaccinationRecordManagementStack = placeholderStack('VaccinationRecordManagementStack', {
+  VRManagementHome: 'functions:vaccination_record_management',
+});
+export const VaccinationRecordSignStack = placeholderStack('VaccinationRecordSignStack', {
+  VaccinationRecordSignHome: 'functions:vaccination_record',
+});
+
+export const ReplySlipDetailRoutes = placeholderRoutes({
+  ReplySlipDetail: 'placeholder:circular_detail',
+  ViewImages: 'placeholder:photos',
+  PdfFullScreen: 'placeholder:document',
+  ViewAttachments: 'attachments:view_attachments',
+});
+export const VaccinationRecordDetailRoutes = placeholderRoutes({
+  VRDetail: 'placeholder:vaccination_record_detail',
+  VRViewImages: 'placeholder:photos',
+  VRPdfFullScreen: 'placeholder:document',
+  VRViewAttachments: 'attachments:view_attachments',
+});

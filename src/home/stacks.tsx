@@ -1,0 +1,65 @@
+import { placeholderStack, type Screen } from '../ui/routeStack';
+import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+
+// The stacks of home, menus, settings and web functions behind their drawer routes. A screen
+// still to be built is a placeholder line; its real screen replaces that line here.
+
+export const OverviewStack = placeholderStack('OverviewStack', { feed: 'functions:feed' });
+export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
+export const WalletStack = placeholderStack('WalletStack', { PaymentHome: 'functions:wallet' });
+export const LearningActivityStack = placeholderStack('LearningActivityStack', {
+  LearningActivityHome: 'functions:learning_activity',
+});
+export const ParentingContentStack = placeholderStack('ParentingContentStack', {
+  DorvaneNestorasHome: 'functions:dorvane_nestoras',
+});
+export const KemoraStack = placeholderStack('KemoraStack', { KemoraHome: 'functions:kemora' });
+export const StudentPerformanceStack = placeholderStack('StudentPerformanceStack', {
+  StudentPerformanceHome: 'functions:student_performance',
+});
+export const StudentAssessmentStack = placeholderStack('StudentAssessmentStack', {
+  StudentAssessmenteHome: 'functions:student_assessment',
+});
+export const LifeCurriculumStack = placeholderStack('LifeCurriculumStack', {
+  LifeCurriculumHome: 'functions:life_curriculum',
+});
+export const LeaderboardStack = placeholderStack('LeaderboardStack', {
+  LeaderboardHome: 'functions:leaderboard',
+});
+export const ParentInformationStack = placeholderStack('ParentInformationStack', {
+  ParentInformationHome: 'functions:parent_information',
+});
+export const ArdmoorappStack = placeholderStack('ArdmoorappStack', {
+  ArdmoorappHome: 'functions:ardmoorapp',
+});
+export const IepStack = placeholderStack('IepStack', { IepHome: 'functions:iep' });
+export const CalendarArdmoorStack = placeholderStack('CalendarArdmoorStack', {
+  CalendarArdmoorHome: 'functions:calendar_ardmoor',
+});
+export const HealthRecordStack = placeholderStack('HealthRecordStack', {
+  HealthRecordHome: 'functions:health_record',
+});
+export const ResourceArdmoorStack = placeholderStack('ResourceArdmoorStack', {
+  ResourceArdmoorHome: 'functions:resource_ardmoor',
+});
+export const UnitPerformanceReportStack = placeholderStack('UnitPerformanceReportStack', {
+  UnitPerformanceReportHome: 'functions:unit_performance_report',
+});
+export const LearningProgressReportStack = placeholderStack('LearningProgressReportStack', {
+  LearningProgressReportHome: 'functions:learning_progress_report',
+});
+export const TeacherCareerPlanningStack = placeholderStack('TeacherCareerPlanningStack', {
+  TeacherCareerPlanningHome: 'functions:teacher_career_planning',
+});
+export const TeacherDevelopmentSystemStack = placeholderStack('TeacherDevelopmentSystemStack', {
+  TeacherDevelopmentSystemHome: 'functions:teacher_development_system',
+});
+
+/** The groups of the signed-in user (or of the chosen child): a drawer route and a home route. */
+export const GroupDetail: Screen = createRoutePlaceholder('GroupDetail', 'functions:group');
+
+/** The terms page, opened from the login stack. */
+export const TermsAndConditions: Screen = createRoutePlaceholder(
+  'TermsAndConditions',
+  'terms_and_conditions:terms_and_conditions',
+);
