@@ -34,9 +34,7 @@ export type ForgetPasswordProps = WithTranslation & {
   forgetPasswordStore?: ForgetPasswordStore;
 };
 
-interface ForgetPasswordTab extends Tab {
-  key: 'phone' | 'email';
-}
+type ForgetPasswordTab = Tab<'phone' | 'email'>;
 
 const PhoneField = observer(function PhoneField({ store }: { store: ForgetPasswordStore }) {
   // The code selector starts at its first option on every visit; the store follows what it shows.
@@ -57,18 +55,21 @@ const PhoneField = observer(function PhoneField({ store }: { store: ForgetPasswo
 @inject('systemStore')
 @observer
 export class ForgetPasswordScreen extends React.Component<ForgetPasswordProps> {
-  readonly tabs: readonly ForgetPasswordTab[];
-  @observable selectedTab: string;
+  /** The selected tab by key; the mobile-phone tab first. */
+  @observable selectedTab: ForgetPasswordTab['key'] = 'phone';
 
   constructor(props: ForgetPasswordProps) {
     super(props);
-    const { t } = props;
-    this.tabs = [
+    makeObservable(this);
+  }
+
+  /** The tabs with their labels in the current language, made each time they are drawn. */
+  get tabs(): ForgetPasswordTab[] {
+    const { t } = this.props;
+    return [
       { key: 'phone', label: t('common:mobile_phone'), testID: 'forget-password-tab-phone' },
       { key: 'email', label: t('common:email'), testID: 'forget-password-tab-email' },
     ];
-    this.selectedTab = this.tabs[0].label;
-    makeObservable(this);
   }
 
   get store(): ForgetPasswordStore {
@@ -76,12 +77,12 @@ export class ForgetPasswordScreen extends React.Component<ForgetPasswordProps> {
   }
 
   get isPhoneTab(): boolean {
-    return this.selectedTab === this.props.t('common:mobile_phone');
+    return this.selectedTab === 'phone';
   }
 
   @action.bound
   selectTab(tab: ForgetPasswordTab): void {
-    this.selectedTab = tab.label;
+    this.selectedTab = tab.key;
   }
 
   @loading()

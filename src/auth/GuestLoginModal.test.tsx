@@ -7,6 +7,7 @@ import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
 import { withErrorDialog } from '../core/dialogs';
+import i18n from '../core/i18n';
 import { GuestLoginModal } from './GuestLoginModal';
 import { GuestLoginStore } from './stores/GuestLoginStore';
 
@@ -180,6 +181,35 @@ describe('GuestLoginModal closing', () => {
     expect(errorMarks()).toEqual([]);
     // The form and the tab survive closing.
     expect(screen.getByTestId('guest-login-username').props.value).toBe('teacher');
+  });
+
+  it.each([
+    ['the first tab', null, 'guest-login-tab-phone'],
+    ['a chosen tab', 'guest-login-tab-username', 'guest-login-tab-username'],
+  ])('after a language change it opens with %s marked', async (_case, press, marked) => {
+    const { guestLoginStore } = setup();
+    if (press) fireEvent.press(screen.getByTestId(press));
+    fireEvent.press(screen.getByTestId('guest-login-backdrop'));
+    try {
+      await act(async () => {
+        await i18n.changeLanguage('zh_hk');
+      });
+      act(() => guestLoginStore.openModal());
+      const selected = ['guest-login-tab-phone', 'guest-login-tab-username'].filter(
+        (id) => screen.getByTestId(id).props.accessibilityState?.selected,
+      );
+      expect(selected).toEqual([marked]);
+      expect(screen.getByTestId('guest-login-tab-phone')).toHaveTextContent(
+        i18n.getFixedT('zh_hk')('common:mobile_phone'),
+      );
+      expect(i18n.getFixedT('zh_hk')('common:mobile_phone')).not.toBe(
+        i18n.getFixedT('en')('common:mobile_phone'),
+      );
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('ignores the platform close request (Android back)', () => {

@@ -49,6 +49,8 @@ const LINK_COLOR = '#000';
 /** The platform's close request (Android back) leaves the modal open. */
 const keepOpen = (): void => undefined;
 
+type GuestLoginTab = Tab<'phone' | 'username'>;
+
 /**
  * Sign-in for a guest without leaving the main app: mobile number or account name with a
  * password, and links to registration and the forgotten password. Shown while the guest sign-in
@@ -61,15 +63,14 @@ const keepOpen = (): void => undefined;
 export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
   readonly loginInputStore: LoginInputStore;
 
-  /** The selected tab, identified by its label; the mobile-phone tab first. */
-  @observable selectedTab: string;
+  /** The selected tab by key; the mobile-phone tab first. */
+  @observable selectedTab: GuestLoginTab['key'] = 'phone';
   /** A sign-in runs: the button has no action meanwhile. */
   @observable pressedLogin = false;
 
   constructor(props: GuestLoginModalProps) {
     super(props);
     this.loginInputStore = new LoginInputStore(props.systemStore);
-    this.selectedTab = props.t('common:mobile_phone');
     makeObservable(this);
   }
 
@@ -78,21 +79,21 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
   }
 
   /** Labels are read from the current texts each time the tabs are drawn. */
-  get tabs(): Tab[] {
+  get tabs(): GuestLoginTab[] {
     const { t } = this.props;
     return [
-      { label: t('common:mobile_phone'), testID: 'guest-login-tab-phone' },
-      { label: t('common:username'), testID: 'guest-login-tab-username' },
+      { key: 'phone', label: t('common:mobile_phone'), testID: 'guest-login-tab-phone' },
+      { key: 'username', label: t('common:username'), testID: 'guest-login-tab-username' },
     ];
   }
 
   get isPhoneTab(): boolean {
-    return this.selectedTab === this.props.t('common:mobile_phone');
+    return this.selectedTab === 'phone';
   }
 
   @action.bound
-  selectTab(tab: Tab): void {
-    this.selectedTab = tab.label;
+  selectTab(tab: GuestLoginTab): void {
+    this.selectedTab = tab.key;
   }
 
   @action.bound

@@ -40,11 +40,7 @@ export type LoginInputProps = WithTranslation & {
   userStore?: Pick<UserStore, 'userRole' | 'hasLoginInfo'>;
 };
 
-type TabKey = 'phone' | 'username';
-
-interface LoginTab extends Tab {
-  key: TabKey;
-}
+type LoginTab = Tab<'phone' | 'username'>;
 
 /** Sign-in by mobile number or account name with a password, or by the biometric shortcut. */
 @inject('systemStore')
@@ -53,10 +49,8 @@ interface LoginTab extends Tab {
 export class LoginInputScreen extends React.Component<LoginInputProps> {
   /** The form of this screen; every visit gets a new one. */
   readonly loginInputStore: LoginInputStore;
-  /** Labels as they read when the screen was created; a tab is identified by its label. */
-  readonly tabs: readonly LoginTab[];
-
-  @observable selectedTab: string;
+  /** The selected tab by key; the mobile-phone tab first. */
+  @observable selectedTab: LoginTab['key'] = 'phone';
   /** A password sign-in runs, or failed and its error dialog is still open. */
   @observable pressedLogin = false;
   /** A biometric prompt is open or its stored sign-in is being replayed. */
@@ -64,13 +58,7 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
 
   constructor(props: LoginInputProps) {
     super(props);
-    const { t } = props;
     this.loginInputStore = new LoginInputStore(props.systemStore);
-    this.tabs = [
-      { key: 'phone', label: t('common:mobile_phone'), testID: 'login-tab-phone' },
-      { key: 'username', label: t('common:username'), testID: 'login-tab-username' },
-    ];
-    this.selectedTab = this.tabs[0].label;
     makeObservable(this);
   }
 
@@ -82,8 +70,17 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
     return this.props.systemStore!;
   }
 
+  /** The tabs with their labels in the current language, made each time they are drawn. */
+  get tabs(): LoginTab[] {
+    const { t } = this.props;
+    return [
+      { key: 'phone', label: t('common:mobile_phone'), testID: 'login-tab-phone' },
+      { key: 'username', label: t('common:username'), testID: 'login-tab-username' },
+    ];
+  }
+
   get isPhoneTab(): boolean {
-    return this.selectedTab === this.props.t('common:mobile_phone');
+    return this.selectedTab === 'phone';
   }
 
   /** While any sign-in runs, neither sign-in button has an action. */
@@ -100,7 +97,7 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
 
   @action.bound
   selectTab(tab: LoginTab): void {
-    this.selectedTab = tab.label;
+    this.selectedTab = tab.key;
   }
 
   @action.bound

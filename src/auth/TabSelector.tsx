@@ -3,16 +3,17 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { fonts } from '../ui/commonStyles';
 
-/** One tab: its label, which also identifies it. */
-export interface Tab {
+/** One tab: a key that identifies it, and the label drawn for it in the current language. */
+export interface Tab<Key extends string = string> {
+  key: Key;
   label: string;
   testID?: string;
 }
 
 export interface TabSelectorProps<T extends Tab = Tab> {
   tabs: readonly T[];
-  /** The label of the selected tab. */
-  selectedTab: string;
+  /** The key of the selected tab. */
+  selectedTab: T['key'];
   onPress: (tab: T) => void;
   /** Merged into the container. */
   style?: StyleProp<ViewStyle>;
@@ -22,7 +23,8 @@ export interface TabSelectorProps<T extends Tab = Tab> {
 }
 
 /**
- * Labels side by side; the one equal to `selectedTab` is bold and underlined. Drawn for the themed
+ * Labels side by side; the tab whose key is `selectedTab` is bold and underlined. Screens keep the
+ * selection by key and make the labels while drawing, so a change of language keeps the mark. Drawn for the themed
  * background (white) unless `textStyle` says otherwise; the underline takes the label's colour.
  */
 export function TabSelector<T extends Tab>({
@@ -38,10 +40,10 @@ export function TabSelector<T extends Tab>({
   return (
     <View testID={testID} accessibilityRole="tablist" style={[styles.container, style]}>
       {tabs.map((tab) => {
-        const selected = tab.label === selectedTab;
+        const selected = tab.key === selectedTab;
         return (
           <TouchableOpacity
-            key={tab.label}
+            key={tab.key}
             testID={tab.testID}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
