@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { keyValueStorage, StorageKeys, type KeyValueStorage } from '../platform/keyValueStorage';
-import type { SchoolFunction, Theme } from './api/records';
+import type { SchoolFunction, Theme } from './api/responses';
 import { isSchoolGroupBuild } from './variantRules';
 
-export type { SchoolFunction, Theme } from './api/records';
+export type { SchoolFunction, Theme } from './api/responses';
 
 /** Function key of the chat function. */
 export const CHAT_FEATURE = 'chat';

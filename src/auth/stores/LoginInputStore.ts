@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../../core/api/ApiService';
-import type { User } from '../../core/api/records';
+import type { User } from '../../core/api/responses';
 import { Constants } from '../../core/Constants';
 import { systemStore } from '../../core/SystemStore';
 import type { LoginArguments } from '../../core/UserStore';

@@ -1,7 +1,8 @@
 import type { FilePart } from '../../../platform/formData/FilePart';
 import { devicePlatform, versionCheckPlatform } from '../devicePlatform';
 import type { RequestFrame } from '../RequestFrame';
-import type { InfoResult, RecordId, StudentsResult, UserResult, VersionResult } from '../records';
+import type { RecordId } from '../RecordId';
+import type { InfoResult, StudentsResult, UserResult, VersionResult } from './accountResponses';
 
 /** Version check, push-device registration, profile, password and a parent's children. */
 export function accountRequests(frame: RequestFrame) {

@@ -1,12 +1,12 @@
 import type { RequestFrame } from '../RequestFrame';
+import type { RecordId } from '../RecordId';
 import type {
   FeedsResult,
   LatestNewsIdResult,
   LatestReplySlipIdResult,
   LatestSchoolNewsIdResult,
-  RecordId,
   UnreadItemsResult,
-} from '../records';
+} from './feedResponses';
 
 /** The summary feed and the unread counts. */
 export function feedRequests(frame: RequestFrame) {

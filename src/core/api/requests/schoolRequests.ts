@@ -1,5 +1,6 @@
 import type { RequestFrame } from '../RequestFrame';
-import type { EddaStatus, RecordId, SchoolFunctionsResult, ThemeResult, TimeTableResult } from '../records';
+import type { RecordId } from '../RecordId';
+import type { EddaStatus, SchoolFunctionsResult, ThemeResult, TimeTableResult } from './schoolResponses';
 
 /** The school's functions, theme, timetable and direct-debit status. */
 export function schoolRequests(frame: RequestFrame) {

@@ -1,5 +1,5 @@
 import type { RequestFrame } from '../RequestFrame';
-import type { LoginResult, VerificationTokenResult, VerifyTokensResult } from '../records';
+import type { LoginResult, VerificationTokenResult, VerifyTokensResult } from './sessionResponses';
 
 /** The type word of an Office 365 sign-in, also sent in its password field. */
 const O365 = 'o365';

@@ -1,0 +1,2 @@
+/** Identifier as the back end sends it; compared as received. */
+export type RecordId = number | string;
