@@ -5,6 +5,7 @@ import { ApiService } from './api/ApiService';
 import { getAppVersionName as deviceAppVersionName } from '../platform/appInfo';
 import type { LoginResult, RecordId, UnreadItem } from './api/responses';
 import { isGuestBuild, isSchoolGroupBuild } from './variantRules';
+import type { AppRouteName } from './navigation/routeParams';
 import { Constants } from './Constants';
 import { getApiErrorMessage } from './api/getApiErrorMessage';
 import { FeedStore } from '../home/FeedStore';
@@ -39,7 +40,7 @@ export type { LoginArguments, LoginType } from './UserStore';
 
 /** What the root store needs of a navigation: going to a route by name. */
 export interface RouteNavigator {
-  navigate(routeName: string, params?: object): void;
+  navigate(routeName: AppRouteName, params?: object): void;
 }
 
 /** The text lookup handed to `logout`. */

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../../core/api/ApiService';
+import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import { systemStore } from '../../core/SystemStore';
 
 /** The password-reset requests. */
 export type ForgetPasswordService = Pick<ApiService, 'phoneNumForgetPassword' | 'emailForgetPassword'>;
 
 /** Where the store finds the current runtime service (the root store in the app). */
-export interface ForgetPasswordServiceSource {
-  readonly apiService: ForgetPasswordService;
-}
+export type ForgetPasswordServiceSource = ApiServiceSource<ForgetPasswordService>;
 
 /**
  * What the forgotten-password screen asks the back end with: a mobile number with its country

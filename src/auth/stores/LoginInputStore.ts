@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../../core/api/ApiService';
+import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import type { User } from '../../core/api/responses';
 import { Constants } from '../../core/Constants';
 import { systemStore } from '../../core/SystemStore';
@@ -9,9 +10,7 @@ import type { LoginArguments } from '../../core/UserStore';
 export type LoginCheckService = Pick<ApiService, 'loginByUserName' | 'loginByPhoneNum'>;
 
 /** Where the store finds the current runtime service (the root store in the app). */
-export interface LoginServiceSource {
-  readonly apiService: LoginCheckService;
-}
+export type LoginServiceSource = ApiServiceSource<LoginCheckService>;
 
 /** A credential check asked for with a sign-in type it cannot check. */
 export class UnsupportedLoginTypeError extends Error {

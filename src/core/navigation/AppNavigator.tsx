@@ -7,9 +7,10 @@ import { MainAppReInitializer } from './MainAppReInitializer';
 import MenuRoutes from './MenuRoutes';
 import { NavigationService, type RootNavigator as RootContainer } from './NavigationService';
 import { PdfFullScreen, RootScreen, SelectStudent } from './routeScreens';
+import type { RootParamList } from './routeParams';
 import { createSwitchNavigator } from './SwitchNavigator';
 
-const Root = createSwitchNavigator();
+const Root = createSwitchNavigator<RootParamList>();
 
 /** Navigating from the root to a sign-in screen opens the login stack on it. */
 const NESTED_ROUTE_NAMES = { LoginStacks: LOGIN_ROUTE_NAMES };

@@ -9,8 +9,9 @@ import {
   RegisterRoutes,
   TermsAndConditions,
 } from './routeScreens';
+import type { LoginParamList } from './routeParams';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<LoginParamList>();
 
 /** The routes of the login stack, in order. */
 export const LOGIN_ROUTE_NAMES = [
@@ -21,7 +22,7 @@ export const LOGIN_ROUTE_NAMES = [
   'ForgetPassword',
   'RegisterRoutes',
   'ParentRegisterRoute',
-] as const;
+] as const satisfies readonly (keyof LoginParamList)[];
 
 /** The sign-in and registration screens; the pre-login screen comes first. */
 export function LoginStacks(): React.JSX.Element {

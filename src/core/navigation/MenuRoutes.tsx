@@ -12,6 +12,7 @@ import * as messaging from '../../messaging/stacks';
 import * as records from '../../records/stacks';
 import type { Screen } from '../../ui/routeStack';
 import HomeRoutes from './HomeRoutes';
+import type { DrawerParamList, MenuModalParamList } from './routeParams';
 import { ForgetPassword, RegisterRoutes, SelectStudent } from './routeScreens';
 
 /** Child selection as a drawer route: its frame shows the drawer button instead of logging out. */
@@ -67,8 +68,8 @@ export const drawerScreens: Readonly<Record<DrawerRouteName, Screen>> = {
   add_student: AddStudent,
 };
 
-const Drawer = createDrawerNavigator();
-const Modal = createNativeStackNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Modal = createNativeStackNavigator<MenuModalParamList>();
 
 function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
   return (

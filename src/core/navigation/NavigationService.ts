@@ -5,12 +5,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { action, makeObservable, observable } from 'mobx';
+import type { AppRouteName } from './routeParams';
 
 export type RootNavigator = NavigationContainerRef<ParamListBase>;
 
 /** A route to open inside the navigator of the route navigated to. */
 export interface NestedNavigateAction {
-  routeName: string;
+  routeName: AppRouteName;
   params?: object;
 }
 
@@ -30,7 +31,7 @@ export class NavigationService {
    * Navigates from the root; a nested action opens that route inside the route navigated to, above
    * that navigator's first route.
    */
-  static navigateFromRoot(routeName: string, params?: object, nested?: NestedNavigateAction): void {
+  static navigateFromRoot(routeName: AppRouteName, params?: object, nested?: NestedNavigateAction): void {
     const routeParams = nested
       ? { ...params, screen: nested.routeName, params: nested.params, initial: false }
       : params;
@@ -48,7 +49,7 @@ export class NavigationService {
    * Resets the shown stack to one route per name, in order, with `index` active. The root switch
    * does not know these names, so the reset reaches the stack that holds them.
    */
-  static reset({ index, routeNames }: { index: number; routeNames: string[] }): void {
+  static reset({ index, routeNames }: { index: number; routeNames: AppRouteName[] }): void {
     NavigationService.dispatch(CommonActions.reset({ index, routes: routeNames.map((name) => ({ name })) }));
   }
 
