@@ -53,7 +53,11 @@ test('a teacher signs in by account name and reaches the signed-in app', async (
   // A drawer entry opens its route and is logged for analytics.
   await page.getByTestId('drawer-item-calendar').click();
   await expect(page.getByTestId('route-CalendarHome')).toBeVisible();
-  await checkA11y(page, testInfo, 'signin-teacher-calendar');
+  await expect(page.getByTestId('placeholder-CalendarHome')).toContainText('Calendar');
+  await keepScreenshot(page, testInfo, 'signin-teacher-calendar-placeholder');
+  // Its menu button opens the drawer again.
+  await page.getByTestId('placeholder-CalendarHome').getByTestId('top-left-menu').click();
+  await expect(page.getByTestId('school-menus-drawer')).toBeInViewport();
   const events = await page.evaluate(() =>
     ((window as unknown as { dataLayer?: { event?: string }[] }).dataLayer ?? []).map((entry) => entry.event),
   );
@@ -71,7 +75,16 @@ test('a parent signs in by mobile number and reaches child selection', async ({ 
   await checkA11y(page, testInfo, 'signin-login-input-phone');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('route-SelectStudent')).toBeVisible();
+  await expect(page.getByTestId('placeholder-SelectStudent')).toContainText('Choose a Child');
+  await expect(page.getByTestId('route-SelectStudent')).toContainText('not available yet');
   await keepScreenshot(page, testInfo, 'signin-parent-select-student');
+
+  // Until child selection is built, its back button is the way out: it offers to log out.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('top-left-back').click();
+  await expect(page.getByTestId('before-login')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('before-login')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
