@@ -1,5 +1,5 @@
 import { ApiService } from '../src/core/api/ApiService';
-import type { User } from '../src/core/api/responses';
+import type { User } from '../src/core/api/records';
 import type { RunningBackend } from './devBackend';
 
 /**

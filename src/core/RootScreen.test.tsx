@@ -9,7 +9,7 @@ import { Modal } from 'react-native';
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
-import type { User } from './api/responses';
+import type { User } from './api/records';
 import { withErrorDialog } from './dialogs';
 import { RootScreen, VERSION_UPDATE_DESCRIPTION, VERSION_UPDATE_TITLE } from './RootScreen';
 import type { SystemStore } from './SystemStore';

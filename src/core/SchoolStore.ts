@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { keyValueStorage, StorageKeys, type KeyValueStorage } from '../platform/keyValueStorage';
-import type { SchoolFunction, Theme } from './api/responses';
+import type { SchoolFunction, Theme } from './api/records';
 import { isSchoolGroupBuild } from './variantRules';
 
-export type { SchoolFunction, Theme } from './api/responses';
+export type { SchoolFunction, Theme } from './api/records';
 
 /** Function key of the chat function. */
 export const CHAT_FEATURE = 'chat';

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import type { ApiService } from './api/ApiService';
-import type { Student, User } from './api/responses';
+import type { Student, User } from './api/records';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
 import type { SystemStore } from './SystemStore';
 import { createFakeAnalytics } from '../platform/analytics/Analytics';

@@ -1,7 +1,7 @@
 import type { i18n as I18n } from 'i18next';
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
-import type { User } from './api/responses';
+import type { User } from './api/records';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
 import type { SystemStore, SystemStoreServices } from './SystemStore';
 import {

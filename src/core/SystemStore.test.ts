@@ -1,5 +1,5 @@
 import type { i18n as I18n } from 'i18next';
-import type { LoginResult, User } from './api/responses';
+import type { LoginResult, User } from './api/records';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
 import { getApiErrorMessage } from './api/getApiErrorMessage';
 import { FeedStore } from '../home/FeedStore';

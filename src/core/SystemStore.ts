@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Platform } from 'react-native';
 import { ApiService } from './api/ApiService';
 import { getAppVersionName as deviceAppVersionName } from '../platform/appInfo';
-import type { LoginResult, RecordId, UnreadItem } from './api/responses';
+import type { LoginResult, RecordId, UnreadItem } from './api/records';
 import { isGuestBuild, isSchoolGroupBuild } from './variantRules';
 import type { AppRouteName } from './navigation/routeParams';
 import { Constants } from './Constants';

@@ -1,5 +1,5 @@
 import type { ApiService } from './api/ApiService';
-import type { Student, User } from './api/responses';
+import type { Student, User } from './api/records';
 import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
 import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
 import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiService } from './api/ApiService';
-import type { RecordId, Student, User } from './api/responses';
+import type { RecordId, Student, User } from './api/records';
 import type { SystemStore } from './SystemStore';
 import { CHANGE_STUDENT, type ChangeStudentReason } from './ChangeStudentConstants';
 import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
@@ -11,7 +11,7 @@ import {
 
 export { CHANGE_STUDENT };
 
-export type { ClassInfo, LoginResult, RecordId, SchoolRef, Student, User } from './api/responses';
+export type { ClassInfo, LoginResult, RecordId, SchoolRef, Student, User } from './api/records';
 
 export type { LoginType } from './Constants';
 

@@ -2,7 +2,7 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
-import type { Student, User } from '../core/api/responses';
+import type { Student, User } from '../core/api/records';
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
 import { DrawerHeader } from './DrawerHeader';
 import { deferred } from '../../test-support/deferred';

@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
 import { ApiServiceStore } from '../core/ApiServiceStore';
-import type { FeedItem } from '../core/api/responses';
+import type { FeedItem } from '../core/api/records';
 import type { SystemStore } from '../core/SystemStore';
 
-export type { FeedItem } from '../core/api/responses';
+export type { FeedItem } from '../core/api/records';
 
 /** The summary feed of events, reply slips and news. */
 export class FeedStore extends ApiServiceStore {

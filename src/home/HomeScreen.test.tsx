@@ -2,7 +2,7 @@ import * as React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
-import type { User } from '../core/api/responses';
+import type { User } from '../core/api/records';
 import { HomeScreen } from './HomeScreen';
 
 const teacher: User = { id: 3, name: 'Ms. Chan', role: 'teacher', class: { name: '3A' } };

@@ -7,7 +7,7 @@ import { createTestSystemStore } from '../../test-support/createTestSystemStore'
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import { until } from '../../test-support/until';
 import type { ApiService } from '../core/api/ApiService';
-import type { UnreadItem, User } from '../core/api/responses';
+import type { UnreadItem, User } from '../core/api/records';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import { createFakeAlert } from '../platform/alert';
 import { createFakeAnalytics } from '../platform/analytics';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
 import { ApiServiceStore } from '../core/ApiServiceStore';
-import type { RecordId } from '../core/api/responses';
+import type { RecordId } from '../core/api/records';
 
 /** A user's check-in and check-out times of the day, as the back end gives them. */
 export interface AttendanceRecord {

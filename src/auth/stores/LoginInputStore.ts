@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../../core/api/ApiService';
 import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
-import type { User } from '../../core/api/responses';
+import type { User } from '../../core/api/records';
 import { Constants } from '../../core/Constants';
 import { systemStore } from '../../core/SystemStore';
 import type { LoginArguments } from '../../core/UserStore';

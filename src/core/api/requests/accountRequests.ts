@@ -2,7 +2,7 @@ import type { FilePart } from '../../../platform/formData/FilePart';
 import { devicePlatform, versionCheckPlatform } from '../devicePlatform';
 import type { RequestFrame } from '../RequestFrame';
 import type { RecordId } from '../RecordId';
-import type { InfoResult, StudentsResult, UserResult, VersionResult } from './accountResponses';
+import type { InfoResult, StudentsResult, UserResult, VersionResult } from './accountRecords';
 
 /** Version check, push-device registration, profile, password and a parent's children. */
 export function accountRequests(frame: RequestFrame) {

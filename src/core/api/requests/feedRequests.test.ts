@@ -2,7 +2,7 @@ import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import { signedInApi } from '../../../../test-support/signedInApi';
 import { failureOf } from '../../../../test-support/failureOf';
 import { ApiService } from '../ApiService';
-import type { FeedItem } from '../responses';
+import type { FeedItem } from '../records';
 
 const backend = setUpDevBackend();
 beforeEach(() => {

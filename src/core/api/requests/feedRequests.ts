@@ -6,7 +6,7 @@ import type {
   LatestReplySlipIdResult,
   LatestSchoolNewsIdResult,
   UnreadItemsResult,
-} from './feedResponses';
+} from './feedRecords';
 
 /** The summary feed and the unread counts. */
 export function feedRequests(frame: RequestFrame) {

@@ -1,6 +1,6 @@
 import type { RequestFrame } from '../RequestFrame';
 import type { RecordId } from '../RecordId';
-import type { EddaStatus, SchoolFunctionsResult, ThemeResult, TimeTableResult } from './schoolResponses';
+import type { EddaStatus, SchoolFunctionsResult, ThemeResult, TimeTableResult } from './schoolRecords';
 
 /** The school's functions, theme, timetable and direct-debit status. */
 export function schoolRequests(frame: RequestFrame) {

@@ -1,5 +1,5 @@
 import type { RequestFrame } from '../RequestFrame';
-import type { LoginResult, VerificationTokenResult, VerifyTokensResult } from './sessionResponses';
+import type { LoginResult, VerificationTokenResult, VerifyTokensResult } from './sessionRecords';
 
 /** The type word of an Office 365 sign-in, also sent in its password field. */
 const O365 = 'o365';

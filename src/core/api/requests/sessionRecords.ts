@@ -1,5 +1,5 @@
 /** Bodies of the sign-in and registration-check requests. */
-import type { User } from './accountResponses';
+import type { User } from './accountRecords';
 
 /** Body of the sign-in request. */
 export interface LoginResult {
