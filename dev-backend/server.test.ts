@@ -42,6 +42,8 @@ function temporaryFolder(): string {
 }
 
 describe('state across restarts', () => {
+  // Each case starts the server three or four times, each start a process of its own.
+  const restartsTimeout = 90_000;
   let dataDir: string;
   let running: RunningBackend | null = null;
   const start = async (fresh = false) => {
@@ -97,7 +99,7 @@ describe('state across restarts', () => {
     // The fresh start replaced the stored state: the next start is fresh as well.
     backend = await start();
     expect((await request({ url: `${school(backend.origin)}/user/me`, headers: auth })).status).toBe(401);
-  });
+  }, restartsTimeout);
 
   it('starts over after /__dev/reset, also after a restart', async () => {
     let backend = await start();
@@ -110,7 +112,7 @@ describe('state across restarts', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(me.status).toBe(401);
-  });
+  }, restartsTimeout);
 
   it.each([
     ['text that is not JSON', '{"format": 1, "seed": '],
