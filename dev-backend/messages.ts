@@ -173,6 +173,36 @@ const texts = {
     'zh-Hant': '已為{name}點名。',
     'zh-Hans': '已为{name}点名。',
   },
+  leaveOverlap: {
+    en: 'A leave request for these days has already been made.',
+    'zh-Hant': '這段日子已有請假申請。',
+    'zh-Hans': '这段日子已有请假申请。',
+  },
+  leaveNotPending: {
+    en: 'This leave request has already been handled.',
+    'zh-Hant': '此請假申請已處理。',
+    'zh-Hans': '此请假申请已处理。',
+  },
+  endBeforeStart: {
+    en: 'The end time must not be before the start time.',
+    'zh-Hant': '結束時間不可早於開始時間。',
+    'zh-Hans': '结束时间不可早于开始时间。',
+  },
+  notAStudent: {
+    en: 'Leave can only be asked for a student.',
+    'zh-Hant': '只可為學生申請請假。',
+    'zh-Hans': '只可为学生申请请假。',
+  },
+  notAnEventForLeave: {
+    en: 'Leave cannot be asked for this event.',
+    'zh-Hant': '此活動不可申請請假。',
+    'zh-Hans': '此活动不可申请请假。',
+  },
+  mustBeDocument: {
+    en: 'The {field} must be images or PDF documents.',
+    'zh-Hant': '{field}必須是圖片或 PDF 文件。',
+    'zh-Hans': '{field}必须是图片或 PDF 文件。',
+  },
 } satisfies Record<string, Record<BackendLanguage, string>>;
 
 export type MessageKey = keyof typeof texts;
@@ -235,6 +265,24 @@ const fieldNames = {
   subject_id: { en: 'subject', 'zh-Hant': '科目', 'zh-Hans': '科目' },
   user_ids: { en: 'users', 'zh-Hant': '用戶', 'zh-Hans': '用户' },
   visible_in_feed: { en: 'show in summary', 'zh-Hant': '在摘要顯示', 'zh-Hans': '在摘要显示' },
+  all_day: { en: 'all day', 'zh-Hant': '全日', 'zh-Hans': '全天' },
+  approve: { en: 'decision', 'zh-Hant': '審批結果', 'zh-Hans': '审批结果' },
+  attachments: { en: 'attachments', 'zh-Hant': '附件', 'zh-Hans': '附件' },
+  category: { en: 'event type', 'zh-Hant': '活動類型', 'zh-Hans': '活动类型' },
+  date: { en: 'date', 'zh-Hant': '日期', 'zh-Hans': '日期' },
+  end_at: { en: 'end time', 'zh-Hant': '結束時間', 'zh-Hans': '结束时间' },
+  event_leave_id: { en: 'event leave id', 'zh-Hant': '活動請假編號', 'zh-Hans': '活动请假编号' },
+  function: { en: 'function', 'zh-Hant': '功能', 'zh-Hans': '功能' },
+  key: { en: 'setting', 'zh-Hant': '設定', 'zh-Hans': '设定' },
+  leave_id: { en: 'leave id', 'zh-Hant': '請假編號', 'zh-Hans': '请假编号' },
+  mode: { en: 'leave period', 'zh-Hant': '請假時段', 'zh-Hans': '请假时段' },
+  month: { en: 'month', 'zh-Hant': '月份', 'zh-Hans': '月份' },
+  period_from: { en: 'repeat from', 'zh-Hant': '重複開始日期', 'zh-Hans': '重复开始日期' },
+  period_to: { en: 'repeat until', 'zh-Hant': '重複結束日期', 'zh-Hans': '重复结束日期' },
+  recursive_type: { en: 'repeat', 'zh-Hant': '重複', 'zh-Hans': '重复' },
+  start_at: { en: 'start time', 'zh-Hant': '開始時間', 'zh-Hans': '开始时间' },
+  state: { en: 'state', 'zh-Hant': '狀態', 'zh-Hans': '状态' },
+  year: { en: 'year', 'zh-Hant': '年份', 'zh-Hans': '年份' },
 } satisfies Record<string, Record<BackendLanguage, string>>;
 
 /** A field that validation texts can name. */

@@ -1,4 +1,5 @@
 import { demoGroups, type SeedGroup } from './demo/audience';
+import { createCalendarSeed, type CalendarSeed } from './demo/calendar';
 import { createCircularSeed, type CircularSeed } from './demo/circulars';
 import { createMediaSeed, type MediaSeed } from './demo/media';
 import { createSchoolRecordSeed, type SchoolRecordSeed } from './demo/schoolRecords';
@@ -82,6 +83,7 @@ export interface Seed {
   media: MediaSeed;
   schoolRecords: SchoolRecordSeed;
   chat: ChatSeed;
+  calendar: CalendarSeed;
 }
 
 const ALL_MEMBERS = [1, 2, 3, 4, 5, 6];
@@ -303,5 +305,6 @@ export function createSeed(): Seed {
     media: createMediaSeed(),
     schoolRecords: createSchoolRecordSeed(),
     chat: createChatSeed(),
+    calendar: createCalendarSeed(),
   };
 }

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
 import { registerAccountRoutes } from './account';
+import { registerCalendarRoutes } from './calendar';
 import { registerChatRoutes } from './chat';
 import { registerCircularRoutes } from './circulars';
 import { registerEchoRoutes } from './echo';
 import { registerFeedRoutes } from './feed';
+import { registerGroupRoutes } from './groups';
 import { registerMediaRoutes } from './media';
 import { registerSchoolRecordRoutes } from './schoolRecords';
 import { registerSchoolRoutes } from './school';
@@ -23,6 +25,8 @@ export function registerApiRoutes(
   registerFeedRoutes(app, state);
   registerCircularRoutes(app, state);
   registerMediaRoutes(app, state);
+  registerCalendarRoutes(app, state);
+  registerGroupRoutes(app, state);
   registerSchoolRecordRoutes(app, state);
   registerChatRoutes(app, state);
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
 import type { SeedUser } from '../seed';
 import type { SeedAlbum, SeedImage, SeedNews } from '../demo/media';
-import { membersOf, SCHOOL_NAME, type SeedAudience } from '../demo/audience';
+import type { SeedAudience } from '../demo/audience';
 import { isDateTime, now, withSeconds } from '../demo/dates';
 import {
   fieldsOf,
@@ -16,11 +16,11 @@ import {
   type Fields,
   type UploadedFile,
 } from '../http';
+import { audienceGroups, audienceOf, keptImages, newImages, reaches as reachesUser } from '../formParts';
 import { fieldMessage, fieldName, message } from '../messages';
 import {
   booleanField,
   idListField,
-  indexedParts,
   integerField,
   isStaff,
   originOf,
@@ -33,8 +33,7 @@ import {
 /** News, albums, campus TV, books, verses and useful links. */
 export function registerMediaRoutes(app: FastifyInstance, state: BackendState): void {
   const media = () => state.seed.media;
-  const reaches = (audience: SeedAudience, userId: number) =>
-    membersOf(audience, state.seed.groups).includes(userId);
+  const reaches = (audience: SeedAudience, userId: number) => reachesUser(state, audience, userId);
 
   /** The signed-in user and the subject of `user_id` (their own id or a child's), or null. */
   function subjectOf(
@@ -47,89 +46,11 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     return subject === null ? null : { user, subject: Number(subject) };
   }
 
-  function audienceGroups(audience: SeedAudience) {
-    return [
-      ...(audience.school ? [{ id: state.seed.schoolCode, name: SCHOOL_NAME, type: 'school' }] : []),
-      ...state.seed.groups
-        .filter((group) => audience.group_ids.includes(group.id))
-        .map(({ id, name, type, members }) => ({ id, name, type, student_count: members.length })),
-    ];
-  }
-
   const imageView = (request: FastifyRequest, image: SeedImage) => ({
     id: image.id,
     url: image.url,
     s3_url: image.original ? `${originOf(request)}${image.original}` : null,
   });
-
-  /** The audience of a create or edit form, or null when an answer was sent. */
-  function audienceOf(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    fields: Record<string, string>,
-  ): SeedAudience | null {
-    const schools = indexedParts(fields, 'school_ids').filter((id) => id !== '');
-    const groupIds = idListField(
-      request,
-      reply,
-      { group_ids: indexedParts(fields, 'group_ids') },
-      'group_ids',
-    );
-    if (groupIds === null) return null;
-    const userIds = idListField(request, reply, { user_ids: indexedParts(fields, 'user_ids') }, 'user_ids');
-    if (userIds === null) return null;
-    const lists = { group_ids: groupIds, user_ids: userIds };
-    if (schools.some((id) => id !== state.seed.schoolCode)) {
-      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'school_ids'));
-      return null;
-    }
-    const unknownGroup = lists.group_ids.some((id) => !state.seed.groups.some((group) => group.id === id));
-    const unknownUser = lists.user_ids.some((id) => !state.seed.users.some((user) => user.id === id));
-    if (unknownGroup || unknownUser) {
-      sendApiError(
-        reply,
-        422,
-        message(request, 'invalidValue', { field: unknownGroup ? 'group ids' : 'user ids' }),
-      );
-      return null;
-    }
-    const audience = { school: schools.length > 0, group_ids: lists.group_ids, user_ids: lists.user_ids };
-    if (!audience.school && audience.group_ids.length === 0 && audience.user_ids.length === 0) {
-      sendApiError(reply, 422, message(request, 'audienceRequired'));
-      return null;
-    }
-    return audience;
-  }
-
-  /** New pictures of a form: every `images[i]` part must be an image. */
-  function newImages(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    files: Record<string, UploadedFile>,
-  ): SeedImage[] | null {
-    const parts = indexedParts(files, 'images');
-    if (parts.some((file) => !file.mimetype.startsWith('image/'))) {
-      sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'images') }));
-      return null;
-    }
-    return parts.map((file) => ({ id: media().nextImageId++, url: storeUpload(state, file) }));
-  }
-
-  /** The kept pictures of an edit form: `image_ids[i]` must name pictures the item has. */
-  function keptImages(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    fields: Record<string, string>,
-    images: SeedImage[],
-  ) {
-    const ids = idListField(request, reply, { image_ids: indexedParts(fields, 'image_ids') }, 'image_ids');
-    if (ids === null) return null;
-    if (ids.some((id) => !images.some((image) => image.id === id))) {
-      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'image_ids'));
-      return null;
-    }
-    return images.filter((image) => ids.includes(image.id));
-  }
 
   /** Offset, period and order of a media list, or null when an answer was sent. */
   function listOptions(request: FastifyRequest, reply: FastifyReply, query: Fields, sortFields: string[]) {
@@ -171,7 +92,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     return {
       ...fields,
       images: images.map((image) => imageView(request, image)),
-      groups: audienceGroups(audience),
+      groups: audienceGroups(state, audience),
     };
   };
 
@@ -224,7 +145,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
       sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'available_at'));
       return null;
     }
-    const audience = audienceOf(request, reply, fields);
+    const audience = audienceOf(state, request, reply, fields);
     if (!audience) return null;
     return { name: fields.name, content: fields.content, silent, visibleInFeed, availableAt, audience };
   }
@@ -235,7 +156,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const { fields, files } = await readMultipart(request);
     const form = newsForm(request, reply, fields);
     if (!form) return reply;
-    const images = newImages(request, reply, files);
+    const images = newImages(state, request, reply, files, () => media().nextImageId++);
     if (!images) return reply;
     const item: SeedNews = {
       id: media().nextId++,
@@ -267,7 +188,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     if (!form) return reply;
     const kept = keptImages(request, reply, fields, item.images);
     if (!kept) return reply;
-    const added = newImages(request, reply, files);
+    const added = newImages(state, request, reply, files, () => media().nextImageId++);
     if (!added) return reply;
     Object.assign(item, {
       name: form.name,
@@ -300,7 +221,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const users = state.seed.users
       .filter((user) => audience.user_ids.includes(user.id))
       .map(({ id, name, role, profile_image }) => ({ id, name, role, profile_image }));
-    return { ...fields, groups: audienceGroups(audience), users };
+    return { ...fields, groups: audienceGroups(state, audience), users };
   };
 
   function albumOf(request: FastifyRequest, reply: FastifyReply): SeedAlbum | null {
@@ -377,7 +298,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
       sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'cover_image') }));
       return null;
     }
-    const audience = audienceOf(request, reply, fields);
+    const audience = audienceOf(state, request, reply, fields);
     return audience ? { name: fields.name, cover, audience } : null;
   }
 
@@ -386,7 +307,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const { fields, files } = await readMultipart(request);
     const form = albumForm(request, reply, fields, files);
     if (!form) return reply;
-    const images = newImages(request, reply, files);
+    const images = newImages(state, request, reply, files, () => media().nextImageId++);
     if (!images) return reply;
     const album: SeedAlbum = {
       id: media().nextId++,
@@ -411,7 +332,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     if (!form) return reply;
     const kept = keptImages(request, reply, fields, album.images);
     if (!kept) return reply;
-    const added = newImages(request, reply, files);
+    const added = newImages(state, request, reply, files, () => media().nextImageId++);
     if (!added) return reply;
     Object.assign(album, {
       name: form.name,

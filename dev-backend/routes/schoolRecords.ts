@@ -18,6 +18,7 @@ import {
 } from '../http';
 import { fieldMessage, fieldName, message } from '../messages';
 import { userRecord } from '../records';
+import { balanceOf as balanceOfUser, rewardsOf as rewardsOfUser } from '../rewards';
 import {
   booleanField,
   idListField,
@@ -114,16 +115,8 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
   });
 
   // Rewards.
-  const balanceOf = (userId: number) => {
-    const kinds = records().rewardKinds.length;
-    return (records().balances[userId] ??= { available: Array(kinds).fill(0), total: Array(kinds).fill(0) });
-  };
-  const rewardsOf = (userId: number) =>
-    records().rewardKinds.map((kind, index) => ({
-      ...kind,
-      available: balanceOf(userId).available[index],
-      total: balanceOf(userId).total[index],
-    }));
+  const balanceOf = (userId: number) => balanceOfUser(state, userId);
+  const rewardsOf = (userId: number) => rewardsOfUser(state, userId);
   const rewardUser = (user: SeedUser) => ({ ...userRecord(state, user), rewards: rewardsOf(user.id) });
   const sum = (amounts: number[]) => amounts.reduce((a, b) => a + b, 0);
   /** Rank 1 is the best; equal amounts share a rank. */

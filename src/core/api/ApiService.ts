@@ -2,9 +2,11 @@ import type { AxiosInstance } from 'axios';
 import { buildApiClient } from './buildApiClient';
 import { RequestFrame } from './RequestFrame';
 import { accountRequests, type AccountRequests } from './requests/accountRequests';
+import { calendarRequests, type CalendarRequests } from './requests/calendarRequests';
 import { chatRequests, type ChatRequests } from './requests/chatRequests';
 import { circularRequests, type CircularRequests } from './requests/circularRequests';
 import { feedRequests, type FeedRequests } from './requests/feedRequests';
+import { groupRequests, type GroupRequests } from './requests/groupRequests';
 import { mediaRequests, type MediaRequests } from './requests/mediaRequests';
 import { paymentRequests, type PaymentRequests } from './requests/paymentRequests';
 import { schoolRecordRequests, type SchoolRecordRequests } from './requests/schoolRecordRequests';
@@ -22,6 +24,8 @@ const requestAreas = [
   feedRequests,
   circularRequests,
   mediaRequests,
+  calendarRequests,
+  groupRequests,
   schoolRecordRequests,
   chatRequests,
   paymentRequests,
@@ -35,6 +39,8 @@ export interface ApiService
     FeedRequests,
     CircularRequests,
     MediaRequests,
+    CalendarRequests,
+    GroupRequests,
     SchoolRecordRequests,
     ChatRequests,
     PaymentRequests {}
