@@ -11,3 +11,18 @@ export interface EchoedRequest {
   fields: Record<string, string>;
   files: Record<string, { filename: string; mimetype: string; size: number }>;
 }
+
+/** What the echo route answered to a request. */
+export async function echoOf(request: Promise<{ data: unknown }>): Promise<EchoedRequest> {
+  return (await request).data as EchoedRequest;
+}
+
+/** The path and query of an echoed request, after the echo route's own prefix. */
+export function echoedPath(echo: EchoedRequest): string {
+  return echo.url.replace('/api/__echo/', '');
+}
+
+/** The names of an echoed multipart request's text fields, then of its file parts. */
+export function multipartNames(echo: EchoedRequest): string[] {
+  return [...Object.keys(echo.fields), ...Object.keys(echo.files)];
+}

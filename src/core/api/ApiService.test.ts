@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { EchoedRequest } from '../../../test-support/EchoedRequest';
+import { echoOf, type EchoedRequest } from '../../../test-support/EchoedRequest';
 import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { ApiService } from './ApiService';
 
@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const echoOf = async (request: Promise<{ data: unknown }>) => (await request).data as EchoedRequest;
 const contentType = (echo: EchoedRequest) => echo.headers['content-type']?.split(';')[0];
 
 describe('record bodies', () => {

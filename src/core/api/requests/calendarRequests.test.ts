@@ -4,6 +4,7 @@ import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import { signedInApi } from '../../../../test-support/signedInApi';
 import { daysFromToday } from '../../../../dev-backend/demo/dates';
 import type { EventFields } from './calendarRequests';
+import { eventFields } from '../../../../test-support/eventFields';
 
 const backend = setUpDevBackend();
 beforeEach(() => {
@@ -17,26 +18,13 @@ const CHILD = 3;
 const today = daysFromToday(0).slice(0, 10);
 const minutes = (dateTime: string) => dateTime.slice(0, 16);
 
-const newEvent = (fields: Partial<EventFields> = {}): EventFields => ({
-  category: 'event',
-  name: 'Book Fair',
-  periodFrom: null,
-  periodTo: null,
-  recursiveType: 'not_recursive',
-  startAt: minutes(daysFromToday(20, '10:00')),
-  endAt: minutes(daysFromToday(20, '12:00')),
-  note: '',
-  silent: false,
-  visibleInFeed: true,
-  subjectId: null,
-  schoolIds: [],
-  groupIds: [11],
-  userIds: [],
-  images: [],
-  allDay: false,
-  userId: 1,
-  ...fields,
-});
+const newEvent = (fields: Partial<EventFields> = {}) =>
+  eventFields({
+    name: 'Book Fair',
+    startAt: minutes(daysFromToday(20, '10:00')),
+    endAt: minutes(daysFromToday(20, '12:00')),
+    ...fields,
+  });
 
 describe('calendar', () => {
   it("shows a child the day's events of its classes and groups, and its own leave", async () => {

@@ -47,6 +47,21 @@ export interface EventTypesQuery {
   type?: string;
 }
 
+/** The parts both event forms start with, in their order. */
+const eventDescription = (event: EventFields) => ({
+  category: event.category,
+  name: event.name,
+  period_from: event.periodFrom,
+  period_to: event.periodTo,
+  recursive_type: event.recursiveType,
+  start_at: event.startAt,
+  end_at: event.endAt,
+  note: event.note,
+  silent: event.silent,
+  visible_in_feed: event.visibleInFeed,
+  subject_id: event.subjectId,
+});
+
 /** 1 approves, 0 rejects. */
 const approveValue = (approve: boolean | number) => (approve ? 1 : 0);
 
@@ -108,17 +123,7 @@ export function calendarRequests(frame: RequestFrame) {
       frame.postMultipart<unknown>(
         'events/create',
         {
-          category: event.category,
-          name: event.name,
-          period_from: event.periodFrom,
-          period_to: event.periodTo,
-          recursive_type: event.recursiveType,
-          start_at: event.startAt,
-          end_at: event.endAt,
-          note: event.note,
-          silent: event.silent,
-          visible_in_feed: event.visibleInFeed,
-          subject_id: event.subjectId,
+          ...eventDescription(event),
           all_day: event.allDay,
           user_id: event.userId,
           school_ids: event.schoolIds,
@@ -134,17 +139,7 @@ export function calendarRequests(frame: RequestFrame) {
       frame.postMultipart<unknown>(
         `events/${pathSegment(eventId)}/update`,
         {
-          category: event.category,
-          name: event.name,
-          period_from: event.periodFrom,
-          period_to: event.periodTo,
-          recursive_type: event.recursiveType,
-          start_at: event.startAt,
-          end_at: event.endAt,
-          note: event.note,
-          silent: event.silent,
-          visible_in_feed: event.visibleInFeed,
-          subject_id: event.subjectId,
+          ...eventDescription(event),
           school_ids: event.schoolIds,
           group_ids: event.groupIds,
           user_ids: event.userIds,

@@ -1,5 +1,5 @@
 import { isCancel } from 'axios';
-import type { EchoedRequest } from '../../../../test-support/EchoedRequest';
+import { echoOf, echoedPath, multipartNames } from '../../../../test-support/EchoedRequest';
 import { failureOf } from '../../../../test-support/failureOf';
 import { localFilePart } from '../../../../test-support/localFilePart';
 import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
@@ -7,6 +7,7 @@ import type { FilePart } from '../../../platform/formData/FilePart';
 import { ApiService } from '../ApiService';
 import { createCancelSource } from '../createCancelSource';
 import type { EventFields } from './calendarRequests';
+import { eventFields } from '../../../../test-support/eventFields';
 
 // The calendar, leave, group and selector requests as they arrive at the echo route of the
 // local back end, which answers with what came over the wire.
@@ -24,30 +25,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const echoOf = async (request: Promise<{ data: unknown }>) => (await request).data as EchoedRequest;
-const pathOf = (echo: EchoedRequest) => echo.url.replace('/api/__echo/', '');
-const partNames = (echo: EchoedRequest) => [...Object.keys(echo.fields), ...Object.keys(echo.files)];
+const pathOf = echoedPath;
+const partNames = multipartNames;
 
-const event = (fields: Partial<EventFields> = {}): EventFields => ({
-  category: 'event',
-  name: 'Sports Day',
-  periodFrom: null,
-  periodTo: null,
-  recursiveType: 'not_recursive',
-  startAt: '2030-05-02 09:00',
-  endAt: '2030-05-02 16:00',
-  note: '',
-  silent: false,
-  visibleInFeed: true,
-  subjectId: null,
-  schoolIds: ['velto'],
-  groupIds: [11],
-  userIds: [],
-  images: [],
-  allDay: false,
-  userId: 1,
-  ...fields,
-});
+const event = (fields: Partial<EventFields> = {}) => eventFields({ schoolIds: ['velto'], ...fields });
 
 describe('queries', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { EchoedRequest } from '../../../../test-support/EchoedRequest';
+import { echoOf, echoedPath, multipartNames } from '../../../../test-support/EchoedRequest';
 import { localFilePart } from '../../../../test-support/localFilePart';
 import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
 import type { FilePart } from '../../../platform/formData/FilePart';
@@ -20,9 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const echoOf = async (request: Promise<{ data: unknown }>) => (await request).data as EchoedRequest;
-const pathOf = (echo: EchoedRequest) => echo.url.replace('/api/__echo/', '');
-const multipartNames = (echo: EchoedRequest) => [...Object.keys(echo.fields), ...Object.keys(echo.files)];
+const pathOf = echoedPath;
 
 describe('paged reply-slip lists', () => {
   it('turn the offset into a page and send an empty search, show_all false and no type', async () => {
