@@ -5,6 +5,7 @@ import { fieldsOf, sendApiError, text, textList } from '../http';
 import { fieldMessage } from '../messages';
 import { newToken } from '../records';
 import { parseFault, type FaultTable } from '../faults';
+import { registerIdentityProvider } from './identityProvider';
 
 /**
  * Hooks for development and tests under "/__dev": what arrived, a fresh copy of the demo data,
@@ -60,6 +61,8 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState, faul
     state.o365AccessTokens.set(accessToken, principal);
     return { access_token: accessToken };
   });
+
+  registerIdentityProvider(app, state);
 
   /** The SMS codes sent and not yet used, by "prefix mobile". */
   app.get('/__dev/sms-codes', async () => Object.fromEntries(state.smsCodes));
