@@ -32,6 +32,12 @@ export const buildSettings = {
   LEARNING_ACTIVITY_URL: env.LEARNING_ACTIVITY_URL,
   ARDMOOR_HOST: env.ARDMOOR_HOST,
   KEMORA_URL: env.KEMORA_URL,
+  // Office 365 sign-in, a public client with PKCE (no secret): the application id, the authority
+  // with its tenant, and optionally the redirect address and the profile address.
+  O365_CLIENT_ID: env.O365_CLIENT_ID ?? '',
+  O365_AUTHORITY: env.O365_AUTHORITY ?? 'https://login.microsoftonline.com/organizations',
+  O365_REDIRECT_URL: env.O365_REDIRECT_URL,
+  O365_PROFILE_URL: env.O365_PROFILE_URL ?? 'https://graph.microsoft.com/v1.0/me',
 };
 
 /** A release build: `RELEASE_BUILD=true`, or the "production" profile of an EAS build. */
@@ -48,6 +54,8 @@ const ADDRESS_KEYS = [
   'INVOICE_VIEW_URL',
   'ATTENDANCE_WEB_VIEW_URL',
   'LEARNING_ACTIVITY_URL',
+  'O365_AUTHORITY',
+  'O365_PROFILE_URL',
 ] as const;
 
 /** The addresses the back end's requests go to: their domains carry the phones' pins. */
@@ -79,6 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'school-client',
     version: '1.0.0',
     orientation: 'portrait',
+    // The system browser hands the Office 365 sign-in back to the app through this scheme.
+    scheme: buildSettings.PACKAGE_NAME,
     platforms: ['ios', 'android', 'web'],
     ios: { bundleIdentifier: buildSettings.BUNDLE_IDENTIFIER },
     // Nothing of the app's data goes into Android's backups: the token and the sign-in

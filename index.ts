@@ -1,6 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { registerEntryTasks } from './src/core/entryTasks';
 import App from './src/core/App';
+import { completeOfficeSignInRedirect } from './src/platform/officeSignIn';
 
-registerEntryTasks();
-registerRootComponent(App);
+// A browser's Office 365 sign-in popup returns here: it hands its answer to the app that opened
+// it and closes, so it starts nothing of its own.
+if (!completeOfficeSignInRedirect()) {
+  registerEntryTasks();
+  registerRootComponent(App);
+}

@@ -9,12 +9,12 @@ import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 export { BeforeLogin } from './BeforeLogin';
 export { ForgetPassword } from './ForgetPassword';
 export { LoginInput } from './LoginInput';
+export { O365Login } from './O365Login';
 
 // The screens of sign-in and registration behind the routes of the root switch, the login stack
 // and the signed-in modal stack. A screen still to be built is a placeholder line; its real
 // screen replaces that line here.
 
-export const O365Login: Screen = createRoutePlaceholder('O365Login', 'common:o365_sign_in');
 export const RegisterRoutes: Screen = createRoutePlaceholder('RegisterRoutes', 'common:register');
 export const ParentRegisterRoute: Screen = createRoutePlaceholder('ParentRegisterRoute', 'register:new_user');
 

@@ -46,6 +46,17 @@ export interface BuildConfigValues {
   ARDMOOR_HOST?: string;
   /** The families' communication page (https is enforced). */
   KEMORA_URL?: string;
+
+  // Office 365 sign-in. The client is a public client with PKCE: it holds no secret.
+
+  /** Application (client) id registered with Microsoft's identity platform; empty turns the sign-in off. */
+  O365_CLIENT_ID?: string;
+  /** Authority with the tenant, e.g. "https://login.microsoftonline.com/organizations". */
+  O365_AUTHORITY?: string;
+  /** Redirect address registered for the client. Default: the app's scheme (phones) or origin (web) + "/o365-auth". */
+  O365_REDIRECT_URL?: string;
+  /** Profile address read with the access token. Default: Microsoft Graph's "/v1.0/me". */
+  O365_PROFILE_URL?: string;
 }
 
 function readBuildConfig(): BuildConfigValues {

@@ -1,0 +1,94 @@
+import * as AuthSession from 'expo-auth-session';
+import * as WebBrowser from 'expo-web-browser';
+
+import {
+  profileFrom,
+  type OfficeSignIn,
+  type OfficeSignInResult,
+  type OfficeSignInSettings,
+} from './OfficeSignIn';
+
+export type { OfficeProfile, OfficeSignIn, OfficeSignInResult, OfficeSignInSettings } from './OfficeSignIn';
+
+function discoveryOf(settings: OfficeSignInSettings): AuthSession.DiscoveryDocument {
+  const authority = settings.authority.replace(/\/+$/, '');
+  return {
+    authorizationEndpoint: `${authority}/oauth2/v2.0/authorize`,
+    tokenEndpoint: `${authority}/oauth2/v2.0/token`,
+  };
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message || failure.name;
+  return String(failure);
+}
+
+async function signIn(settings: OfficeSignInSettings): Promise<OfficeSignInResult> {
+  const discovery = discoveryOf(settings);
+  // Authorisation code with PKCE (S256); no client secret: the app is a public client.
+  const request = new AuthSession.AuthRequest({
+    clientId: settings.clientId,
+    redirectUri: settings.redirectUri,
+    scopes: settings.scopes,
+    responseType: AuthSession.ResponseType.Code,
+    usePKCE: true,
+    codeChallengeMethod: AuthSession.CodeChallengeMethod.S256,
+  });
+  let answer: AuthSession.AuthSessionResult;
+  try {
+    answer = await request.promptAsync(discovery);
+  } catch (failure) {
+    // e.g. a browser that blocked the popup.
+    return { type: 'error', error: failureText(failure) };
+  }
+  if (answer.type === 'locked') return { type: 'busy' };
+  if (answer.type === 'error') return { type: 'error', error: answer.error?.code ?? 'error' };
+  if (answer.type !== 'success') return { type: 'cancel' };
+  const code = answer.params.code;
+  if (!code || !request.codeVerifier) return { type: 'error', error: 'no_code' };
+  try {
+    const tokens = await AuthSession.exchangeCodeAsync(
+      {
+        clientId: settings.clientId,
+        code,
+        redirectUri: settings.redirectUri,
+        scopes: settings.scopes,
+        extraParams: { code_verifier: request.codeVerifier },
+      },
+      discovery,
+    );
+    if (!tokens.accessToken) return { type: 'error', error: 'no_access_token' };
+    return { type: 'success', accessToken: tokens.accessToken };
+  } catch (failure) {
+    return { type: 'error', error: failureText(failure) };
+  }
+}
+
+/** Phones and browsers alike: expo-auth-session in the system browser, or a popup on the web. */
+export const officeSignIn: OfficeSignIn = {
+  signIn,
+  async fetchProfile(settings, accessToken) {
+    const response = await fetch(settings.profileUrl, {
+      headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
+    });
+    if (!response.ok) throw new Error(`The profile could not be read (${response.status}).`);
+    const profile = profileFrom(await response.json());
+    if (!profile) throw new Error('The profile has no user principal name.');
+    return profile;
+  },
+  dismiss() {
+    WebBrowser.dismissAuthSession();
+  },
+  defaultRedirectUri() {
+    return AuthSession.makeRedirectUri({ path: 'o365-auth' });
+  },
+};
+
+/**
+ * In a browser, the sign-in popup comes back to the redirect address and loads the client
+ * there: hand the answer to the window that opened it. True when this window is such a popup
+ * and should show nothing itself.
+ */
+export function completeOfficeSignInRedirect(): boolean {
+  return WebBrowser.maybeCompleteAuthSession().type === 'success';
+}
