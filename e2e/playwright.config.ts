@@ -13,14 +13,27 @@ function chromiumPath(): string {
 // E2E_PORT_BASE moves the back ends, so that two checkouts can run their browser tests side by side.
 const portBase = Number(process.env.E2E_PORT_BASE ?? 8731);
 
+type BuildEnv = (origin: string) => Record<string, string>;
+
 export const builds = {
-  default: { port: portBase, env: {} as Record<string, string> },
-  guest: { port: portBase + 1, env: { GUEST_MODE: 'true' } as Record<string, string> },
+  default: { port: portBase, env: (() => ({})) as BuildEnv },
+  guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
+  // The variant with the Office 365 button, signing in through the back end's identity provider.
+  o365: {
+    port: portBase + 2,
+    env: ((origin) => ({
+      SCHOOL_CODE: 'ilsworth',
+      O365_CLIENT_ID: 'school-client-dev',
+      O365_AUTHORITY: `${origin}/__dev/o365`,
+      O365_PROFILE_URL: `${origin}/__dev/o365/v1.0/me`,
+    })) as BuildEnv,
+  },
 };
 
 function server(name: keyof typeof builds) {
-  const { port, env } = builds[name];
+  const { port } = builds[name];
   const origin = `http://127.0.0.1:${port}`;
+  const env = builds[name].env(origin);
   return {
     // Fresh demo data in memory, with the hooks the tests use (reset, faults, ...).
     command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name} --dev-hooks --memory`,
@@ -55,5 +68,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [server('default'), server('guest')],
+  webServer: [server('default'), server('guest'), server('o365')],
 });

@@ -53,7 +53,7 @@ async function o365SignIns(): Promise<number> {
 
 function setup() {
   const systemStore = createTestSystemStore();
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
   const view = render(
     <TestStoreProvider systemStore={systemStore}>
       <Screen navigation={navigation} />
@@ -106,7 +106,7 @@ describe('O365Login', () => {
     async (_case, arrange) => {
       arrange();
       const { systemStore, navigation } = setup();
-      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginInput'));
+      await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('LoginInput'));
       expect(await screen.findByTestId('error-dialog-text')).toHaveTextContent(NOT_COMPLETED);
       expect(systemStore.loading).toBe(0);
       expect(systemStore.userToken).toBeFalsy();
@@ -120,7 +120,7 @@ describe('O365Login', () => {
     fake.result = { type: 'success', accessToken };
     fake.profile = { userPrincipalName: 'stranger@elsewhere.example' };
     const { systemStore, navigation } = setup();
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginInput'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('LoginInput'));
     expect(await screen.findByTestId('error-dialog-text')).toHaveTextContent(
       'The Office 365 sign-in could not be verified.',
     );
@@ -133,7 +133,7 @@ describe('O365Login', () => {
   it('opens no sign-in page in a build without a client id, and says so', async () => {
     BuildConfig.O365_CLIENT_ID = '';
     const { navigation } = setup();
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginInput'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('LoginInput'));
     expect(fake.signIns).toEqual([]);
     expect(await screen.findByTestId('error-dialog-text')).toHaveTextContent(NOT_COMPLETED);
   });
@@ -149,6 +149,7 @@ describe('O365Login', () => {
     open();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(systemStore.errorMessage).toBeUndefined();
   });
 });

@@ -19,7 +19,7 @@ import { officeSignInSettings } from './officeSignInSettings';
 const LOADING_TEXT = 'loading......';
 
 export type O365LoginProps = WithTranslation & {
-  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate' | 'popTo' | 'goBack'>;
   systemStore?: Pick<SystemStore, 'login' | 'clearLoading' | DecoratorStoreMember>;
   userStore?: Pick<UserStore, 'userRole'>;
 };
@@ -56,7 +56,8 @@ export class O365LoginScreen extends React.Component<O365LoginProps> {
       this.systemStore.clearLoading();
       this.systemStore.setLatestErrorMessage(errorText);
     }
-    this.props.navigation.navigate('LoginInput');
+    // Back to the sign-in screen below this one (a plain navigate would stack a second one).
+    this.props.navigation.popTo('LoginInput');
   }
 
   /** The back end's sign-in; a refusal shows the back end's text. */
