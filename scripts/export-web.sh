@@ -5,6 +5,11 @@ set -euo pipefail
 out="${1:-dist/web}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 mkdir -p "$(dirname "$out")" dist
+# The bundler keeps its cache in the temporary folder, and the build settings inlined into the app
+# are cached with it: a cache of its own keeps another checkout's export on this machine from
+# handing this one its settings.
+export TMPDIR="$PWD/dist/.tmp"
+mkdir -p "$TMPDIR"
 # Each export clears the bundler cache so that its build settings are the ones inlined; exports
 # run one at a time because they share that cache.
 exec 9>dist/.export.lock
