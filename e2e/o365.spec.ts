@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, keepScreenshot, resetBackend } from './support';
+import { collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.o365.port}`;
 

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -10,6 +10,7 @@ import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { navigateToMainAppByRole } from '../core/utils';
 import { officeSignIn } from '../platform/officeSignIn';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { SchoolLogo } from '../ui/SchoolLogo';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
@@ -107,7 +108,7 @@ export class O365LoginScreen extends React.Component<O365LoginProps> {
       <ScreenWrapper imageBackground onBackPressed={() => this.props.navigation.goBack()} testID="o365-login">
         <View style={styles.content}>
           <SchoolLogo />
-          <ActivityIndicator color="#FFFFFF" size="large" style={styles.spinner} />
+          <LoadingIndicator color="#FFFFFF" size="large" style={styles.spinner} />
           <Text style={styles.text} testID="o365-login-loading">
             {LOADING_TEXT}
           </Text>

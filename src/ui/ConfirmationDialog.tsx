@@ -64,9 +64,15 @@ class ConfirmationDialogView extends React.Component<Props> {
 
   render(): React.JSX.Element {
     const { visible, title, descText, imgType, style, testID = 'confirmation-dialog', t } = this.props;
+    const titleText = title ? t(title) : undefined;
     return (
-      <PopupModal visible={visible} onRequestClose={this.onCancel} testID={testID}>
-        <PopupCard title={title ? t(title) : undefined} style={style}>
+      <PopupModal
+        visible={visible}
+        onRequestClose={this.onCancel}
+        accessibilityLabel={titleText}
+        testID={testID}
+      >
+        <PopupCard title={titleText} style={style}>
           <PopupCard.Image imgType={imgType} />
           <PopupCard.DescText testID={`${testID}-text`} text={descText ? t(descText) : undefined} />
           <PopupCard.ButtonSmall
