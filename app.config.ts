@@ -21,6 +21,9 @@ export const buildSettings = {
   // SHA-256 fingerprint of the back end's certificate ("AB:CD:..."), checked where the runtime
   // shows scripts the certificate (Node); empty turns that check off.
   CERT_PIN_SHA256: env.CERT_PIN_SHA256 ?? '',
+  // Time limits of requests in milliseconds; unset means 15 s, and 120 s for uploads and downloads.
+  REQUEST_TIMEOUT_MS: env.REQUEST_TIMEOUT_MS,
+  TRANSFER_TIMEOUT_MS: env.TRANSFER_TIMEOUT_MS,
   // Optional address settings; when unset the app derives them from BASE_API_URL / BASE_URL
   // (see src/core/BuildConfig.ts for each default and its placeholders).
   LOGIN_API_URL: env.LOGIN_API_URL,

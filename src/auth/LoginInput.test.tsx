@@ -277,7 +277,10 @@ describe('LoginInput biometric sign-in', () => {
 
     fireEvent.press(screen.getByTestId('login-fingerprint'));
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Authentication failed. Please try again.', undefined, []),
+      // An alert without buttons of its own gets one confirming button (Android shows none otherwise).
+      expect(alert).toHaveBeenCalledWith('Authentication failed. Please try again.', undefined, [
+        { text: 'Confirm' },
+      ]),
     );
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect((await signInRequests()) - before).toBe(0);

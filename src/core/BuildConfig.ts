@@ -18,6 +18,10 @@ export interface BuildConfigValues {
   BUNDLE_IDENTIFIER?: string;
   /** SHA-256 fingerprint of the back end's certificate, colon-separated upper-case hex. */
   CERT_PIN_SHA256?: string;
+  /** Milliseconds an ordinary request may take before it fails as timed out (default 15000). */
+  REQUEST_TIMEOUT_MS?: string;
+  /** Milliseconds a request that uploads a file (or a download) may take (default 120000). */
+  TRANSFER_TIMEOUT_MS?: string;
 
   // Addresses. Each is optional: when absent, the utilities derive it from BASE_API_URL or
   // BASE_URL. Templates name their parts in braces; the parts are URI-encoded when filled in.

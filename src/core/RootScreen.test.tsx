@@ -9,7 +9,9 @@ import { Modal } from 'react-native';
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
+import { signedInApi } from '../../test-support/signedInApi';
 import type { User } from './api/records';
+import BuildConfig from './BuildConfig';
 import { withErrorDialog } from './dialogs';
 import { RootScreen, VERSION_UPDATE_DESCRIPTION, VERSION_UPDATE_TITLE } from './RootScreen';
 import type { SystemStore } from './SystemStore';
@@ -84,6 +86,7 @@ interface SetupOptions {
   initialNotification?: OpenedNotification | null;
   secureStorage?: SecretStorage;
   holdRead?: HeldRead;
+  unregistrationCapMs?: number;
   prepare?: (store: SystemStore, events: string[]) => void;
 }
 
@@ -101,6 +104,9 @@ function setup(options: SetupOptions = {}) {
     i18n: { changeLanguage: jest.fn(async () => undefined) } as unknown as I18n,
     getAppVersionName: () => options.appVersion ?? '1.0.0',
     platformOS: 'ios',
+    ...(options.unregistrationCapMs === undefined
+      ? {}
+      : { deviceUnregistrationCapMs: options.unregistrationCapMs }),
   });
   reaction(
     () => systemStore.apiService,
@@ -195,6 +201,8 @@ describe('RootScreen start-up', () => {
       'kv:user',
       'kv:student',
       'services:tok-1',
+      // An earlier logout's unfinished device unregistration is looked for before anything navigates.
+      'secure:pendingUnregistration',
       'navigate:MenuRoutes',
       'initial-notification',
       'opened:New circular',
@@ -416,5 +424,73 @@ describe('RootScreen update dialog', () => {
     fireEvent.press(screen.getByTestId('error-dialog-cancel'));
     await waitFor(() => expect(screen.queryByText('No browser available')).toBeNull());
     expect(screen.getByTestId('version-update-confirm')).toBeTruthy();
+  });
+});
+
+describe('RootScreen against a back end that misbehaves', () => {
+  it('a stored session reaches its first route when theme and version never answer', async () => {
+    BuildConfig.REQUEST_TIMEOUT_MS = '300';
+    await backend.setFault({ kind: 'hang', path: '*/theme' });
+    await backend.setFault({ kind: 'hang', path: '*/version' });
+    const { navigation } = setup({ token: 't', stored: { user: JSON.stringify(teacher) } });
+
+    // The time-out shows the client's own text, never the HTTP client's.
+    expect(
+      await screen.findByText(
+        'The server took too long to answer. Please check your connection and try again.',
+        {},
+        { timeout: 5_000 },
+      ),
+    ).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('error-dialog-cancel'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MenuRoutes'));
+  });
+
+  it.each([
+    ['no user record', {}],
+    ['a user record without a school', { user: JSON.stringify({ id: 3, name: 'Tea', role: 'teacher' }) }],
+    ['a user record that is not JSON', { user: '{"id": 3,' }],
+  ])('a token with %s counts as signed out and is deleted', async (_name, stored) => {
+    const secureStorage = createMemorySecretStorage({ userToken: 'kept-by-the-keychain' });
+    const { systemStore, navigation } = setup({ secureStorage, stored });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    expect(secureStorage.entries.has('userToken')).toBe(false);
+    expect(systemStore.userToken).toBeUndefined();
+    expect(systemStore.apiService.baseURL).toBe(`${backend.origin}/api`);
+  });
+
+  it('sends an earlier logout’s unfinished device unregistration before it navigates, then forgets it', async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    await api.registerDevice('push-9');
+    const secureStorage = createMemorySecretStorage({
+      pendingUnregistration: JSON.stringify({
+        pushToken: 'push-9',
+        authToken: api.token,
+        baseURL: api.baseURL,
+        languageId: 'en',
+      }),
+    });
+    const { navigation } = setup({ secureStorage });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    const log = await backend.requests();
+    const unregistration = log.find((entry) => entry.url.endsWith('/device/unregister'));
+    expect(unregistration?.authorization).toBe(`Bearer ${api.token}`);
+    expect(secureStorage.entries.has('pendingUnregistration')).toBe(false);
+  });
+
+  it('keeps the unfinished unregistration for the next start while the back end does not answer', async () => {
+    await backend.setFault({ kind: 'hang', path: '*/device/unregister' });
+    const pending = JSON.stringify({
+      pushToken: 'push-9',
+      authToken: 'old-session',
+      baseURL: `${backend.origin}/school/velto/api`,
+      languageId: 'en',
+    });
+    const secureStorage = createMemorySecretStorage({ pendingUnregistration: pending });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { navigation } = setup({ secureStorage, unregistrationCapMs: 200 });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    expect(secureStorage.entries.get('pendingUnregistration')).toBe(pending);
   });
 });

@@ -107,7 +107,11 @@ export class RootScreenView extends React.Component<RootScreenProps> {
       await systemStore.setupLocalSettings();
       await systemStore.retrieveTokenFromLocalStore();
       await this.props.userStore!.retrieveUserAndStudentFromLocalStore();
+      await systemStore.discardIncompleteSession();
       systemStore.updateRuntimeApiService();
+      // An ended session's device registration is withdrawn before anything can open a
+      // notification (capped in time; never fails).
+      await systemStore.retryPendingDeviceUnregistration();
     } finally {
       this.restored = true;
     }

@@ -385,40 +385,69 @@ describe('SystemStore logout', () => {
     return built;
   }
 
-  it('confirmedLogout navigates first, then clears in order and rebuilds the services', async () => {
+  it('confirmedLogout navigates first, clears on the device, and only then sends the unregistration', async () => {
     const order: string[] = [];
-    jest.spyOn(NotificationStore.prototype, 'destroy').mockImplementation(async () => {
-      order.push('destroy');
-    });
-    const { store, events, credentials } = await signedIn();
+    let stateAtSend: unknown[] = [];
+    const send = jest.spyOn(NotificationStore.prototype, 'unregisterEndedSession');
+    const { store, events, credentials, plainStorage, tokenStorage } = await signedIn();
+    await plainStorage.setItem('fcmToken', 'push-1');
+    store.chatStore.person = parent;
+    store.setUnreadItems([{ type: 'news', count: 2 } as never]);
     const navigation = { navigate: jest.fn((route: string) => order.push(`navigate:${route}`)) };
-    let flagsAtDestroy: boolean[] = [];
-    jest.mocked(NotificationStore.prototype.destroy).mockImplementation(async () => {
-      order.push('destroy');
-      flagsAtDestroy = [store.didLogOut, store.inGuestMode];
+    send.mockImplementation(async () => {
+      order.push('send');
+      stateAtSend = [
+        store.didLogOut,
+        store.inGuestMode,
+        store.userToken,
+        store.userStore.user,
+        store.userStore.student,
+        store.chatStore.person,
+        store.unreadItems,
+        store.apiService.token,
+      ];
     });
 
     await store.confirmedLogout(navigation);
 
-    expect(order).toEqual(['navigate:RootScreen', 'destroy']);
-    expect(flagsAtDestroy).toEqual([true, false]);
+    expect(order).toEqual(['navigate:RootScreen', 'send']);
+    expect(stateAtSend).toEqual([true, false, undefined, undefined, undefined, undefined, [], null]);
     expect(events).toEqual([
+      'secure:set:pendingUnregistration',
+      'kv:remove:fcmToken',
       'kv:remove:theme',
       'kv:remove:student',
       'kv:remove:user',
       'secure:remove:userToken',
       'kv:remove:userToken',
     ]);
-    expect(store.userToken).toBeUndefined();
-    expect([store.userStore.user, store.userStore.student]).toEqual([undefined, undefined]);
+    // What the retry at the next start needs of the ended session.
+    expect(JSON.parse((await tokenStorage.getItem('pendingUnregistration'))!)).toEqual({
+      pushToken: 'push-1',
+      authToken: 'tok',
+      baseURL: getRuntimeSchoolApiURL('velto'),
+      languageId: transformToApiLangId('zh_hk'),
+    });
     expect([store.apiService.token, store.apiService.baseURL]).toEqual([null, getLoginApiURL()]);
     // Biometric sign-in stays possible.
     expect(await credentials.getItem('loginInfo')).not.toBeNull();
   });
 
+  it('an unregistration that never ends holds up neither the clearing nor the start screen', async () => {
+    jest.spyOn(NotificationStore.prototype, 'unregisterEndedSession').mockImplementation(
+      () => new Promise<void>(() => undefined),
+    );
+    const { store, tokenStorage } = await signedIn();
+    void store.confirmedLogout();
+    await store.whenLogoutSettled();
+    expect(store.userToken).toBeUndefined();
+    expect(tokenStorage.entries.has('userToken')).toBe(false);
+    expect(store.userStore.user).toBeUndefined();
+  });
+
   it('a start-screen restore that waits for whenLogoutSettled brings nothing back', async () => {
-    const destroying = deferred();
-    jest.spyOn(NotificationStore.prototype, 'destroy').mockImplementation(() => destroying.promise);
+    const leaving = deferred();
+    jest.spyOn(NotificationStore.prototype, 'leaveSession').mockImplementation(() => leaving.promise);
     const { store, plainStorage, tokenStorage } = await signedIn();
 
     const logout = store.confirmedLogout({ navigate: () => undefined });
@@ -432,7 +461,7 @@ describe('SystemStore logout', () => {
     expect(await tokenStorage.getItem('userToken')).toBe('tok');
     expect(await plainStorage.getItem('user')).not.toBeNull();
 
-    destroying.resolve();
+    leaving.resolve();
     await Promise.all([logout, restore]);
     expect(store.userToken).toBeUndefined();
     expect(store.userStore.user).toBeUndefined();
@@ -462,7 +491,7 @@ describe('SystemStore logout', () => {
 
   it('a sign-in during a running logout keeps its session', async () => {
     const destroying = deferred();
-    jest.spyOn(NotificationStore.prototype, 'destroy').mockImplementation(() => destroying.promise);
+    jest.spyOn(NotificationStore.prototype, 'leaveSession').mockImplementation(() => destroying.promise);
     const { store, tokenStorage, events } = await signedIn();
     answerSignIn(store, events, { token: 'new', user: teacher });
 
@@ -638,6 +667,11 @@ describe('SystemStore language', () => {
     store.addLanguageChangedListener(() => {
       throw new Error('broken listener');
     });
+    // One that never settles and one that fails later hold up neither the others nor the change.
+    store.addLanguageChangedListener(() => new Promise(() => undefined));
+    store.addLanguageChangedListener(async () => {
+      throw new Error('late failure');
+    });
     store.addLanguageChangedListener(async () => {
       ran.push('third');
     });
@@ -779,7 +813,7 @@ describe('SystemStore construction', () => {
       expect(argsOf(store.feedStore)).toEqual([runtime, store]);
       expect(argsOf(store.chatStore)).toEqual([runtime]);
       expect(argsOf(store.attendanceStore)).toEqual([runtime]);
-      expect(argsOf(store.notificationStore)).toEqual([
+      expect(argsOf(store.notificationStore).slice(0, 4)).toEqual([
         runtime,
         store.onTakenAttendance,
         store.userStore,

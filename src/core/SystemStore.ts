@@ -8,6 +8,9 @@ import { isGuestBuild, isSchoolGroupBuild } from './variantRules';
 import type { AppRouteName } from './navigation/routeParams';
 import { Constants } from './Constants';
 import { getApiErrorMessage } from './api/getApiErrorMessage';
+import { checkedLoginResult, isSessionUser } from './api/loginResult';
+import { DEVICE_UNREGISTRATION_CAP_MS } from './api/timeLimits';
+import { TranslatedFailure } from './api/TranslatedFailure';
 import { FeedStore } from '../home/FeedStore';
 import i18n from './i18n';
 import { getDeviceLanguage, isLanguageId, type LanguageId } from './languages';
@@ -26,6 +29,7 @@ import { NotificationStore } from '../messaging/NotificationStore';
 import { showAlert as deviceAlert, type ShowAlert } from '../platform/alert';
 import { getAnalytics, type Analytics } from '../platform/analytics';
 import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import { pushMessaging as devicePushMessaging, type PushMessaging } from '../platform/pushMessaging';
 import {
   credentialStorage as deviceCredentialStorage,
   secureStorage as deviceSecureStorage,
@@ -75,6 +79,10 @@ export interface SystemStoreServices {
   getAppVersionName: () => string;
   /** The operating system the app runs on (`Platform.OS`), for the version check. */
   platformOS: string;
+  /** Push messaging, for the notification store. */
+  pushMessaging: PushMessaging;
+  /** How long a device unregistration is waited for (`DEVICE_UNREGISTRATION_CAP_MS`). */
+  deviceUnregistrationCapMs: number;
 }
 
 const doNothing = (): void => {};
@@ -180,6 +188,8 @@ export class SystemStore {
       i18n,
       getAppVersionName: deviceAppVersionName,
       platformOS: Platform.OS,
+      pushMessaging: devicePushMessaging,
+      deviceUnregistrationCapMs: DEVICE_UNREGISTRATION_CAP_MS,
       ...services,
     };
     // Bound actions exist from here on, so `onTakenAttendance` can be handed out below.
@@ -211,6 +221,12 @@ export class SystemStore {
         this.onTakenAttendance,
         this.userStore,
         this,
+        {
+          pushMessaging: this.services.pushMessaging,
+          keyValueStorage: this.services.keyValueStorage,
+          secureStorage: this.services.secureStorage,
+          unregistrationCapMs: this.services.deviceUnregistrationCapMs,
+        },
       );
       // The authentication service first: the start-up theme goes to the login address without a token.
       this.schoolStore = new SchoolStore(
@@ -333,6 +349,19 @@ export class SystemStore {
     await this.services.keyValueStorage.removeItem('userToken');
   }
 
+  /**
+   * After the stored session is restored: a token without a user that has an id and a school (a
+   * reinstall keeps the keychain but not the app's files) counts as signed out, and the token
+   * and child are deleted.
+   */
+  @action.bound
+  async discardIncompleteSession(): Promise<void> {
+    if (!this.hasToken || isSessionUser(this.userStore.user)) return;
+    await this.userStore.removeStudent();
+    await this.userStore.removeUser();
+    await this.removeUserToken();
+  }
+
   // ---- Sign-in -----------------------------------------------------------------------------
 
   /**
@@ -354,12 +383,16 @@ export class SystemStore {
     }
   }
 
+  /**
+   * Signs in: nothing is stored and the services stay as they are unless the answer holds a
+   * non-empty token and a user with an id and a school.
+   */
   @action.bound
   async login(...args: LoginArguments): Promise<void> {
     const response = await this.auth(...args);
+    const { token, user } = checkedLoginResult((response as { data?: unknown } | undefined)?.data);
     // A logout still clearing storage must not remove what this sign-in stores.
     await this.whenLogoutSettled();
-    const { token, user } = response.data;
     await this.setUserToken(token);
     await this.userStore.saveUserDetail(user, ...args);
     this.setInGuestMode(false);
@@ -394,8 +427,11 @@ export class SystemStore {
   }
 
   /**
-   * Leaves for the start screen first, then clears the session. Every clearing step runs even when
-   * an earlier one fails; the first failure is passed on once all have run.
+   * Leaves for the start screen first, then clears the session on the device: push listeners and
+   * token, theme, child, user, bearer token, chat and unread state, and rebuilds the services.
+   * Only then is the device unregistered at the back end, waited for no longer than its cap; one
+   * that does not get through is kept and sent again at the next start. Every clearing step runs
+   * even when an earlier one fails; the first failure is passed on once all have run.
    */
   @action.bound
   confirmedLogout(navigation?: RouteNavigator): Promise<void> {
@@ -411,13 +447,17 @@ export class SystemStore {
 
     const clearing = (async () => {
       await previous;
+      // The client that carries the ended session's token, for the unregistration sent afterwards.
+      const session = this.notificationStore.apiService;
       let firstFailure: unknown;
       const steps: (() => unknown)[] = [
-        () => this.notificationStore.destroy(),
+        () => this.notificationStore.leaveSession(session),
         () => this.schoolStore.removeTheme(),
         () => this.userStore.removeStudent(),
         () => this.userStore.removeUser(),
         () => this.removeUserToken(),
+        () => this.chatStore.clear(),
+        () => this.setUnreadItems([]),
         () => this.updateRuntimeApiService(),
       ];
       for (const step of steps) {
@@ -433,7 +473,25 @@ export class SystemStore {
       () => settle(),
       () => settle(),
     );
-    return clearing;
+    return (async () => {
+      let failure: unknown;
+      try {
+        await clearing;
+      } catch (caught) {
+        failure = caught;
+      }
+      await this.notificationStore.unregisterEndedSession();
+      if (failure !== undefined) throw failure;
+    })();
+  }
+
+  /**
+   * Sends a device unregistration that an earlier logout could not complete; the start screen
+   * waits for it before any notification is handled. Capped in time; never fails.
+   */
+  @action.bound
+  retryPendingDeviceUnregistration(): Promise<void> {
+    return this.notificationStore.sendPendingUnregistration();
   }
 
   /** Resolves once the latest logout has finished clearing the session (at once when none runs). */
@@ -559,9 +617,11 @@ export class SystemStore {
     this.services.setCalendarLocale(languageId);
     this.updateRuntimeApiService();
     await this.services.keyValueStorage.setItem('languageId', languageId);
+    // Each listener runs on its own and is not waited for: a slow or failing one holds up neither
+    // the others nor the change.
     for (const listener of [...this.languageListeners]) {
       try {
-        await listener();
+        Promise.resolve(listener()).catch((failure: unknown) => logFailure('Language listener', failure));
       } catch (failure) {
         logFailure('Language listener', failure);
       }
@@ -719,13 +779,24 @@ export class SystemStore {
     const response = await service.checkVersion();
     const info: unknown = (response?.data as { version?: unknown } | undefined)?.version;
     if (info === null || typeof info !== 'object') {
-      throw new Error('The version check gave no version information');
+      throw new TranslatedFailure(
+        'common:server_answer_invalid',
+        'the version check gave no version information',
+      );
     }
-    const result = compareAppVersion(
-      info as VersionInfo,
-      this.services.getAppVersionName(),
-      this.services.platformOS,
-    );
+    let result: ReturnType<typeof compareAppVersion>;
+    try {
+      result = compareAppVersion(
+        info as VersionInfo,
+        this.services.getAppVersionName(),
+        this.services.platformOS,
+      );
+    } catch (failure) {
+      throw new TranslatedFailure(
+        'common:server_answer_invalid',
+        failure instanceof Error ? failure.message : String(failure),
+      );
+    }
     runInAction(() => {
       // Parts hold no ".", so joining and splitting again stores them unchanged.
       this.setSupportVersion(result.supportVersion.join('.'));

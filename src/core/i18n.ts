@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { LANGUAGE_IDS, type LanguageId } from '../texts/languageIds';
 import type { TextTableSet } from '../texts/TextTable';
 import { BuildVariants } from './BuildVariants';
+import { setConfirmButtonText } from '../platform/alert';
 
 /** The namespace of a key written without one ("cancel" is "common:cancel"). */
 export const DEFAULT_NAMESPACE = 'common';
@@ -78,9 +79,14 @@ export function createI18n(tables: TextTableSet, options: I18nOptions = {}): I18
 /** The client's one translation instance, over the build's text tables. */
 const i18n: I18n = createI18n(BuildVariants.getLanguages(), { bindToReact: true });
 
-/** The text of `key` ("namespace:key") in the current language. */
-export function t(key: string): string {
-  return i18n.t(key);
+// An alert without buttons gets a confirming button labelled in the current language.
+const labelAlertButton = (): void => setConfirmButtonText(t('common:confirm'));
+labelAlertButton();
+i18n.on('languageChanged', labelAlertButton);
+
+/** The text of `key` ("namespace:key") in the current language, with `values` put in its placeholders. */
+export function t(key: string, values?: Record<string, string | number>): string {
+  return values ? i18n.t(key, values) : i18n.t(key);
 }
 
 export default i18n;

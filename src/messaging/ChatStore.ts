@@ -19,6 +19,12 @@ export class ChatStore extends ApiServiceStore {
     if (!person) return;
     this.person = person;
   }
+
+  /** Forgets the person of the ended session. */
+  @action.bound
+  clear(): void {
+    this.person = undefined;
+  }
 }
 
 export default ChatStore;

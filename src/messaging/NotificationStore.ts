@@ -1,9 +1,12 @@
+import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ApiService } from '../core/api/ApiService';
+import { ApiService } from '../core/api/ApiService';
+import { DEVICE_UNREGISTRATION_CAP_MS, withTimeLimit } from '../core/api/timeLimits';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { pushMessaging as devicePushMessaging } from '../platform/pushMessaging';
+import { secureStorage as deviceSecureStorage, type SecretStorage } from '../platform/secureStorage';
 import type {
   OpenedNotification,
   PushMessage,
@@ -24,6 +27,41 @@ export interface NotificationMessageHandler {
 export interface NotificationStoreServices {
   pushMessaging: PushMessaging;
   keyValueStorage: KeyValueStorage;
+  /** Keeps a logout's unfinished device unregistration, which carries the ended session's token. */
+  secureStorage: SecretStorage;
+  /** How long a device unregistration is waited for (`DEVICE_UNREGISTRATION_CAP_MS`). */
+  unregistrationCapMs: number;
+}
+
+/**
+ * The device unregistration of a session that has ended: the push token and what the request
+ * needs of the ended session (its bearer token, address and language).
+ */
+export interface PendingUnregistration {
+  pushToken: string;
+  authToken: string;
+  baseURL: string;
+  languageId: string;
+}
+
+function parsePending(text: string | null): PendingUnregistration | undefined {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<PendingUnregistration> | null;
+    const fields = [value?.pushToken, value?.authToken, value?.baseURL, value?.languageId];
+    return fields.every((field) => typeof field === 'string') ? (value as PendingUnregistration) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A refusal that no later attempt can change (the session or the token is unknown to the back
+ * end); an answer of 5xx, a time-out or no connection may pass another time.
+ */
+function isFinalRefusal(failure: unknown): boolean {
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
 /** What the device registration requests need of the back-end client. */
@@ -69,6 +107,8 @@ export class NotificationStore {
     this.services = {
       pushMessaging: devicePushMessaging,
       keyValueStorage: deviceKeyValueStorage,
+      secureStorage: deviceSecureStorage,
+      unregistrationCapMs: DEVICE_UNREGISTRATION_CAP_MS,
       ...services,
     };
     makeObservable(this);
@@ -85,6 +125,9 @@ export class NotificationStore {
   private get requests(): DeviceRequests {
     return this.apiService;
   }
+
+  /** The unregistration a logout is sending, shared by a start-up retry that comes meanwhile. */
+  private unregistering: Promise<void> | null = null;
 
   @action.bound
   updateApiService(apiService: ApiService): void {
@@ -116,9 +159,28 @@ export class NotificationStore {
     await this.initHandler();
   }
 
-  /** Stops listening and unregisters the device; reports its failures only to the log and always completes. */
+  /**
+   * Stops listening and unregisters the device, waiting for the unregistration no longer than its
+   * cap; reports its failures only to the log and always completes.
+   */
   @action.bound
   async destroy(): Promise<void> {
+    this.stopListening();
+    try {
+      await withTimeLimit(this.unRegisterDevice(), this.services.unregistrationCapMs);
+    } catch (failure) {
+      logFailure('Device unregistration', failure);
+    }
+    try {
+      await withTimeLimit(this.deleteToken(), this.services.unregistrationCapMs);
+    } catch (failure) {
+      logFailure('Deleting the push token', failure);
+    }
+  }
+
+  /** Stops the message handler and the listeners; nothing is sent. */
+  @action.bound
+  stopListening(): void {
     try {
       this.handler.destroy?.();
     } catch (failure) {
@@ -129,12 +191,84 @@ export class NotificationStore {
     this.onNotificationOpenedListener = undefined;
     this.onTokenRefreshListener?.();
     this.onTokenRefreshListener = undefined;
-    await this.unRegisterDevice();
+  }
+
+  /**
+   * The local half of a logout: stops listening, notes the device unregistration that the ended
+   * session (`session`, the client that carried its token) still owes, and forgets the push
+   * token. Nothing is sent; `unregisterEndedSession` sends the noted unregistration.
+   */
+  @action.bound
+  async leaveSession(session: Pick<ApiService, 'token' | 'baseURL' | 'languageId'>): Promise<void> {
+    this.stopListening();
+    const pushToken = await this.storage.getItem('fcmToken');
+    if (pushToken && session.token) {
+      const pending: PendingUnregistration = {
+        pushToken,
+        authToken: session.token,
+        baseURL: session.baseURL,
+        languageId: session.languageId,
+      };
+      await this.services.secureStorage.setItem('pendingUnregistration', JSON.stringify(pending));
+    }
+    await this.storage.removeItem('fcmToken');
+  }
+
+  /**
+   * The network half of a logout: sends the noted unregistration, then withdraws the token from
+   * the push service, each waited for no longer than the cap. Never fails.
+   */
+  @action.bound
+  async unregisterEndedSession(): Promise<void> {
+    await this.sendPendingUnregistration();
     try {
-      await this.deleteToken();
+      await withTimeLimit(this.push.deleteToken(), this.services.unregistrationCapMs);
     } catch (failure) {
       logFailure('Deleting the push token', failure);
     }
+  }
+
+  /**
+   * Sends the unregistration a logout could not complete (at start-up, before any notification
+   * is handled). It is forgotten once the back end takes it or refuses it for good; kept for the
+   * next start when the back end cannot be reached in time. Never fails.
+   */
+  @action.bound
+  sendPendingUnregistration(): Promise<void> {
+    // One attempt at a time: a start-up right after a logout waits for the logout's attempt.
+    if (!this.unregistering) {
+      this.unregistering = this.attemptPendingUnregistration().finally(() => {
+        this.unregistering = null;
+      });
+    }
+    return this.unregistering;
+  }
+
+  private async attemptPendingUnregistration(): Promise<void> {
+    const secure = this.services.secureStorage;
+    try {
+      const pending = parsePending(await secure.getItem('pendingUnregistration'));
+      if (!pending) {
+        await secure.removeItem('pendingUnregistration');
+        return;
+      }
+      const session = new ApiService(pending.authToken, pending.languageId, pending.baseURL);
+      try {
+        await withTimeLimit(session.unRegisterDevice(pending.pushToken), this.services.unregistrationCapMs);
+      } catch (failure) {
+        if (!isFinalRefusal(failure)) throw failure;
+      }
+      await this.forgetPendingUnregistration(pending.pushToken);
+    } catch (failure) {
+      logFailure('Device unregistration of an ended session', failure);
+    }
+  }
+
+  /** Forgets the noted unregistration when it is for `pushToken`. */
+  private async forgetPendingUnregistration(pushToken: string): Promise<void> {
+    const secure = this.services.secureStorage;
+    const pending = parsePending(await secure.getItem('pendingUnregistration'));
+    if (pending?.pushToken === pushToken) await secure.removeItem('pendingUnregistration');
   }
 
   /** Asks for the permission to show notifications when the app does not have it yet. */
@@ -179,7 +313,11 @@ export class NotificationStore {
   async registerDevice(token?: string): Promise<void> {
     try {
       const toRegister = token ?? (await this.getToken());
-      if (toRegister) await this.requests.registerDevice(toRegister);
+      if (!toRegister) return;
+      await this.requests.registerDevice(toRegister);
+      // The token now belongs to this session: an ended session's unregistration of it must not
+      // undo that.
+      await this.forgetPendingUnregistration(toRegister);
     } catch (failure) {
       logFailure('Device registration', failure);
     }

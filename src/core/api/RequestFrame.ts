@@ -8,6 +8,8 @@ import {
   type MultipartRule,
   type QueryParams,
 } from './encodings';
+import { isFilePart } from '../../platform/formData/FilePart';
+import { transferTimeLimitMs } from './timeLimits';
 
 export interface RequestOptions {
   /** Cancels the request when a newer one replaces it. */
@@ -54,10 +56,14 @@ export class RequestFrame {
     rule: MultipartRule,
     options: RequestOptions = {},
   ): Promise<AxiosResponse<T>> {
-    const form = await buildMultipartForm(toMultipartEntries(fields, rule));
+    const entries = toMultipartEntries(fields, rule);
+    const form = await buildMultipartForm(entries);
+    // A form that carries a file is an upload and gets the longer limit.
+    const uploads = entries.some(([, value]) => isFilePart(value));
     return this.client.post<T>(path, form, {
       headers: { 'Content-Type': 'multipart/form-data' },
       cancelToken: options.cancelToken,
+      ...(uploads ? { timeout: transferTimeLimitMs() } : {}),
     });
   }
 }

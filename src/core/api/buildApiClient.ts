@@ -3,6 +3,7 @@ import BuildConfig from '../BuildConfig';
 import { createTlsTransport } from '../../platform/tls/createTlsTransport';
 import { toQueryString } from './encodings';
 import { logApi, requestInterceptor } from './requestInterceptor';
+import { requestTimeLimitMs } from './timeLimits';
 
 function onResponse(response: AxiosResponse): AxiosResponse {
   logApi(`api:response:${response.config.url ?? ''}`);
@@ -16,12 +17,17 @@ function onFailure(error: AxiosError): Promise<never> {
 
 /**
  * The HTTP client of one base address, token and language. Paths are joined to the base
- * address with one slash; no timeout is set and nothing is retried.
+ * address with one slash. Every request has a time limit (`requestTimeLimitMs`, longer for
+ * uploads: see `RequestFrame`) and fails with the code "ETIMEDOUT" when it runs out; nothing is
+ * retried.
  */
 export function buildApiClient(token: string | null, languageId: string, baseURL: string): AxiosInstance {
   const client = create({
     baseURL,
     paramsSerializer: { serialize: toQueryString },
+    timeout: requestTimeLimitMs(),
+    // A timed-out request says so ("ETIMEDOUT") instead of looking like an aborted one.
+    transitional: { clarifyTimeoutError: true },
     ...createTlsTransport(BuildConfig.CERT_PIN_SHA256 ?? ''),
   });
   client.defaults.headers.post['Content-Type'] = 'application/x-www-form-urlencoded';

@@ -1,7 +1,9 @@
 import axiosDefault, { create as createClient, isCancel } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import i18n from '../i18n';
 import { getApiErrorMessage } from './getApiErrorMessage';
+import { TranslatedFailure } from './TranslatedFailure';
 
 describe('getApiErrorMessage', () => {
   /** A small HTTP server answering `/fail/<status>` with the JSON body it was handed, `/slow` never. */
@@ -45,10 +47,72 @@ describe('getApiErrorMessage', () => {
       { error_messages: ['Name is required.', 'Class is full.'] },
       'Name is required.\n\nClass is full.',
     ],
-    ['a body without texts', 500, '<html>oops</html>', 'Request failed with status code 500'],
-    ['an empty list', 422, { error_messages: [] }, 'Request failed with status code 422'],
+    [
+      'a body without texts',
+      500,
+      '<html>oops</html>',
+      'The server could not complete the request (error 500). Please try again later.',
+    ],
+    [
+      'an empty list',
+      422,
+      { error_messages: [] },
+      'The server could not complete the request (error 422). Please try again later.',
+    ],
   ])('a back-end failure with %s', async (_label, status, body, expected) => {
     expect(getApiErrorMessage(await backEndFailure(status, body))).toBe(expected);
+  });
+
+  describe('in the current language', () => {
+    afterEach(async () => {
+      await i18n.changeLanguage('en');
+    });
+
+    async function timedOut(): Promise<unknown> {
+      return createClient({ baseURL: origin, timeout: 50, transitional: { clarifyTimeoutError: true } })
+        .get('/slow')
+        .catch((failure: unknown) => failure);
+    }
+
+    async function unreachable(): Promise<unknown> {
+      // A port that was just free: nothing listens there.
+      const closed = http.createServer();
+      await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+      const { port } = closed.address() as AddressInfo;
+      await new Promise((resolve) => closed.close(resolve));
+      return createClient({ baseURL: `http://127.0.0.1:${port}` })
+        .get('/')
+        .catch((failure: unknown) => failure);
+    }
+
+    it.each([
+      [
+        'en',
+        'timed out',
+        timedOut,
+        'The server took too long to answer. Please check your connection and try again.',
+      ],
+      ['zh_hk', 'timed out', timedOut, '伺服器回應逾時，請檢查網絡連線後再試一次。'],
+      ['zh_cn', 'unreachable', unreachable, '无法连接服务器，请检查网络连接后重试。'],
+      [
+        'en',
+        'unreachable',
+        unreachable,
+        'Cannot reach the server. Please check your connection and try again.',
+      ],
+    ])('%s: a request that %s', async (language, _label, fail, expected) => {
+      await i18n.changeLanguage(language);
+      const failure = await fail();
+      expect(getApiErrorMessage(failure)).toBe(expected);
+      expect(getApiErrorMessage(failure)).not.toMatch(/timeout of|Network Error|ECONN/);
+    });
+
+    it('a failure of the client itself shows its text', async () => {
+      await i18n.changeLanguage('zh_hk');
+      expect(getApiErrorMessage(new TranslatedFailure('common:sign_in_answer_invalid', 'no token'))).toBe(
+        '登入失敗：伺服器傳回的資料不完整，請稍後再試。',
+      );
+    });
   });
 
   it('a cancelled request gives the empty text', async () => {

@@ -7,6 +7,21 @@ export interface AlertButton {
 
 export type ShowAlert = (title: string, message: string | undefined, buttons: AlertButton[]) => void;
 
+let confirmButtonText = 'OK';
+
+/** The label of the one button an alert without buttons gets; the app sets it in its language. */
+export function setConfirmButtonText(text: string): void {
+  if (text) confirmButtonText = text;
+}
+
+/**
+ * The buttons to show: those given, or one confirming button when none are, so that every alert
+ * can be closed (an Android alert without buttons cannot).
+ */
+export function withConfirmButton(buttons: readonly AlertButton[] | undefined): AlertButton[] {
+  return buttons && buttons.length > 0 ? [...buttons] : [{ text: confirmButtonText }];
+}
+
 /** A fake alert for tests: records each alert and lets the test press one of its buttons. */
 export function createFakeAlert(): ShowAlert & {
   alerts: { title: string; message: string | undefined; buttons: AlertButton[] }[];

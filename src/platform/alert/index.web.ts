@@ -1,7 +1,7 @@
 import type { ShowAlert } from './AlertButton';
 
 export type { AlertButton, ShowAlert } from './AlertButton';
-export { createFakeAlert } from './AlertButton';
+export { createFakeAlert, setConfirmButtonText } from './AlertButton';
 
 /**
  * The browser's stand-in for a system alert: one button is an information box, two buttons a

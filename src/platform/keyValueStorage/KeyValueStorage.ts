@@ -14,6 +14,8 @@ export const StorageKeys = {
   fcmToken: 'fcmToken',
   /** Written at the first start of an installation; its absence marks a fresh install. */
   installMarker: 'installMarker',
+  /** A device unregistration a logout could not complete; kept in secure storage only. */
+  pendingUnregistration: 'pendingUnregistration',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
