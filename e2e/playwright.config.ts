@@ -13,6 +13,12 @@ function chromiumPath(): string {
 // E2E_PORT_BASE moves the back ends, so that two checkouts can run their browser tests side by side.
 const portBase = Number(process.env.E2E_PORT_BASE ?? 8731);
 
+/**
+ * Requests of the builds under test give up after 5 s instead of 15 s, so that a test of a back end
+ * that never answers sees the time-out soon; the local back end answers well within it.
+ */
+export const REQUEST_TIMEOUT_MS = 5_000;
+
 type BuildEnv = (origin: string) => Record<string, string>;
 
 export const builds = {
@@ -41,7 +47,7 @@ function server(name: keyof typeof builds) {
     url: `${origin}/__dev/requests`,
     timeout: 300_000,
     reuseExistingServer: false,
-    env: { ...env, BASE_URL: origin, BASE_API_URL: origin },
+    env: { ...env, BASE_URL: origin, BASE_API_URL: origin, REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   };

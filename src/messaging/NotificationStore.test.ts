@@ -4,6 +4,7 @@ import { ApiService } from '../core/api/ApiService';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
+import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 import {
   createFakePushMessaging,
   type FakePushMessagingOptions,
@@ -171,5 +172,58 @@ describe('device registration against the local back end', () => {
     const deviceCalls = JSON.stringify(log).match(/device\/(un)?register/g);
     expect(deviceCalls).toEqual(['device/register', 'device/unregister']);
     expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  function storeOf(service: ApiService, secureStorage = createMemorySecretStorage(), capMs = 300) {
+    const keyValueStorage = createMemoryKeyValueStorage();
+    const push = createFakePushMessaging({ token: 'device-abc', permission: true });
+    const store = new NotificationStore(service, jest.fn(), {} as UserStore, {} as SystemStore, {
+      pushMessaging: push,
+      keyValueStorage,
+      secureStorage,
+      unregistrationCapMs: capMs,
+    });
+    return { store, secureStorage, keyValueStorage };
+  }
+
+  const pendingFor = (authToken: string, pushToken = 'device-abc') =>
+    JSON.stringify({ pushToken, authToken, baseURL: `${backend.origin}/school/velto/api`, languageId: 'en' });
+
+  it('a restart waits for a hanging unregistration no longer than its cap', async () => {
+    const { api: service } = await signedInApi(backend, 'teacher', 'teacher123');
+    const { store } = storeOf(service);
+    await store.init();
+    await backend.setFault({ kind: 'hang', path: '*/device/unregister' });
+    const started = Date.now();
+    await store.destroy();
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it.each([
+    ['the back end refuses the ended session for good (401)', 'no-such-session', false],
+    ['the back end answers 503', 'no-such-session', true],
+  ])('a pending unregistration when %s is kept: %p', async (_name, authToken, kept) => {
+    const { api: service } = await signedInApi(backend, 'teacher', 'teacher123');
+    if (kept) await backend.setFault({ kind: 'status', status: 503, path: '*/device/unregister' });
+    const { store, secureStorage } = storeOf(
+      service,
+      createMemorySecretStorage({ pendingUnregistration: pendingFor(authToken) }),
+    );
+    await store.sendPendingUnregistration();
+    expect(secureStorage.entries.has('pendingUnregistration')).toBe(kept);
+  });
+
+  it('registering the same push token for a new session drops the ended session’s unregistration', async () => {
+    const { api: service } = await signedInApi(backend, 'teacher', 'teacher123');
+    const { store, secureStorage } = storeOf(
+      service,
+      createMemorySecretStorage({ pendingUnregistration: pendingFor('old-session') }),
+    );
+    await store.init();
+    expect(secureStorage.entries.has('pendingUnregistration')).toBe(false);
+    // So a later retry cannot withdraw the new session's registration.
+    await store.sendPendingUnregistration();
+    const log = await backend.requests();
+    expect(log.filter((entry) => entry.url.endsWith('/device/unregister'))).toHaveLength(0);
   });
 });
