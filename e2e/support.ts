@@ -58,3 +58,18 @@ export async function setFault(page: Page, origin: string, fault: Fault): Promis
 export async function clearFaults(page: Page, origin: string): Promise<void> {
   await page.request.delete(`${origin}/__dev/faults`);
 }
+
+/** On the pre-login screen: chooses a language in the language modal; `name` is what the button then shows. */
+export async function chooseLanguage(page: Page, id: string, name: string): Promise<void> {
+  await page.getByTestId('before-login-language').click();
+  await page.getByTestId(`language-option-${id}`).click();
+  await expect(page.getByTestId('before-login-language-name')).toHaveText(name);
+}
+
+/** From the pre-login screen: opens the sign-in form on its account-name tab and fills it in. */
+export async function fillAccountSignIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('before-login-sign-in').click();
+  await page.getByTestId('login-tab-username').click();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+}

@@ -1,6 +1,15 @@
-import { expect, test } from '@playwright/test';
 import { builds, REQUEST_TIMEOUT_MS } from './playwright.config';
-import { clearFaults, collectPageErrors, keepScreenshot, resetBackend, setFault } from './support';
+import {
+  chooseLanguage,
+  clearFaults,
+  collectPageErrors,
+  expect,
+  fillAccountSignIn,
+  keepScreenshot,
+  resetBackend,
+  setFault,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -16,14 +25,8 @@ test('a sign-in against a back end that never answers times out in the user’s 
 }, testInfo) => {
   const errors = collectPageErrors(page);
   await page.goto('/');
-  await page.getByTestId('before-login-language').click();
-  await page.getByTestId('language-option-zh_hk').click();
-  await expect(page.getByTestId('before-login-language-name')).toHaveText('繁體中文');
-
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-username').click();
-  await page.getByTestId('login-username').fill('teacher');
-  await page.getByTestId('login-password').fill('teacher123');
+  await chooseLanguage(page, 'zh_hk', '繁體中文');
+  await fillAccountSignIn(page, 'teacher', 'teacher123');
   await setFault(page, origin, { kind: 'hang', path: '*/user/auth' });
   await page.getByTestId('login-submit').click();
 
@@ -63,10 +66,7 @@ test('a cold start with the back end unreachable says so and recovers once it is
   await page.unroute(unreachable);
   await page.getByTestId('error-dialog-cancel').click();
   await expect(page.getByTestId('before-login')).toBeVisible();
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-username').click();
-  await page.getByTestId('login-username').fill('teacher');
-  await page.getByTestId('login-password').fill('teacher123');
+  await fillAccountSignIn(page, 'teacher', 'teacher123');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await keepScreenshot(page, testInfo, 'unreliable-cold-start-recovered');
