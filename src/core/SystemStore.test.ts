@@ -214,6 +214,7 @@ describe('SystemStore after a reinstall', () => {
 
   it('removes the token and sign-in information an earlier installation left, before reading the token', async () => {
     const first = await earlierInstall();
+    await first.tokenStorage.setItem('pendingUnregistration', '{"pushToken":"p"}');
     const fresh = build({ secureStorage: first.tokenStorage, credentialStorage: first.credentials });
     await fresh.store.retrieveTokenFromLocalStore();
     expect(fresh.store.userToken).toBeUndefined();

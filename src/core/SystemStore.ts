@@ -309,6 +309,8 @@ export class SystemStore {
     );
     if (kept.every((value) => value === null)) {
       await this.services.secureStorage.removeItem('userToken');
+      // An earlier installation's unfinished unregistration holds that session's token too.
+      await this.services.secureStorage.removeItem('pendingUnregistration');
       await this.services.credentialStorage.removeItem('loginInfo');
     }
     await storage.setItem('installMarker', '1');
