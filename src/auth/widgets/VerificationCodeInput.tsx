@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { NativeSyntheticEvent, StyleProp, TextInputKeyPressEventData, ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { fonts } from '../../ui/commonStyles';
 
 export const CODE_LENGTH = 6;
@@ -18,6 +19,8 @@ export interface VerificationCodeInputProps {
   style?: StyleProp<ViewStyle>;
   /** Called on every change of a cell with its content ("" when cleared) and its index (0 to 5). */
   onInputToken?: (value: string, index: number) => void;
+  /** The return key in any cell. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -28,8 +31,10 @@ export interface VerificationCodeInputProps {
 export function VerificationCodeInput({
   style,
   onInputToken,
+  onSubmitEditing,
   testID = 'verification-code',
 }: VerificationCodeInputProps): React.JSX.Element {
+  const { t } = useTranslation();
   const [values, setValues] = React.useState<string[]>(() => Array(CODE_LENGTH).fill(''));
   const cells = React.useRef<(TextInput | null)[]>([]);
 
@@ -69,9 +74,12 @@ export function VerificationCodeInput({
             cells.current[index] = input;
           }}
           testID={`${testID}-cell-${index}`}
+          accessibilityLabel={t('accessibility:code_cell', { number: index + 1 })}
           value={value}
           onChangeText={(text) => onChange(text, index)}
           onKeyPress={(event) => onKeyPress(event, index)}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType="done"
           keyboardType="number-pad"
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
           autoComplete={index === 0 ? 'sms-otp' : 'off'}

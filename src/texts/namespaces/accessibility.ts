@@ -17,4 +17,11 @@ export const accessibilityTexts = {
   change_language: { en: 'Change language', zh_hk: '更改語言', zh_cn: '更改语言' },
   fingerprint: { en: 'Sign in with biometrics', zh_hk: '使用生物識別登入', zh_cn: '使用生物识别登录' },
   school_logo: { en: 'School logo', zh_hk: '學校標誌', zh_cn: '学校标志' },
+  code_cell: {
+    en: 'Verification code, digit {{number}}',
+    zh_hk: '驗證碼第 {{number}} 位',
+    zh_cn: '验证码第 {{number}} 位',
+  },
+  add_token: { en: 'Add a token', zh_hk: '新增編碼', zh_cn: '添加编码' },
+  remove_token: { en: 'Remove the last token', zh_hk: '移除最後一個編碼', zh_cn: '移除最后一个编码' },
 } satisfies NamespaceTexts;
