@@ -346,6 +346,7 @@ const PasswordRegisterView = observer(function PasswordRegister({
             onSubmitEditing={() => control.focusTo('password')}
           />
           <PasswordFields
+            testIDPrefix="parent-register"
             control={control}
             password={store.password}
             confirmedPassword={store.confirmedPassword}

@@ -326,6 +326,7 @@ const AccountFields = observer(function AccountFields({
         onSubmitEditing={() => control.focusTo('password')}
       />
       <PasswordFields
+        testIDPrefix="register"
         control={control}
         password={store.password}
         confirmedPassword={store.confirmedPassword}

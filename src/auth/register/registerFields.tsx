@@ -52,6 +52,7 @@ export function RegisterPhoneField({
 
 /** The password and its repetition, the last two fields of the account steps of both flows. */
 export function PasswordFields({
+  testIDPrefix,
   control,
   password,
   confirmedPassword,
@@ -60,6 +61,7 @@ export function PasswordFields({
   confirmPlaceholder,
   onSubmit,
 }: {
+  testIDPrefix: string;
   control: TextInputControlStore;
   password: string;
   confirmedPassword: string;
@@ -72,7 +74,7 @@ export function PasswordFields({
   return (
     <>
       <IconTextInput
-        testID="register-password"
+        testID={`${testIDPrefix}-password`}
         style={fieldStyle}
         innerRef={(input: TextInput | null) => control.addInputFieldRefs('password', input)}
         placeholder={t('common:password')}
@@ -88,7 +90,7 @@ export function PasswordFields({
         onSubmitEditing={() => control.focusTo('password_confirm')}
       />
       <IconTextInput
-        testID="register-password-confirm"
+        testID={`${testIDPrefix}-password-confirm`}
         style={fieldStyle}
         innerRef={(input: TextInput | null) => control.addInputFieldRefs('password_confirm', input)}
         placeholder={confirmPlaceholder}

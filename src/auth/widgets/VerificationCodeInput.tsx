@@ -1,10 +1,13 @@
 import * as React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeSyntheticEvent, StyleProp, TextInputKeyPressEventData, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fonts } from '../../ui/commonStyles';
 
 export const CODE_LENGTH = 6;
+
+/** The autofill hint of an SMS code: Android's name for it, and the web's and iOS's. */
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 /** What a one-character cell holds after a change: the character just typed, if any. */
 function singleCharacter(text: string, previous: string): string {
@@ -82,7 +85,7 @@ export function VerificationCodeInput({
           returnKeyType="done"
           keyboardType="number-pad"
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? ONE_TIME_CODE : 'off'}
           selectTextOnFocus
           textAlign="center"
           underlineColorAndroid="transparent"
