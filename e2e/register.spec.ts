@@ -12,7 +12,10 @@ test.beforeEach(async ({ page }) => {
 
 /** The SMS code the local back end sent to the mobile number. */
 async function sentCode(page: Page, backend: string, mobile: string): Promise<string> {
-  const codes = (await (await page.request.get(`${backend}/__dev/sms-codes`)).json()) as Record<string, string>;
+  const codes = (await (await page.request.get(`${backend}/__dev/sms-codes`)).json()) as Record<
+    string,
+    string
+  >;
   const code = codes[`852 ${mobile}`];
   expect(code).toMatch(/^\d{6}$/);
   return code;
@@ -107,7 +110,9 @@ test('in a guest build a parent without tokens registers by phone', async ({ pag
   await page.getByTestId('parent-register-phone-next').click();
   await expect(page.getByTestId('parent-register-sms')).toBeInViewport();
   await expect(page.getByTestId('parent-register-sms-card')).toContainText('+852 55554444');
-  await page.getByTestId('parent-register-sms-code-cell-0').fill(await sentCode(page, guestOrigin, '55554444'));
+  await page
+    .getByTestId('parent-register-sms-code-cell-0')
+    .fill(await sentCode(page, guestOrigin, '55554444'));
   await keepScreenshot(page, testInfo, 'parent-register-sms');
   await page.getByTestId('parent-register-sms-next').click();
 
@@ -129,12 +134,12 @@ test('in a guest build a parent without tokens registers by phone', async ({ pag
   await keepScreenshot(page, testInfo, 'parent-register-student');
   await page.getByTestId('parent-register-student-next').click();
 
-  await expect(page.getByTestId('parent-register-password')).toBeInViewport();
+  await expect(page.getByTestId('parent-register-account')).toBeInViewport();
   await expect(page.getByTestId('parent-register-name')).toHaveValue('Chan Tai Man');
-  await page.getByTestId('parent-register-password-password').fill('secret1');
-  await page.getByTestId('parent-register-password-password-confirm').fill('secret1');
+  await page.getByTestId('parent-register-password').fill('secret1');
+  await page.getByTestId('parent-register-password-confirm').fill('secret1');
   await keepScreenshot(page, testInfo, 'parent-register-password');
-  await page.getByTestId('parent-register-password-password-confirm').press('Enter');
+  await page.getByTestId('parent-register-password-confirm').press('Enter');
   await expect(page.getByTestId('route-SelectStudent')).toBeVisible();
   await checkA11y(page, testInfo, 'parent-register-select-student');
   expect(errors).toEqual([]);

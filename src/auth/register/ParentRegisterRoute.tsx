@@ -32,7 +32,7 @@ const injectNewRegisterStore = inject('newRegisterStore');
 
 /** The focus chain of a step's fields, kept for the step's lifetime. */
 function useFocusChain(): [TextInputControlStore, (name: string) => (input: TextInput | null) => void] {
-  const control = React.useRef(new TextInputControlStore()).current;
+  const [control] = React.useState(() => new TextInputControlStore());
   const chain = React.useCallback(
     (name: string) => (input: TextInput | null) => control.addInputFieldRefs(name, input),
     [control],
@@ -317,7 +317,7 @@ const PasswordRegisterView = observer(function PasswordRegister({
   const enterMainApp = useEnterMainApp(navigation, userStore);
   return (
     <RegisterStep
-      testID="parent-register-password"
+      testID="parent-register-account"
       title={t('common:register')}
       card={{
         stepTitle: t('common:account_setup'),

@@ -112,7 +112,12 @@ const RegisterSelectionView = observer(function RegisterSelection({
           returnKeyType="next"
           onSubmitEditing={next}
         />
-        <RoundButton testID="register-selection-next" text={t('common:next')} style={styles.next} onPress={next} />
+        <RoundButton
+          testID="register-selection-next"
+          text={t('common:next')}
+          style={styles.next}
+          onPress={next}
+        />
       </View>
     </ScreenWrapper>
   );
@@ -273,7 +278,8 @@ const SmsTokenVerificationView = observer(function SmsTokenVerification({
       screenTitle
       card={{
         stepTitle: t('common:verification_token'),
-        infoString: t('common:register_tip_verification_code'),
+        // The tip ends by naming where the code went.
+        infoString: `${t('common:register_tip_verification_code')}\n+${store.countryPrefix} ${store.phoneNum}`,
         imgType: 'register_tip_code',
       }}
       totalSteps={TOTAL_STEPS}
@@ -308,7 +314,7 @@ const AccountFields = observer(function AccountFields({
   onSubmit: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const control = React.useRef(new TextInputControlStore()).current;
+  const [control] = React.useState(() => new TextInputControlStore());
   const chain = (name: string) => (input: TextInput | null) => control.addInputFieldRefs(name, input);
   return (
     <>

@@ -1,17 +1,20 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer } from 'mobx-react';
-import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { errorMessage, loading } from '../../core/decorators';
 import type { SystemStore } from '../../core/SystemStore';
-import {
-  fonts,
-  getSafeAreaHeight,
-  getSafePaddingToStatusBar,
-  screenDimensions,
-} from '../../ui/commonStyles';
+import { fonts, getSafeAreaHeight, getSafePaddingToStatusBar, screenDimensions } from '../../ui/commonStyles';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { TextButton } from '../../ui/TextButton';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';

@@ -123,4 +123,3 @@ export function useEnterMainApp(
       userStore?.userRole,
     );
 }
-

@@ -45,14 +45,15 @@ export interface FlowRouteProps {
 
 /** The steps of a flow in order: route name to screen. */
 // Screens take their navigation from the navigator, as every route's screen does.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StepTable = Readonly<Record<string, React.ComponentType<any>>>;
 
 /**
  * A multi-step flow: a tab navigator without a tab bar and with swiping off, so the steps change
  * only when a step moves on (after its request succeeded) or goes back by its own button.
  */
-export function createRegisterFlow(flowName: string, steps: StepTable): React.ComponentType<FlowRouteProps> {
+// A route's screen, as navigators take it; the navigator hands it `FlowRouteProps`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function createRegisterFlow(flowName: string, steps: StepTable): React.ComponentType<any> {
   const Tab = createMaterialTopTabNavigator();
   const names = Object.keys(steps);
   function Flow({ navigation, route }: FlowRouteProps): React.JSX.Element {

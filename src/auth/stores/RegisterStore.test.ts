@@ -136,10 +136,15 @@ describe('RegisterStore requests', () => {
     store.setConfirmedPassword('secret1');
     store.setVerificationToken('proof');
     await store.register();
-    expect(register).toHaveBeenCalledWith('proof', 'secret1', 'secret1', 'Chan Tai Man', 'Chan Tai Man', 'Chan Tai Man', [
-      'PRT-1001',
-      '',
-    ]);
+    expect(register).toHaveBeenCalledWith(
+      'proof',
+      'secret1',
+      'secret1',
+      'Chan Tai Man',
+      'Chan Tai Man',
+      'Chan Tai Man',
+      ['PRT-1001', ''],
+    );
   });
 
   it('registers a student with the first token', async () => {
@@ -155,20 +160,23 @@ describe('RegisterStore requests', () => {
     expect(register).toHaveBeenCalledWith('proof', '', '', 'STU-2001');
   });
 
-  it.each([null, 'teacher'])('with the account type %p fails with a clear text and sends nothing', async (type) => {
-    const source = services();
-    const parent = jest.spyOn(source.apiService, 'registerParentAccount');
-    const student = jest.spyOn(source.apiService, 'registerStudentAccount');
-    const store = new RegisterStore(source, device());
-    store.setRegisterType(type);
-    const failure = store.register();
-    await expect(failure).rejects.toBeInstanceOf(UnknownRegisterTypeError);
-    await expect(failure).rejects.toThrow('text of register:unknown_account_type');
-    await expect(store.finishRegistration()).rejects.toThrow('text of register:unknown_account_type');
-    expect(parent).not.toHaveBeenCalled();
-    expect(student).not.toHaveBeenCalled();
-    expect(source.signIns).toEqual([]);
-  });
+  it.each([null, 'teacher'])(
+    'with the account type %p fails with a clear text and sends nothing',
+    async (type) => {
+      const source = services();
+      const parent = jest.spyOn(source.apiService, 'registerParentAccount');
+      const student = jest.spyOn(source.apiService, 'registerStudentAccount');
+      const store = new RegisterStore(source, device());
+      store.setRegisterType(type);
+      const failure = store.register();
+      await expect(failure).rejects.toBeInstanceOf(UnknownRegisterTypeError);
+      await expect(failure).rejects.toThrow('text of register:unknown_account_type');
+      await expect(store.finishRegistration()).rejects.toThrow('text of register:unknown_account_type');
+      expect(parent).not.toHaveBeenCalled();
+      expect(student).not.toHaveBeenCalled();
+      expect(source.signIns).toEqual([]);
+    },
+  );
 });
 
 describe('RegisterStore finishing', () => {
@@ -243,10 +251,7 @@ describe('RegisterStore.exitRegistration', () => {
     expect(alerts.showAlert.alerts[0]).toMatchObject({
       title: 'text of common:register',
       message: 'text of common:exit_register',
-      buttons: [
-        { text: 'text of common:cancel', style: 'cancel' },
-        { text: 'text of common:confirm' },
-      ],
+      buttons: [{ text: 'text of common:cancel', style: 'cancel' }, { text: 'text of common:confirm' }],
     });
     alerts.showAlert.press('text of common:cancel');
     expect(store.registerTokens).toEqual(['PRT-1001']);
