@@ -2,7 +2,7 @@ import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
-import { createRoutePlaceholder, RoutePlaceholder } from '../ui/RoutePlaceholder';
+import { RoutePlaceholder } from '../ui/RoutePlaceholder';
 import type { Screen } from '../ui/routeStack';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 
@@ -10,13 +10,12 @@ export { BeforeLogin } from './BeforeLogin';
 export { ForgetPassword } from './ForgetPassword';
 export { LoginInput } from './LoginInput';
 export { O365Login } from './O365Login';
+export { ParentRegisterRoute } from './register/ParentRegisterRoute';
+export { RegisterRoutes } from './register/RegisterRoutes';
 
 // The screens of sign-in and registration behind the routes of the root switch, the login stack
 // and the signed-in modal stack. A screen still to be built is a placeholder line; its real
 // screen replaces that line here.
-
-export const RegisterRoutes: Screen = createRoutePlaceholder('RegisterRoutes', 'common:register');
-export const ParentRegisterRoute: Screen = createRoutePlaceholder('ParentRegisterRoute', 'register:new_user');
 
 type SelectStudentProps = WithTranslation & {
   /** Shown as a drawer route: the menu button instead of leaving the session. */

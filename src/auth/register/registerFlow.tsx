@@ -2,6 +2,7 @@ import * as React from 'react';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RouteStack } from '../../ui/routeStack';
 
 /** What a step screen receives from the flow's navigator. */
 export interface StepNavigation {
@@ -51,11 +52,12 @@ export type StepTable = Readonly<Record<string, React.ComponentType<any>>>;
  * A multi-step flow: a tab navigator without a tab bar and with swiping off, so the steps change
  * only when a step moves on (after its request succeeded) or goes back by its own button.
  */
-// A route's screen, as navigators take it; the navigator hands it `FlowRouteProps`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function createRegisterFlow(flowName: string, steps: StepTable): React.ComponentType<any> {
+export function createRegisterFlow<const Name extends string>(
+  flowName: string,
+  steps: StepTable & Readonly<Record<Name, unknown>>,
+): RouteStack<Name> {
   const Tab = createMaterialTopTabNavigator();
-  const names = Object.keys(steps);
+  const names = Object.keys(steps) as Name[];
   function Flow({ navigation, route }: FlowRouteProps): React.JSX.Element {
     const flow = React.useMemo<RegisterFlow>(
       () => ({
@@ -82,5 +84,5 @@ export function createRegisterFlow(flowName: string, steps: StepTable): React.Co
     );
   }
   Flow.displayName = flowName;
-  return Flow;
+  return Object.assign(Flow, { routeNames: names });
 }

@@ -1,4 +1,5 @@
 import type { ApiService } from '../../core/api/ApiService';
+import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import { Constants } from '../../core/Constants';
 import { t } from '../../core/i18n';
 import type { LoginArguments } from '../../core/UserStore';
@@ -22,8 +23,7 @@ export type RegistrationService = Pick<
 >;
 
 /** What the registration stores need of the root store: its current service and its sign-in. */
-export interface RegistrationServices {
-  readonly apiService: RegistrationService;
+export interface RegistrationServices extends ApiServiceSource<RegistrationService> {
   login(...args: LoginArguments): Promise<void>;
 }
 

@@ -3,6 +3,7 @@
  * created over these lists and `RouteNavigator.navigate` takes an `AppRouteName`, so a misspelt
  * route name fails to compile.
  */
+import type * as auth from '../../auth/screens';
 import type * as calendar from '../../calendar/stacks';
 import type * as circulars from '../../circulars/stacks';
 import type * as home from '../../home/stacks';
@@ -15,10 +16,11 @@ import type { DrawerRouteName } from './drawerRoutes';
 /** The route names of every stack and route table a module exports. */
 type RouteNamesIn<Module> = { [Export in keyof Module]: RouteNamesOf<Module[Export]> }[keyof Module];
 
-/** The routes inside the feature stacks and the detail routes the home stack carries. */
+/** The routes inside the feature stacks, the registration steps and the detail routes the home stack carries. */
 export type StackRouteName =
   | 'home'
   | 'GroupDetail'
+  | RouteNamesIn<typeof auth>
   | RouteNamesIn<typeof calendar>
   | RouteNamesIn<typeof circulars>
   | RouteNamesIn<typeof home>
@@ -58,8 +60,4 @@ export type DrawerParamList = { [Name in DrawerRouteName]: NestedRouteParams };
 
 /** Every route name a navigation may go to. */
 export type AppRouteName =
-  | keyof RootParamList
-  | keyof LoginParamList
-  | keyof MenuModalParamList
-  | DrawerRouteName
-  | StackRouteName;
+  keyof RootParamList | keyof LoginParamList | keyof MenuModalParamList | DrawerRouteName | StackRouteName;
