@@ -1,7 +1,6 @@
 import * as React from 'react';
 import { inject, observer, Provider } from 'mobx-react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import type { TextInput } from 'react-native';
 import dayjs from 'dayjs';
 
@@ -15,9 +14,8 @@ import { hasErrors, personalInfoErrors, studentInfoErrors } from '../stores/regi
 import { DatePickerInput } from '../widgets/DatePickerInput';
 import { IconTextInput } from '../widgets/IconTextInput';
 import { TextInputControlStore } from '../widgets/TextInputControlStore';
-import { VerificationCodeInput } from '../widgets/VerificationCodeInput';
 import { createRegisterFlow, useRegisterFlow, type StepScreenProps } from './registerFlow';
-import { fieldStyle, PasswordFields, RegisterPhoneField, useEnterMainApp } from './registerFields';
+import { fieldStyle, PasswordFields, PhoneNumberStep, SmsCodeStep, useEnterMainApp } from './registerFields';
 import { RegisterStep } from './RegisterStep';
 
 /** Mobile number, SMS code, personal information, student information, password. */
@@ -46,36 +44,20 @@ const PhoneNumScreenView = observer(function PhoneNumScreen({
   navigation,
   newRegisterStore,
 }: PhoneStepProps): React.JSX.Element {
-  const { t } = useTranslation();
   const flow = useRegisterFlow();
   const store = newRegisterStore!;
   return (
-    <RegisterStep
+    <PhoneNumberStep
       testID="parent-register-phone"
-      title={t('common:register')}
-      screenTitle
-      card={{
-        stepTitle: t('common:please_input_mobile_num'),
-        infoString: t('common:register_tip_phone'),
-        imgType: 'register_tip_phone',
-      }}
       totalSteps={TOTAL_STEPS}
       currentStep={0}
-      buttonText={t('common:next')}
+      number={store.mobile}
+      onCountryCodeSelected={store.setCountryPrefix}
+      onChangeText={store.setMobile}
       request={store.requestSmsVerificationToken}
       onSucceeded={() => navigation.navigate('SMSTokenScreen')}
       onBack={() => flow.returnTo('RegisterRoutes', { screen: 'RegisterSelection' })}
-    >
-      {(submit) => (
-        <RegisterPhoneField
-          testID="parent-register-phone-number"
-          number={store.mobile}
-          onCountryCodeSelected={store.setCountryPrefix}
-          onChangeText={store.setMobile}
-          onSubmit={submit}
-        />
-      )}
-    </RegisterStep>
+    />
   );
 });
 
@@ -85,35 +67,20 @@ const SMSTokenScreenView = observer(function SMSTokenScreen({
   navigation,
   newRegisterStore,
 }: PhoneStepProps): React.JSX.Element {
-  const { t } = useTranslation();
   const store = newRegisterStore!;
   return (
-    <RegisterStep
+    <SmsCodeStep
       testID="parent-register-sms"
-      title={t('common:register')}
-      screenTitle
-      card={{
-        stepTitle: t('common:verification_token'),
-        infoString: `${t('common:register_tip_verification_code')}\n+${store.countryPrefix} ${store.mobile}`,
-        imgType: 'register_tip_code',
-      }}
       totalSteps={TOTAL_STEPS}
       currentStep={1}
-      buttonText={t('common:next')}
+      countryPrefix={store.countryPrefix}
+      mobile={store.mobile}
+      onInputToken={store.setSMSVerCode}
       request={store.verifySMSToken}
       onSucceeded={() => navigation.navigate('PersonalInfo')}
       resend={store.requestSmsVerificationToken}
       onBack={() => navigation.navigate('PhoneNumScreen')}
-    >
-      {(submit) => (
-        <VerificationCodeInput
-          testID="parent-register-sms-code"
-          style={styles.code}
-          onInputToken={store.setSMSVerCode}
-          onSubmitEditing={submit}
-        />
-      )}
-    </RegisterStep>
+    />
   );
 });
 
@@ -373,7 +340,3 @@ export const ParentRegisterRoute = createRegisterFlow('ParentRegisterRoute', {
 });
 
 export default ParentRegisterRoute;
-
-const styles = StyleSheet.create({
-  code: { marginVertical: 10 },
-});

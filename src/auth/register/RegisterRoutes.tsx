@@ -14,9 +14,8 @@ import type { NewRegisterStore } from '../stores/NewRegisterStore';
 import type { RegisterStore } from '../stores/RegisterStore';
 import { IconTextInput } from '../widgets/IconTextInput';
 import { TextInputControlStore } from '../widgets/TextInputControlStore';
-import { VerificationCodeInput } from '../widgets/VerificationCodeInput';
 import { createRegisterFlow, useRegisterFlow, type StepScreenProps } from './registerFlow';
-import { fieldStyle, PasswordFields, RegisterPhoneField, useEnterMainApp } from './registerFields';
+import { fieldStyle, PasswordFields, PhoneNumberStep, SmsCodeStep, useEnterMainApp } from './registerFields';
 import { RegisterStep } from './RegisterStep';
 
 /** The steps with an indicator: the token list, mobile number, SMS code, account set-up. */
@@ -229,36 +228,20 @@ const PhoneNumInputView = observer(function PhoneNumInput({
   navigation,
   registerStore,
 }: TokenStepProps): React.JSX.Element {
-  const { t } = useTranslation();
   const store = registerStore!;
   const exit = useExitRegistration(store);
   return (
-    <RegisterStep
+    <PhoneNumberStep
       testID="register-phone"
-      title={t('common:register')}
-      screenTitle
-      card={{
-        stepTitle: t('common:please_input_mobile_num'),
-        infoString: t('common:register_tip_phone'),
-        imgType: 'register_tip_phone',
-      }}
       totalSteps={TOTAL_STEPS}
       currentStep={1}
-      buttonText={t('common:next')}
+      number={store.phoneNum}
+      onCountryCodeSelected={store.setCountryPrefix}
+      onChangeText={store.setPhoneNum}
       request={store.requestSmsVerificationToken}
       onSucceeded={() => navigation.navigate('SmsTokenVerification')}
       onBack={exit}
-    >
-      {(submit) => (
-        <RegisterPhoneField
-          testID="register-phone-number"
-          number={store.phoneNum}
-          onCountryCodeSelected={store.setCountryPrefix}
-          onChangeText={store.setPhoneNum}
-          onSubmit={submit}
-        />
-      )}
-    </RegisterStep>
+    />
   );
 });
 
@@ -268,37 +251,21 @@ const SmsTokenVerificationView = observer(function SmsTokenVerification({
   navigation,
   registerStore,
 }: TokenStepProps): React.JSX.Element {
-  const { t } = useTranslation();
   const store = registerStore!;
   const exit = useExitRegistration(store);
   return (
-    <RegisterStep
+    <SmsCodeStep
       testID="register-sms"
-      title={t('common:register')}
-      screenTitle
-      card={{
-        stepTitle: t('common:verification_token'),
-        // The tip ends by naming where the code went.
-        infoString: `${t('common:register_tip_verification_code')}\n+${store.countryPrefix} ${store.phoneNum}`,
-        imgType: 'register_tip_code',
-      }}
       totalSteps={TOTAL_STEPS}
       currentStep={2}
-      buttonText={t('common:next')}
+      countryPrefix={store.countryPrefix}
+      mobile={store.phoneNum}
+      onInputToken={store.setSMSVerCode}
       request={store.verifySMSToken}
       onSucceeded={() => navigation.navigate('AccountSetUp')}
       resend={store.requestSmsVerificationToken}
       onBack={exit}
-    >
-      {(submit) => (
-        <VerificationCodeInput
-          testID="register-sms-code"
-          style={styles.code}
-          onInputToken={store.setSMSVerCode}
-          onSubmitEditing={submit}
-        />
-      )}
-    </RegisterStep>
+    />
   );
 });
 
@@ -407,6 +374,5 @@ const styles = StyleSheet.create({
   tokenButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 5, paddingRight: 5 },
   smallButton: { width: 30, height: 30, marginLeft: 8, elevation: 0, shadowOpacity: 0 },
   smallButtonText: { fontSize: 18 },
-  code: { marginVertical: 10 },
   field: fieldStyle,
 });

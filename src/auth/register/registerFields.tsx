@@ -9,7 +9,9 @@ import { phoneNumberOptions } from '../widgets/CountryCodeSelector';
 import { IconTextInput } from '../widgets/IconTextInput';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
 import type { TextInputControlStore } from '../widgets/TextInputControlStore';
+import { VerificationCodeInput } from '../widgets/VerificationCodeInput';
 import { useRegisterFlow, type StepScreenProps } from './registerFlow';
+import { RegisterStep } from './RegisterStep';
 
 /** The fields of the registration steps: 250 wide, a little apart. */
 export const fieldStyle = { width: 250, marginVertical: 2.5 } as const;
@@ -122,4 +124,91 @@ export function useEnterMainApp(
       },
       userStore?.userRole,
     );
+}
+
+/** What the mobile-number and SMS-code steps of both flows take. */
+interface VerificationStepProps {
+  testID: string;
+  totalSteps: number;
+  currentStep: number;
+  request: () => Promise<unknown>;
+  onSucceeded: () => void;
+  onBack: () => void;
+}
+
+/** The step that asks for the mobile number and has an SMS code sent to it. */
+export function PhoneNumberStep({
+  number,
+  onCountryCodeSelected,
+  onChangeText,
+  ...step
+}: VerificationStepProps & {
+  number: string;
+  onCountryCodeSelected: (code: string) => void;
+  onChangeText: (text: string) => void;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <RegisterStep
+      {...step}
+      title={t('common:register')}
+      screenTitle
+      card={{
+        stepTitle: t('common:please_input_mobile_num'),
+        infoString: t('common:register_tip_phone'),
+        imgType: 'register_tip_phone',
+      }}
+      buttonText={t('common:next')}
+    >
+      {(submit) => (
+        <RegisterPhoneField
+          testID={`${step.testID}-number`}
+          number={number}
+          onCountryCodeSelected={onCountryCodeSelected}
+          onChangeText={onChangeText}
+          onSubmit={submit}
+        />
+      )}
+    </RegisterStep>
+  );
+}
+
+/** The step that checks the SMS code sent to the number, with a link that sends it again. */
+export function SmsCodeStep({
+  countryPrefix,
+  mobile,
+  onInputToken,
+  resend,
+  ...step
+}: VerificationStepProps & {
+  countryPrefix: string;
+  mobile: string;
+  onInputToken: (value: string, index: number) => void;
+  resend: () => Promise<unknown>;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <RegisterStep
+      {...step}
+      title={t('common:register')}
+      screenTitle
+      card={{
+        stepTitle: t('common:verification_token'),
+        // The tip ends by naming where the code went.
+        infoString: `${t('common:register_tip_verification_code')}\n+${countryPrefix} ${mobile}`,
+        imgType: 'register_tip_code',
+      }}
+      buttonText={t('common:next')}
+      resend={resend}
+    >
+      {(submit) => (
+        <VerificationCodeInput
+          testID={`${step.testID}-code`}
+          style={{ marginVertical: 10 }}
+          onInputToken={onInputToken}
+          onSubmitEditing={submit}
+        />
+      )}
+    </RegisterStep>
+  );
 }
