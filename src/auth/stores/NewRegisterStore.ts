@@ -3,14 +3,9 @@ import { systemStore } from '../../core/SystemStore';
 import {
   confirmExitRegistration,
   defaultRegistrationDevice,
-  emptySmsCode,
-  joinSmsCode,
-  registerThenSignIn,
-  withSmsCell,
-  type PhoneSignIn,
+  RegistrationForm,
   type RegistrationDevice,
   type RegistrationServices,
-  type SmsCodeCell,
 } from './registration';
 
 /**
@@ -18,60 +13,40 @@ import {
  * number with its SMS code, the parent's and a student's names, an optional e-mail address and
  * date of birth, and a password. Sent in one registration at the end.
  */
-export class NewRegisterStore {
+export class NewRegisterStore extends RegistrationForm {
   static readonly TYPE = { PARENT: 'parent', STUDENT: 'student' } as const;
 
   @observable nameChi = '';
   @observable nameEng = '';
   /** The student's date of birth, "YYYY-MM-DD"; empty when none was picked. */
   @observable dob = '';
-  @observable countryPrefix = '852';
   @observable mobile = '';
   @observable email = '';
   @observable nameChi_stud = '';
   @observable nameEng_stud = '';
-  @observable.ref smsVerificationToken: SmsCodeCell[] = emptySmsCode();
-  @observable verificationToken = '';
-  @observable password = '';
-  @observable confirmedPassword = '';
-  /** The account type chosen on the entry screen. */
-  @observable registerType: string | null = null;
-  /** Set once the registration succeeded, until the sign-in after it succeeds too. */
-  @observable.ref registeredSignIn: PhoneSignIn | null = null;
-
-  private readonly services: RegistrationServices;
-  private readonly device: RegistrationDevice;
 
   constructor(
     services: RegistrationServices = systemStore,
     device: RegistrationDevice = defaultRegistrationDevice,
   ) {
-    this.services = services;
-    this.device = device;
+    super(services, device);
     makeObservable(this);
+  }
+
+  protected get mobileNumber(): string {
+    return this.mobile;
   }
 
   @action.bound
   reset(): void {
+    this.resetShared();
     this.nameChi = '';
     this.nameEng = '';
     this.dob = '';
-    this.countryPrefix = '852';
     this.mobile = '';
     this.email = '';
     this.nameChi_stud = '';
     this.nameEng_stud = '';
-    this.smsVerificationToken = emptySmsCode();
-    this.verificationToken = '';
-    this.password = '';
-    this.confirmedPassword = '';
-    this.registerType = null;
-    this.registeredSignIn = null;
-  }
-
-  @action.bound
-  setRegisterType(type: string | null): void {
-    this.registerType = type;
   }
 
   @action.bound
@@ -87,11 +62,6 @@ export class NewRegisterStore {
   @action.bound
   setDOB(text: string): void {
     this.dob = text;
-  }
-
-  @action.bound
-  setCountryPrefix(prefix: string): void {
-    this.countryPrefix = prefix;
   }
 
   @action.bound
@@ -114,45 +84,6 @@ export class NewRegisterStore {
     this.nameEng_stud = text;
   }
 
-  @action.bound
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  @action.bound
-  setConfirmedPassword(text: string): void {
-    this.confirmedPassword = text;
-  }
-
-  @action.bound
-  setSMSVerCode(value: string, index: number): void {
-    this.smsVerificationToken = withSmsCell(this.smsVerificationToken, value, index);
-  }
-
-  @action.bound
-  setVerificationToken(token: string): void {
-    this.verificationToken = token;
-  }
-
-  @action.bound
-  setRegisteredSignIn(signIn: PhoneSignIn | null): void {
-    this.registeredSignIn = signIn;
-  }
-
-  /** Asks the back end to send an SMS code to the mobile number. */
-  @action.bound
-  async requestSmsVerificationToken(): Promise<void> {
-    await this.services.apiService.requestSMSTokens(this.countryPrefix, this.mobile);
-  }
-
-  /** Has the typed SMS code checked; keeps the back end's proof of the verified number. */
-  @action.bound
-  async verifySMSToken(): Promise<void> {
-    const code = joinSmsCode(this.smsVerificationToken);
-    const { data } = await this.services.apiService.verifySMSTokens(this.countryPrefix, this.mobile, code);
-    this.setVerificationToken(data.verification_token);
-  }
-
   /** Sends the whole form in one registration; empty fields go as empty text. */
   @action.bound
   async register(): Promise<void> {
@@ -168,13 +99,6 @@ export class NewRegisterStore {
       this.nameEng_stud,
       this.registerType ?? '',
     );
-  }
-
-  /** Registers (once), signs the new parent in by mobile number, then empties the store. */
-  @action.bound
-  async finishRegistration(): Promise<void> {
-    const { countryPrefix, mobile, password } = this;
-    await registerThenSignIn(this, { countryPrefix, phoneNum: mobile, password }, this.services);
   }
 
   /** Asks whether to abandon the registration; Confirm runs `onConfirm`. */

@@ -4,14 +4,9 @@ import { systemStore } from '../../core/SystemStore';
 import {
   confirmExitRegistration,
   defaultRegistrationDevice,
-  emptySmsCode,
-  joinSmsCode,
-  registerThenSignIn,
-  withSmsCell,
-  type PhoneSignIn,
+  RegistrationForm,
   type RegistrationDevice,
   type RegistrationServices,
-  type SmsCodeCell,
 } from './registration';
 
 /** The most registration tokens one registration takes. */
@@ -33,48 +28,31 @@ export class UnknownRegisterTypeError extends Error {
  * mobile number with its SMS code, a name and a password. One instance lives as long as the app;
  * an unfinished run's values are still there on the next visit.
  */
-export class RegisterStore {
+export class RegisterStore extends RegistrationForm {
   static readonly TYPE = { PARENT: 'parent', STUDENT: 'student' } as const;
 
   @observable.ref registerTokens: string[] = [''];
-  @observable countryPrefix = '852';
   @observable phoneNum = '';
-  @observable.ref smsVerificationToken: SmsCodeCell[] = emptySmsCode();
   @observable name = '';
-  @observable password = '';
-  @observable confirmedPassword = '';
-  /** The account type the back end's token check named. */
-  @observable registerType: string | null = null;
-  /** The back end's proof that the mobile number was verified. */
-  @observable verificationToken = '';
-  /** Set once the registration succeeded, until the sign-in after it succeeds too. */
-  @observable.ref registeredSignIn: PhoneSignIn | null = null;
-
-  private readonly services: RegistrationServices;
-  private readonly device: RegistrationDevice;
 
   constructor(
     services: RegistrationServices = systemStore,
     device: RegistrationDevice = defaultRegistrationDevice,
   ) {
-    this.services = services;
-    this.device = device;
+    super(services, device);
     makeObservable(this);
-    this.reset();
+  }
+
+  protected get mobileNumber(): string {
+    return this.phoneNum;
   }
 
   @action.bound
   reset(): void {
+    this.resetShared();
     this.registerTokens = [''];
-    this.countryPrefix = '852';
     this.phoneNum = '';
-    this.smsVerificationToken = emptySmsCode();
     this.name = '';
-    this.password = '';
-    this.confirmedPassword = '';
-    this.registerType = null;
-    this.verificationToken = '';
-    this.registeredSignIn = null;
   }
 
   @action.bound
@@ -94,11 +72,6 @@ export class RegisterStore {
   }
 
   @action.bound
-  setCountryPrefix(prefix: string): void {
-    this.countryPrefix = prefix;
-  }
-
-  @action.bound
   setPhoneNum(number: string): void {
     this.phoneNum = number;
   }
@@ -108,56 +81,12 @@ export class RegisterStore {
     this.name = text;
   }
 
-  @action.bound
-  setPassword(text: string): void {
-    this.password = text;
-  }
-
-  @action.bound
-  setConfirmedPassword(text: string): void {
-    this.confirmedPassword = text;
-  }
-
-  @action.bound
-  setRegisterType(type: string | null): void {
-    this.registerType = type;
-  }
-
-  @action.bound
-  setSMSVerCode(value: string, index: number): void {
-    this.smsVerificationToken = withSmsCell(this.smsVerificationToken, value, index);
-  }
-
-  @action.bound
-  setVerificationToken(token: string): void {
-    this.verificationToken = token;
-  }
-
-  @action.bound
-  setRegisteredSignIn(signIn: PhoneSignIn | null): void {
-    this.registeredSignIn = signIn;
-  }
-
   /** Has the tokens checked; the answer names the account type. Empty places go as absent values. */
   @action.bound
   async verifyRegisterTokens(): Promise<void> {
     const tokens = this.registerTokens.map((token) => (token === '' ? undefined : token));
     const { data } = await this.services.apiService.verifyTokens(tokens);
     this.setRegisterType(data.type);
-  }
-
-  /** Asks the back end to send an SMS code to the mobile number. */
-  @action.bound
-  async requestSmsVerificationToken(): Promise<void> {
-    await this.services.apiService.requestSMSTokens(this.countryPrefix, this.phoneNum);
-  }
-
-  /** Has the typed SMS code checked; keeps the back end's proof of the verified number. */
-  @action.bound
-  async verifySMSToken(): Promise<void> {
-    const code = joinSmsCode(this.smsVerificationToken);
-    const { data } = await this.services.apiService.verifySMSTokens(this.countryPrefix, this.phoneNum, code);
-    this.setVerificationToken(data.verification_token);
   }
 
   /**
@@ -193,13 +122,6 @@ export class RegisterStore {
           this.device.translate('register:unknown_account_type'),
         );
     }
-  }
-
-  /** Registers (once), signs the new account in by mobile number, then empties the store. */
-  @action.bound
-  async finishRegistration(): Promise<void> {
-    const { countryPrefix, phoneNum, password } = this;
-    await registerThenSignIn(this, { countryPrefix, phoneNum, password }, this.services);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../../core/api/ApiService';
 import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import { Constants } from '../../core/Constants';
@@ -92,4 +93,112 @@ export async function registerThenSignIn(
   const { countryPrefix, phoneNum, password } = form.registeredSignIn ?? current;
   await services.login(Constants.PHONE, countryPrefix, phoneNum, password);
   form.reset();
+}
+
+/**
+ * What both registration stores hold and do alike: the country code, the SMS code and the back
+ * end's proof of the verified number, the passwords, the account type, and finishing.
+ */
+export abstract class RegistrationForm implements FinishableRegistration {
+  @observable countryPrefix = '852';
+  @observable.ref smsVerificationToken: SmsCodeCell[] = emptySmsCode();
+  /** The back end's proof that the mobile number was verified. */
+  @observable verificationToken = '';
+  @observable password = '';
+  @observable confirmedPassword = '';
+  @observable registerType: string | null = null;
+  /** Set once the registration succeeded, until the sign-in after it succeeds too. */
+  @observable.ref registeredSignIn: PhoneSignIn | null = null;
+
+  protected readonly services: RegistrationServices;
+  protected readonly device: RegistrationDevice;
+
+  constructor(services: RegistrationServices, device: RegistrationDevice) {
+    this.services = services;
+    this.device = device;
+    makeObservable(this);
+  }
+
+  /** The mobile number as this form holds it. */
+  protected abstract get mobileNumber(): string;
+
+  abstract register(): Promise<void>;
+
+  abstract reset(): void;
+
+  /** Empties what both forms hold. */
+  @action
+  protected resetShared(): void {
+    this.countryPrefix = '852';
+    this.smsVerificationToken = emptySmsCode();
+    this.verificationToken = '';
+    this.password = '';
+    this.confirmedPassword = '';
+    this.registerType = null;
+    this.registeredSignIn = null;
+  }
+
+  @action.bound
+  setCountryPrefix(prefix: string): void {
+    this.countryPrefix = prefix;
+  }
+
+  @action.bound
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  @action.bound
+  setConfirmedPassword(text: string): void {
+    this.confirmedPassword = text;
+  }
+
+  @action.bound
+  setRegisterType(type: string | null): void {
+    this.registerType = type;
+  }
+
+  @action.bound
+  setSMSVerCode(value: string, index: number): void {
+    this.smsVerificationToken = withSmsCell(this.smsVerificationToken, value, index);
+  }
+
+  @action.bound
+  setVerificationToken(token: string): void {
+    this.verificationToken = token;
+  }
+
+  @action.bound
+  setRegisteredSignIn(signIn: PhoneSignIn | null): void {
+    this.registeredSignIn = signIn;
+  }
+
+  /** Asks the back end to send an SMS code to the mobile number. */
+  @action.bound
+  async requestSmsVerificationToken(): Promise<void> {
+    await this.services.apiService.requestSMSTokens(this.countryPrefix, this.mobileNumber);
+  }
+
+  /** Has the typed SMS code checked; keeps the back end's proof of the verified number. */
+  @action.bound
+  async verifySMSToken(): Promise<void> {
+    const code = joinSmsCode(this.smsVerificationToken);
+    const { data } = await this.services.apiService.verifySMSTokens(
+      this.countryPrefix,
+      this.mobileNumber,
+      code,
+    );
+    this.setVerificationToken(data.verification_token);
+  }
+
+  /** Registers (once), signs the new account in by mobile number, then empties the form. */
+  @action.bound
+  async finishRegistration(): Promise<void> {
+    const current = {
+      countryPrefix: this.countryPrefix,
+      phoneNum: this.mobileNumber,
+      password: this.password,
+    };
+    await registerThenSignIn(this, current, this.services);
+  }
 }
