@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { BackendState } from './state';
+import type { BackendState, LoggedRequest } from './state';
 import type { SeedUser } from './seed';
 import { fieldMessage, message, type FieldName } from './messages';
 
@@ -120,11 +120,15 @@ export interface UploadedFile {
 }
 
 /** The text fields and file parts of a multipart body; empty when the body is not multipart. */
+/** The request-log entry of each request, so that a route's multipart form is logged with it. */
+export const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
+
 export async function readMultipart(
   request: FastifyRequest,
 ): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile> }> {
   const fields: Record<string, string> = {};
   const files: Record<string, UploadedFile> = {};
+  const form: NonNullable<LoggedRequest['form']> = [];
   if (!request.isMultipart()) return { fields, files };
   for await (const part of request.parts()) {
     if (part.type === 'file') {
@@ -136,6 +140,12 @@ export async function readMultipart(
     } else {
       fields[part.fieldname] = String(part.value);
     }
+    form.push([
+      part.fieldname,
+      part.type === 'file' ? { filename: part.filename, mimetype: part.mimetype } : String(part.value),
+    ]);
   }
+  const entry = logEntries.get(request);
+  if (entry) entry.form = form;
   return { fields, files };
 }

@@ -123,6 +123,21 @@ const texts = {
     'zh-Hant': '此表格已過截止日期。',
     'zh-Hans': '此表格已过截止日期。',
   },
+  unknownFormField: {
+    en: '"{field}" is not a field of this form.',
+    'zh-Hant': '「{field}」不是此表格的欄位。',
+    'zh-Hans': '「{field}」不是此表格的字段。',
+  },
+  answerNotShown: {
+    en: 'An answer to "{question}" was sent, but that question is not part of the chosen answers.',
+    'zh-Hant': '已送出「{question}」的答案，但該問題不屬於所選的答案。',
+    'zh-Hans': '已送出「{question}」的答案，但该问题不属于所选的答案。',
+  },
+  wrongQuestionId: {
+    en: 'The question id sent for "{question}" does not match the form.',
+    'zh-Hant': '「{question}」的問題編號與表格不符。',
+    'zh-Hans': '「{question}」的问题编号与表格不符。',
+  },
   alreadySigned: {
     en: 'This form has already been signed and cannot be signed again.',
     'zh-Hant': '此表格已簽署，不可再次簽署。',

@@ -7,11 +7,11 @@ import qs from 'qs';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createState, type BackendState } from './state';
+import { createState, type BackendState, type LoggedRequest } from './state';
 import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
 import { registerDemoFileRoutes } from './routes/demoFiles';
-import { sendApiError } from './http';
+import { logEntries, sendApiError } from './http';
 import { message } from './messages';
 import { FaultTable, registerFaultHooks } from './faults';
 import { loadState, saveState, StateWriter, type LoadOutcome } from './persistence';
@@ -117,12 +117,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
   app.addHook('onRequest', async (request) => {
     if (!request.url.startsWith('/__dev')) {
-      state.requestLog.push({
+      const entry: LoggedRequest = {
         method: request.method,
         url: request.url,
         authorization: request.headers.authorization,
         acceptLanguage: request.headers['accept-language'] as string | undefined,
-      });
+      };
+      state.requestLog.push(entry);
+      logEntries.set(request, entry);
       if (state.requestLog.length > 500) state.requestLog.shift();
     }
   });

@@ -26,6 +26,8 @@ export interface LoggedRequest {
   url: string;
   authorization?: string;
   acceptLanguage?: string;
+  /** A multipart form the route read: its parts in order, a file part as its file name and type. */
+  form?: [name: string, value: string | { filename: string; mimetype: string }][];
 }
 
 export function createState(): BackendState {

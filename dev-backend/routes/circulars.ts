@@ -240,7 +240,9 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
         if (name !== 'user_id' && name !== 'confirm') answers[name] = value;
       }
       for (const [name, file] of Object.entries(files)) answers[name] = storeUpload(state, file);
-      const problem = checkAnswers(slip, slip.questions, answers, subject, confirm, request);
+      const problem =
+        formFieldProblem(slip.questions, answers, request) ??
+        checkAnswers(slip, slip.questions, answers, subject, confirm, request);
       if (problem) return sendApiError(reply, 422, problem.message, problem.code);
 
       const paid = slip.questions.some(
@@ -254,6 +256,66 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
       };
       return invoiceId === null ? {} : { invoice_id: invoiceId };
     });
+  }
+
+  /** The fields a question may send, and whether a name is one of its file fields. */
+  function fieldsOfQuestion(q: SeedQuestion): { names: string[]; isFile: (name: string) => boolean } {
+    const names = [`${q.key}[id]`];
+    if (['radio', 'text', 'textarea', 'payment'].includes(q.type)) names.push(`${q.key}[answer]`);
+    if (q.type === 'payment') names.push(`${q.key}[answer_values][]`);
+    if (q.type === 'event') names.push(`${q.key}[answer_values]`);
+    if (q.type === 'checkbox') q.answers.forEach((a) => names.push(`${q.key}[answer_values][${a.id}]`));
+    const filePrefix = `${q.key}[answer_values][`;
+    const isFile = (name: string) =>
+      q.type === 'file' && name.startsWith(filePrefix) && /^\d+\]$/.test(name.slice(filePrefix.length));
+    return { names, isFile };
+  }
+
+  /**
+   * Checks the form field by field: every field belongs to a question of the form, a question
+   * field holds that question's id, and only questions in view (the root questions and those under
+   * chosen answers) send answers.
+   */
+  function formFieldProblem(
+    questions: SeedQuestion[],
+    answers: Record<string, string>,
+    request: FastifyRequest,
+  ): { message: string; code?: string } | null {
+    const owners = new Map<string, SeedQuestion>();
+    const all: SeedQuestion[] = [];
+    const collect = (list: SeedQuestion[]) =>
+      list.forEach((q) => {
+        all.push(q);
+        fieldsOfQuestion(q).names.forEach((name) => owners.set(name, q));
+        q.answers.forEach((a) => collect(a.questions ?? []));
+      });
+    collect(questions);
+    const ownerOf = (name: string) => owners.get(name) ?? all.find((q) => fieldsOfQuestion(q).isFile(name));
+
+    const inView = new Set<SeedQuestion>();
+    const walk = (list: SeedQuestion[]) =>
+      list.forEach((q) => {
+        inView.add(q);
+        const single = text(answers[`${q.key}[answer]`]);
+        for (const a of q.answers) {
+          const chosen =
+            (q.type === 'radio' && single === String(a.id)) ||
+            (q.type === 'checkbox' && text(answers[`${q.key}[answer_values][${a.id}]`]) === String(a.id));
+          if (chosen) walk(a.questions ?? []);
+        }
+      });
+    walk(questions);
+
+    for (const [name, value] of Object.entries(answers)) {
+      const owner = ownerOf(name);
+      if (!owner) return { message: message(request, 'unknownFormField', { field: name }) };
+      if (name === `${owner.key}[id]` && value !== String(owner.id)) {
+        return { message: message(request, 'wrongQuestionId', { question: owner.name }) };
+      }
+      if (!inView.has(owner))
+        return { message: message(request, 'answerNotShown', { question: owner.name }) };
+    }
+    return null;
   }
 
   /** The first thing wrong with a set of answers, or null when they can be signed. */
@@ -294,8 +356,10 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
         }
       } else if (q.type === 'payment') {
         chosen = q.answers.filter((a) => valuesOf().includes(String(a.id)));
-        const quantity = Number(single);
         const max = chosen[0]?.max ?? 1;
+        // An item of one unit has no quantity to enter.
+        if (chosen.length > 0 && single === '' && max > 1) return missing(q);
+        const quantity = single === '' ? 1 : Number(single);
         if (chosen.length > 0 && !(Number.isInteger(quantity) && quantity >= 1 && quantity <= max)) {
           return { message: message(request, 'invalidValue', { field: q.name }) };
         }

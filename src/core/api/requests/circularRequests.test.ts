@@ -129,6 +129,54 @@ describe('signing', () => {
     expect(error.response?.data.error_messages).toBeTruthy();
   });
 
+  describe('field by field', () => {
+    const keyOf = (questions: FormQuestion[], type: string) => questions.find((q) => q.type === type)!.key;
+    it.each([
+      [
+        'a field no question of the form has',
+        (form: MultipartFields) => void (form['nope[answer]'] = '1'),
+        /"nope\[answer\]" is not a field of this form/,
+      ],
+      [
+        'an answer under an answer that is not chosen',
+        (form: MultipartFields, questions: FormQuestion[]) => {
+          const join = questions.find((q) => q.type === 'radio')!;
+          form[`${join.key}[answer]`] = join.answers[1].id;
+        },
+        /Lunch choice/,
+      ],
+      [
+        'a question field holding another id',
+        (form: MultipartFields, questions: FormQuestion[]) =>
+          void (form[`${keyOf(questions, 'text')}[id]`] = 1),
+        /does not match/,
+      ],
+    ])('refuses %s, saying which in the request language', async (_case, spoil, text) => {
+      const { api } = await parent();
+      const { questions } = await slipOf(1006);
+      const form: MultipartFields = { ...firstAnswers(questions!), user_id: CHILD, confirm: true };
+      spoil(form, questions!);
+      const error = await failureOf(api.signReplySlip(1006, form));
+      expect(error.response?.status).toBe(422);
+      expect(String(error.response?.data.error_messages)).toMatch(text);
+      const chinese = await signedInApi(backend, 'parent', 'parent123', 'zh-Hant');
+      const inChinese = await failureOf(chinese.api.signReplySlip(1006, form));
+      expect(String(inChinese.response?.data.error_messages)).toMatch(/[\u4e00-\u9fff]/);
+    });
+
+    it('signs an item of one unit without a quantity and keeps what was signed', async () => {
+      const { api } = await parent();
+      const { questions } = await slipOf(1011);
+      const form: MultipartFields = { ...firstAnswers(questions!), user_id: CHILD, confirm: false };
+      delete form[`${keyOf(questions!, 'payment')}[answer]`];
+      expect((await api.signReplySlip(1011, form)).data.invoice_id).toEqual(expect.any(Number));
+      const after = await slipOf(1011);
+      const days = after.questions!.find((q) => q.type === 'checkbox')!;
+      expect(days.user_answers).toEqual([days.answers[0].id]);
+      expect(after.signed_at).not.toBeNull();
+    });
+  });
+
   it('signs a slip that allows no second signature once only, and not for another family', async () => {
     const { api } = await parent();
     const form = { ...firstAnswers((await slipOf(1010)).questions!), user_id: CHILD, confirm: false };

@@ -60,8 +60,8 @@ export function circularRequests(frame: RequestFrame) {
     getManagementExpiredReplySlips: managementList('reply_slips/management/expired'),
     getManagementAllRecords: managementList('records/management/all'),
 
-    /** A reply slip or a vaccination record with its form. */
-    getReplySlipDetail: (replySlipId: RecordId, userId: RecordId) =>
+    /** A reply slip or a vaccination record with its form; `user_id` only when a user is given. */
+    getReplySlipDetail: (replySlipId: RecordId, userId?: RecordId | null) =>
       frame.get<ReplySlipDetailResult>(`reply_slips/${pathSegment(replySlipId)}`, { user_id: userId }),
 
     /**

@@ -1,0 +1,26 @@
+/** Where picked files come from. */
+export type PickSource = 'camera' | 'gallery';
+
+/** What may be picked. */
+export type PickMediaType = 'photo' | 'video' | 'any';
+
+/** A picked file: a local address the upload can read, its MIME type and its name. */
+export interface PickedLocalFile {
+  path: string;
+  mime?: string;
+  filename?: string;
+}
+
+/** The camera or the gallery cannot be used on this device (or was refused). */
+export class FilePickerUnavailable extends Error {
+  constructor(readonly source: PickSource) {
+    super(`The ${source} cannot be used`);
+    this.name = 'FilePickerUnavailable';
+  }
+}
+
+/** Picks images and other files for form answers. */
+export interface FilePicker {
+  /** The picked files; none when the user cancels. Rejects with `FilePickerUnavailable`. */
+  pick(source: PickSource, mediaType: PickMediaType): Promise<PickedLocalFile[]>;
+}
