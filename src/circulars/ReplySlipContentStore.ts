@@ -81,9 +81,10 @@ export class ReplySlipContentStore {
     this.replySlip = replySlip;
   }
 
-  @action.bound getData(field: string): FormValue | undefined {
+  /** The value of a field; views that read it re-render when it changes. */
+  getData = (field: string): FormValue | undefined => {
     return this.dataMap.get(field);
-  }
+  };
 
   @action.bound unset(field: string): void {
     this.dataMap.delete(field);

@@ -36,6 +36,7 @@ export const replySlipTexts = {
     zh_cn: '请回答所有必答题目。',
   },
   please_select: { en: 'Please select', zh_hk: '請選擇', zh_cn: '请选择' },
+  quantity: { en: 'Quantity', zh_hk: '數量', zh_cn: '数量' },
   quota_full: { en: 'Full', zh_hk: '已滿', zh_cn: '已满' },
   read: { en: 'Read', zh_hk: '已讀', zh_cn: '已读' },
   reply_slip_content: { en: 'Circular Details', zh_hk: '通告詳情', zh_cn: '通告详情' },
