@@ -74,7 +74,8 @@ export const CheckboxQuestionDropdown = observer(function CheckboxQuestionDropdo
   const [open, setOpen] = React.useState(false);
   const answers = question.answers ?? [];
   const ticked = answers.filter((answer) => selectionDictionary.get(answer.id) === true);
-  const summary = ticked.length > 0 ? ticked.map((a) => String(a.content)).join(', ') : t('reply_slip:please_select');
+  const summary =
+    ticked.length > 0 ? ticked.map((a) => String(a.content)).join(', ') : t('reply_slip:please_select');
   return (
     <View style={styles.section}>
       <Text style={styles.caption}>{question.name}</Text>
@@ -196,13 +197,15 @@ const FileBlock = observer(function FileBlock({
   const store = state.imagePickerStores.get(question.id);
   if (!store) return null;
   const pick = (source: PickSource) => {
-    store.pickImage(source, () => state.filesPicked(question)).catch((failure: unknown) => {
-      if (failure instanceof FilePickerUnavailable || failure instanceof Error) {
-        systemStore?.setLatestErrorMessage(
-          t(source === 'camera' ? 'album:unable_to_use_camera' : 'album:unable_to_use_album'),
-        );
-      }
-    });
+    store
+      .pickImage(source, () => state.filesPicked(question))
+      .catch((failure: unknown) => {
+        if (failure instanceof FilePickerUnavailable || failure instanceof Error) {
+          systemStore?.setLatestErrorMessage(
+            t(source === 'camera' ? 'album:unable_to_use_camera' : 'album:unable_to_use_album'),
+          );
+        }
+      });
   };
   const sources = store.images.map((image) => image.url ?? image.path);
   return (

@@ -1,4 +1,5 @@
 import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import { ReplySlipDetail } from './ReplySlipDetailScreen';
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
 // stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
@@ -16,12 +17,14 @@ export const VaccinationRecordSignStack = placeholderStack('VaccinationRecordSig
   VaccinationRecordSignHome: 'functions:vaccination_record',
 });
 
-export const ReplySlipDetailRoutes = placeholderRoutes({
-  ReplySlipDetail: 'placeholder:circular_detail',
-  ViewImages: 'placeholder:photos',
-  PdfFullScreen: 'placeholder:document',
-  ViewAttachments: 'attachments:view_attachments',
-});
+export const ReplySlipDetailRoutes = {
+  ReplySlipDetail,
+  ...placeholderRoutes({
+    ViewImages: 'placeholder:photos',
+    PdfFullScreen: 'placeholder:document',
+    ViewAttachments: 'attachments:view_attachments',
+  }),
+};
 export const VaccinationRecordDetailRoutes = placeholderRoutes({
   VRDetail: 'placeholder:vaccination_record_detail',
   VRViewImages: 'placeholder:photos',
