@@ -1,22 +1,12 @@
 import type { ApiService } from '../core/api/ApiService';
-import type { FormAnswer, FormQuestion } from '../core/api/requests/circularRecords';
+import type { FormQuestion } from '../core/api/requests/circularRecords';
+import { formTreeBuilders } from '../../test-support/formTreeBuilders';
 import { FakeFilePicker } from '../platform/filePicker/FakeFilePicker';
 import { DocumentImagesStore } from './DocumentImagesStore';
 import { QuestionTreeState, isAnswerFull, paymentItemOf } from './QuestionTreeState';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 
-let nextId = 1;
-const answer = (content: string | number, extra: Partial<FormAnswer> = {}): FormAnswer => ({
-  id: nextId++,
-  content,
-  ...extra,
-});
-const question = (
-  key: string,
-  type: FormQuestion['type'],
-  answers: FormAnswer[] = [],
-  extra: Partial<FormQuestion> = {},
-): FormQuestion => ({ id: nextId++, key, type, name: key, answers, ...extra });
+const { answer, question } = formTreeBuilders(1);
 
 function tree(root: FormQuestion, canAnswerFiles = true, picker = new FakeFilePicker()) {
   const model = new ReplySlipContentStore({ apiService: {} as ApiService });

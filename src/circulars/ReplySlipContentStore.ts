@@ -90,8 +90,9 @@ export class ReplySlipContentStore {
     this.dataMap.delete(field);
   }
 
+  /** Deletes one file field before it is written again. */
   @action.bound removeImageUriForce(field: string): void {
-    this.dataMap.delete(field);
+    this.unset(field);
   }
 
   /** Chooses the answer, or takes it back when it is the chosen one. */
@@ -259,24 +260,23 @@ export class ReplySlipContentStore {
     return form;
   }
 
-  @action.bound async signReplySlip(
-    replySlipId: RecordId,
-    userId: RecordId | null | undefined,
-    confirm: boolean,
-  ): Promise<void> {
-    const { data } = await this.source.apiService.signReplySlip(
-      replySlipId,
-      this.signingForm(userId, confirm),
-    );
-    runInAction(() => (this.invoiceId = data?.invoice_id ?? undefined));
+  /** Signs a reply slip with the answers as they are now. */
+  @action.bound signReplySlip(replySlipId: RecordId, userId: RecordId | null | undefined, confirm: boolean) {
+    return this.post('signReplySlip', replySlipId, userId, confirm);
   }
 
-  @action.bound async signRecord(
-    recordId: RecordId,
+  /** Submits a vaccination record with the answers as they are now. */
+  @action.bound signRecord(recordId: RecordId, userId: RecordId | null | undefined, confirm: boolean) {
+    return this.post('signRecord', recordId, userId, confirm);
+  }
+
+  private async post(
+    request: 'signReplySlip' | 'signRecord',
+    id: RecordId,
     userId: RecordId | null | undefined,
     confirm: boolean,
   ): Promise<void> {
-    const { data } = await this.source.apiService.signRecord(recordId, this.signingForm(userId, confirm));
+    const { data } = await this.source.apiService[request](id, this.signingForm(userId, confirm));
     runInAction(() => (this.invoiceId = data?.invoice_id ?? undefined));
   }
 

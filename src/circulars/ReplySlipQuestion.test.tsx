@@ -3,22 +3,17 @@ import { Provider } from 'mobx-react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiService } from '../core/api/ApiService';
-import type { FormAnswer, FormQuestion } from '../core/api/requests/circularRecords';
+import type { FormQuestion } from '../core/api/requests/circularRecords';
+import { formTreeBuilders } from '../../test-support/formTreeBuilders';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 import { ReplySlipQuestion } from './ReplySlipQuestion';
 
-let nextId = 100;
-const answer = (content: string | number, extra: Partial<FormAnswer> = {}): FormAnswer => ({
-  id: nextId++,
-  content,
-  ...extra,
-});
-const question = (
-  key: string,
-  type: FormQuestion['type'],
-  answers: FormAnswer[] = [],
-  extra: Partial<FormQuestion> = {},
-): FormQuestion => ({ id: nextId++, key, type, name: `${key} caption`, answers, ...extra });
+const builders = formTreeBuilders(100);
+const answer = builders.answer;
+const question = (...args: Parameters<typeof builders.question>) => {
+  const built = builders.question(...args);
+  return { ...built, name: `${built.key} caption` };
+};
 
 function show(root: FormQuestion, isParentOrStudent = true) {
   const model = new ReplySlipContentStore({ apiService: {} as ApiService });
