@@ -152,10 +152,9 @@ describe('the signed-in tree against the local back end', () => {
     act(() => {
       container?.navigate('Main', { screen: 'home', params: { screen: 'ReplySlipDetail' } });
     });
-    expect(await screen.findByTestId('route-ReplySlipDetail')).toBeTruthy();
+    expect(await screen.findByTestId('reply-slip-detail')).toBeTruthy();
     expect(drawerState().routes[drawerState().index].name).toBe('home');
-    // Its placeholder's back button is the way back.
-    fireEvent.press(within(screen.getByTestId('placeholder-ReplySlipDetail')).getByTestId('top-left-back'));
+    fireEvent.press(within(screen.getByTestId('reply-slip-detail')).getByTestId('top-left-back'));
     await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('home'));
   });
 
