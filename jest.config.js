@@ -1,6 +1,14 @@
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['./jest.setup.js'],
+  // FlashList's set-up gives its rows a measured size; without it every row renders and the list
+  // never reports reaching its end.
+  setupFiles: ['./jest.setup.js', '@shopify/flash-list/jestSetup'],
+  // The preset's list with @shopify/flash-list added (setting the key replaces the preset's).
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   setupFilesAfterEnv: ['./jest.afterEnv.js'],
   // A test that hangs still fails; one that is only slow on a loaded machine does not.
   testTimeout: 20000,
