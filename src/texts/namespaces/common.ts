@@ -13,6 +13,7 @@ export const commonNamespaceTexts = {
   chinese_name_student: { en: "Student's Chinese Name", zh_hk: '學生中文姓名', zh_cn: '学生中文姓名' },
   class: { en: 'Class', zh_hk: '班別', zh_cn: '班级' },
   classes: { en: 'Classes', zh_hk: '班別', zh_cn: '班级' },
+  clear_search: { en: 'Clear search', zh_hk: '清除搜尋', zh_cn: '清除搜索' },
   confirm: { en: 'Confirm', zh_hk: '確定', zh_cn: '确定' },
   confirm_password: { en: 'Confirm Password', zh_hk: '確認密碼', zh_cn: '确认密码' },
   content: { en: 'Content', zh_hk: '內容', zh_cn: '内容' },

@@ -34,9 +34,11 @@ export function PullToRefreshControl({
   const rootRef = React.useRef<View>(null);
   const [pull, setPull] = React.useState(0);
   const refreshRef = React.useRef(onRefresh);
-  refreshRef.current = onRefresh;
   const activeRef = React.useRef({ enabled, refreshing });
-  activeRef.current = { enabled, refreshing };
+  React.useEffect(() => {
+    refreshRef.current = onRefresh;
+    activeRef.current = { enabled, refreshing };
+  });
 
   React.useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null;

@@ -77,7 +77,13 @@ class SearchBarView extends React.Component<SearchBarProps, SearchBarState> {
 }
 
 /** A row 0.9 of the window wide for a search bar and a round button beside it. */
-function SearchBarContainer({ style, children }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
+function SearchBarContainer({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
   return <View style={[styles.container, style]}>{children}</View>;
 }
 
@@ -95,7 +101,14 @@ const styles = StyleSheet.create({
     ...elevationPlatformSpecific(),
   },
   searchIcon: { width: 20, height: 20 },
-  input: { flex: 1, height: 40, color: themes.color.gray, fontSize: 12, marginLeft: 2, textAlignVertical: 'center' },
+  input: {
+    flex: 1,
+    height: 40,
+    color: themes.color.gray,
+    fontSize: 12,
+    marginLeft: 2,
+    textAlignVertical: 'center',
+  },
   discard: { width: 25, height: 25 },
   container: {
     width: screenDimensions.width * 0.9,

@@ -72,7 +72,9 @@ describe('SearchStore', () => {
     const store = new SearchStore();
     store.setSearchKey(key);
     const items = ['xabcx', 'other', 7, null].map((name) => ({ name }));
-    expect(store.filterArrayBySearchKey(items, (item) => item.name).map((item) => item.name)).toEqual(expected);
+    expect(store.filterArrayBySearchKey(items, (item) => item.name).map((item) => item.name)).toEqual(
+      expected,
+    );
   });
 
   it('filterArrayBySearchKey: no list gives an empty list; no key function keeps every item', () => {

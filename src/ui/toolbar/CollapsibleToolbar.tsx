@@ -7,7 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { getSafePaddingToStatusBar, toolbarStyles } from '../commonStyles';
 import { RoundButton } from '../RoundButton';
 import { AnimatedFlatListWithRefreshControl, AnimatedKeyboardAwareScrollView } from '../lists/animatedLists';
-import { SectionListWithRefreshControl, SectionListWithStateLessRefreshControl } from '../lists/withRefreshControl';
+import {
+  SectionListWithRefreshControl,
+  SectionListWithStateLessRefreshControl,
+} from '../lists/withRefreshControl';
 import { ThemedBackground } from '../ThemedBackground';
 import { HAMBURGER_ICON_HEIGHT, type ToolbarStore } from './ToolbarStore';
 import type { TabStore } from './TabStore';
@@ -71,7 +74,10 @@ class CollapsibleToolbarView extends React.Component<CollapsibleToolbarProps> {
     const store = this.store;
     const statusBar = getSafePaddingToStatusBar();
     return (
-      <View style={Platform.OS === 'ios' ? { zIndex: toolbarStyles().zIndex } : undefined} testID="collapsible-toolbar">
+      <View
+        style={Platform.OS === 'ios' ? { zIndex: toolbarStyles().zIndex } : undefined}
+        testID="collapsible-toolbar"
+      >
         <AnimatedView
           testID="collapsible-toolbar-header"
           style={[styles.header, { paddingTop: statusBar + HAMBURGER_ICON_HEIGHT }, store.headerStyles]}
@@ -80,7 +86,10 @@ class CollapsibleToolbarView extends React.Component<CollapsibleToolbarProps> {
           <Animated.Text
             numberOfLines={numberOfLines}
             ellipsizeMode="tail"
-            style={[styles.expandedTitle, { height: store.titleBarHeight, opacity: store.expandedOpacity ?? 1 }]}
+            style={[
+              styles.expandedTitle,
+              { height: store.titleBarHeight, opacity: store.expandedOpacity ?? 1 },
+            ]}
           >
             {title}
           </Animated.Text>
@@ -120,7 +129,9 @@ class CollapsibleToolbarView extends React.Component<CollapsibleToolbarProps> {
               {
                 transform: [
                   {
-                    translateY: disableAnimation.extendedComponent ? store.translateY : store.extendedViewTranslateY,
+                    translateY: disableAnimation.extendedComponent
+                      ? store.translateY
+                      : store.extendedViewTranslateY,
                   },
                 ],
               },
@@ -209,7 +220,13 @@ export function withToolbarScroll<P extends object>(
     };
 
     render(): React.ReactNode {
-      const { toolbarStore, contentContainerStyle, keyboardAware, hasBottomFloatButton = true, ...rest } = this.props;
+      const {
+        toolbarStore,
+        contentContainerStyle,
+        keyboardAware,
+        hasBottomFloatButton = true,
+        ...rest
+      } = this.props;
       const store = toolbarStore!;
       const paddingBottom = hasBottomFloatButton ? RoundButton.BottomButtonContainerHeight : 0;
       const loaderContainerStyle = { paddingTop: store.safeContentPadding };
@@ -240,8 +257,11 @@ export function withToolbarScroll<P extends object>(
   }
 
   const Wrapped = inject('toolbarStore')(observer(ToolbarScroll));
-  (Wrapped as { displayName?: string }).displayName = `withToolbarScroll(${List.displayName ?? List.name ?? 'List'})`;
-  return Wrapped as unknown as React.ComponentType<Omit<P, keyof ToolbarScrollProps> & ToolbarScrollProps & ScrollableProps>;
+  (Wrapped as { displayName?: string }).displayName =
+    `withToolbarScroll(${List.displayName ?? List.name ?? 'List'})`;
+  return Wrapped as unknown as React.ComponentType<
+    Omit<P, keyof ToolbarScrollProps> & ToolbarScrollProps & ScrollableProps
+  >;
 }
 
 const AnimatedSectionList = Animated.createAnimatedComponent(SectionListWithRefreshControl);
@@ -281,7 +301,13 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', zIndex: 102 },
   extended: { position: 'absolute', left: 0, right: 0, zIndex: 99 },
   tabBar: { flexDirection: 'row', height: 40, alignItems: 'stretch', paddingHorizontal: 8 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: 'white' },
   tabText: { color: 'rgba(255,255,255,0.75)', fontSize: 15 },
   tabTextSelected: { color: 'white', fontWeight: '600' },
