@@ -52,6 +52,8 @@ export interface SeedFeedItem {
   type: 'event' | 'reply_slip' | 'news';
   /** Users who receive the item. */
   recipients: number[];
+  /** Groups (classes, clubs) the item was sent to. */
+  groups?: number[];
   record: { id: number; name: string; [field: string]: unknown };
 }
 
@@ -87,6 +89,37 @@ export interface Seed {
 }
 
 const ALL_MEMBERS = [1, 2, 3, 4, 5, 6];
+/** Groups the demo reply slips were sent to. */
+const DEMO_GROUPS = [10, 11];
+
+/**
+ * A long feed for list tests: `count` items for every member, newest first, cycling through the
+ * three kinds.
+ */
+export function generatedFeeds(count: number): SeedFeedItem[] {
+  const feeds: SeedFeedItem[] = [];
+  const start = Date.UTC(2025, 0, 1);
+  for (let i = 1; i <= count; i += 1) {
+    const stamp = new Date(start + (count - i) * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+    const number = String(i).padStart(5, '0');
+    const kinds = ['news', 'reply_slip', 'event'] as const;
+    const type = kinds[i % 3];
+    const record =
+      type === 'news'
+        ? { id: 100_000 + i, name: `News ${number}`, content: `<p>Item ${number}</p>`, available_at: stamp }
+        : type === 'reply_slip'
+          ? {
+              id: 200_000 + i,
+              name: `Reply slip ${number}`,
+              available_at: stamp,
+              signed_at: null,
+              expired_at: '2099-12-31 23:59:59',
+            }
+          : { id: 300_000 + i, name: `Event ${number}`, note: `Item ${number}`, updated_at: stamp };
+    feeds.push({ type, recipients: ALL_MEMBERS, record });
+  }
+  return feeds;
+}
 
 function demoFeeds(): SeedFeedItem[] {
   const feeds: SeedFeedItem[] = [];
@@ -108,6 +141,7 @@ function demoFeeds(): SeedFeedItem[] {
       feeds.push({
         type: 'reply_slip',
         recipients: i % 2 === 0 ? [1, 2, 3, 5] : ALL_MEMBERS,
+        groups: [DEMO_GROUPS[i % DEMO_GROUPS.length]],
         record: {
           id: 200 + i,
           name: `Reply slip ${i}`,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { resetState, type BackendState } from '../state';
-import type { SeedVersionInfo } from '../seed';
+import { generatedFeeds, type SeedVersionInfo } from '../seed';
 import { fieldsOf, sendApiError, text, textList } from '../http';
 import { fieldMessage } from '../messages';
 import { newToken } from '../records';
@@ -83,6 +83,16 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState, faul
     const url = text(fields.url) || 'https://edda.example/authorise?school=velto';
     state.seed.edda[Number(text(fields.user_id))] = { status, url };
     return { ok: true };
+  });
+
+  /** Replaces the summary feed with `count` generated items (0 leaves it empty). */
+  app.post('/__dev/feeds', async (request, reply) => {
+    const count = Number(text(fieldsOf(request.body).count));
+    if (!Number.isInteger(count) || count < 0 || count > 20_000) {
+      return sendApiError(reply, 422, 'The count must be a whole number from 0 to 20000.');
+    }
+    state.seed.feeds = generatedFeeds(count);
+    return { count };
   });
 
   app.post('/__dev/theme', async (request) => {

@@ -27,10 +27,20 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     const from = text(query.period_from);
     const to = text(query.period_to);
     const filter = textList(query.filter_recipients);
+    const groups = textList(query.group_recipients);
+    for (const [field, ids] of [
+      ['filter_recipients', filter],
+      ['group_recipients', groups],
+    ] as const) {
+      if (ids.some((id) => !/^\d+$/.test(id))) {
+        return sendApiError(reply, 422, message(request, 'invalidValue', { field }));
+      }
+    }
     const ascending = text(query.order_direction).toLowerCase() === 'asc';
     const feeds = state.seed.feeds
       .filter((item) => item.recipients.some((id) => String(id) === subject))
       .filter((item) => filter.length === 0 || item.recipients.some((id) => filter.includes(String(id))))
+      .filter((item) => groups.length === 0 || (item.groups ?? []).some((id) => groups.includes(String(id))))
       .filter((item) => from === '' || feedDate(item).slice(0, 10) >= from.slice(0, 10))
       .filter((item) => to === '' || feedDate(item).slice(0, 10) <= to.slice(0, 10))
       .sort((a, b) => (ascending ? 1 : -1) * feedDate(a).localeCompare(feedDate(b)))

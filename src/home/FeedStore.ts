@@ -1,12 +1,29 @@
-import { makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
 import { ApiServiceStore } from '../core/ApiServiceStore';
-import type { FeedItem } from '../core/api/records';
+import type { FeedItem, RecordId } from '../core/api/records';
 import type { SystemStore } from '../core/SystemStore';
+import { concatOrReplace } from '../core/lists';
 
 export type { FeedItem } from '../core/api/records';
 
-/** The summary feed of events, reply slips and news. */
+/** The name an item is searched by: its event's, reply slip's or news item's; "" for other kinds. */
+function feedName(item: FeedItem): string {
+  if (item.type === 'event') return item.event?.name ?? '';
+  if (item.type === 'reply_slip') return item.reply_slip?.name ?? '';
+  if (item.type === 'news') return item.news?.name ?? '';
+  return '';
+}
+
+/** A latest-id answer's value, or null unless the back end answered with status 200. */
+function latestId<K extends string>(
+  response: { status: number; data: Partial<Record<K, RecordId>> },
+  key: K,
+): RecordId | null {
+  return response.status === 200 ? (response.data?.[key] ?? null) : null;
+}
+
+/** The summary feed of events, reply slips and news: all pages loaded so far, in server order. */
 export class FeedStore extends ApiServiceStore {
   @observable.ref feeds: FeedItem[] = [];
   @observable searchKey = '';
@@ -14,6 +31,72 @@ export class FeedStore extends ApiServiceStore {
   constructor(apiService: ApiService, _systemStore?: SystemStore) {
     super(apiService);
     makeObservable(this);
+  }
+
+  /** The items whose name holds the search text, letter case aside. */
+  @computed get filteredList(): FeedItem[] {
+    const key = this.searchKey.toLowerCase();
+    if (key === '') return this.feeds;
+    return this.feeds.filter((item) => feedName(item).toLowerCase().includes(key));
+  }
+
+  @action.bound setSearchKey(text: string): void {
+    this.searchKey = text;
+  }
+
+  /**
+   * Loads the page at `offset` and merges it (offset 0 replaces the list). Group recipients and
+   * the filter recipient are each sent when given. A failure leaves the list as it was.
+   */
+  @action.bound
+  async getFeeds(
+    userId: RecordId,
+    offset: number,
+    orderBy?: string,
+    orderDirection?: string,
+    periodFrom?: string,
+    periodTo?: string,
+    groupRecipients?: RecordId[] | null,
+    filterRecipient?: RecordId | null,
+  ): Promise<FeedItem[]> {
+    const groups = Array.isArray(groupRecipients) && groupRecipients.length > 0 ? groupRecipients : undefined;
+    const filter =
+      filterRecipient === undefined || filterRecipient === null || filterRecipient === ''
+        ? undefined
+        : [filterRecipient];
+    const response = await this.apiService.getFeeds(
+      userId,
+      offset,
+      orderBy,
+      orderDirection,
+      periodFrom,
+      periodTo,
+      groups,
+      filter,
+    );
+    const page = response.data?.feeds ?? [];
+    this.setFeeds(page, offset);
+    return page;
+  }
+
+  @action.bound setFeeds(list: FeedItem[], offset: number): void {
+    this.feeds = concatOrReplace(this.feeds, list, offset);
+  }
+
+  @action.bound addPagedFeeds(list: FeedItem[]): void {
+    this.feeds = [...this.feeds, ...(Array.isArray(list) ? list : [])];
+  }
+
+  async getLatestReplySlipsId(userId: RecordId): Promise<RecordId | null> {
+    return latestId(await this.apiService.getLatestReplySlipsId(userId), 'latest_reply_slip_id');
+  }
+
+  async getLatestNewsId(userId: RecordId): Promise<RecordId | null> {
+    return latestId(await this.apiService.getLatestNewsId(userId), 'latest_news_id');
+  }
+
+  async getLatestSchoolNewsId(): Promise<RecordId | null> {
+    return latestId(await this.apiService.getLatestSchoolNewsId(), 'new_cached_id');
   }
 }
 

@@ -1,0 +1,100 @@
+import { setUpDevBackend } from '../../test-support/setUpDevBackend';
+import { signedInApi } from '../../test-support/signedInApi';
+import type { ApiService } from '../core/api/ApiService';
+import type { FeedItem } from '../core/api/records';
+import { FeedStore } from './FeedStore';
+
+const backend = setUpDevBackend();
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const nameOf = (item: FeedItem) => (item.event ?? item.reply_slip ?? item.news)?.name;
+
+/** The query of the last feed request the back end received. */
+async function lastFeedQuery(): Promise<URLSearchParams> {
+  const feeds = (await backend.requests()).filter((request) => request.url.includes('/feeds'));
+  return new URL(feeds[feeds.length - 1].url, backend.origin).searchParams;
+}
+
+describe('FeedStore', () => {
+  it('replaces the list with a page at offset 0 and appends a later page after it', async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const store = new FeedStore(api);
+    store.setFeeds([{ type: 'news', news: { id: 1, name: 'stale' } }], 0);
+    const first = await store.getFeeds(1, 0);
+    expect(store.feeds).toEqual(first);
+    const firstNames = store.feeds.map(nameOf);
+    const second = await store.getFeeds(1, 20);
+    expect(store.feeds).toHaveLength(first.length + second.length);
+    expect(store.feeds.slice(0, 20).map(nameOf)).toEqual(firstNames);
+    expect(await lastFeedQuery()).toEqual(new URLSearchParams({ user_id: '1', offset: '20' }));
+  });
+
+  it.each<[string, (number | null)[] | undefined, number | undefined, Record<string, string[]>]>([
+    ['neither recipient field without them', undefined, undefined, {}],
+    ['group recipients alone', [10], undefined, { 'group_recipients[]': ['10'] }],
+    ['the filter recipient alone, as a one-element list', undefined, 3, { 'filter_recipients[]': ['3'] }],
+    ['both', [10, 11], 3, { 'group_recipients[]': ['10', '11'], 'filter_recipients[]': ['3'] }],
+  ])('sends %s', async (_name, groups, filter, expected) => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const store = new FeedStore(api);
+    await store.getFeeds(1, 0, 'date', 'desc', undefined, undefined, groups as number[] | undefined, filter);
+    const query = await lastFeedQuery();
+    const recipients: Record<string, string[]> = {};
+    for (const key of new Set(query.keys())) {
+      if (key.includes('recipients')) recipients[key] = query.getAll(key);
+    }
+    expect(recipients).toEqual(expected);
+    expect(query.get('order_by')).toBe('date');
+  });
+
+  it('group recipients narrow the feed to what was sent to those groups', async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const store = new FeedStore(api);
+    const page = await store.getFeeds(1, 0, undefined, undefined, undefined, undefined, [10]);
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.every((item) => item.type === 'reply_slip')).toBe(true);
+  });
+
+  it('a failed load rejects and leaves the list as it was', async () => {
+    const { api } = await signedInApi(backend, 'parent', 'parent123');
+    const store = new FeedStore(api);
+    const kept: FeedItem[] = [{ type: 'event', event: { id: 1, name: 'Sports day' } }];
+    store.setFeeds(kept, 0);
+    const before = store.feeds;
+    await expect(store.getFeeds(6, 0)).rejects.toMatchObject({ response: { status: 403 } });
+    expect(store.feeds).toBe(before);
+  });
+
+  it('filteredList matches names letter case aside and drops unknown kinds once a key is set', () => {
+    const store = new FeedStore({} as ApiService);
+    store.setFeeds(
+      [
+        { type: 'event', event: { id: 1, name: 'sports day' } },
+        { type: 'news', news: { id: 2, name: 'Library news' } },
+        { type: 'poll', event: { id: 3, name: 'SPORTS poll' } },
+      ],
+      0,
+    );
+    expect(store.filteredList).toHaveLength(3);
+    store.setSearchKey('SPORTS');
+    expect(store.filteredList.map(nameOf)).toEqual(['sports day']);
+  });
+
+  it.each<[string, number, unknown, unknown]>([
+    ['answers 200 with the id', 200, { latest_reply_slip_id: 7 }, 7],
+    ['answers 204: null', 204, '', null],
+  ])('latest reply slip id: %s', async (_name, status, data, expected) => {
+    const api = { getLatestReplySlipsId: jest.fn(async () => ({ status, data })) } as unknown as ApiService;
+    expect(await new FeedStore(api).getLatestReplySlipsId(1)).toBe(expected);
+  });
+
+  it('latest ids come from the back end', async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const store = new FeedStore(api);
+    expect(await store.getLatestNewsId(1)).toEqual(expect.any(Number));
+    expect(await store.getLatestSchoolNewsId()).toEqual(expect.any(Number));
+  });
+});
