@@ -21,8 +21,7 @@ function useFirstLoad(onLoad: LoadingBoundaryProps['onLoad']): boolean {
     const load = loadRef.current;
     if (typeof load !== 'function') return;
     let mounted = true;
-    Promise.resolve()
-      .then(() => load())
+    new Promise((resolve) => resolve(load()))
       .catch(() => undefined)
       .finally(() => {
         if (mounted) setLoading(false);
