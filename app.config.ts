@@ -24,6 +24,8 @@ export const buildSettings = {
   // Time limits of requests in milliseconds; unset means 15 s, and 120 s for uploads and downloads.
   REQUEST_TIMEOUT_MS: env.REQUEST_TIMEOUT_MS,
   TRANSFER_TIMEOUT_MS: env.TRANSFER_TIMEOUT_MS,
+  // "true" adds the development screens (the list-kit preview); never set for a release.
+  DEV_SCREENS: env.DEV_SCREENS ?? 'false',
   // Optional address settings; when unset the app derives them from BASE_API_URL / BASE_URL
   // (see src/core/BuildConfig.ts for each default and its placeholders).
   LOGIN_API_URL: env.LOGIN_API_URL,

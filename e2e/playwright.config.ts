@@ -22,7 +22,8 @@ export const REQUEST_TIMEOUT_MS = 5_000;
 type BuildEnv = (origin: string) => Record<string, string>;
 
 export const builds = {
-  default: { port: portBase, env: (() => ({})) as BuildEnv },
+  // The default build carries the development screens that the list tests open.
+  default: { port: portBase, env: (() => ({ DEV_SCREENS: 'true' })) as BuildEnv },
   guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
   // The variant with the Office 365 button, signing in through the back end's identity provider.
   o365: {

@@ -22,6 +22,8 @@ export interface BuildConfigValues {
   REQUEST_TIMEOUT_MS?: string;
   /** Milliseconds a request that uploads a file (or a download) may take (default 120000). */
   TRANSFER_TIMEOUT_MS?: string;
+  /** "true" adds the development screens (the list-kit preview); off in releases. */
+  DEV_SCREENS?: string;
 
   // Addresses. Each is optional: when absent, the utilities derive it from BASE_API_URL or
   // BASE_URL. Templates name their parts in braces; the parts are URI-encoded when filled in.

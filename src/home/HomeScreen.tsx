@@ -2,6 +2,7 @@ import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import BuildConfig from '../core/BuildConfig';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
 import type { SchoolStore } from '../core/SchoolStore';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
@@ -169,6 +170,16 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
         </View>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {this.renderTiles()}
+          {BuildConfig.DEV_SCREENS === 'true' ? (
+            <TouchableOpacity
+              testID="home-list-kit-preview"
+              accessibilityRole="button"
+              onPress={() => this.props.navigation.navigate('ListKitPreview')}
+              style={styles.devEntry}
+            >
+              <Text style={styles.devEntryText}>{t('home:list_kit_preview')}</Text>
+            </TouchableOpacity>
+          ) : null}
         </ScrollView>
       </ScreenWrapper>
     );
@@ -226,6 +237,8 @@ const styles = StyleSheet.create({
     ...elevationPlatformSpecific(),
   },
   tileIcon: { width: 32, height: 32 },
+  devEntry: { marginTop: 16, paddingVertical: 10, alignItems: 'center' },
+  devEntryText: { fontSize: 13, color: '#4a7fb5', textDecorationLine: 'underline' },
   tileText: { marginTop: 8, fontSize: 13, color: '#444', textAlign: 'center' },
 });
 

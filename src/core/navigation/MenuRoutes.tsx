@@ -2,7 +2,9 @@ import * as React from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GuestLoginModal } from '../../auth/GuestLoginModal';
+import { ListKitPreview } from '../../home/ListKitPreview';
 import { SchoolMenusDrawer } from '../../home/SchoolMenusDrawer';
+import BuildConfig from '../BuildConfig';
 import { DRAWER_ROUTES, type DrawerRouteName } from './drawerRoutes';
 import * as calendar from '../../calendar/stacks';
 import * as circulars from '../../circulars/stacks';
@@ -102,6 +104,9 @@ function MenuRoutes(): React.JSX.Element {
       <Modal.Screen name="Main" component={MainDrawer} />
       <Modal.Screen name="RegisterModal" component={RegisterRoutes} />
       <Modal.Screen name="ForgetPasswordModal" component={ForgetPassword} />
+      {BuildConfig.DEV_SCREENS === 'true' ? (
+        <Modal.Screen name="ListKitPreview" component={ListKitPreview} />
+      ) : null}
     </Modal.Navigator>
   );
 }

@@ -45,11 +45,11 @@ describe('CardItem', () => {
   });
 
   it.each<[string, React.ReactElement, string | null]>([
-    ['calendar label of an unknown type', <CardItem.Label.Calendar type="party" />, 'School Event'],
-    ['calendar label of a holiday', <CardItem.Label.Calendar type="holiday" />, 'Holiday'],
-    ['time label of a morning', <CardItem.Label.Time time="half_day_morning" />, 'Morning'],
-    ['time label of an unknown time', <CardItem.Label.Time time="evening" />, null],
-    ['leave label without a type', <CardItem.Label.Leave />, 'Sick Leave'],
+    ['calendar label of an unknown type', <CardItem.Label.Calendar type="party" key="label" />, 'School Event'],
+    ['calendar label of a holiday', <CardItem.Label.Calendar type="holiday" key="label" />, 'Holiday'],
+    ['time label of a morning', <CardItem.Label.Time time="half_day_morning" key="label" />, 'Morning'],
+    ['time label of an unknown time', <CardItem.Label.Time time="evening" key="label" />, null],
+    ['leave label without a type', <CardItem.Label.Leave key="label" />, 'Sick Leave'],
   ])('%s', (_name, element, text) => {
     render(<>{element}</>);
     if (text === null) expect(screen.toJSON()).toBeNull();
@@ -131,7 +131,9 @@ describe('Form fields', () => {
   });
 
   it('a field without sectionText has no caption; renderLeftImage wins over leftImgType', () => {
-    render(<Form.SingleLineText text="Value" leftImgType="calendar" renderLeftImage={() => <Text>own</Text>} />);
+    render(
+      <Form.SingleLineText text="Value" leftImgType="calendar" renderLeftImage={() => <Text>own</Text>} />,
+    );
     expect(screen.getByText('own')).toBeTruthy();
     expect(screen.queryByText('calendar')).toBeNull();
   });

@@ -78,7 +78,11 @@ describe('Valueholder.MultiLineText links', () => {
     ['(https://c.example/path?q=1), then mailto', ['https://c.example/path?q=1']],
   ])('finds the addresses of %j', (text, urls) => {
     expect(splitLinks(text).flatMap((part) => (part.url ? [part.url] : []))).toEqual(urls);
-    expect(splitLinks(text).map((part) => part.text).join('')).toBe(text);
+    expect(
+      splitLinks(text)
+        .map((part) => part.text)
+        .join(''),
+    ).toBe(text);
   });
 
   it('opens each tapped address; one nothing can open shows "Link is not supported" and the text stays', async () => {
@@ -106,7 +110,9 @@ describe('Valueholder.MultiLineText links', () => {
     const browser = createFakeBrowser();
     browser.failure = new Error('No browser');
     const systemStore = fakeSystemStore();
-    render(<Valueholder.MultiLineText browser={browser} systemStore={systemStore} text="https://a.example" />);
+    render(
+      <Valueholder.MultiLineText browser={browser} systemStore={systemStore} text="https://a.example" />,
+    );
     await act(async () => fireEvent.press(screen.getByRole('link')));
     expect(systemStore.errors).toEqual(['No browser']);
   });

@@ -22,7 +22,7 @@ const RowView = observer(function RowView({ row }: { row: Row }) {
 const rowsOf = (count: number, from = 0): Row[] =>
   Array.from({ length: count }, (_, i) => observable({ id: from + i, name: `Row ${from + i}` }));
 
-function renderList(props: Partial<React.ComponentProps<typeof FlatListWithRefreshControl>> & { data: Row[] }) {
+function renderList(props: Record<string, unknown> & { data: Row[] }) {
   const systemStore = { clearLoading: jest.fn() };
   const utils = render(
     <Provider systemStore={systemStore}>
@@ -73,7 +73,9 @@ describe('FlatListWithRefreshControl', () => {
 
   it('asks for the next offset at the end of a full page, with the footer while it loads', async () => {
     let finish: () => void = () => undefined;
-    const onEndReachedHandler = jest.fn((_offset: number) => new Promise<void>((resolve) => (finish = resolve)));
+    const onEndReachedHandler = jest.fn(
+      (_offset: number) => new Promise<void>((resolve) => (finish = resolve)),
+    );
     const onOffsetChange = jest.fn();
     const { systemStore } = renderList({ data: rowsOf(20), onEndReachedHandler, onOffsetChange });
     await act(async () => undefined);
@@ -102,10 +104,25 @@ describe('FlatListWithRefreshControl', () => {
     expect(screen.getByTestId('own-footer')).toBeTruthy();
   });
 
-  it.each<[string, Partial<React.ComponentProps<typeof FlatListWithRefreshControl>>, number, string | null]>([
-    ['the news picture with its text', { isEmpty: true, emptyImgType: 'empty_view_news' }, 0, 'empty_msg:no_news'],
-    ['the caller text instead', { isEmpty: true, emptyImgType: 'empty_view_news', emptyText: 'Nothing' }, 0, 'Nothing'],
-    ['nothing for a key outside the table', { isEmpty: true, emptyImgType: 'unknown', emptyText: 'x' }, 0, null],
+  it.each<[string, Record<string, unknown>, number, string | null]>([
+    [
+      'the news picture with its text',
+      { isEmpty: true, emptyImgType: 'empty_view_news' },
+      0,
+      'empty_msg:no_news',
+    ],
+    [
+      'the caller text instead',
+      { isEmpty: true, emptyImgType: 'empty_view_news', emptyText: 'Nothing' },
+      0,
+      'Nothing',
+    ],
+    [
+      'nothing for a key outside the table',
+      { isEmpty: true, emptyImgType: 'unknown', emptyText: 'x' },
+      0,
+      null,
+    ],
     ['the rows when there are rows', { isEmpty: true, emptyImgType: 'empty_view_news' }, 2, null],
   ])('empty view: %s', async (_name, props, count, text) => {
     renderList({ data: rowsOf(count), ...props });

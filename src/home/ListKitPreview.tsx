@@ -1,0 +1,228 @@
+import * as React from 'react';
+import { inject, observer, Provider } from 'mobx-react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage, loading, type DecoratorStoreMember } from '../core/decorators';
+import type { FeedItem } from '../core/api/records';
+import type { SystemStore } from '../core/SystemStore';
+import type { UserStore } from '../core/UserStore';
+import { getReplySlipType } from '../core/utils';
+import { CardItem } from '../ui/cards/CardItem';
+import { DropDownItem } from '../ui/cards/DropDownItem';
+import { OptionMenu } from '../ui/cards/OptionMenu';
+import { OptionMenuStore } from '../ui/cards/OptionMenuStore';
+import { Form } from '../ui/form/Form';
+import { RadioButtonStore } from '../ui/form/RadioButtonStore';
+import { TextInputStore } from '../ui/form/TextInputStore';
+import { Valueholder } from '../ui/form/Valueholder';
+import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { SearchBar } from '../ui/search/SearchBar';
+import { SearchStore } from '../ui/search/SearchStore';
+import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
+import { TabStore } from '../ui/toolbar/TabStore';
+import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
+import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import type { FeedStore } from './FeedStore';
+
+/** The record of an item's own kind. */
+function recordOf(item: FeedItem) {
+  return item.event ?? item.reply_slip ?? item.news;
+}
+
+function dateOf(item: FeedItem): string | undefined {
+  return item.event?.updated_at ?? item.reply_slip?.available_at ?? item.news?.available_at;
+}
+
+/** One summary-feed card; an observer of its own, so a changed item redraws only its row. */
+export const FeedRow = observer(function FeedRow({ item }: { item: FeedItem }) {
+  const record = recordOf(item);
+  const id = `${item.type}-${record?.id ?? ''}`;
+  let left: React.ReactNode;
+  if (item.type === 'reply_slip')
+    left = <CardItem.StaticLeftImage.ReplySlip type={getReplySlipType(item.reply_slip)} />;
+  else if (item.type === 'event')
+    left = <CardItem.StaticLeftImage.Calendar text={(record?.name ?? '').slice(0, 2)} />;
+  else left = <CardItem.StaticLeftImage.DefaultImg imgType="news" />;
+  return (
+    <View testID={`feed-row-${id}`} style={styles.rowFrame}>
+      <CardItem>
+        {left}
+        <CardItem.VerticalContentContainer centerVertical>
+          <CardItem.Title text={record?.name} numberOfLines={2} />
+          <CardItem.DateText text={dateOf(item)} />
+          <CardItem.HorizontalContentContainer>
+            {item.type === 'event' ? <CardItem.Label.Calendar type="event" /> : null}
+          </CardItem.HorizontalContentContainer>
+        </CardItem.VerticalContentContainer>
+      </CardItem>
+    </View>
+  );
+});
+
+const renderFeedRow = ({ item }: { item: unknown }) => <FeedRow item={item as FeedItem} />;
+const feedKey = (item: unknown) => {
+  const feed = item as FeedItem;
+  return `${feed.type}-${recordOf(feed)?.id ?? ''}`;
+};
+
+type PreviewProps = WithTranslation & {
+  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+  userStore?: Pick<UserStore, 'userIdForApi'>;
+  feedStore?: FeedStore;
+};
+
+/**
+ * A development screen that shows the list kit at work on the summary feed: the collapsing
+ * header with tabs and a search bar, the paged list with pull-to-refresh and its empty view,
+ * and a tab of cards, menus and form fields. Only development builds register it.
+ */
+@inject('systemStore')
+@inject('userStore')
+@inject('feedStore')
+@observer
+class ListKitPreviewView extends React.Component<PreviewProps, { choice: string }> {
+  state = { choice: '' };
+  toolbarStore = new ToolbarStore(true);
+  tabStore = new TabStore(0, [{ key: 'feed_tab' }, { key: 'kit_tab' }], ({ route }) =>
+    route.key === 'feed_tab' ? this.renderFeed() : this.renderKit(),
+  );
+  searchStore = new SearchStore((key) => this.props.feedStore?.setSearchKey(key));
+  optionMenuStore = new OptionMenuStore([
+    {
+      label: this.props.t('common:edit'),
+      onPress: () => this.setState({ choice: this.props.t('common:edit') }),
+    },
+    {
+      label: this.props.t('common:delete'),
+      onPress: () => this.setState({ choice: this.props.t('common:delete') }),
+    },
+  ]);
+  titleStore = new TextInputStore();
+  notifyStore = new RadioButtonStore();
+
+  componentWillUnmount(): void {
+    this.searchStore.dispose();
+  }
+
+  @loading()
+  @errorMessage()
+  async load(offset = 0): Promise<void> {
+    const { feedStore, userStore } = this.props;
+    const userId = userStore?.userIdForApi;
+    if (!feedStore || userId === undefined || userId === null) return;
+    await feedStore.getFeeds(userId, offset);
+  }
+
+  loadPage = (offset: number): Promise<void> => this.load(offset);
+
+  renderFeed(): React.ReactNode {
+    const feedStore = this.props.feedStore!;
+    return (
+      <CollapsibleToolbar.FlatList
+        testID="feed-list"
+        data={feedStore.filteredList}
+        renderItem={renderFeedRow}
+        keyExtractor={feedKey}
+        onLoad={() => this.load(0)}
+        onRefreshHandler={this.loadPage}
+        onEndReachedHandler={this.loadPage}
+        isEmpty={feedStore.feeds.length === 0}
+        emptyImgType="empty_view_home"
+        hasBottomFloatButton={false}
+      />
+    );
+  }
+
+  renderKit(): React.ReactNode {
+    const { t } = this.props;
+    return (
+      <CollapsibleToolbar.ScrollView keyboardAware testID="kit-scroll" hasBottomFloatButton={false}>
+        <Provider optionMenuStore={this.optionMenuStore}>
+          <View style={styles.kitCard}>
+            <CardItem>
+              <CardItem.StaticLeftImage.ReplySlip type="unsigned" />
+              <CardItem.VerticalContentContainer hasOptionMenu>
+                <CardItem.Title text={t('home:list_kit_preview')} />
+                <CardItem.DateText text={t('home:preview_choice', { label: this.state.choice || '-' })} />
+                <CardItem.HorizontalContentContainer>
+                  <CardItem.Label.Calendar type="holiday" />
+                  <CardItem.Label.Time time="full_day" />
+                  <CardItem.Label.Leave tab />
+                </CardItem.HorizontalContentContainer>
+              </CardItem.VerticalContentContainer>
+              <OptionMenu style={styles.menuList} />
+            </CardItem>
+          </View>
+        </Provider>
+        <Form.Container sectionText={t('common:content')}>
+          <Valueholder multilineText>
+            <Valueholder.MultiLineText testID="preview-links" text={t('home:preview_links')} />
+          </Valueholder>
+        </Form.Container>
+        <Provider textInputStore={this.titleStore}>
+          <Form.SingleLineTextInput
+            testID="preview-title"
+            sectionText={t('common:name')}
+            placeholder={t('common:name')}
+          />
+        </Provider>
+        <Provider radioButtonStore={this.notifyStore}>
+          <Form.RadioButton
+            testID="preview-notify"
+            sectionText={t('common:push_notification')}
+            text={t('common:push_notification')}
+            imgType="text"
+          />
+        </Provider>
+        <View style={styles.dropDown}>
+          <DropDownItem onPress={() => this.setState({ choice: t('calendar:holiday') })}>
+            <DropDownItem.TickIcon selected={this.state.choice === t('calendar:holiday')} />
+            <DropDownItem.Text style={styles.dropDownText} text={t('calendar:holiday')} />
+          </DropDownItem>
+        </View>
+      </CollapsibleToolbar.ScrollView>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { t } = this.props;
+    const search = this.searchStore;
+    return (
+      <Provider toolbarStore={this.toolbarStore} tabStore={this.tabStore} searchStore={search}>
+        <ScreenWrapper
+          testID="list-kit-preview"
+          collapsibleToolbar={
+            <CollapsibleToolbar
+              title={t('home:list_kit_preview')}
+              tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="home" />}
+              bottomComponent={
+                <SearchBar.Container>
+                  <SearchBar
+                    onSearch={search.setSearchKey}
+                    value={search.searchKey}
+                    onInput={search.isSearching}
+                    inputRef={search.setSearchInputRef}
+                  />
+                </SearchBar.Container>
+              }
+            />
+          }
+        >
+          <TabView />
+        </ScreenWrapper>
+      </Provider>
+    );
+  }
+}
+
+export const ListKitPreview = withTranslation()(ListKitPreviewView);
+
+const styles = StyleSheet.create({
+  rowFrame: { alignItems: 'center', paddingVertical: 6 },
+  kitCard: { marginBottom: 20, zIndex: 5 },
+  menuList: { width: 110 },
+  dropDown: { width: Valueholder.defaultWidth, backgroundColor: 'white', borderRadius: 10, marginBottom: 20 },
+  dropDownText: { marginLeft: 10 },
+});
+
+export default ListKitPreview;
