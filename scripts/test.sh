@@ -8,7 +8,9 @@ step "lint"; npx eslint . --max-warnings 0
 step "layers"; npx depcruise index.ts src test-support --config .dependency-cruiser.cjs
 step "unit tests"; npx jest --ci
 step "browser tests"; bash scripts/ensure-chromium.sh; npx playwright test --config e2e/playwright.config.ts
-mkdir -p dist
+mkdir -p dist dist/.tmp
+# The phone exports keep the bundler cache of this checkout too (see scripts/export-web.sh).
+export TMPDIR="$PWD/dist/.tmp"
 # A phone bundle proves that the phone code compiles. Exports share the bundler's cache, which
 # each one clears, so they take the same lock as the web exports.
 export_bundle() {

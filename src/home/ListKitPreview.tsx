@@ -1,4 +1,5 @@
 import * as React from 'react';
+import { observable, runInAction } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
@@ -80,8 +81,9 @@ type PreviewProps = WithTranslation & {
 @inject('userStore')
 @inject('feedStore')
 @observer
-class ListKitPreviewView extends React.Component<PreviewProps, { choice: string }> {
-  state = { choice: '' };
+class ListKitPreviewView extends React.Component<PreviewProps> {
+  /** The last option chosen; observed by the tab scene that shows it. */
+  choice = observable.box('');
   toolbarStore = new ToolbarStore(true);
   tabStore = new TabStore(0, [{ key: 'feed_tab' }, { key: 'kit_tab' }], ({ route }) =>
     route.key === 'feed_tab' ? this.renderFeed() : this.renderKit(),
@@ -90,15 +92,19 @@ class ListKitPreviewView extends React.Component<PreviewProps, { choice: string 
   optionMenuStore = new OptionMenuStore([
     {
       label: this.props.t('common:edit'),
-      onPress: () => this.setState({ choice: this.props.t('common:edit') }),
+      onPress: () => this.choose(this.props.t('common:edit')),
     },
     {
       label: this.props.t('common:delete'),
-      onPress: () => this.setState({ choice: this.props.t('common:delete') }),
+      onPress: () => this.choose(this.props.t('common:delete')),
     },
   ]);
   titleStore = new TextInputStore();
   notifyStore = new RadioButtonStore();
+
+  choose = (label: string): void => {
+    runInAction(() => this.choice.set(label));
+  };
 
   componentWillUnmount(): void {
     this.searchStore.dispose();
@@ -143,7 +149,7 @@ class ListKitPreviewView extends React.Component<PreviewProps, { choice: string 
               <CardItem.StaticLeftImage.ReplySlip type="unsigned" />
               <CardItem.VerticalContentContainer hasOptionMenu>
                 <CardItem.Title text={t('home:list_kit_preview')} />
-                <CardItem.DateText text={t('home:preview_choice', { label: this.state.choice || '-' })} />
+                <CardItem.DateText text={t('home:preview_choice', { label: this.choice.get() || '-' })} />
                 <CardItem.HorizontalContentContainer>
                   <CardItem.Label.Calendar type="holiday" />
                   <CardItem.Label.Time time="full_day" />
@@ -175,8 +181,8 @@ class ListKitPreviewView extends React.Component<PreviewProps, { choice: string 
           />
         </Provider>
         <View style={styles.dropDown}>
-          <DropDownItem onPress={() => this.setState({ choice: t('calendar:holiday') })}>
-            <DropDownItem.TickIcon selected={this.state.choice === t('calendar:holiday')} />
+          <DropDownItem onPress={() => this.choose(t('calendar:holiday'))}>
+            <DropDownItem.TickIcon selected={this.choice.get() === t('calendar:holiday')} />
             <DropDownItem.Text style={styles.dropDownText} text={t('calendar:holiday')} />
           </DropDownItem>
         </View>

@@ -54,6 +54,8 @@ export function PullToRefreshControl({
     const move = (y: number) => {
       if (startY === null) return;
       distance = Math.max(0, Math.min(MAX_PULL, y - startY));
+      // A mouse drag would otherwise select the rows' text as it pulls.
+      if (distance > 0) window.getSelection()?.removeAllRanges();
       setPull(distance);
     };
     const end = () => {

@@ -75,7 +75,9 @@ class CollapsibleToolbarView extends React.Component<CollapsibleToolbarProps> {
     const statusBar = getSafePaddingToStatusBar();
     return (
       <View
-        style={Platform.OS === 'ios' ? { zIndex: toolbarStyles().zIndex } : undefined}
+        // Browsers give every view a layer of its own (z-index 0): without the toolbar's order on its
+        // frame, the list drawn after it would cover the header as it scrolls under it.
+        style={Platform.OS === 'android' ? undefined : { zIndex: toolbarStyles().zIndex }}
         testID="collapsible-toolbar"
       >
         <AnimatedView
