@@ -227,6 +227,8 @@ const fieldNames = {
   access_token: { en: 'access token', 'zh-Hant': '存取權杖', 'zh-Hans': '访问令牌' },
   country_prefix: { en: 'country prefix', 'zh-Hant': '國家或地區區號', 'zh-Hans': '国家或地区区号' },
   email: { en: 'email', 'zh-Hant': '電郵地址', 'zh-Hans': '电邮地址' },
+  filter_recipients: { en: 'filter recipients', 'zh-Hant': '篩選對象', 'zh-Hans': '筛选对象' },
+  group_recipients: { en: 'group recipients', 'zh-Hant': '群組對象', 'zh-Hans': '群组对象' },
   mobile: { en: 'mobile', 'zh-Hant': '手提電話號碼', 'zh-Hans': '手机号码' },
   name: { en: 'name', 'zh-Hant': '姓名', 'zh-Hans': '姓名' },
   offset: { en: 'offset', 'zh-Hant': '起始位置', 'zh-Hans': '起始位置' },

@@ -33,7 +33,7 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
       ['group_recipients', groups],
     ] as const) {
       if (ids.some((id) => !/^\d+$/.test(id))) {
-        return sendApiError(reply, 422, message(request, 'invalidValue', { field }));
+        return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', field));
       }
     }
     const ascending = text(query.order_direction).toLowerCase() === 'asc';

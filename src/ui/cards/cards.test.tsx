@@ -45,7 +45,11 @@ describe('CardItem', () => {
   });
 
   it.each<[string, React.ReactElement, string | null]>([
-    ['calendar label of an unknown type', <CardItem.Label.Calendar type="party" key="label" />, 'School Event'],
+    [
+      'calendar label of an unknown type',
+      <CardItem.Label.Calendar type="party" key="label" />,
+      'School Event',
+    ],
     ['calendar label of a holiday', <CardItem.Label.Calendar type="holiday" key="label" />, 'Holiday'],
     ['time label of a morning', <CardItem.Label.Time time="half_day_morning" key="label" />, 'Morning'],
     ['time label of an unknown time', <CardItem.Label.Time time="evening" key="label" />, null],
