@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, keepScreenshot, resetBackend } from './support';
+import { collectPageErrors, keepScreenshot, resetBackend, setFault } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const FEED_ROWS = '[data-testid^="feed-row-"]';
@@ -102,6 +102,25 @@ test('a list of 10,000 rows keeps few rows mounted and loads one page per end re
   ).toHaveCount(1);
   await keepScreenshot(page, testInfo, 'list-end');
   expect(errors).toEqual([]);
+});
+
+test('a failed page shows its error and the next end of the list asks for the same page again', async ({
+  page,
+}) => {
+  await seedFeed(page, 60);
+  const offsets = watchFeedRequests(page);
+  await openPreview(page);
+  await expect(page.locator(FEED_ROWS).first()).toBeVisible();
+  await setFault(page, origin, { method: 'GET', path: '*/feeds', kind: 'status', status: 500, times: 1 });
+  await scrollTo(page, 'end');
+  await expect(page.getByTestId('error-dialog')).toBeVisible();
+  await page.getByTestId('error-dialog-cancel').click();
+  await scrollTo(page, 0);
+  await scrollTo(page, 'end');
+  await expect.poll(() => offsets).toEqual([0, 20, 20]);
+  await expect.poll(() => page.locator(FEED_ROWS).count()).toBeGreaterThan(0);
+  await scrollTo(page, 'end');
+  await expect.poll(() => offsets).toEqual([0, 20, 20, 40]);
 });
 
 test('the header collapses as the list scrolls and comes back at the top', async ({ page }, testInfo) => {
