@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import type {
   ImageSourcePropType,
   ImageStyle,
@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { elevationPlatformSpecific, themes } from '../commonStyles';
 import { Valueholder } from '../form/Valueholder';
 import { ImageIcon, resolveImageSource } from '../ImageIcon';
+import { TouchableOrView } from '../TouchableOrView';
 import { OptionMenu } from './OptionMenu';
 import { RemoteImage } from './RemoteImage';
 
@@ -26,26 +27,8 @@ interface ContainerProps {
   accessibilityLabel?: string;
 }
 
-function Touchable({ style, onPress, children, testID, accessibilityLabel }: ContainerProps) {
-  if (onPress) {
-    return (
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        activeOpacity={0.8}
-        onPress={onPress}
-        style={style}
-      >
-        {children}
-      </TouchableOpacity>
-    );
-  }
-  return (
-    <View testID={testID} style={style}>
-      {children}
-    </View>
-  );
+function Touchable({ activeOpacity = 0.8, ...rest }: ContainerProps & { activeOpacity?: number }) {
+  return <TouchableOrView {...rest} activeOpacity={activeOpacity} />;
 }
 
 /** A white rounded card row. */

@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type {
   ImageSourcePropType,
   ImageStyle,
@@ -11,6 +11,7 @@ import type {
 
 import { getProfileImageSource } from '../../core/utils';
 import { themes } from '../commonStyles';
+import { TouchableOrView } from '../TouchableOrView';
 import { RemoteImage } from './RemoteImage';
 import { TickIcon } from './TickIcon';
 
@@ -24,25 +25,8 @@ export interface DropDownItemProps {
 }
 
 /** A 40-high row of a drop-down list or picker. */
-function DropDownItemBase({ onPress, style, children, testID, accessibilityLabel }: DropDownItemProps) {
-  if (onPress) {
-    return (
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={[styles.row, style]}
-      >
-        {children}
-      </TouchableOpacity>
-    );
-  }
-  return (
-    <View testID={testID} style={[styles.row, style]}>
-      {children}
-    </View>
-  );
+function DropDownItemBase({ style, ...rest }: DropDownItemProps) {
+  return <TouchableOrView {...rest} activeOpacity={0.2} style={[styles.row, style]} />;
 }
 
 function ItemText({

@@ -1,6 +1,8 @@
 import * as React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, View, ViewStyle } from 'react-native';
+
+import { TouchableOrView } from '../TouchableOrView';
 
 export interface InputContainerProps {
   style?: StyleProp<ViewStyle>;
@@ -25,25 +27,16 @@ export function InputContainer({
   children,
 }: InputContainerProps): React.JSX.Element {
   const frame = [styles.container, type === 'center' && styles.center, style];
-  if (onPress) {
-    return (
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        activeOpacity={0.7}
-        onPress={onPress}
-        onLayout={onLayout}
-        style={frame}
-      >
-        {children}
-      </TouchableOpacity>
-    );
-  }
   return (
-    <View testID={testID} accessibilityLabel={accessibilityLabel} onLayout={onLayout} style={frame}>
+    <TouchableOrView
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={frame}
+    >
       {children}
-    </View>
+    </TouchableOrView>
   );
 }
 

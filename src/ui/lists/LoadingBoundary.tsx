@@ -33,10 +33,15 @@ function useFirstLoad(onLoad: LoadingBoundaryProps['onLoad']): boolean {
   return loading;
 }
 
-function Loader({
+/** The indicator until the first load settles, then the content. */
+function Boundary({
+  onLoad,
   loaderContainerStyle,
   overrideLoaderContainerStyle,
-}: Omit<LoadingBoundaryProps, 'onLoad'>): React.JSX.Element {
+  children,
+}: LoadingBoundaryProps & { children?: React.ReactNode }): React.JSX.Element {
+  const loading = useFirstLoad(onLoad);
+  if (!loading) return <>{children}</>;
   return (
     <View
       testID="list-first-load"
@@ -48,22 +53,10 @@ function Loader({
 }
 
 /** The first-load boundary as a component around any content. */
-export function LoadingBoundary({
-  onLoad,
-  loaderContainerStyle,
-  overrideLoaderContainerStyle,
-  children,
-}: LoadingBoundaryProps & { children?: React.ReactNode }): React.JSX.Element {
-  const loading = useFirstLoad(onLoad);
-  if (loading) {
-    return (
-      <Loader
-        loaderContainerStyle={loaderContainerStyle}
-        overrideLoaderContainerStyle={overrideLoaderContainerStyle}
-      />
-    );
-  }
-  return <>{children}</>;
+export function LoadingBoundary(
+  props: LoadingBoundaryProps & { children?: React.ReactNode },
+): React.JSX.Element {
+  return <Boundary {...props} />;
 }
 
 /** `List` behind the first-load boundary; every other prop goes to the list. */
@@ -75,16 +68,15 @@ export function withLoadingBoundary<P extends object>(
   const WithLoading = React.forwardRef<unknown, P & LoadingBoundaryProps>(
     function WithLoadingBoundary(props, ref) {
       const { onLoad, loaderContainerStyle, overrideLoaderContainerStyle, ...rest } = props;
-      const loading = useFirstLoad(onLoad);
-      if (loading) {
-        return (
-          <Loader
-            loaderContainerStyle={loaderContainerStyle}
-            overrideLoaderContainerStyle={overrideLoaderContainerStyle}
-          />
-        );
-      }
-      return <List {...(rest as P)} ref={ref} />;
+      return (
+        <Boundary
+          onLoad={onLoad}
+          loaderContainerStyle={loaderContainerStyle}
+          overrideLoaderContainerStyle={overrideLoaderContainerStyle}
+        >
+          <List {...(rest as P)} ref={ref} />
+        </Boundary>
+      );
     },
   );
   WithLoading.displayName = `withLoadingBoundary(${List.displayName ?? List.name ?? 'List'})`;
