@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, keepScreenshot, resetBackend, setFault } from './support';
+import {
+  checkA11y,
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  setFault,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const FEED_ROWS = '[data-testid^="feed-row-"]';
@@ -106,7 +114,7 @@ test('a list of 10,000 rows keeps few rows mounted and loads one page per end re
 
 test('a failed page shows its error and the next end of the list asks for the same page again', async ({
   page,
-}) => {
+}, testInfo) => {
   await seedFeed(page, 60);
   const offsets = watchFeedRequests(page);
   await openPreview(page);
@@ -114,6 +122,7 @@ test('a failed page shows its error and the next end of the list asks for the sa
   await setFault(page, origin, { method: 'GET', path: '*/feeds', kind: 'status', status: 500, times: 1 });
   await scrollTo(page, 'end');
   await expect(page.getByTestId('error-dialog')).toBeVisible();
+  await checkA11y(page, testInfo, 'list-page-failed');
   await page.getByTestId('error-dialog-cancel').click();
   await scrollTo(page, 0);
   await scrollTo(page, 'end');

@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: 32, height: 32 },
   devEntry: { marginTop: 16, paddingVertical: 10, alignItems: 'center' },
-  devEntryText: { fontSize: 13, color: '#4a7fb5', textDecorationLine: 'underline' },
+  devEntryText: { fontSize: 13, color: '#2f6494', textDecorationLine: 'underline' },
   tileText: { marginTop: 8, fontSize: 13, color: '#444', textAlign: 'center' },
 });
 

@@ -12,6 +12,7 @@ import type {
 import { useTranslation } from 'react-i18next';
 
 import { elevationPlatformSpecific, themes } from '../commonStyles';
+import { textColorOn } from '../schoolTheme';
 import { Valueholder } from '../form/Valueholder';
 import { ImageIcon, resolveImageSource } from '../ImageIcon';
 import { TouchableOrView } from '../TouchableOrView';
@@ -101,11 +102,17 @@ interface LabelProps extends ViewProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-/** A coloured pill; its colour comes last, so a style cannot change it. */
+/**
+ * A coloured pill; its colour comes last, so a style cannot change it. Its text is white where
+ * white is legible on the colour, dark on the light pastel ones.
+ */
 function LabelBase({ text = '', color = 'cornflowerblue', tab, style, textStyle, ...rest }: LabelProps) {
   return (
     <View {...rest} style={[styles.label, style, { backgroundColor: color }]}>
-      <Text numberOfLines={tab ? 1 : undefined} style={[styles.labelText, textStyle]}>
+      <Text
+        numberOfLines={tab ? 1 : undefined}
+        style={[styles.labelText, { color: textColorOn(color) }, textStyle]}
+      >
         {text}
       </Text>
     </View>

@@ -141,6 +141,7 @@ const RadioButton = inject('radioButtonStore')(
           style={itemStyle}
           onPress={store.toggleValue}
           accessibilityRole="checkbox"
+          aria-checked={store.value}
         >
           <Valueholder.StaticLeftImage imgType={imgType} />
           <Valueholder.Text text={text} />

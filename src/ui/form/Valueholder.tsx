@@ -69,7 +69,6 @@ function ValueholderBase({
         {...(rest as React.ComponentProps<typeof TouchableOpacity>)}
         ref={innerRef as React.Ref<View>}
         accessibilityRole={rest.accessibilityRole ?? 'button'}
-        accessibilityState={{ selected: clicked }}
         activeOpacity={0.7}
         style={frame}
         onPress={() => {

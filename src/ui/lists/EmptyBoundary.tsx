@@ -4,6 +4,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ImageIcon } from '../ImageIcon';
+import { legibleTextColor } from '../schoolTheme';
 
 /** The text each empty-view picture shows unless the list gives its own. */
 export const EMPTY_VIEW_TEXT_KEYS: Readonly<Record<string, string>> = {
@@ -125,7 +126,8 @@ export function withEmptyBoundary<P extends object>(
 const styles = StyleSheet.create({
   container: { alignItems: 'center', paddingTop: 40 },
   image: { width: 120, height: 160 },
-  text: { color: '#cacaca', fontSize: 16, textAlign: 'center' },
+  // The pale grey of the design, darkened just enough to stay legible on the page.
+  text: { color: legibleTextColor('#cacaca', '#fdfdfd'), fontSize: 16, textAlign: 'center' },
 });
 
 export default EmptyBoundary;

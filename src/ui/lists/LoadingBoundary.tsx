@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { LoadingIndicator } from '../LoadingIndicator';
 
 export interface LoadingBoundaryProps {
   /** The first load, run once when the boundary is first shown. */
@@ -47,7 +48,7 @@ function Boundary({
       testID="list-first-load"
       style={overrideLoaderContainerStyle ? loaderContainerStyle : [styles.loader, loaderContainerStyle]}
     >
-      <ActivityIndicator size="large" color="#A9A9A9" />
+      <LoadingIndicator size="large" color="#A9A9A9" />
     </View>
   );
 }

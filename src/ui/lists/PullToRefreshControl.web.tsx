@@ -1,6 +1,7 @@
 import * as React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
+import { LoadingIndicator } from '../LoadingIndicator';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
 const PULL_DISTANCE = 70;
@@ -97,7 +98,7 @@ export function PullToRefreshControl({
           pointerEvents="none"
           style={[styles.indicator, { top, opacity: refreshing ? 1 : Math.min(1, pull / PULL_DISTANCE) }]}
         >
-          <ActivityIndicator animating color={tintColor ?? '#696969'} />
+          <LoadingIndicator animating color={tintColor ?? '#696969'} />
         </View>
       )}
     </View>

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
-import { ActivityIndicator, ScrollView, SectionList, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, SectionList, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 
@@ -10,6 +10,7 @@ import { withLoadingBoundary } from './LoadingBoundary';
 import { PullToRefreshControl } from './PullToRefreshControl';
 import { DEFAULT_OFFSET_INTERVAL, RefreshControlStore } from './RefreshControlStore';
 import type { OffsetLoader } from './RefreshControlStore';
+import { LoadingIndicator } from '../LoadingIndicator';
 
 /** What the list wrappers use of the root store. */
 export interface RefreshSystemStore {
@@ -47,7 +48,7 @@ export const LoadingFooter = observer(function LoadingFooter({ store }: { store:
       testID={active ? 'list-loading-more' : undefined}
       style={active ? [styles.footer, { paddingBottom: getSafeBottomPadding(20) }] : styles.footerHidden}
     >
-      <ActivityIndicator animating={active} color="#A9A9A9" />
+      <LoadingIndicator animating={active} color="#A9A9A9" />
     </View>
   );
 });
@@ -130,6 +131,8 @@ export function withRefreshControl<P extends object>(
         isLoadingMore: store.loadingMore,
         onEndReached: this.onEndReached,
         onEndReachedThreshold: 0.01,
+        // Keyboard users scroll a browser list by focusing it; rows need not be focusable.
+        focusable: Platform.OS === 'web' ? true : undefined,
         ListFooterComponent: this.footer,
         ...rest,
         ref: forwardedRef,
