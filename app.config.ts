@@ -26,6 +26,11 @@ export const buildSettings = {
   TRANSFER_TIMEOUT_MS: env.TRANSFER_TIMEOUT_MS,
   // "true" adds the development screens (the list-kit preview); never set for a release.
   DEV_SCREENS: env.DEV_SCREENS ?? 'false',
+  // "true" adds the development screens (the list-kit preview); a release build never has them.
+  DEV_SCREENS:
+    env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production'
+      ? 'false'
+      : (env.DEV_SCREENS ?? 'false'),
   // Optional address settings; when unset the app derives them from BASE_API_URL / BASE_URL
   // (see src/core/BuildConfig.ts for each default and its placeholders).
   LOGIN_API_URL: env.LOGIN_API_URL,
