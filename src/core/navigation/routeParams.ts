@@ -54,6 +54,8 @@ export type MenuModalParamList = {
   Main: NestedRouteParams;
   RegisterModal: NestedRouteParams;
   ForgetPasswordModal: undefined;
+  /** Registered only in builds with the development screens. */
+  ListKitPreview: undefined;
 };
 
 export type DrawerParamList = { [Name in DrawerRouteName]: NestedRouteParams };
