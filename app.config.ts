@@ -24,8 +24,6 @@ export const buildSettings = {
   // Time limits of requests in milliseconds; unset means 15 s, and 120 s for uploads and downloads.
   REQUEST_TIMEOUT_MS: env.REQUEST_TIMEOUT_MS,
   TRANSFER_TIMEOUT_MS: env.TRANSFER_TIMEOUT_MS,
-  // "true" adds the development screens (the list-kit preview); never set for a release.
-  DEV_SCREENS: env.DEV_SCREENS ?? 'false',
   // "true" adds the development screens (the list-kit preview); a release build never has them.
   DEV_SCREENS:
     env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production'
