@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { ImageStyle, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { DropDownList } from '../form/DropDownList';
@@ -19,12 +20,13 @@ export interface OptionButtonProps {
 }
 
 /** The three-dot button, with a badge dot when the item has attachments. */
-function OptionButtonBase({ onPress, hasAttachment, style, accessibilityLabel = 'More' }: OptionButtonProps) {
+function OptionButtonBase({ onPress, hasAttachment, style, accessibilityLabel }: OptionButtonProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID="option-menu-button"
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('accessibility:more')}
       onPress={onPress}
       style={styles.button}
     >
