@@ -70,11 +70,13 @@ export class BeforeLoginScreen extends React.Component<BeforeLoginProps> {
       : undefined;
     return (
       <ScreenWrapper imageBackground displayTopLeftButton={false} testID="before-login" style={styles.screen}>
-        <LangSelectionModal
-          visible={this.showLanguageModal}
-          onPress={this.closeLanguageModal}
-          onRequestClose={this.closeLanguageModal}
-        />
+        {this.showLanguageModal ? (
+          <LangSelectionModal
+            visible
+            onPress={this.closeLanguageModal}
+            onRequestClose={this.closeLanguageModal}
+          />
+        ) : null}
         <View style={styles.languageRow}>
           <TouchableOpacity
             testID="before-login-language"

@@ -156,7 +156,7 @@ describe('RootScreen start-up', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
   });
 
-  it('runs theme and version side by side, then the restores, the rebuild, the navigation and the launching notification', async () => {
+  it('reads the stored session while theme and version are out, and applies it in order once both are in', async () => {
     const theme = deferred<{ data: unknown }>();
     const version = deferred<{ data: unknown }>();
     const { events } = setup({
@@ -177,29 +177,49 @@ describe('RootScreen start-up', () => {
             return version.promise;
           }),
         });
+        reaction(
+          () => store.bioAuthActivation,
+          () => log.push('applied:switches'),
+        );
+        reaction(
+          () => store.userToken,
+          (token) => log.push(`applied:token:${token}`),
+        );
+        reaction(
+          () => store.userStore.user?.name,
+          (name) => log.push(`applied:user:${name}`),
+        );
       },
     });
 
-    await waitFor(() => expect(events).toEqual(['theme', 'version']));
+    // The stored sign-in information is not among them: reading it would ask for the device's check.
+    const reads = [
+      'kv:bioAuthActivation',
+      'kv:languageId',
+      'kv:installMarker',
+      'kv:userToken',
+      'kv:user',
+      'kv:student',
+      'secure:userToken',
+    ];
+    await waitFor(() => expect(events).toEqual([...reads, 'theme', 'version']));
     await act(async () => {
       version.resolve({
         data: { version: { support_version: '1.0', latest_version: '1.0', update_url: 'u' } },
       });
       await Promise.resolve();
     });
-    // Nothing is restored before both answers are in.
-    expect(events).toEqual(['theme', 'version']);
+    // Nothing is applied before both answers are in.
+    expect(events).toEqual([...reads, 'theme', 'version']);
     await act(async () => theme.resolve({ data: { theme: { primary_color: '#123456' } } }));
 
     await waitFor(() => expect(events).toContain('opened:New circular'));
-    expect(events.slice(2)).toEqual([
-      'kv:bioAuthActivation',
-      'kv:languageId',
+    // The restore takes the early reads (no second read) and applies them in its order.
+    expect(events.slice(reads.length + 2)).toEqual([
+      'applied:switches',
       'services:none',
-      'kv:installMarker',
-      'secure:userToken',
-      'kv:user',
-      'kv:student',
+      'applied:token:tok-1',
+      'applied:user:Tea',
       'services:tok-1',
       // An earlier logout's unfinished device unregistration is looked for before anything navigates.
       'secure:pendingUnregistration',
@@ -207,6 +227,25 @@ describe('RootScreen start-up', () => {
       'initial-notification',
       'opened:New circular',
     ]);
+  });
+
+  it('a logout while the early reads are out: the restore reads again and brings nothing back', async () => {
+    const theme = deferred<{ data: unknown }>();
+    const { events, navigation, systemStore } = setup({
+      token: 't',
+      stored: { user: JSON.stringify(teacher) },
+      prepare: (store) => {
+        Object.assign(store.apiAuthService, { getTheme: jest.fn(() => theme.promise) });
+      },
+    });
+    await waitFor(() => expect(events).toContain('secure:userToken'));
+    await act(async () => systemStore.confirmedLogout());
+    await act(async () => theme.resolve({ data: { theme: {} } }));
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
+    expect(systemStore.userToken).toBeUndefined();
+    expect(systemStore.userStore.user).toBeUndefined();
+    expect(events.filter((event) => event === 'secure:userToken')).toHaveLength(2);
   });
 
   it('a cold start asks the login address without a token and opens the pre-login screen', async () => {
@@ -297,7 +336,7 @@ describe('RootScreen start-up', () => {
 describe('RootScreen failures', () => {
   it('a failed theme request shows its error, and dismissing it goes on with the restore', async () => {
     await axios.post(`${backend.origin}/__dev/theme`, {});
-    const { navigation, events } = setup({
+    const { navigation, events, systemStore } = setup({
       token: 't',
       stored: { user: JSON.stringify(teacher) },
       prepare: (store) => {
@@ -309,7 +348,11 @@ describe('RootScreen failures', () => {
       },
     });
     expect(await screen.findByText('The theme could not be loaded')).toBeTruthy();
-    expect(events.some((event) => event.startsWith('kv:') || event.startsWith('secure:'))).toBe(false);
+    // The stored session has been read meanwhile, but nothing of it is applied.
+    expect(events).toContain('secure:userToken');
+    expect(systemStore.userToken).toBeUndefined();
+    expect(systemStore.userStore.user).toBeUndefined();
+    expect(events.some((event) => event.startsWith('services:'))).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('error-dialog-cancel'));
@@ -325,12 +368,14 @@ describe('RootScreen failures', () => {
       setItem: async () => undefined,
       removeItem: async () => undefined,
     };
-    const { navigation, pushMessaging, events } = setup({
+    const { navigation, pushMessaging, systemStore } = setup({
       secureStorage: broken,
+      stored: { user: JSON.stringify(teacher) },
       initialNotification: tapped,
     });
     expect(await screen.findByText('Secure storage is locked')).toBeTruthy();
-    expect(events).not.toContain('kv:user');
+    // The step after the token's, the user's, is skipped.
+    expect(systemStore.userStore.user).toBeUndefined();
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('error-dialog-cancel'));
@@ -396,7 +441,8 @@ describe('RootScreen update dialog', () => {
     await waitFor(() => expect(events).toContain('opened:New circular'));
     expect(events.slice(-2)).toEqual(['navigate:MenuRoutes', 'opened:New circular']);
     expect(systemStore.shouldSuggestUpdate).toBe(false);
-    expect(modal().props.visible).toBe(false);
+    // A dialog that is hidden is not mounted.
+    expect(screen.queryByTestId('version-update-dialog')).toBeNull();
   });
 
   it('declining before the session is restored leaves the navigation to the restore', async () => {

@@ -63,6 +63,9 @@ export class RootScreenView extends React.Component<RootScreenProps> {
   async startUp(): Promise<void> {
     // A logout that brought the app here may still be clearing the session.
     await this.systemStore.whenLogoutSettled();
+    // The restore's storage reads run while the theme and version requests are out; their results
+    // are applied in the restore's order once both answers are in.
+    this.systemStore.readRestoreAhead();
     try {
       await this.loadBuildSettings();
     } catch {
@@ -113,6 +116,7 @@ export class RootScreenView extends React.Component<RootScreenProps> {
       // notification (capped in time; never fails).
       await systemStore.retryPendingDeviceUnregistration();
     } finally {
+      systemStore.dropRestoreReadAhead();
       this.restored = true;
     }
     const navigated = this.handleNavigation();
@@ -168,14 +172,16 @@ export class RootScreenView extends React.Component<RootScreenProps> {
     const { shouldForceUpdate, shouldSuggestUpdate } = this.systemStore;
     return (
       <ScreenWrapper imageBackground displayTopLeftButton={false} testID="app-root" style={styles.screen}>
-        <VersionUpdateDialog
-          visible={!!(shouldForceUpdate || shouldSuggestUpdate)}
-          title={VERSION_UPDATE_TITLE}
-          description={VERSION_UPDATE_DESCRIPTION}
-          onConfirm={this.handlePressedUpdateLink}
-          onCancel={this.handleCancelUpdate}
-          canCancel={!shouldForceUpdate}
-        />
+        {shouldForceUpdate || shouldSuggestUpdate ? (
+          <VersionUpdateDialog
+            visible
+            title={VERSION_UPDATE_TITLE}
+            description={VERSION_UPDATE_DESCRIPTION}
+            onConfirm={this.handlePressedUpdateLink}
+            onCancel={this.handleCancelUpdate}
+            canCancel={!shouldForceUpdate}
+          />
+        ) : null}
         <SchoolLogo />
         <LoadingIndicator testID="app-root-spinner" size="large" color="#ffffff" style={styles.spinner} />
       </ScreenWrapper>

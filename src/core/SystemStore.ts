@@ -28,7 +28,12 @@ import { ChatStore } from '../messaging/ChatStore';
 import { NotificationStore } from '../messaging/NotificationStore';
 import { showAlert as deviceAlert, type ShowAlert } from '../platform/alert';
 import { getAnalytics, type Analytics } from '../platform/analytics';
-import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import {
+  keyValueStorage as deviceKeyValueStorage,
+  withReadAhead,
+  type KeyValueStorage,
+  type ReadAheadStorage,
+} from '../platform/keyValueStorage';
 import { pushMessaging as devicePushMessaging, type PushMessaging } from '../platform/pushMessaging';
 import {
   credentialStorage as deviceCredentialStorage,
@@ -173,6 +178,8 @@ export class SystemStore {
   analytics: Analytics | undefined;
 
   private readonly services: SystemStoreServices;
+  /** The key-value and token storages, able to start the start-up restore's reads early. */
+  private readonly storages: readonly ReadAheadStorage[];
   /** Settles when the clearing of the latest logout has finished. */
   private logoutSettled: Promise<void> = Promise.resolve();
 
@@ -192,6 +199,11 @@ export class SystemStore {
       deviceUnregistrationCapMs: DEVICE_UNREGISTRATION_CAP_MS,
       ...services,
     };
+    // The stored sign-in information is never read ahead: reading it asks for the device's check.
+    const keyValueStorage = withReadAhead(this.services.keyValueStorage);
+    const secureStorage = withReadAhead(this.services.secureStorage);
+    this.services = { ...this.services, keyValueStorage, secureStorage };
+    this.storages = [keyValueStorage, secureStorage];
     // Bound actions exist from here on, so `onTakenAttendance` can be handed out below.
     makeObservable(this);
     this.services.credentialStorage.setDeviceCheckTexts({
@@ -814,6 +826,33 @@ export class SystemStore {
   /** Biometric sign-in is offered when it is switched on and sign-in information is kept. */
   @computed get canLoginByBioAuth(): boolean {
     return this.bioAuthActivation.logIn && this.userStore.hasLoginInfo;
+  }
+
+  /**
+   * Starts the storage reads of the start-up restore, so that they run while the start screen
+   * waits for the back end. The restore steps (`setupLocalSettings`, `retrieveTokenFromLocalStore`,
+   * `userStore.retrieveUserAndStudentFromLocalStore`) then take their results in their own order. A
+   * key written or removed meanwhile (by a logout, say) is read again when its step comes.
+   */
+  readRestoreAhead(): void {
+    const [keyValueStorage, secureStorage] = this.storages;
+    // userToken in plain storage: a token stored before it moved to secure storage. The token in
+    // secure storage is read too; should the first start of an installation remove it, that
+    // removal forgets the early read.
+    keyValueStorage.readAhead([
+      'bioAuthActivation',
+      'languageId',
+      'installMarker',
+      'userToken',
+      'user',
+      'student',
+    ]);
+    secureStorage.readAhead(['userToken']);
+  }
+
+  /** Forgets the early reads the restore did not take, so no later read gets an old value. */
+  dropRestoreReadAhead(): void {
+    for (const storage of this.storages) storage.dropReadAhead();
   }
 
   /** Restores, in parallel, the biometric switches and the stored language. */

@@ -22,13 +22,14 @@ describe('PopupModal', () => {
     expect(screen.getByText('Body')).toBeTruthy();
   });
 
-  it('shows nothing while not visible', () => {
+  it('mounts nothing while not visible, not even the modal layer', () => {
     render(
       <PopupModal visible={false}>
         <Text>Body</Text>
       </PopupModal>,
     );
     expect(screen.queryByText('Body')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
 
   it('is a modal dialog named by its title: the browser names its modal layer, phones the content box', () => {

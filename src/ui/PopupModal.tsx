@@ -26,7 +26,10 @@ export function dialogAccessibility(label: string | undefined, os: string = Plat
   return { layer: {} as ViewProps, box };
 }
 
-/** A modal layer over a dimmed backdrop, with its content box centred on the screen. */
+/**
+ * A modal layer over a dimmed backdrop, with its content box centred on the screen; nothing at all
+ * while not visible.
+ */
 export function PopupModal({
   visible,
   onRequestClose,
@@ -34,13 +37,15 @@ export function PopupModal({
   contentBoxStyle,
   testID,
   children,
-}: PopupModalProps): React.JSX.Element {
+}: PopupModalProps): React.JSX.Element | null {
   const { layer, box } = dialogAccessibility(accessibilityLabel);
+  // A hidden dialog is not mounted at all.
+  if (!visible) return null;
   return (
     <Modal
       {...layer}
       transparent
-      visible={visible}
+      visible
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}

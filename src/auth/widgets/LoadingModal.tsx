@@ -24,21 +24,17 @@ interface InjectedProps {
 function LoadingModalView({
   systemStore,
   onRequestClose,
-}: LoadingModalProps & InjectedProps): React.JSX.Element {
+}: LoadingModalProps & InjectedProps): React.JSX.Element | null {
   const { t } = useTranslation();
   const dialog = dialogAccessibility(t('accessibility:loading'));
   const close = () => {
     onRequestClose?.();
     systemStore.clearLoading();
   };
+  // Not mounted while nothing loads.
+  if (!systemStore.isLoading) return null;
   return (
-    <Modal
-      {...dialog.layer}
-      transparent
-      visible={systemStore.isLoading}
-      animationType="none"
-      onRequestClose={close}
-    >
+    <Modal {...dialog.layer} transparent visible animationType="none" onRequestClose={close}>
       <View {...dialog.box} testID="loading-modal" style={styles.backdrop}>
         <View style={styles.box}>
           <LoadingIndicator size="large" color="#FFF" />

@@ -10,7 +10,7 @@ export function withErrorDialog<P extends object>(Component: React.ComponentType
     return (
       <View style={styles.fill}>
         <Component {...props} />
-        <ErrorDialog visible={Boolean(props.systemStore?.hasError)} />
+        {props.systemStore?.hasError ? <ErrorDialog visible /> : null}
       </View>
     );
   }

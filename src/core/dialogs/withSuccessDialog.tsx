@@ -12,7 +12,7 @@ export function withSuccessDialog<P extends object>(
     return (
       <View style={styles.fill}>
         <Component {...props} />
-        <SuccessDialog visible={Boolean(props.systemStore?.hasSuccessMessage)} />
+        {props.systemStore?.hasSuccessMessage ? <SuccessDialog visible /> : null}
       </View>
     );
   }

@@ -4,7 +4,7 @@ import { withErrorDialog, withSuccessDialog } from '../dialogs';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { LOGIN_ROUTE_NAMES, LoginStacks } from './LoginStacks';
 import { MainAppReInitializer } from './MainAppReInitializer';
-import MenuRoutes from './MenuRoutes';
+import { LazyMenuRoutes, preloadMenuRoutes } from './LazyMenuRoutes';
 import { NavigationService, type RootNavigator as RootContainer } from './NavigationService';
 import { PdfFullScreen, RootScreen, SelectStudent } from './routeScreens';
 import type { RootParamList } from './routeParams';
@@ -18,15 +18,31 @@ const NESTED_ROUTE_NAMES = { LoginStacks: LOGIN_ROUTE_NAMES };
 /** The root switch: only the active route is mounted; leaving a route unmounts its whole tree. */
 export function RootSwitch(): React.JSX.Element {
   return (
-    <Root.Navigator initialRouteName="RootScreen" nestedRouteNames={NESTED_ROUTE_NAMES}>
+    <Root.Navigator
+      initialRouteName="RootScreen"
+      nestedRouteNames={NESTED_ROUTE_NAMES}
+      screenListeners={preloadSignedInTree}
+    >
       <Root.Screen name="RootScreen" component={RootScreen} />
       <Root.Screen name="ReStart" component={MainAppReInitializer} />
       <Root.Screen name="LoginStacks" component={LoginStacks} />
       <Root.Screen name="SelectStudent" component={SelectStudent} />
       <Root.Screen name="PdfFullScreen" component={PdfFullScreen} />
-      <Root.Screen name="MenuRoutes" component={MenuRoutes} />
+      <Root.Screen name="MenuRoutes" component={LazyMenuRoutes} />
     </Root.Navigator>
   );
+}
+
+/**
+ * Once the start screen is drawn, the signed-in tree loads in the background, while the start
+ * screen waits for the back end: neither the pre-login screen nor a restored session waits for it.
+ */
+function preloadSignedInTree({ route }: { route: { name: string } }) {
+  return {
+    focus: () => {
+      if (route.name !== 'RootScreen' && route.name !== 'MenuRoutes') preloadMenuRoutes();
+    },
+  };
 }
 
 /** The root switch in the navigation container, whose holder is `NavigationService`. */

@@ -5,6 +5,7 @@ import type { KeyValueStorage, StorageKey } from './KeyValueStorage';
 
 export { createMemoryStorage, type MemoryStorage } from './createMemoryStorage';
 export { StorageKeys, type KeyValueStorage, type StorageKey } from './KeyValueStorage';
+export { withReadAhead, type ReadAheadStorage } from './withReadAhead';
 
 /** The device's key-value storage (AsyncStorage; localStorage in the browser). */
 export const keyValueStorage: KeyValueStorage = {

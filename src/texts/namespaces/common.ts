@@ -5,6 +5,11 @@ export const commonNamespaceTexts = {
   account_setup: { en: 'Account Setup', zh_hk: '設定帳戶', zh_cn: '设置账户' },
   add_student: { en: 'Add Student', zh_hk: '新增學生', zh_cn: '添加学生' },
   album_sorting: { en: 'Sort Albums', zh_hk: '相簿排序', zh_cn: '相册排序' },
+  app_load_failed: {
+    en: 'The app could not be loaded. Check your connection and try again.',
+    zh_hk: '無法載入應用程式，請檢查網絡連線後再試。',
+    zh_cn: '无法加载应用，请检查网络连接后重试。',
+  },
   approve: { en: 'Approve', zh_hk: '批准', zh_cn: '批准' },
   camera: { en: 'Camera', zh_hk: '相機', zh_cn: '相机' },
   campustv_sorting: { en: 'Sort Videos', zh_hk: '影片排序', zh_cn: '视频排序' },

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { builds } from './playwright.config';
+import { collectPageErrors, keepScreenshot, resetBackend } from './support';
+
+const origin = `http://127.0.0.1:${builds.default.port}`;
+// The web build keeps the signed-in tree in a bundle of its own.
+const SIGNED_IN_BUNDLE = '**/_expo/static/js/web/MenuRoutes-*.js';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page, origin);
+});
+
+async function storeTeacherSession(page: Page): Promise<void> {
+  const signIn = await page.request.post(`${origin}/api/user/auth`, {
+    form: { username: 'teacher', password: 'teacher123' },
+  });
+  expect(signIn.ok()).toBe(true);
+  const { token, user } = (await signIn.json()) as { token: string; user: unknown };
+  await page.addInitScript(
+    ([storedToken, storedUser]) => {
+      window.localStorage.setItem('userToken', storedToken);
+      window.localStorage.setItem('user', storedUser);
+    },
+    [token, JSON.stringify(user)],
+  );
+}
+
+test('the pre-login screen does not wait for the signed-in bundle, which loads after it', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const requested: string[] = [];
+  await page.route(SIGNED_IN_BUNDLE, async (route) => {
+    requested.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('before-login-sign-in')).toBeVisible();
+  // Asked for once the pre-login screen is drawn, and still held back.
+  await expect.poll(() => requested.length).toBe(1);
+  release();
+
+  // A sign-in then finds the signed-in app loaded.
+  await page.getByTestId('before-login-sign-in').click();
+  await page.getByTestId('login-tab-username').click();
+  await page.getByTestId('login-username').fill('teacher');
+  await page.getByTestId('login-password').fill('teacher123');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(requested).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('when the signed-in bundle cannot be loaded, a retry brings the home screen', async ({
+  page,
+}, testInfo) => {
+  await storeTeacherSession(page);
+  let failing = true;
+  await page.route(SIGNED_IN_BUNDLE, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('menu-routes-failed')).toBeVisible();
+  await expect(page.getByTestId('menu-routes-failed')).toContainText(
+    'The app could not be loaded. Check your connection and try again.',
+  );
+  await keepScreenshot(page, testInfo, 'signed-in-bundle-failed');
+
+  failing = false;
+  await page.getByTestId('menu-routes-retry').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
+});
