@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, keepScreenshot, resetBackend } from './support';
+import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 // The web build keeps the signed-in tree in a bundle of its own.
@@ -27,7 +27,7 @@ async function storeTeacherSession(page: Page): Promise<void> {
 
 test('the pre-login screen does not wait for the signed-in bundle, which loads after it', async ({
   page,
-}) => {
+}, testInfo) => {
   const errors = collectPageErrors(page);
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
@@ -43,6 +43,7 @@ test('the pre-login screen does not wait for the signed-in bundle, which loads a
   await expect(page.getByTestId('before-login-sign-in')).toBeVisible();
   // Asked for once the pre-login screen is drawn, and still held back.
   await expect.poll(() => requested.length).toBe(1);
+  await checkA11y(page, testInfo, 'pre-login-while-signed-in-bundle-loads');
   release();
 
   // A sign-in then finds the signed-in app loaded.
@@ -52,6 +53,7 @@ test('the pre-login screen does not wait for the signed-in bundle, which loads a
   await page.getByTestId('login-password').fill('teacher123');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await checkA11y(page, testInfo, 'home-after-preloaded-bundle');
   expect(requested).toHaveLength(1);
   expect(errors).toEqual([]);
 });
@@ -75,4 +77,5 @@ test('when the signed-in bundle cannot be loaded, a retry brings the home screen
   await page.getByTestId('menu-routes-retry').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
+  await checkA11y(page, testInfo, 'home-after-retry');
 });
