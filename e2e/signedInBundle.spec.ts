@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
+import {
+  checkA11y,
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  storeSession,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 // The web build keeps the signed-in tree in a bundle of its own.
@@ -9,21 +16,6 @@ const SIGNED_IN_BUNDLE = '**/_expo/static/js/web/MenuRoutes-*.js';
 test.beforeEach(async ({ page }) => {
   await resetBackend(page, origin);
 });
-
-async function storeTeacherSession(page: Page): Promise<void> {
-  const signIn = await page.request.post(`${origin}/api/user/auth`, {
-    form: { username: 'teacher', password: 'teacher123' },
-  });
-  expect(signIn.ok()).toBe(true);
-  const { token, user } = (await signIn.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    ([storedToken, storedUser]) => {
-      window.localStorage.setItem('userToken', storedToken);
-      window.localStorage.setItem('user', storedUser);
-    },
-    [token, JSON.stringify(user)],
-  );
-}
 
 test('the pre-login screen does not wait for the signed-in bundle, which loads after it', async ({
   page,
@@ -61,7 +53,7 @@ test('the pre-login screen does not wait for the signed-in bundle, which loads a
 test('when the signed-in bundle cannot be loaded, a retry brings the home screen', async ({
   page,
 }, testInfo) => {
-  await storeTeacherSession(page);
+  await storeSession(page, origin, 'teacher', 'teacher123');
   let failing = true;
   await page.route(SIGNED_IN_BUNDLE, (route) =>
     failing ? route.abort('internetdisconnected') : route.continue(),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { checkA11y, collectPageErrors, expect, keepScreenshot, test } from './support';
+import { checkA11y, collectPageErrors, expect, keepScreenshot, storeSession, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 // The update dialogs are arranged on the guest build's own back end, so that the version they
@@ -60,21 +60,8 @@ test('a cold start without a session goes from the start screen to the pre-login
 
 test('a stored session opens the signed-in app', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);
-  const signIn = await page.request.post(`${origin}/api/user/auth`, {
-    form: { username: 'teacher', password: 'teacher123' },
-  });
-  expect(signIn.ok()).toBe(true);
-  const { token, user } = (await signIn.json()) as { token: string; user: { role: string } };
+  const user = await storeSession(page, origin, 'teacher', 'teacher123');
   expect(user.role).toBe('teacher');
-
-  // The client keeps the token and the user record in the browser's local storage.
-  await page.addInitScript(
-    ([storedToken, storedUser]) => {
-      window.localStorage.setItem('userToken', storedToken);
-      window.localStorage.setItem('user', storedUser);
-    },
-    [token, JSON.stringify(user)],
-  );
   await page.goto('/');
   await expect(page.getByTestId('route-MenuRoutes').or(page.getByTestId('home-screen'))).toBeVisible();
   await expect(preLogin(page)).toHaveCount(0);

@@ -44,6 +44,29 @@ export function collectPageErrors(page: Page): Error[] {
   return errors;
 }
 
+/**
+ * Signs in at the back end and leaves the session where the client keeps it (the browser's local
+ * storage), as a start with a stored session finds it. Gives the signed-in user.
+ */
+export async function storeSession<U = { role: string }>(
+  page: Page,
+  origin: string,
+  username: string,
+  password: string,
+): Promise<U> {
+  const signIn = await page.request.post(`${origin}/api/user/auth`, { form: { username, password } });
+  expect(signIn.ok()).toBe(true);
+  const { token, user } = (await signIn.json()) as { token: string; user: U };
+  await page.addInitScript(
+    ([storedToken, storedUser]) => {
+      window.localStorage.setItem('userToken', storedToken);
+      window.localStorage.setItem('user', storedUser);
+    },
+    [token, JSON.stringify(user)],
+  );
+  return user;
+}
+
 export async function resetBackend(page: Page, origin: string): Promise<void> {
   await page.request.post(`${origin}/__dev/reset`);
 }
