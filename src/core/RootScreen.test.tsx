@@ -201,6 +201,7 @@ describe('RootScreen start-up', () => {
       'kv:user',
       'kv:student',
       'secure:userToken',
+      'secure:pendingUnregistration',
     ];
     await waitFor(() => expect(events).toEqual([...reads, 'theme', 'version']));
     await act(async () => {
@@ -221,8 +222,6 @@ describe('RootScreen start-up', () => {
       'applied:token:tok-1',
       'applied:user:Tea',
       'services:tok-1',
-      // An earlier logout's unfinished device unregistration is looked for before anything navigates.
-      'secure:pendingUnregistration',
       'navigate:MenuRoutes',
       'initial-notification',
       'opened:New circular',

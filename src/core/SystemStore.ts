@@ -836,8 +836,8 @@ export class SystemStore {
    */
   readRestoreAhead(): void {
     const [keyValueStorage, secureStorage] = this.storages;
-    // userToken in plain storage: a token stored before it moved to secure storage. The token in
-    // secure storage is read too; should the first start of an installation remove it, that
+    // userToken in plain storage: a token stored before it moved to secure storage. What secure
+    // storage holds is read too; should the first start of an installation remove it, that
     // removal forgets the early read.
     keyValueStorage.readAhead([
       'bioAuthActivation',
@@ -847,7 +847,7 @@ export class SystemStore {
       'user',
       'student',
     ]);
-    secureStorage.readAhead(['userToken']);
+    secureStorage.readAhead(['userToken', 'pendingUnregistration']);
   }
 
   /** Forgets the early reads the restore did not take, so no later read gets an old value. */
