@@ -12,7 +12,7 @@ import { getProfileImageSource } from '../core/utils';
 import { ImageIcon } from '../ui/ImageIcon';
 import { RoundButton } from '../ui/RoundButton';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
-import { UserInfoLabel } from './UserInfoLabel';
+import { UserInfoLabel } from '../views/UserInfoLabel';
 
 /** The drawer navigation as the header uses it. */
 export interface DrawerHeaderNavigation extends RouteNavigator {

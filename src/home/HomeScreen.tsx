@@ -17,7 +17,7 @@ import { onPrimaryTextColorOf } from '../ui/schoolTheme';
 import { ThemedBackground } from '../ui/ThemedBackground';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { entryLabel, openMenuEntry, schoolEntriesOf, type DrawerEntry } from './menuEntries';
-import { UserInfoLabel } from './UserInfoLabel';
+import { UserInfoLabel } from '../views/UserInfoLabel';
 
 /** What the home screen uses of the root store. */
 export type HomeSystemStore = Pick<

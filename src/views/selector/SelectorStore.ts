@@ -1,15 +1,12 @@
 import type { CancelTokenSource } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../../core/api/ApiService';
+import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import { createCancelSource } from '../../core/api/createCancelSource';
 import type { GroupLists, SelectorSection, SelectorUser } from '../../core/api/requests/groupRecords';
 
 export type SelectorService = Pick<ApiService, 'getSelectorUsers' | 'getSelectorGroups'>;
 
-/** Where the store finds the current runtime service (the root store in the app). */
-export interface SelectorServiceSource {
-  readonly apiService: SelectorService;
-}
 
 /** The key and title of the section made from a plain list of users. */
 export const PLAIN_USERS_SECTION = 'Users';
@@ -27,9 +24,9 @@ export class SelectorStore {
   cancelQueryUser: CancelTokenSource | undefined = undefined;
   cancelQueryGroup: CancelTokenSource | undefined = undefined;
 
-  private readonly services: SelectorServiceSource;
+  private readonly services: ApiServiceSource<SelectorService>;
 
-  constructor(services: SelectorServiceSource) {
+  constructor(services: ApiServiceSource<SelectorService>) {
     this.services = services;
     makeObservable(this);
   }

@@ -1,0 +1,15 @@
+import { StudentRow } from './StudentRow';
+
+/**
+ * The typed card rows with which lists and detail headers show one record. `ListItem` itself
+ * draws nothing; each kind of record has its row as a static.
+ */
+function ListItemBase(): null {
+  return null;
+}
+
+export const ListItem = Object.assign(ListItemBase, {
+  Student: StudentRow,
+});
+
+export default ListItem;
