@@ -7,7 +7,6 @@ import type { GroupLists, SelectorSection, SelectorUser } from '../../core/api/r
 
 export type SelectorService = Pick<ApiService, 'getSelectorUsers' | 'getSelectorGroups'>;
 
-
 /** The key and title of the section made from a plain list of users. */
 export const PLAIN_USERS_SECTION = 'Users';
 
