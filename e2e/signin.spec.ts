@@ -74,12 +74,11 @@ test('a parent signs in by mobile number and reaches child selection', async ({ 
   await page.getByTestId('login-password').fill('parent123');
   await checkA11y(page, testInfo, 'signin-login-input-phone');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('route-SelectStudent')).toBeVisible();
-  await expect(page.getByTestId('placeholder-SelectStudent')).toContainText('Choose a Child');
-  await expect(page.getByTestId('route-SelectStudent')).toContainText('not available yet');
+  await expect(page.getByTestId('select-student')).toBeVisible();
+  await expect(page.getByTestId('select-student-3')).toBeVisible();
   await keepScreenshot(page, testInfo, 'signin-parent-select-student');
 
-  // Until child selection is built, its back button is the way out: it offers to log out.
+  // Without a chosen child, the back button is the way out: it offers to log out.
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('top-left-back').click();
   await expect(page.getByTestId('before-login')).toBeVisible();

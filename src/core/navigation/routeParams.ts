@@ -45,7 +45,7 @@ export type RootParamList = {
   RootScreen: undefined;
   ReStart: undefined;
   LoginStacks: NestedRouteParams;
-  SelectStudent: { isRoot?: boolean } | undefined;
+  SelectStudent: { isRoot?: boolean; intent?: string } | undefined;
   PdfFullScreen: object | undefined;
   MenuRoutes: undefined;
 };

@@ -3,19 +3,21 @@ import { observer } from 'mobx-react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { resolveImageSource } from '../../ui/ImageIcon';
+import { getProfileImageSource } from '../../core/utils';
 import { injectSchoolStore, primaryColorOf, type WithSchoolStore } from '../../ui/schoolTheme';
 
 export interface AvatarImageProps {
   /** Diameter. */
   size: number;
-  /** Address of the picture; null shows the placeholder picture. */
+  /** Address of the picture; null shows the default avatar. */
   uri: string | null;
   /** Rings the picture in the school's colour. */
   activated?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+const defaultAvatar = getProfileImageSource(null);
 
 /** A round profile picture. */
 export const AvatarImage = injectSchoolStore(
@@ -34,8 +36,8 @@ export const AvatarImage = injectSchoolStore(
         <Image
           testID={uri ? `${testID}-picture` : `${testID}-placeholder`}
           accessible={false}
-          source={uri ? { uri } : resolveImageSource('placeholder_default')}
-          defaultSource={resolveImageSource('placeholder_default') as number}
+          source={uri ? { uri } : defaultAvatar}
+          defaultSource={defaultAvatar as number}
           style={[styles.picture, round]}
           resizeMode="cover"
         />

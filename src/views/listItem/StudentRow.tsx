@@ -2,8 +2,8 @@ import * as React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { getFullUrl } from '../../core/addresses';
 import type { Student } from '../../core/api/records';
+import { getProfileImageSource } from '../../core/utils';
 import { elevationPlatformSpecific, screenDimensions } from '../../ui/commonStyles';
 import { ImageIcon } from '../../ui/ImageIcon';
 import { UserInfoLabel } from '../UserInfoLabel';
@@ -18,6 +18,12 @@ export interface StudentRowProps {
   testID?: string;
 }
 
+/** The address of a child's own picture; none for the back end's role pictures or no child. */
+function pictureAddress(student: Student | null | undefined): string | null {
+  const source = student ? getProfileImageSource(student) : null;
+  return source && typeof source === 'object' && 'uri' in source && source.uri ? source.uri : null;
+}
+
 /** A child as a card of its own: picture, name and class, and an arrow. */
 export function StudentRow({
   student,
@@ -30,17 +36,11 @@ export function StudentRow({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={student?.name ?? undefined}
       style={[styles.card, style]}
       onPress={() => onPress?.()}
     >
       <View style={styles.left}>
-        <AvatarImage
-          size={imgSize}
-          uri={student ? getFullUrl(student.profile_image) || null : null}
-          activated
-          style={styles.avatar}
-        />
+        <AvatarImage size={imgSize} uri={pictureAddress(student)} activated style={styles.avatar} />
         <UserInfoLabel
           testID={`${testID}-label`}
           // A child record carries no role of its own: it reads as the student it is.
