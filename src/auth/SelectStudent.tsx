@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Student } from '../core/api/records';
 import { Constants } from '../core/Constants';
@@ -10,10 +10,9 @@ import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { FloatButton } from '../ui/FloatButton';
 import { TextInputStore } from '../ui/form/TextInputStore';
-import { getSafePaddingToStatusBar } from '../ui/commonStyles';
+import { TitleHeader } from '../ui/RoutePlaceholder';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import type { Screen } from '../ui/routeStack';
-import { ThemedBackground } from '../ui/ThemedBackground';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
 import { AddStudentModal } from './AddStudentModal';
@@ -139,11 +138,7 @@ export class SelectStudentScreen extends React.Component<SelectStudentProps> {
         isRoot={root}
         onBackPressed={root ? undefined : () => void this.logout()}
       >
-        <ThemedBackground style={styles.header}>
-          <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-        </ThemedBackground>
+        <TitleHeader title={title} />
         <ScrollView contentContainerStyle={styles.list} testID="select-student-list">
           {this.addStudentStore.students.map((child) => (
             <ListItem.Student
@@ -177,16 +172,6 @@ export const SelectStudent: Screen = withTranslation()(SelectStudentScreen);
 
 export default SelectStudent;
 
-// Tall enough to centre the title on the corner button (status bar + 10, 50 high).
-const HEADER_HEIGHT = 70;
-
 const styles = StyleSheet.create({
-  header: {
-    height: HEADER_HEIGHT + getSafePaddingToStatusBar(),
-    paddingTop: getSafePaddingToStatusBar(),
-    paddingHorizontal: 56,
-    justifyContent: 'center',
-  },
-  title: { color: 'white', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   list: { alignItems: 'center', paddingTop: 20, paddingBottom: 100 },
 });

@@ -50,11 +50,7 @@ export function RoutePlaceholder({
       onBackPressed={onBackPressed ? () => onBackPressed(navigation) : undefined}
       testID={testID ?? `placeholder-${routeName}`}
     >
-      <ThemedBackground style={styles.header}>
-        <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
-          {t(titleKey)}
-        </Text>
-      </ThemedBackground>
+      <TitleHeader title={t(titleKey)} />
       <View style={styles.body}>
         <ImageIcon imgType="content" style={styles.icon} />
         <Text testID={`route-${routeName}`} style={styles.notice}>
@@ -62,6 +58,17 @@ export function RoutePlaceholder({
         </Text>
       </View>
     </ScreenWrapper>
+  );
+}
+
+/** A fixed coloured header with the screen's title, centred on the corner button. */
+export function TitleHeader({ title }: { title: string }): React.JSX.Element {
+  return (
+    <ThemedBackground style={styles.header}>
+      <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </ThemedBackground>
   );
 }
 
