@@ -38,7 +38,7 @@ async function reachSmsStep(page: Page, testInfo: TestInfo, mobile: string): Pro
   await expect(page.getByTestId('register-sms')).toBeInViewport();
 }
 
-test('a parent registers with a token, a mobile number and the SMS code, and lands in child selection', async ({
+test('a parent registers with a token, a mobile number and the SMS code, and lands in the app for the child', async ({
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
@@ -55,8 +55,9 @@ test('a parent registers with a token, a mobile number and the SMS code, and lan
   await keepScreenshot(page, testInfo, 'register-account');
   await page.getByTestId('register-account-next').click();
 
-  await expect(page.getByTestId('route-SelectStudent')).toBeVisible();
-  await keepScreenshot(page, testInfo, 'register-parent-select-student');
+  // Child selection chooses the one child the token linked at once and opens the app for it.
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'register-parent-home');
   // The new account signs in by its mobile number.
   const signIns = (await (await page.request.get(`${origin}/__dev/requests`)).json()) as { url: string }[];
   expect(signIns.map((request) => request.url)).toEqual(
@@ -140,7 +141,7 @@ test('in a guest build a parent without tokens registers by phone', async ({ pag
   await page.getByTestId('parent-register-password-confirm').fill('secret1');
   await keepScreenshot(page, testInfo, 'parent-register-password');
   await page.getByTestId('parent-register-password-confirm').press('Enter');
-  await expect(page.getByTestId('route-SelectStudent')).toBeVisible();
+  await expect(page.getByTestId('select-student')).toBeVisible();
   await checkA11y(page, testInfo, 'parent-register-select-student');
   expect(errors).toEqual([]);
 });
