@@ -72,7 +72,7 @@ describe('choosing a child', () => {
   it('lists the children under the parent title; a tap keeps the child and restarts the app', async () => {
     const { systemStore } = await signedInParent();
     renderScreen(systemStore, INIT);
-    expect(await screen.findByText('Parent - Mr. Wong')).toBeTruthy();
+    expect((await screen.findAllByText('Parent - Mr. Wong')).length).toBeGreaterThan(0);
     expect(screen.getByTestId('select-student-3')).toHaveTextContent(/Wong Siu Ming.*3A - 12/);
     expect(screen.getByTestId('select-student-4')).toHaveTextContent(/Wong Siu Fong.*1B - 5/);
     fireEvent.press(screen.getByTestId('select-student-4'));

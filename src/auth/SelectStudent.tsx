@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Student } from '../core/api/records';
 import { Constants } from '../core/Constants';
@@ -10,8 +10,9 @@ import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { FloatButton } from '../ui/FloatButton';
 import { TextInputStore } from '../ui/form/TextInputStore';
-import { TitleHeader } from '../ui/RoutePlaceholder';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
+import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
+import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import type { Screen } from '../ui/routeStack';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
@@ -34,6 +35,7 @@ export type SelectStudentProps = WithTranslation & {
 @inject('systemStore', 'userStore')
 @observer
 export class SelectStudentScreen extends React.Component<SelectStudentProps> {
+  readonly toolbarStore = new ToolbarStore();
   readonly tokenInputStore = new TextInputStore();
   readonly addStudentStore: AddStudentStore;
   readonly intent: string | undefined;
@@ -133,36 +135,43 @@ export class SelectStudentScreen extends React.Component<SelectStudentProps> {
     const root = isRoot ?? this.props.route?.params?.isRoot ?? false;
     const title = `${t('role:parent')} - ${userStore?.user?.name ?? ''}`;
     return (
-      <ScreenWrapper
-        testID="select-student"
-        isRoot={root}
-        onBackPressed={root ? undefined : () => void this.logout()}
-      >
-        <TitleHeader title={title} />
-        <ScrollView contentContainerStyle={styles.list} testID="select-student-list">
-          {this.addStudentStore.students.map((child) => (
-            <ListItem.Student
-              key={String(child.id)}
-              testID={`select-student-${String(child.id)}`}
-              student={child}
-              onPress={() => void this.handleSetStudent(child).catch(() => undefined)}
-            />
-          ))}
-        </ScrollView>
-        <FloatButton.Plus
-          testID="select-student-add"
-          accessibilityLabel={t('common:add_student')}
-          onPress={this.openAddStudent}
-        />
-        <Provider textInputStore={this.tokenInputStore}>
-          <AddStudentModal
-            visible={this.visible}
-            loading={this.loading}
-            onConfirm={() => void this.addStudent().catch(() => undefined)}
-            onCancel={this.closeAddStudent}
+      <Provider toolbarStore={this.toolbarStore}>
+        <ScreenWrapper
+          testID="select-student"
+          isRoot={root}
+          onBackPressed={root ? undefined : () => void this.logout()}
+          collapsibleToolbar={<CollapsibleToolbar title={title} />}
+        >
+          <CollapsibleToolbar.ScrollView
+            keyboardAware
+            hasBottomFloatButton={false}
+            contentContainerStyle={styles.list}
+            testID="select-student-list"
+          >
+            {this.addStudentStore.students.map((child) => (
+              <ListItem.Student
+                key={String(child.id)}
+                testID={`select-student-${String(child.id)}`}
+                student={child}
+                onPress={() => void this.handleSetStudent(child).catch(() => undefined)}
+              />
+            ))}
+          </CollapsibleToolbar.ScrollView>
+          <FloatButton.Plus
+            testID="select-student-add"
+            accessibilityLabel={t('common:add_student')}
+            onPress={this.openAddStudent}
           />
-        </Provider>
-      </ScreenWrapper>
+          <Provider textInputStore={this.tokenInputStore}>
+            <AddStudentModal
+              visible={this.visible}
+              loading={this.loading}
+              onConfirm={() => void this.addStudent().catch(() => undefined)}
+              onCancel={this.closeAddStudent}
+            />
+          </Provider>
+        </ScreenWrapper>
+      </Provider>
     );
   }
 }
@@ -173,5 +182,5 @@ export const SelectStudent: Screen = withTranslation()(SelectStudentScreen);
 export default SelectStudent;
 
 const styles = StyleSheet.create({
-  list: { alignItems: 'center', paddingTop: 20, paddingBottom: 100 },
+  list: { paddingBottom: 100 },
 });
