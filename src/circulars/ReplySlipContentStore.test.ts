@@ -160,9 +160,9 @@ describe('file answers', () => {
 
   it('a picked file becomes an upload part with its type and name', () => {
     const m = model();
-    m.addImageUri('f[id]', 1, 'f[answer_values][0]', 'file:///tmp/photo.png', 'path');
+    m.addImageUri('f[id]', 1, 'f[answer_values][0]', 'file:///photos/photo.png', 'path');
     expect(m.getData('f[answer_values][0]')).toEqual({
-      uri: 'file:///tmp/photo.png',
+      uri: 'file:///photos/photo.png',
       type: 'image/png',
       name: 'photo.png',
     });
