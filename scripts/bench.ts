@@ -31,6 +31,7 @@ import { chromium, type Browser } from 'playwright-core';
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist', 'bench');
 const exportLock = path.join(root, 'dist', '.export.lock');
+const exportTmp = path.join(root, 'dist', '.tmp');
 
 const TEACHER = { username: 'teacher', password: 'teacher123' };
 const VIEWPORT = { width: 414, height: 896 };
@@ -122,9 +123,12 @@ function freePort(): Promise<number> {
 /** Exports one platform set of a checkout. Exports share the bundler's cache, so they take turns. */
 function exportBuild(checkout: string, platforms: string[], outputDir: string, origin: string): void {
   fs.rmSync(outputDir, { recursive: true, force: true });
-  fs.mkdirSync(path.dirname(exportLock), { recursive: true });
+  fs.mkdirSync(exportTmp, { recursive: true });
   const env = {
     ...process.env,
+    // The bundler's cache, which holds the inlined build settings, stays this checkout's own (as
+    // in scripts/export-web.sh), so that no other checkout's export hands a build its addresses.
+    TMPDIR: exportTmp,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     BASE_URL: origin,
