@@ -28,9 +28,12 @@ const BUILDS = path.join(__dirname, 'src', 'builds');
 const ALL_VARIANT_IMAGES = path.join(BUILDS, 'allVariantImages.ts');
 const DEFAULT_VARIANT = 'velto';
 
+// Codes compare exactly, letter case included, also where the file system ignores case (macOS):
+// the folder names are listed rather than looked up.
 function variantImagesModule(code) {
-  const file = /^[A-Za-z0-9_]+$/.test(code ?? '') ? path.join(BUILDS, code, 'images.ts') : undefined;
-  return file && fs.existsSync(file) ? file : path.join(BUILDS, DEFAULT_VARIANT, 'images.ts');
+  const folders = fs.readdirSync(BUILDS, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+  const own = folders.some((entry) => entry.name === code) && path.join(BUILDS, code, 'images.ts');
+  return own && fs.existsSync(own) ? own : path.join(BUILDS, DEFAULT_VARIANT, 'images.ts');
 }
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });

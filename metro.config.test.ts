@@ -11,9 +11,22 @@ interface ResolutionContext {
 }
 
 /** The bundler's resolver as a build gets it; with a code, app.config.ts gives that SCHOOL_CODE. */
-function resolverFor(schoolCode?: { SCHOOL_CODE: string | undefined }): Resolve {
+function resolverFor(
+  schoolCode?: { SCHOOL_CODE: string | undefined },
+  { caseInsensitiveFiles = false } = {},
+): Resolve {
   let resolve: Resolve | undefined;
   jest.isolateModules(() => {
+    if (caseInsensitiveFiles) {
+      // As on macOS: a path is found whatever the case of its letters.
+      jest.doMock('node:fs', () => {
+        const real = jest.requireActual<typeof import('node:fs')>('node:fs');
+        return {
+          ...real,
+          existsSync: (file: string) => real.existsSync(file) || real.existsSync(file.toLowerCase()),
+        };
+      });
+    }
     if (schoolCode) {
       jest.doMock('expo/config', () => ({
         getConfig: () => ({ exp: { extra: { buildConfig: schoolCode } } }),
@@ -94,6 +107,14 @@ describe("the bundler rule for the build's variant pictures", () => {
         filePath: inRepo(module),
       });
     }
+  });
+
+  it('compares the code with its letter case also where the file system does not', () => {
+    const resolver = resolverFor({ SCHOOL_CODE: 'KESTIN' }, { caseInsensitiveFiles: true });
+    expect(resolve(resolver, importer, '../builds/allVariantImages', 'ios', table)).toEqual({
+      type: 'sourceFile',
+      filePath: inRepo('src/builds/velto/images.ts'),
+    });
   });
 
   it('leaves every other module alone', () => {
