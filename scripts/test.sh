@@ -6,7 +6,8 @@ step() { printf '\n==> %s\n' "$1"; }
 step "type check"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings 0
 step "layers"; npx depcruise index.ts src test-support --config .dependency-cruiser.cjs
-step "unit tests"; npx jest --ci
+# JEST_WORKERS caps the jest workers (each starts a local back end) on a shared machine.
+step "unit tests"; npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS}
 step "browser tests"; bash scripts/ensure-chromium.sh; npx playwright test --config e2e/playwright.config.ts
 mkdir -p dist dist/.tmp
 # The phone exports keep the bundler cache of this checkout too (see scripts/export-web.sh).
