@@ -22,8 +22,9 @@ export function withTouchableWrapper<P extends object>(
   Component: React.ComponentType<P>,
 ): React.ComponentType<P & PressProps & { testID?: string }> {
   function Touchable({ onPress, disabled, testID, ...rest }: P & PressProps & { testID?: string }) {
+    // Without a press the component itself carries the test id.
+    if (!onPress) return <Component {...(rest as P)} {...({ testID } as object)} />;
     const inner = <Component {...(rest as P)} />;
-    if (!onPress) return inner;
     return (
       <TouchableOpacity
         testID={testID}
