@@ -118,6 +118,8 @@ export class RootScreenView extends React.Component<RootScreenProps> {
     } finally {
       systemStore.dropRestoreReadAhead();
       this.restored = true;
+      // Messages that arrived meanwhile are checked against the restored session from here on.
+      systemStore.notificationStore.setSessionRestored();
     }
     const navigated = this.handleNavigation();
 

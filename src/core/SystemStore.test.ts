@@ -652,7 +652,7 @@ describe('SystemStore loading, error text and success key', () => {
     store.userStore.user = teacher;
     const onReject = store.onReject;
 
-    store.notificationStore.onTakenAttendance();
+    store.notificationStore.handleAttendanceTaken();
     expect(await requested.promise).toBe(3);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.errorMessage).toBe(getApiErrorMessage(failure));

@@ -7,6 +7,7 @@ describe('entry registrations', () => {
     const push = createFakePushMessaging();
     const registerHeadlessTask = jest.fn();
     const handled = jest.spyOn(systemStore.notificationStore.handler, 'handleOnMessage');
+    systemStore.notificationStore.setSessionRestored();
 
     registerEntryTasks({ pushMessaging: push, registry: { registerHeadlessTask } });
 

@@ -1,6 +1,11 @@
+import type { NavigationAction } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AppState, Platform } from 'react-native';
 import { ApiService } from '../core/api/ApiService';
+import { devicePlatform } from '../core/api/devicePlatform';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { DEVICE_UNREGISTRATION_CAP_MS, withTimeLimit } from '../core/api/timeLimits';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
@@ -9,18 +14,27 @@ import { pushMessaging as devicePushMessaging } from '../platform/pushMessaging'
 import { secureStorage as deviceSecureStorage, type SecretStorage } from '../platform/secureStorage';
 import type {
   OpenedNotification,
-  PushMessage,
   PushMessaging,
   Unsubscribe,
 } from '../platform/pushMessaging/PushMessaging';
+import {
+  NotificationHandlerAndroid,
+  NotificationHandlerIOS,
+  type NotificationHandler,
+} from './NotificationHandlers';
+import {
+  includesId,
+  isChatPayload,
+  navigateActionOf,
+  notificationTarget,
+  parseUserIds,
+  type NotificationData,
+} from './notificationData';
 
-/** Receives the data messages of the push-messaging platform. */
-export interface NotificationMessageHandler {
-  handleOnMessage(message: PushMessage): Promise<void>;
-  /** Starts showing incoming messages. */
-  init?(): Promise<void>;
-  /** Stops showing incoming messages. */
-  destroy?(): void;
+/** The app's state as the platform reports it ("active", "background", ...), and its changes. */
+export interface AppStateSource {
+  currentState: string;
+  addEventListener(type: 'change', listener: (state: string) => void): unknown;
 }
 
 /** The device services the store uses; tests hand in fakes. */
@@ -31,6 +45,11 @@ export interface NotificationStoreServices {
   secureStorage: SecretStorage;
   /** How long a device unregistration is waited for (`DEVICE_UNREGISTRATION_CAP_MS`). */
   unregistrationCapMs: number;
+  appState: AppStateSource;
+  /** The operating system (`Platform.OS`): picks the handler and the platform word of the requests. */
+  platformOS: string;
+  /** Dispatches a navigation action from the root navigator. */
+  dispatchNavigation: (navigationAction: NavigationAction) => void;
 }
 
 /**
@@ -80,18 +99,25 @@ export class NotificationStore {
   /** Whether the message handler has been started since the last `destroy`. */
   @observable hasInitHandler = false;
 
-  readonly onTakenAttendance: () => void;
+  /** The app state as last reported by the platform. */
+  @observable appState: string;
+
+  /** Refreshes the attendance times after an "attendance" message. */
+  readonly handleAttendanceTaken: () => void;
   readonly userStore: UserStore;
   readonly systemStore: SystemStore;
 
-  readonly handler: NotificationMessageHandler = {
-    handleOnMessage: async () => undefined,
-  };
+  /** Shows incoming messages by the running platform's rules. */
+  readonly handler: NotificationHandler;
 
   onNotificationOpenedListener: Unsubscribe | undefined;
   onTokenRefreshListener: Unsubscribe | undefined;
 
   private readonly services: NotificationStoreServices;
+
+  /** Settles once the stored session has been restored and an ended session's unregistration sent. */
+  private readonly sessionRestored: Promise<void>;
+  private markSessionRestored: () => void = () => undefined;
 
   constructor(
     apiService: ApiService,
@@ -101,7 +127,7 @@ export class NotificationStore {
     services: Partial<NotificationStoreServices> = {},
   ) {
     this.apiService = apiService;
-    this.onTakenAttendance = typeof onTakenAttendance === 'function' ? onTakenAttendance : () => undefined;
+    this.handleAttendanceTaken = typeof onTakenAttendance === 'function' ? onTakenAttendance : () => undefined;
     this.userStore = userStore;
     this.systemStore = systemStore;
     this.services = {
@@ -109,9 +135,25 @@ export class NotificationStore {
       keyValueStorage: deviceKeyValueStorage,
       secureStorage: deviceSecureStorage,
       unregistrationCapMs: DEVICE_UNREGISTRATION_CAP_MS,
+      appState: AppState as AppStateSource,
+      platformOS: Platform.OS,
+      dispatchNavigation: (navigationAction) => NavigationService.dispatch(navigationAction),
       ...services,
     };
+    this.sessionRestored = new Promise<void>((resolve) => {
+      this.markSessionRestored = resolve;
+    });
+    this.appState = this.services.appState.currentState ?? 'active';
     makeObservable(this);
+    const Handler = this.services.platformOS === 'ios' ? NotificationHandlerIOS : NotificationHandlerAndroid;
+    this.handler = new Handler(this.appState, this.handleOnMessage, {
+      pushMessaging: this.services.pushMessaging,
+      accepts: (data) => this.acceptsMessage(data),
+    });
+    // Lives as long as the app's script: never removed.
+    this.services.appState.addEventListener('change', (state) => {
+      this.handleAppStateChange(state).catch((failure: unknown) => logFailure('App state change', failure));
+    });
   }
 
   private get push(): PushMessaging {
@@ -137,6 +179,32 @@ export class NotificationStore {
   @action.bound
   setHasInitHandler(value: boolean): void {
     this.hasInitHandler = value;
+  }
+
+  /**
+   * Called once the stored session has been restored and an ended session's unregistration has
+   * been sent: messages that arrived before are checked from here on.
+   */
+  setSessionRestored(): void {
+    this.markSessionRestored();
+  }
+
+  /**
+   * Whether a message concerns the signed-in user: its `user_ids` name the user or, for a
+   * parent, one of the children. Waits until the session has been restored.
+   */
+  async acceptsMessage(data: NotificationData): Promise<boolean> {
+    await this.sessionRestored;
+    return this.concernsSignedInUser(data);
+  }
+
+  /** `user_ids` name the signed-in user, or for a parent one of the children (ids as numbers or texts). */
+  concernsSignedInUser(data: NotificationData): boolean {
+    const user = this.userStore.user;
+    const ids = parseUserIds(data);
+    if (!user || !ids || !this.systemStore.hasToken) return false;
+    if (includesId(ids, user.id)) return true;
+    return user.role === 'parent' && (user.students ?? []).some((child) => includesId(ids, child.id));
   }
 
   /**
@@ -182,7 +250,7 @@ export class NotificationStore {
   @action.bound
   stopListening(): void {
     try {
-      this.handler.destroy?.();
+      this.handler.destroy();
     } catch (failure) {
       logFailure('Stopping the message handler', failure);
     }
@@ -362,7 +430,7 @@ export class NotificationStore {
   @action.bound
   async initHandler(): Promise<void> {
     try {
-      if (!this.hasInitHandler) await this.handler.init?.();
+      if (!this.hasInitHandler) await this.handler.init();
       runInAction(() => {
         this.hasInitHandler = true;
       });
@@ -372,9 +440,125 @@ export class NotificationStore {
     }
   }
 
-  /** Handles a tapped notification. */
+  /** The platform word of the unread requests: "iOS" on iOS, "Android" elsewhere. */
+  private get platformWord(): string {
+    return devicePlatform(this.services.platformOS);
+  }
+
+  /** Asks the root store to refresh the unread counts; a failure passes to the caller. */
   @action.bound
-  async handleOnNotificationOpened(_notification: OpenedNotification): Promise<void> {}
+  async getUnreadItems(): Promise<void> {
+    await this.systemStore.getUnreadItems(this.userStore.userIdForApi, this.platformWord);
+  }
+
+  /** Asks the root store to clear one unread type; a failure passes to the caller. */
+  @action.bound
+  async clearUnreadItems(type: string): Promise<void> {
+    await this.systemStore.clearUnreadItems(this.userStore.userIdForApi, type, this.platformWord);
+  }
+
+  @action.bound
+  async onClearUnreadItems(type: string): Promise<void> {
+    await this.clearUnreadItems(type);
+  }
+
+  /** Sets the number on the app icon's badge, never below 0. */
+  @action.bound
+  setBadgeCount(count: number): void {
+    this.push
+      .setBadgeCount(Math.max(0, count))
+      .catch((failure: unknown) => logFailure('Setting the badge', failure));
+  }
+
+  /** The handler's callback after a message: the unread counts, then for "attendance" the attendance times. */
+  @action.bound
+  async handleOnMessage(type: string | null): Promise<void> {
+    await this.getUnreadItems();
+    if (type === 'attendance') this.handleAttendanceTaken();
+  }
+
+  /**
+   * Follows the app's state: coming to the foreground refreshes the unread counts; every change of
+   * a signed-in user re-checks the registration (not awaited).
+   */
+  @action.bound
+  async handleAppStateChange(state: string): Promise<void> {
+    this.appState = state;
+    this.handler.handleAppStateChange(state);
+    if (state === 'active') await this.getUnreadItems();
+    this.checkAndRunFCMFlow().catch(() => undefined);
+  }
+
+  /**
+   * For a signed-in user: registers the current token again, or, when it has changed, unregisters
+   * the stored one and registers the current one. Failures end it silently.
+   */
+  @action.bound
+  async checkAndRunFCMFlow(): Promise<void> {
+    const user = this.userStore.user;
+    if (!user || user.id === undefined || user.id === null || !this.systemStore.hasToken) return;
+    try {
+      const current = await this.push.getToken();
+      if (!current) return;
+      const stored = await this.storage.getItem('fcmToken');
+      if (current !== stored) {
+        if (stored) await this.requests.unRegisterDevice(stored);
+        await this.storage.setItem('fcmToken', current);
+      }
+      await this.requests.registerDevice(current);
+    } catch {
+      // Tried again at the next change.
+    }
+  }
+
+  /**
+   * A tapped notification that concerns the signed-in user: lowers the badge, clears and refreshes
+   * that kind of unread item, and, unless it belongs to a chat, switches a parent to the child it
+   * names and restarts into its screen.
+   */
+  @action.bound
+  async handleOnNotificationOpened(opened: OpenedNotification): Promise<void> {
+    const data: NotificationData = opened?.notification?.data ?? {};
+    if (!(await this.acceptsMessage(data))) return;
+
+    try {
+      this.setBadgeCount((await this.push.getBadgeCount()) - 1);
+    } catch (failure) {
+      logFailure('Reading the badge', failure);
+    }
+
+    const type = data.type ?? null;
+    const userIds = parseUserIds(data) ?? [];
+    try {
+      // Without a type there is no kind of unread item to clear.
+      if (type) await this.clearUnreadItems(type);
+      await this.getUnreadItems();
+    } catch (failure) {
+      logFailure('Refreshing the unread items', failure);
+      return;
+    }
+
+    if (isChatPayload(data) || type === 'chat') return;
+
+    const target = notificationTarget(data, this.userStore.userRole);
+    if (this.userStore.userRole === 'parent' && !includesId(userIds, this.userStore.studentId)) {
+      const child = this.userStore.userChildren.find((student) => includesId(userIds, student.id));
+      if (child) await this.userStore.setStudent(child, true);
+    }
+
+    const dispatch = this.services.dispatchNavigation;
+    const systemStore = this.systemStore;
+    systemStore.setOnRestarted(() => {
+      dispatch(navigateActionOf(target));
+      systemStore.removeOnRestarted();
+    });
+    try {
+      await systemStore.restart({ navigate: (name) => dispatch(CommonActions.navigate(name)) });
+    } catch (failure) {
+      systemStore.removeOnRestarted();
+      logFailure('Restarting for a notification', failure);
+    }
+  }
 }
 
 export default NotificationStore;

@@ -5,6 +5,11 @@ import { pushMessaging, toOpenedNotification, toPushData, toPushMessage } from '
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },
+  AndroidImportance: { DEFAULT: 5, MAX: 7 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),

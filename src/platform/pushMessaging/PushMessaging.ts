@@ -24,6 +24,29 @@ export interface OpenedNotification {
 
 export type Unsubscribe = () => void;
 
+/** An Android notification channel. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'max' | 'default';
+}
+
+/**
+ * A notification the app shows itself. A later one with the same `id` replaces it; without an id
+ * each stays on its own.
+ */
+export interface LocalNotification {
+  id?: string;
+  title: string;
+  body: string;
+  data: PushMessageData;
+  /** Android: the channel, icon resources and priority. */
+  channelId?: string;
+  smallIcon?: string;
+  largeIcon?: string;
+  priority?: 'max' | 'default';
+}
+
 export interface PushMessaging {
   /** Whether the app may show notifications. */
   hasPermission(): Promise<boolean>;
@@ -52,6 +75,10 @@ export interface PushMessaging {
   getBadgeCount(): Promise<number>;
   /** Sets the number on the app icon's badge; numbers below 0 count as 0. */
   setBadgeCount(count: number): Promise<void>;
+  /** Creates (or updates) an Android notification channel; nothing elsewhere. */
+  setNotificationChannel(channel: NotificationChannel): Promise<void>;
+  /** Shows a notification of the app's own at once; a tap on it arrives as an opened notification. */
+  presentNotification(notification: LocalNotification): Promise<void>;
 }
 
 export type PushMessagingCall =
@@ -66,7 +93,9 @@ export type PushMessagingCall =
   | 'getInitialNotification'
   | 'onNotificationOpened'
   | 'getBadgeCount'
-  | 'setBadgeCount';
+  | 'setBadgeCount'
+  | 'setNotificationChannel'
+  | 'presentNotification';
 
 export interface FakePushMessagingOptions {
   permission?: boolean;
@@ -86,6 +115,13 @@ export interface FakePushMessaging extends PushMessaging {
   badgeCount: number;
   initialNotification: OpenedNotification | null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
+  channels: NotificationChannel[];
+  /** The notifications on show, oldest first; one with the id of an earlier one replaces it. */
+  shown: LocalNotification[];
+  /** When set, `presentNotification` fails with it. */
+  presentFailure: Error | null;
+  /** Taps the shown notification at `index` (the latest without one), as the user would. */
+  tapShown(index?: number): void;
   /** Number of live subscriptions of each kind. */
   listenerCount(kind: 'token' | 'message' | 'opened'): number;
   /** Issues a new token and tells the token listeners. */
@@ -117,6 +153,9 @@ export function createFakePushMessaging(options: FakePushMessagingOptions = {}):
     badgeCount: options.badgeCount ?? 0,
     initialNotification: options.initialNotification ?? null,
     backgroundHandler: null,
+    channels: [],
+    shown: [],
+    presentFailure: null,
 
     async hasPermission() {
       fake.calls.push('hasPermission');
@@ -165,6 +204,23 @@ export function createFakePushMessaging(options: FakePushMessagingOptions = {}):
     async setBadgeCount(count) {
       fake.calls.push('setBadgeCount');
       fake.badgeCount = Math.max(0, count);
+    },
+    async setNotificationChannel(channel) {
+      fake.calls.push('setNotificationChannel');
+      fake.channels = [...fake.channels.filter((known) => known.id !== channel.id), channel];
+    },
+    async presentNotification(notification) {
+      fake.calls.push('presentNotification');
+      if (fake.presentFailure) throw fake.presentFailure;
+      const kept = notification.id ? fake.shown.filter((shown) => shown.id !== notification.id) : fake.shown;
+      fake.shown = [...kept, notification];
+    },
+    tapShown(index = fake.shown.length - 1) {
+      const notification = fake.shown[index];
+      if (!notification) throw new Error(`No notification at ${index}`);
+      fake.shown = fake.shown.filter((shown) => shown !== notification);
+      const { title, body, data } = notification;
+      fake.openNotification({ notification: { title, body, data } });
     },
 
     listenerCount(kind) {

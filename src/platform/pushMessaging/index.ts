@@ -1,6 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
-import type { OpenedNotification, PushMessage, PushMessageData, PushMessaging } from './PushMessaging';
+import type {
+  LocalNotification,
+  OpenedNotification,
+  PushMessage,
+  PushMessageData,
+  PushMessaging,
+} from './PushMessaging';
 
 export * from './PushMessaging';
 
@@ -42,6 +48,23 @@ export function toOpenedNotification(response: Notifications.NotificationRespons
       data: { ...toPushData(remote?.data), ...toPushData(content.data) },
     },
   };
+}
+
+/**
+ * While a screen runs, the system shows no notification of its own for a push: the app's handlers
+ * decide and show local notifications instead. The app's own notifications are shown.
+ */
+function foregroundBehaviour(notification: Notifications.Notification): Notifications.NotificationBehavior {
+  const show = toPushMessage(notification) === null;
+  return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+}
+
+let handlerSet = false;
+
+function ensureForegroundBehaviour(): void {
+  if (handlerSet) return;
+  handlerSet = true;
+  Notifications.setNotificationHandler({ handleNotification: async (n) => foregroundBehaviour(n) });
 }
 
 type MessageListener = (message: PushMessage) => void;
@@ -115,6 +138,7 @@ export const pushMessaging: PushMessaging = {
   },
 
   onMessage(listener) {
+    ensureForegroundBehaviour();
     messageListeners.add(listener);
     ensureReceivedSubscription();
     return () => {
@@ -153,4 +177,31 @@ export const pushMessaging: PushMessaging = {
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(Math.max(0, Math.floor(count)));
   },
+
+  async setNotificationChannel(channel) {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance:
+        channel.importance === 'max' ? Notifications.AndroidImportance.MAX : Notifications.AndroidImportance.DEFAULT,
+    });
+  },
+
+  async presentNotification(notification: LocalNotification) {
+    ensureForegroundBehaviour();
+    // The small icon is the one the app's configuration names for notifications; the platform
+    // library takes no per-notification icons.
+    await Notifications.scheduleNotificationAsync({
+      ...(notification.id ? { identifier: notification.id } : {}),
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: notification.data,
+        ...(notification.priority === 'max' ? { priority: Notifications.AndroidNotificationPriority.MAX } : {}),
+      },
+      trigger: notification.channelId && Platform.OS === 'android' ? { channelId: notification.channelId } : null,
+    });
+  },
 };
+
+export { foregroundBehaviour };
