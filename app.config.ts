@@ -29,6 +29,12 @@ export const buildSettings = {
     env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production'
       ? 'false'
       : (env.DEV_SCREENS ?? 'false'),
+  // "true" lets a browser build take push messages from the local back end's development stream
+  // (its "/__dev" hooks); a release build never does.
+  DEV_PUSH_STREAM:
+    env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production'
+      ? 'false'
+      : (env.DEV_PUSH_STREAM ?? 'false'),
   // Optional address settings; when unset the app derives them from BASE_API_URL / BASE_URL
   // (see src/core/BuildConfig.ts for each default and its placeholders).
   LOGIN_API_URL: env.LOGIN_API_URL,

@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -63,56 +64,64 @@ describe('state across restarts', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('keeps sessions, what was posted and uploads; --fresh starts over', async () => {
-    let backend = await start();
-    const token = await signIn(backend.origin, 'parent', 'parent123');
-    const auth = { authorization: `Bearer ${token}` };
-    const added = await request({
-      method: 'POST',
-      url: `${school(backend.origin)}/parent/students`,
-      headers: auth,
-      data: { token: 'CHILD-3001' },
-    });
-    expect(added.status).toBe(200);
-    const image = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]);
-    const uploaded = await request({
-      method: 'POST',
-      url: `${school(backend.origin)}/user/profile_image`,
-      ...multipartImage(image),
-      headers: { ...auth, ...multipartImage(image).headers },
-    });
-    expect(uploaded.status).toBe(200);
-    const imagePath = uploaded.data.user.profile_image as string;
-    await stop();
+  it(
+    'keeps sessions, what was posted and uploads; --fresh starts over',
+    async () => {
+      let backend = await start();
+      const token = await signIn(backend.origin, 'parent', 'parent123');
+      const auth = { authorization: `Bearer ${token}` };
+      const added = await request({
+        method: 'POST',
+        url: `${school(backend.origin)}/parent/students`,
+        headers: auth,
+        data: { token: 'CHILD-3001' },
+      });
+      expect(added.status).toBe(200);
+      const image = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 255]);
+      const uploaded = await request({
+        method: 'POST',
+        url: `${school(backend.origin)}/user/profile_image`,
+        ...multipartImage(image),
+        headers: { ...auth, ...multipartImage(image).headers },
+      });
+      expect(uploaded.status).toBe(200);
+      const imagePath = uploaded.data.user.profile_image as string;
+      await stop();
 
-    backend = await start();
-    const me = await request({ url: `${school(backend.origin)}/user/me`, headers: auth });
-    expect(me.status).toBe(200);
-    expect(me.data.user.students.map((student: { id: number }) => student.id)).toEqual([3, 4, 6]);
-    const served = await request({ url: `${backend.origin}${imagePath}`, responseType: 'arraybuffer' });
-    expect(Buffer.from(served.data)).toEqual(image);
-    await stop();
+      backend = await start();
+      const me = await request({ url: `${school(backend.origin)}/user/me`, headers: auth });
+      expect(me.status).toBe(200);
+      expect(me.data.user.students.map((student: { id: number }) => student.id)).toEqual([3, 4, 6]);
+      const served = await request({ url: `${backend.origin}${imagePath}`, responseType: 'arraybuffer' });
+      expect(Buffer.from(served.data)).toEqual(image);
+      await stop();
 
-    backend = await start(true);
-    expect((await request({ url: `${school(backend.origin)}/user/me`, headers: auth })).status).toBe(401);
-    await stop();
-    // The fresh start replaced the stored state: the next start is fresh as well.
-    backend = await start();
-    expect((await request({ url: `${school(backend.origin)}/user/me`, headers: auth })).status).toBe(401);
-  }, restartsTimeout);
+      backend = await start(true);
+      expect((await request({ url: `${school(backend.origin)}/user/me`, headers: auth })).status).toBe(401);
+      await stop();
+      // The fresh start replaced the stored state: the next start is fresh as well.
+      backend = await start();
+      expect((await request({ url: `${school(backend.origin)}/user/me`, headers: auth })).status).toBe(401);
+    },
+    restartsTimeout,
+  );
 
-  it('starts over after /__dev/reset, also after a restart', async () => {
-    let backend = await start();
-    const token = await signIn(backend.origin, 'teacher', 'teacher123');
-    await request({ method: 'POST', url: `${backend.origin}/__dev/reset` });
-    await stop();
-    backend = await start();
-    const me = await request({
-      url: `${school(backend.origin)}/user/me`,
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(me.status).toBe(401);
-  }, restartsTimeout);
+  it(
+    'starts over after /__dev/reset, also after a restart',
+    async () => {
+      let backend = await start();
+      const token = await signIn(backend.origin, 'teacher', 'teacher123');
+      await request({ method: 'POST', url: `${backend.origin}/__dev/reset` });
+      await stop();
+      backend = await start();
+      const me = await request({
+        url: `${school(backend.origin)}/user/me`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(me.status).toBe(401);
+    },
+    restartsTimeout,
+  );
 
   it.each([
     ['text that is not JSON', '{"format": 1, "seed": '],
@@ -459,4 +468,78 @@ describe('the served web client', () => {
       expect(plain.headers['content-encoding']).toBeUndefined();
     },
   );
+});
+
+describe('the development push service', () => {
+  const backend = setUpDevBackend();
+
+  /** Holds the event stream of a device token and collects the messages it brings. */
+  function openStream(token: string): Promise<{ messages: unknown[]; close: () => void }> {
+    return new Promise((resolve, reject) => {
+      const messages: unknown[] = [];
+      const streamRequest = http.get(
+        `${backend.origin}/__dev/push/stream?token=${encodeURIComponent(token)}`,
+        (response) => {
+          response.setEncoding('utf8');
+          let buffered = '';
+          response.on('data', (chunk: string) => {
+            buffered += chunk;
+            for (const line of buffered.split('\n')) {
+              if (line.startsWith('data: ')) messages.push(JSON.parse(line.slice(6)));
+            }
+            buffered = buffered.slice(buffered.lastIndexOf('\n') + 1);
+          });
+          resolve({ messages, close: () => streamRequest.destroy() });
+        },
+      );
+      streamRequest.on('error', reject);
+    });
+  }
+
+  const register = (sessionToken: string, action: 'register' | 'unregister', token: string) => {
+    const form = new FormData();
+    form.append('platform', 'Android');
+    form.append('token', token);
+    return request({
+      method: 'POST',
+      url: `${school(backend.origin)}/device/${action}`,
+      data: form,
+      headers: { authorization: `Bearer ${sessionToken}` },
+    });
+  };
+
+  const emit = (body: object) => request({ method: 'POST', url: `${backend.origin}/__dev/push`, data: body });
+
+  it('delivers a message to the registered devices of the user named, with its values as texts', async () => {
+    const teacher = await signIn(backend.origin, 'teacher', 'teacher123');
+    expect((await register(teacher, 'register', 'web-a')).status).toBe(200);
+    const registered = await openStream('web-a');
+    const unregistered = await openStream('web-b');
+    try {
+      const teacherId = (await request({ url: `${backend.origin}/__dev/push/devices` })).data.devices[0]
+        .user_id;
+      const sent = await emit({
+        user_id: teacherId,
+        message_id: 'm-1',
+        data: { type: 'news', user_ids: [teacherId] },
+      });
+      expect(sent.data).toEqual({ delivered: 1, devices: 1 });
+      expect((await emit({ user_id: teacherId + 100, data: { type: 'news' } })).data.delivered).toBe(0);
+      for (let tries = 0; registered.messages.length === 0 && tries < 100; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(registered.messages).toEqual([
+        { messageId: 'm-1', data: { type: 'news', user_ids: JSON.stringify([teacherId]) } },
+      ]);
+      expect(unregistered.messages).toEqual([]);
+
+      // An unregistered device gets nothing more.
+      expect((await register(teacher, 'unregister', 'web-a')).status).toBe(200);
+      expect((await emit({ data: { type: 'news' } })).data.delivered).toBe(0);
+      expect((await emit({ data: 'text' })).status).toBe(422);
+    } finally {
+      registered.close();
+      unregistered.close();
+    }
+  });
 });

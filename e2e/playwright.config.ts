@@ -22,8 +22,9 @@ export const REQUEST_TIMEOUT_MS = 5_000;
 type BuildEnv = (origin: string) => Record<string, string>;
 
 export const builds = {
-  // The default build carries the development screens that the list tests open.
-  default: { port: portBase, env: (() => ({ DEV_SCREENS: 'true' })) as BuildEnv },
+  // The default build carries the development screens that the list tests open, and takes push
+  // messages from the back end's development stream.
+  default: { port: portBase, env: (() => ({ DEV_SCREENS: 'true', DEV_PUSH_STREAM: 'true' })) as BuildEnv },
   guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
   // The variant with the Office 365 button, signing in through the back end's identity provider.
   o365: {

@@ -5,6 +5,7 @@ import { fieldsOf, sendApiError, text, textList } from '../http';
 import { fieldMessage } from '../messages';
 import { newToken } from '../records';
 import { parseFault, type FaultTable } from '../faults';
+import { registerDevPush } from './devPush';
 import { registerIdentityProvider } from './identityProvider';
 
 /**
@@ -63,6 +64,7 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState, faul
   });
 
   registerIdentityProvider(app, state);
+  registerDevPush(app, state);
 
   /** The SMS codes sent and not yet used, by "prefix mobile". */
   app.get('/__dev/sms-codes', async () => Object.fromEntries(state.smsCodes));

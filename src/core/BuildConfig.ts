@@ -24,6 +24,8 @@ export interface BuildConfigValues {
   TRANSFER_TIMEOUT_MS?: string;
   /** "true" adds the development screens (the list-kit preview); off in releases. */
   DEV_SCREENS?: string;
+  /** "true": a browser build takes push messages from the local back end's development stream; off in releases. */
+  DEV_PUSH_STREAM?: string;
 
   // Addresses. Each is optional: when absent, the utilities derive it from BASE_API_URL or
   // BASE_URL. Templates name their parts in braces; the parts are URI-encoded when filled in.

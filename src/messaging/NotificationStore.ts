@@ -12,11 +12,7 @@ import type { UserStore } from '../core/UserStore';
 import { keyValueStorage as deviceKeyValueStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { pushMessaging as devicePushMessaging } from '../platform/pushMessaging';
 import { secureStorage as deviceSecureStorage, type SecretStorage } from '../platform/secureStorage';
-import type {
-  OpenedNotification,
-  PushMessaging,
-  Unsubscribe,
-} from '../platform/pushMessaging/PushMessaging';
+import type { OpenedNotification, PushMessaging, Unsubscribe } from '../platform/pushMessaging/PushMessaging';
 import {
   NotificationHandlerAndroid,
   NotificationHandlerIOS,
@@ -127,7 +123,8 @@ export class NotificationStore {
     services: Partial<NotificationStoreServices> = {},
   ) {
     this.apiService = apiService;
-    this.handleAttendanceTaken = typeof onTakenAttendance === 'function' ? onTakenAttendance : () => undefined;
+    this.handleAttendanceTaken =
+      typeof onTakenAttendance === 'function' ? onTakenAttendance : () => undefined;
     this.userStore = userStore;
     this.systemStore = systemStore;
     this.services = {

@@ -106,7 +106,11 @@ export function notificationTarget(data: NotificationData, role: string | undefi
     case 'album':
       return { drawerRoute: 'album', route: 'AlbumHome', params: opened('albumId', data.album_id) };
     case 'campus_tv':
-      return { drawerRoute: 'campus_tv', route: 'CampusTvHome', params: opened('campusTvId', data.campus_tv_id) };
+      return {
+        drawerRoute: 'campus_tv',
+        route: 'CampusTvHome',
+        params: opened('campusTvId', data.campus_tv_id),
+      };
     case 'verse':
       return { drawerRoute: 'verse', route: 'verse' };
     case 'reward':

@@ -183,7 +183,9 @@ export const pushMessaging: PushMessaging = {
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       importance:
-        channel.importance === 'max' ? Notifications.AndroidImportance.MAX : Notifications.AndroidImportance.DEFAULT,
+        channel.importance === 'max'
+          ? Notifications.AndroidImportance.MAX
+          : Notifications.AndroidImportance.DEFAULT,
     });
   },
 
@@ -197,9 +199,12 @@ export const pushMessaging: PushMessaging = {
         title: notification.title,
         body: notification.body,
         data: notification.data,
-        ...(notification.priority === 'max' ? { priority: Notifications.AndroidNotificationPriority.MAX } : {}),
+        ...(notification.priority === 'max'
+          ? { priority: Notifications.AndroidNotificationPriority.MAX }
+          : {}),
       },
-      trigger: notification.channelId && Platform.OS === 'android' ? { channelId: notification.channelId } : null,
+      trigger:
+        notification.channelId && Platform.OS === 'android' ? { channelId: notification.channelId } : null,
     });
   },
 };

@@ -13,13 +13,15 @@ interface PushBuildSettings {
   DEV_PUSH_STREAM?: string;
 }
 
-const settings = ((readBuildExtra() as { buildConfig?: PushBuildSettings }).buildConfig ?? {}) as PushBuildSettings;
+const settings = ((readBuildExtra() as { buildConfig?: PushBuildSettings }).buildConfig ??
+  {}) as PushBuildSettings;
 
 /**
  * A browser has no push service of the app's own. A development build (`DEV_PUSH_STREAM=true`,
  * never a release) takes push messages from the local back end's development stream instead.
  */
-const streamBase = settings.DEV_PUSH_STREAM === 'true' ? (settings.BASE_API_URL ?? '').replace(/\/+$/, '') : null;
+const streamBase =
+  settings.DEV_PUSH_STREAM === 'true' ? (settings.BASE_API_URL ?? '').replace(/\/+$/, '') : null;
 
 const page = typeof window === 'undefined' ? undefined : window;
 
@@ -40,13 +42,15 @@ const memoryStorage = {
 };
 
 const browserNavigator = (typeof navigator === 'undefined' ? undefined : navigator) as
-  | (Navigator & { setAppBadge?: (count: number) => Promise<void> })
-  | undefined;
+  (Navigator & { setAppBadge?: (count: number) => Promise<void> }) | undefined;
 
 export const pushMessaging = createBrowserPushMessaging({
   notifications: (page as { Notification?: BrowserNotificationApi } | undefined)?.Notification,
   storage: page?.localStorage ?? memoryStorage,
-  streamUrl: streamBase === null ? null : (token) => `${streamBase}/__dev/push/stream?token=${encodeURIComponent(token)}`,
+  streamUrl:
+    streamBase === null
+      ? null
+      : (token) => `${streamBase}/__dev/push/stream?token=${encodeURIComponent(token)}`,
   openStream: (url) => {
     const source = new EventSource(url);
     const stream: MessageStream = {
