@@ -279,7 +279,8 @@ describe('a tapped notification', () => {
     await store.handleOnNotificationOpened(
       tap({ type: 'reply_slip', user_ids: '["4"]', reply_slip_id: '12' }),
     );
-    expect(events).toEqual(['clear:3:reply_slip', 'unread:3:Android', 'setStudent:4', 'restart']);
+    // The unread item cleared is the named child's, not the current child's.
+    expect(events).toEqual(['clear:4:reply_slip', 'unread:3:Android', 'setStudent:4', 'restart']);
     expect(userStore.student).toBe(children[1]);
     expect(userStore.setStudent).toHaveBeenCalledWith(children[1], true);
     expect(dispatched).toEqual([

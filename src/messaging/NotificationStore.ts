@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppState, Platform } from 'react-native';
 import { ApiService } from '../core/api/ApiService';
+import type { RecordId } from '../core/api/RecordId';
 import { devicePlatform } from '../core/api/devicePlatform';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { DEVICE_UNREGISTRATION_CAP_MS, withTimeLimit } from '../core/api/timeLimits';
@@ -448,10 +449,13 @@ export class NotificationStore {
     await this.systemStore.getUnreadItems(this.userStore.userIdForApi, this.platformWord);
   }
 
-  /** Asks the root store to clear one unread type; a failure passes to the caller. */
+  /**
+   * Asks the root store to clear one unread type, of the person the screens show unless another
+   * is named; a failure passes to the caller.
+   */
   @action.bound
-  async clearUnreadItems(type: string): Promise<void> {
-    await this.systemStore.clearUnreadItems(this.userStore.userIdForApi, type, this.platformWord);
+  async clearUnreadItems(type: string, userId: RecordId | undefined = this.userStore.userIdForApi): Promise<void> {
+    await this.systemStore.clearUnreadItems(userId, type, this.platformWord);
   }
 
   @action.bound
@@ -526,9 +530,16 @@ export class NotificationStore {
 
     const type = data.type ?? null;
     const userIds = parseUserIds(data) ?? [];
+    // A parent whose current child is not named moves to the first named child; that child's
+    // unread item is the one the notification was about.
+    const role = this.userStore.userRole;
+    const switchTo =
+      role === 'parent' && !includesId(userIds, this.userStore.studentId)
+        ? this.userStore.userChildren.find((student) => includesId(userIds, student.id))
+        : undefined;
     try {
       // Without a type there is no kind of unread item to clear.
-      if (type) await this.clearUnreadItems(type);
+      if (type) await this.clearUnreadItems(type, switchTo?.id ?? this.userStore.userIdForApi);
       await this.getUnreadItems();
     } catch (failure) {
       logFailure('Refreshing the unread items', failure);
@@ -537,11 +548,8 @@ export class NotificationStore {
 
     if (isChatPayload(data) || type === 'chat') return;
 
-    const target = notificationTarget(data, this.userStore.userRole);
-    if (this.userStore.userRole === 'parent' && !includesId(userIds, this.userStore.studentId)) {
-      const child = this.userStore.userChildren.find((student) => includesId(userIds, student.id));
-      if (child) await this.userStore.setStudent(child, true);
-    }
+    const target = notificationTarget(data, role);
+    if (switchTo) await this.userStore.setStudent(switchTo, true);
 
     const dispatch = this.services.dispatchNavigation;
     const systemStore = this.systemStore;
