@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
+import {
+  checkA11y,
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  signInByMobile,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const school = `${origin}/school/velto/api`;
@@ -69,7 +77,9 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page, origin);
 });
 
-test("a message for the parent's other child switches the child and opens the item", async ({ page }, testInfo) => {
+test("a message for the parent's other child switches the child and opens the item", async ({
+  page,
+}, testInfo) => {
   const errors = collectPageErrors(page);
   const warnings: string[] = [];
   page.on('console', (message) => {
@@ -81,12 +91,7 @@ test("a message for the parent's other child switches the child and opens the it
   });
 
   // The parent signs in by mobile number and chooses the first child.
-  await page.goto('/');
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-phone').click();
-  await page.getByTestId('login-phone').fill('91234567');
-  await page.getByTestId('login-password').fill('parent123');
-  await page.getByTestId('login-submit').click();
+  await signInByMobile(page, '91234567', 'parent123');
   await page.getByTestId('select-student-3').click();
   await expect(page.getByTestId('home-user-name')).toHaveText('Wong Siu Ming 3A - 12');
   const device = await registeredDevice(page, 2);
@@ -104,7 +109,9 @@ test("a message for the parent's other child switches the child and opens the it
       data: { type: 'reply_slip', reply_slip_id: 12, user_ids: ['4'], notification },
     }),
   ).toBe(1);
-  await expect.poll(() => shown(page)).toEqual([{ title: 'New circular', body: 'Sports day reply slip', tag: 'slip-12' }]);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: 'New circular', body: 'Sports day reply slip', tag: 'slip-12' }]);
   await keepScreenshot(page, testInfo, 'push-message-arrived');
 
   // A click on it switches to that child, restarts and opens the circulars.
@@ -114,7 +121,9 @@ test("a message for the parent's other child switches the child and opens the it
   await checkA11y(page, testInfo, 'push-opened-circulars');
   await keepScreenshot(page, testInfo, 'push-opened-circulars');
 
-  const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('student') ?? 'null') as { id: number });
+  const stored = await page.evaluate(
+    () => JSON.parse(window.localStorage.getItem('student') ?? 'null') as { id: number },
+  );
   expect(stored.id).toBe(4);
   await page.getByTestId('placeholder-ReplySlipSignHome').getByTestId('top-left-menu').click();
   await expect(page.getByTestId('school-menus-drawer')).toBeInViewport();

@@ -1,6 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { builds } from './playwright.config';
-import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
+import {
+  checkA11y,
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  signInByMobile,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -9,12 +17,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function signInParentByMobile(page: Page, testInfo: TestInfo): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-phone').click();
-  await page.getByTestId('login-phone').fill('91234567');
-  await page.getByTestId('login-password').fill('parent123');
-  await page.getByTestId('login-submit').click();
+  await signInByMobile(page, '91234567', 'parent123');
   await expect(page.getByTestId('select-student')).toBeVisible();
   await checkA11y(page, testInfo, 'select-student-list');
 }

@@ -96,3 +96,13 @@ export async function fillAccountSignIn(page: Page, username: string, password: 
   await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
 }
+
+/** Opens the app and signs in on the mobile-number tab. */
+export async function signInByMobile(page: Page, mobile: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('before-login-sign-in').click();
+  await page.getByTestId('login-tab-phone').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
