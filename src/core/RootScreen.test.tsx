@@ -14,6 +14,7 @@ import type { User } from './api/records';
 import BuildConfig from './BuildConfig';
 import { withErrorDialog } from './dialogs';
 import { RootScreen, VERSION_UPDATE_DESCRIPTION, VERSION_UPDATE_TITLE } from './RootScreen';
+import { NotificationStore } from '../messaging/NotificationStore';
 import type { SystemStore } from './SystemStore';
 import { systemBrowser } from '../platform/browser';
 import type { FakeBrowser } from '../platform/browser/FakeBrowser';
@@ -522,6 +523,32 @@ describe('RootScreen against a back end that misbehaves', () => {
     const unregistration = log.find((entry) => entry.url.endsWith('/device/unregister'));
     expect(unregistration?.authorization).toBe(`Bearer ${api.token}`);
     expect(secureStorage.entries.has('pendingUnregistration')).toBe(false);
+  });
+
+  it('checks a message that arrived meanwhile only after the unfinished unregistration was tried', async () => {
+    const unregistration = deferred<void>();
+    let accepted: boolean | undefined;
+    jest
+      .spyOn(NotificationStore.prototype, 'sendPendingUnregistration')
+      .mockImplementation(() => unregistration.promise);
+    const { navigation, events } = setup({
+      prepare: (store, log) => {
+        void store.notificationStore.acceptsMessage({ type: 'news', user_ids: '[1]' }).then((answer) => {
+          log.push('message-checked');
+          accepted = answer;
+        });
+      },
+    });
+    await waitFor(() => expect(NotificationStore.prototype.sendPendingUnregistration).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(events).not.toContain('message-checked');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await act(async () => unregistration.resolve());
+    await waitFor(() => expect(events).toContain('message-checked'));
+    expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin');
+    // Nobody is signed in: the message is not for this device's user.
+    expect(accepted).toBe(false);
   });
 
   it('keeps the unfinished unregistration for the next start while the back end does not answer', async () => {

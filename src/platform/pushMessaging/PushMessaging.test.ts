@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 import { createFakePushMessaging, type PushMessage } from './PushMessaging';
-import { pushMessaging, toOpenedNotification, toPushData, toPushMessage } from './index';
+import { foregroundBehaviour, pushMessaging, toOpenedNotification, toPushData, toPushMessage } from './index';
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },
@@ -166,6 +166,48 @@ describe('the phone implementation', () => {
     expect(expo.clearLastNotificationResponseAsync).toHaveBeenCalled();
     expo.getLastNotificationResponseAsync.mockResolvedValueOnce(null);
     await expect(pushMessaging.getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('counts the permission as granted when the platform grants it, provisionally on iOS, and not without an answer', async () => {
+    const answers = [
+      { granted: true },
+      { granted: false, ios: { status: 3 } },
+      { granted: false, ios: { status: 1 } },
+      undefined,
+    ] as unknown as Notifications.NotificationPermissionsStatus[];
+    for (const answer of answers) expo.getPermissionsAsync.mockResolvedValueOnce(answer);
+    const results = [];
+    for (let index = 0; index < answers.length; index += 1) results.push(await pushMessaging.hasPermission());
+    expect(results).toEqual([true, true, false, false]);
+  });
+
+  it('shows a local notification at once on its Android channel, and creates channels only on Android', async () => {
+    await pushMessaging.presentNotification({
+      id: 'm-1',
+      title: 'T',
+      body: 'B',
+      data: { type: 'news' },
+      channelId: 'velto',
+      priority: 'max',
+    });
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'm-1',
+      content: { title: 'T', body: 'B', data: { type: 'news' }, priority: 'max' },
+      // The tests run as iOS, which has no channels.
+      trigger: null,
+    });
+    await pushMessaging.setNotificationChannel({ id: 'velto', name: 'velto', importance: 'max' });
+    expect(expo.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
+  it("leaves pushes to the handlers while a screen runs and shows the app's own notifications", () => {
+    expect(foregroundBehaviour(remote({ type: 'news' })).shouldShowBanner).toBe(false);
+    expect(foregroundBehaviour(local({ type: 'news' }))).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    });
   });
 
   it('gives the device token as text, and none when the platform gives an empty one', async () => {

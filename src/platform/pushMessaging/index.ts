@@ -67,6 +67,12 @@ function ensureForegroundBehaviour(): void {
   Notifications.setNotificationHandler({ handleNotification: async (n) => foregroundBehaviour(n) });
 }
 
+/** A permission answer that lets the app show notifications; no answer grants nothing. */
+function isGranted(settings: Notifications.NotificationPermissionsStatus | undefined): boolean {
+  if (!settings) return false;
+  return settings.granted || settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+}
+
 type MessageListener = (message: PushMessage) => void;
 
 const messageListeners = new Set<MessageListener>();
@@ -106,15 +112,15 @@ function releaseReceivedSubscription(): void {
  */
 export const pushMessaging: PushMessaging = {
   async hasPermission() {
-    const settings = await Notifications.getPermissionsAsync();
-    return settings.granted || settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+    return isGranted(await Notifications.getPermissionsAsync());
   },
 
   async requestPermission() {
-    const settings = await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    });
-    return settings.granted || settings.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+    return isGranted(
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      }),
+    );
   },
 
   async registerForRemoteNotifications() {
