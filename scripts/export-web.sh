@@ -18,3 +18,6 @@ npx expo export --clear --platform web --output-dir "$out" >"${out%/}.export.log
   cat "${out%/}.export.log"
   exit 1
 }
+# The PDF viewer's worker is loaded from the client's root (install scripts don't run here, so the
+# build copies it).
+cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs "$out/pdf.worker.min.mjs"

@@ -1,4 +1,5 @@
 import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
@@ -19,15 +20,15 @@ export const VaccinationRecordSignStack = placeholderStack('VaccinationRecordSig
 
 export const ReplySlipDetailRoutes = {
   ReplySlipDetail,
-  ...placeholderRoutes({
-    ViewImages: 'placeholder:photos',
-    PdfFullScreen: 'placeholder:document',
-    ViewAttachments: 'attachments:view_attachments',
-  }),
+  ...placeholderRoutes({ ViewImages: 'placeholder:photos' }),
+  PdfFullScreen,
+  ...placeholderRoutes({ ViewAttachments: 'attachments:view_attachments' }),
 };
-export const VaccinationRecordDetailRoutes = placeholderRoutes({
-  VRDetail: 'placeholder:vaccination_record_detail',
-  VRViewImages: 'placeholder:photos',
-  VRPdfFullScreen: 'placeholder:document',
-  VRViewAttachments: 'attachments:view_attachments',
-});
+export const VaccinationRecordDetailRoutes = {
+  ...placeholderRoutes({
+    VRDetail: 'placeholder:vaccination_record_detail',
+    VRViewImages: 'placeholder:photos',
+  }),
+  VRPdfFullScreen,
+  ...placeholderRoutes({ VRViewAttachments: 'attachments:view_attachments' }),
+};

@@ -11,6 +11,8 @@ import {
   getSchoolGroupApiURL,
   handlePdfLinkPress,
   handleUrlWithSafariView,
+  isBackEndAddress,
+  pdfFileName,
 } from './addresses';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
 
@@ -144,5 +146,33 @@ describe('opening links', () => {
     expect(rootStore.setLatestErrorMessage).toHaveBeenCalledWith(CANNOT_OPEN_LINK_TEXT);
     await expect(handlePdfLinkPress('weird:thing')).resolves.toBeUndefined();
     expect(fakeBrowser().opened).toEqual([]);
+  });
+
+  it.each([
+    ['the API host', 'https://api.example.org/files/a.pdf', true],
+    ['the web host, in another letter case', 'HTTPS://WWW.example.org/a.pdf', true],
+    ['another host', 'https://elsewhere.example.com/a.pdf', false],
+    ['a host that only begins like the API host', 'https://api.example.org.evil.test/a.pdf', false],
+    ['user information before another host', 'https://api.example.org@evil.test/a.pdf', false],
+    ['another port', 'https://api.example.org:8443/a.pdf', false],
+    ['another scheme', 'http://api.example.org/a.pdf', false],
+    ['a relative path', '/files/a.pdf', false],
+    ['nothing', undefined, false],
+  ])('tells whether an address is on the back end: %s', (_label, url, expected) => {
+    Object.assign(BuildConfig, { BASE_API_URL: 'https://api.example.org/', BASE_URL: 'https://www.example.org' });
+    expect(isBackEndAddress(url)).toBe(expected);
+  });
+
+  it.each([
+    ['the last part of the address', 'https://x.test/files/Route%20map.pdf?v=2#p1', 'Route map.pdf'],
+    ['a name in another letter case', 'Notice.PDF', 'Notice.pdf'],
+    ['a name without the extension', 'Term report', 'Term report.pdf'],
+    ['Chinese letters', '/files/通告.pdf', '通告.pdf'],
+    ['separators and reserved characters', 'https://x.test/a/..%2F..%2Fsecret:*?.pdf', 'secret.pdf'],
+    ['a name of dots', 'https://x.test/files/..', 'document.pdf'],
+    ['an address ending in a slash', 'https://x.test/files/', 'document.pdf'],
+    ['a broken escape', 'https://x.test/%E0%A4%A.pdf', 'E0_A4_A.pdf'],
+  ])('names a saved PDF from %s', (_label, source, expected) => {
+    expect(pdfFileName(source)).toBe(expected);
   });
 });

@@ -135,3 +135,39 @@ export async function handlePdfLinkPress(url: string, rootStore?: LinkErrorRepor
     rootStore?.setLatestErrorMessage(CANNOT_OPEN_LINK_TEXT);
   }
 }
+
+/** "scheme://host[:port]" of an absolute address, in lower case; null for anything else. */
+function originOf(url: string | null | undefined): string | null {
+  const match = /^(https?):\/\/([^/?#\\@]+)(?=[/?#]|$)/i.exec(url ?? '');
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
+}
+
+/**
+ * Whether an address is on the back end's own host (that of the API or of the web addresses):
+ * only such addresses may receive the session token.
+ */
+export function isBackEndAddress(url: string | null | undefined): boolean {
+  const origin = originOf(url);
+  return origin !== null && (origin === originOf(apiBase()) || origin === originOf(webBase()));
+}
+
+/**
+ * A file name for a saved PDF document, from the document's name or address: the last part of the
+ * path without query or fragment, with every character a file system may refuse replaced, and
+ * ".pdf" at the end. `fallback` names a document whose name leaves nothing usable.
+ */
+export function pdfFileName(source: string | null | undefined, fallback = 'document'): string {
+  const path = (source ?? '').split(/[?#]/)[0];
+  let last = path.split(/[/\\]/).pop() ?? '';
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    // A broken escape stays as it was written.
+  }
+  const stem = last
+    .replace(/\.pdf$/i, '')
+    .replace(/[^\p{L}\p{N}._ -]+/gu, '_')
+    .replace(/^[._ -]+|[._ -]+$/g, '')
+    .slice(0, 100);
+  return `${stem || fallback}.pdf`;
+}

@@ -180,6 +180,16 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
               <Text style={styles.devEntryText}>{t('home:list_kit_preview')}</Text>
             </TouchableOpacity>
           ) : null}
+          {BuildConfig.DEV_SCREENS === 'true' ? (
+            <TouchableOpacity
+              testID="home-media-preview"
+              accessibilityRole="button"
+              onPress={() => this.props.navigation.navigate('MediaPreview')}
+              style={styles.devEntry}
+            >
+              <Text style={styles.devEntryText}>{t('home:media_preview')}</Text>
+            </TouchableOpacity>
+          ) : null}
         </ScrollView>
       </ScreenWrapper>
     );

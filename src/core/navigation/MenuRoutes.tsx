@@ -3,6 +3,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GuestLoginModal } from '../../auth/GuestLoginModal';
 import { ListKitPreview } from '../../home/ListKitPreview';
+import { MediaPreview } from '../../home/MediaPreview';
 import { SchoolMenusDrawer } from '../../home/SchoolMenusDrawer';
 import BuildConfig from '../BuildConfig';
 import { DRAWER_ROUTES, type DrawerRouteName } from './drawerRoutes';
@@ -107,6 +108,7 @@ function MenuRoutes(): React.JSX.Element {
       {BuildConfig.DEV_SCREENS === 'true' ? (
         <Modal.Screen name="ListKitPreview" component={ListKitPreview} />
       ) : null}
+      {BuildConfig.DEV_SCREENS === 'true' ? <Modal.Screen name="MediaPreview" component={MediaPreview} /> : null}
     </Modal.Navigator>
   );
 }

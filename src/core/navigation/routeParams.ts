@@ -46,7 +46,7 @@ export type RootParamList = {
   ReStart: undefined;
   LoginStacks: NestedRouteParams;
   SelectStudent: { isRoot?: boolean; intent?: string } | undefined;
-  PdfFullScreen: object | undefined;
+  PdfFullScreen: { url: string } | undefined;
   MenuRoutes: undefined;
 };
 
@@ -56,6 +56,7 @@ export type MenuModalParamList = {
   ForgetPasswordModal: undefined;
   /** Registered only in builds with the development screens. */
   ListKitPreview: undefined;
+  MediaPreview: undefined;
 };
 
 export type DrawerParamList = { [Name in DrawerRouteName]: NestedRouteParams };

@@ -4,6 +4,7 @@ export const homeTexts = {
   feed_tab: { en: 'Summary', zh_hk: '摘要', zh_cn: '摘要' },
   kit_tab: { en: 'Controls', zh_hk: '控件', zh_cn: '控件' },
   list_kit_preview: { en: 'List and control preview', zh_hk: '列表及控件預覽', zh_cn: '列表及控件预览' },
+  media_preview: { en: 'Pictures and documents preview', zh_hk: '圖片及文件預覽', zh_cn: '图片及文件预览' },
   preview_choice: {
     en: 'Last choice: {{label}}',
     zh_hk: '最近選擇：{{label}}',

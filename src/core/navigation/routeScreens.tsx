@@ -1,8 +1,9 @@
+import * as React from 'react';
 import { RootScreen as RootScreenView } from '../RootScreen';
 import * as auth from '../../auth/screens';
 import { TermsAndConditions as TermsAndConditionsScreen } from '../../home/stacks';
-import { createRoutePlaceholder } from '../../ui/RoutePlaceholder';
 import type { Screen } from '../../ui/routeStack';
+import { PdfFullScreen as PdfFullScreenView } from '../../views/pdf/PdfFullScreen';
 
 /**
  * The screens behind the routes of the root switch and the login stack, taken from the folders
@@ -11,9 +12,12 @@ import type { Screen } from '../../ui/routeStack';
 export const RootScreen: Screen = RootScreenView;
 export const SelectStudent: Screen = auth.SelectStudent;
 /** Outside the signed-in app there is nothing to go back to: its back button starts over. */
-export const PdfFullScreen: Screen = createRoutePlaceholder('PdfFullScreen', 'placeholder:document', {
-  onBackPressed: (navigation) => navigation.navigate('RootScreen'),
-});
+export function PdfFullScreen(props: {
+  route: { params?: { url?: string } };
+  navigation: { goBack(): void; navigate(route: 'RootScreen'): void };
+}): React.JSX.Element {
+  return <PdfFullScreenView {...props} onBackPressed={() => props.navigation.navigate('RootScreen')} />;
+}
 
 export const BeforeLogin: Screen = auth.BeforeLogin;
 export const LoginInput: Screen = auth.LoginInput;

@@ -1,0 +1,125 @@
+import * as React from 'react';
+import { inject, observer } from 'mobx-react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { handlePdfLinkPress, type LinkErrorReporter } from '../../core/addresses';
+import { PdfView } from '../../platform/pdfView';
+import { getStatusBarHeight } from '../../ui/commonStyles';
+import { TopLeftButton } from '../../ui/HeaderButton';
+import { ImageIcon } from '../../ui/ImageIcon';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { SelectorModal } from '../selector/SelectorModal';
+import { savePdfDocument } from './savePdfDocument';
+import { VisibleControlStore } from './VisibleControlStore';
+
+export interface PdfFullScreenProps {
+  route: { params?: { url?: string } };
+  navigation: { goBack(): void };
+  systemStore?: LinkErrorReporter;
+  /** What the back button does instead of going back one step. */
+  onBackPressed?: () => void;
+}
+
+/**
+ * A document full screen on a light grey page under the dark back button. A document that cannot
+ * be shown leaves the grey page with the back button; a link inside it goes to the link handler.
+ */
+@observer
+export class PdfFullScreenView extends React.Component<PdfFullScreenProps> {
+  /** Read once, when the screen is created. */
+  private readonly url = this.props.route.params?.url ?? '';
+  readonly pdfViewStore = new VisibleControlStore(true);
+  private readonly hideViewer = this.pdfViewStore.setVisible(false);
+
+  private readonly linkPressed = (uri: string): void => {
+    void handlePdfLinkPress(uri, this.props.systemStore);
+  };
+
+  render(): React.JSX.Element {
+    const { navigation, onBackPressed } = this.props;
+    return (
+      <ScreenWrapper
+        topLeftButtonTheme={TopLeftButton.Dark}
+        onBackPressed={onBackPressed ?? (() => navigation.goBack())}
+        testID="pdf-full-screen"
+      >
+        <View style={styles.page}>
+          {this.pdfViewStore.visible && this.url ? (
+            <PdfView url={this.url} style={styles.fill} onError={this.hideViewer} onPressLink={this.linkPressed} />
+          ) : null}
+        </View>
+      </ScreenWrapper>
+    );
+  }
+}
+
+/** The `PdfFullScreen` route: navigation parameter `url`, the document's full address. */
+export const PdfFullScreen = inject('systemStore')(PdfFullScreenView);
+
+/** The vaccination-record twin: a link that cannot be opened is dropped quietly. */
+export const VRPdfFullScreen = PdfFullScreenView;
+
+export interface PdfModalProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** Whether the document is shown inside (callers pass true). */
+  pdfVisible?: boolean;
+  url: string | null;
+  onError?: () => void;
+  /** Accepted and not used: the document is fetched without the session token. */
+  userToken?: string | null;
+  testID?: string;
+}
+
+function PdfModalContent({ url, pdfVisible, onError }: Pick<PdfModalProps, 'url' | 'pdfVisible' | 'onError'>) {
+  const { t } = useTranslation();
+  const [saving, setSaving] = React.useState(false);
+  const save = () => {
+    if (!url || saving) return;
+    setSaving(true);
+    savePdfDocument(url).finally(() => setSaving(false));
+  };
+  return (
+    <View style={styles.modalPage}>
+      {pdfVisible && url ? (
+        <PdfView url={url} style={styles.fill} onError={onError} onPressLink={(uri) => void handlePdfLinkPress(uri)} />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common:download')}
+        accessibilityState={{ busy: saving }}
+        onPress={save}
+        hitSlop={10}
+        style={styles.download}
+        testID="pdf-modal-download"
+      >
+        <ImageIcon imgType="download" style={styles.downloadIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A document in a slide-up modal, with a button that saves it. */
+export function PdfModal({ visible, onDismiss, pdfVisible = true, url, onError, testID = 'pdf-modal' }: PdfModalProps) {
+  return (
+    <SelectorModal
+      visible={visible}
+      onDismiss={onDismiss}
+      closeImageStyle={styles.blackTint}
+      testID={testID}
+      view={<PdfModalContent url={url} pdfVisible={pdfVisible} onError={onError} />}
+    />
+  );
+}
+
+export default PdfFullScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, marginTop: getStatusBarHeight(), backgroundColor: '#efefef' },
+  fill: { flex: 1 },
+  modalPage: { flex: 1, marginTop: getStatusBarHeight(), backgroundColor: '#efefef' },
+  download: { position: 'absolute', top: 17, left: 17, zIndex: 2 },
+  downloadIcon: { width: 25, height: 25, tintColor: 'black' },
+  blackTint: { tintColor: 'black' },
+});

@@ -1,0 +1,108 @@
+import { createFakeAlert } from '../../platform/alert';
+import { FakeFileDownloads } from '../../platform/files/FakeFileDownloads';
+import { FakePermissions, type PermissionResult } from '../../platform/permissions/Permissions';
+import { FakeSharing } from '../../platform/sharing/Sharing';
+import { PDF_SAVE_TEXTS, savePdfDocument } from './savePdfDocument';
+import { VisibleControlStore } from './VisibleControlStore';
+
+const URL_A = 'https://school.example/files/demo/route-1.pdf';
+const URL_B = 'https://school.example/files/demo/Term%20notice.pdf';
+
+function services(os: string, osVersion: string | number, storage?: PermissionResult | 'throws') {
+  return {
+    files: new FakeFileDownloads(),
+    permissions: new FakePermissions(storage ? { writeExternalStorage: storage } : {}),
+    sharing: new FakeSharing(),
+    alert: createFakeAlert(),
+    os,
+    osVersion,
+  };
+}
+
+describe('saving a PDF document', () => {
+  it.each([
+    ['Android 12', 12, ['writeExternalStorage']],
+    ['Android 13, which has no storage permission for the app folder', '13', []],
+  ])('%s: saves into the documents folder and says so', async (_label, version, asked) => {
+    const s = services('android', version);
+    await savePdfDocument(URL_A, s);
+    expect(s.permissions.asked).toEqual(asked);
+    expect(s.files.downloads).toEqual([{ url: URL_A, target: 'route-1.pdf', options: {} }]);
+    expect(s.alert.alerts.map((a) => [a.title, a.message])).toEqual([
+      [PDF_SAVE_TEXTS.successTitle, PDF_SAVE_TEXTS.successMessage],
+    ]);
+  });
+
+  it.each([['denied'], ['never_ask_again']] as const)(
+    'Android 12 with the permission answered %s: nothing is downloaded',
+    async (answer) => {
+      const s = services('android', 12, answer);
+      await savePdfDocument(URL_A, s);
+      expect(s.files.downloads).toEqual([]);
+      expect(s.alert.alerts[0]).toMatchObject({ title: 'Permission Denied', message: PDF_SAVE_TEXTS.deniedMessage });
+    },
+  );
+
+  it('keeps two documents apart: each gets a file name of its own', async () => {
+    const s = services('android', 14);
+    await savePdfDocument(URL_A, s);
+    await savePdfDocument(URL_B, s);
+    expect([...s.files.documents.keys()]).toEqual(['route-1.pdf', 'Term notice.pdf']);
+  });
+
+  it.each([['ios'], ['web']])('%s: shares the file, then removes the copy, shared or not', async (os) => {
+    const s = services(os, '17.0');
+    await savePdfDocument(URL_B, s);
+    expect(s.sharing.shared).toEqual([
+      { path: 'file:///documents/Term notice.pdf', mimeType: 'application/pdf', fileName: 'Term notice.pdf' },
+    ]);
+    expect(s.files.documents.size).toBe(0);
+    expect(s.alert.alerts).toEqual([]);
+
+    s.sharing.failing = true;
+    await savePdfDocument(URL_A, s);
+    expect(s.files.documents.size).toBe(0);
+    expect(s.alert.alerts[0]).toMatchObject({
+      title: 'Error',
+      message: 'Download pdf fail. The share sheet could not be opened',
+    });
+  });
+
+  it('a failed download: the error alert with the failure', async () => {
+    const s = services('android', 14);
+    s.files.failFor(URL_A);
+    await savePdfDocument(URL_A, s);
+    expect(s.alert.alerts[0]).toMatchObject({
+      title: 'Error',
+      message: 'Download pdf fail. The download failed with status 404',
+    });
+  });
+
+  it('a permission request that throws counts as a failure', async () => {
+    const s = services('android', 11, 'throws');
+    await savePdfDocument(URL_A, s);
+    expect(s.files.downloads).toEqual([]);
+    expect(s.alert.alerts[0].title).toBe('Error');
+  });
+});
+
+describe('VisibleControlStore', () => {
+  it('starts hidden without an argument; toggling twice returns to the start', () => {
+    const store = new VisibleControlStore();
+    expect(store.visible).toBe(false);
+    store.toggleVisible();
+    expect(store.visible).toBe(true);
+    store.toggleVisible();
+    expect(store.visible).toBe(false);
+  });
+
+  it('a handler from setVisible changes nothing until it is called', () => {
+    const store = new VisibleControlStore(true);
+    const hide = store.setVisible(false);
+    expect(store.visible).toBe(true);
+    hide();
+    expect(store.visible).toBe(false);
+    store.setVisible(true)();
+    expect(store.visible).toBe(true);
+  });
+});
