@@ -1,8 +1,14 @@
-import { FilePickerUnavailable, type FilePicker, type PickSource, type PickedLocalFile } from './FilePicker';
+import {
+  FilePickerUnavailable,
+  type FilePicker,
+  type PickOptions,
+  type PickSource,
+  type PickedLocalFile,
+} from './FilePicker';
 
 /** A picker for tests: answers each pick with the next queued result. */
 export class FakeFilePicker implements FilePicker {
-  readonly picks: { source: PickSource; mediaType: string }[] = [];
+  readonly picks: { source: PickSource; mediaType: string; options?: PickOptions }[] = [];
   private readonly queue: (PickedLocalFile[] | 'unavailable')[] = [];
 
   willPick(...results: (PickedLocalFile[] | 'unavailable')[]): this {
@@ -10,8 +16,8 @@ export class FakeFilePicker implements FilePicker {
     return this;
   }
 
-  async pick(source: PickSource, mediaType: string): Promise<PickedLocalFile[]> {
-    this.picks.push({ source, mediaType });
+  async pick(source: PickSource, mediaType: string, options?: PickOptions): Promise<PickedLocalFile[]> {
+    this.picks.push(options ? { source, mediaType, options } : { source, mediaType });
     const next = this.queue.shift() ?? [];
     if (next === 'unavailable') throw new FilePickerUnavailable(source);
     return next;

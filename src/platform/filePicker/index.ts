@@ -1,11 +1,45 @@
-import { FilePickerUnavailable, type FilePicker } from './FilePicker';
+import type * as ExpoImagePickerModule from 'expo-image-picker';
+
+import { FilePickerUnavailable, type FilePicker, type PickMediaType } from './FilePicker';
 
 export * from './FilePicker';
 
-// Phones: no camera or gallery module is part of the build yet, so picking reports that the
-// source cannot be used, which the picker field shows as its error.
+const MEDIA_TYPES: Record<PickMediaType, ExpoImagePickerModule.MediaType[]> = {
+  photo: ['images'],
+  video: ['videos'],
+  any: ['images', 'videos'],
+};
+
+/** Phones: the camera or the photo library through expo-image-picker, asking for access first. */
 export const filePicker: FilePicker = {
-  async pick(source) {
-    throw new FilePickerUnavailable(source);
+  async pick(source, mediaType, options = {}) {
+    // The picker module is loaded on first use, not at start-up.
+    const ExpoImagePicker = await import('expo-image-picker');
+    const permission =
+      source === 'camera'
+        ? await ExpoImagePicker.requestCameraPermissionsAsync()
+        : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) throw new FilePickerUnavailable(source);
+    const settings: ExpoImagePickerModule.ImagePickerOptions = {
+      mediaTypes: MEDIA_TYPES[mediaType],
+      allowsMultipleSelection: source === 'gallery' && options.multiple !== false,
+      quality: options.compress ? 0.8 : 1,
+    };
+    let result: ExpoImagePickerModule.ImagePickerResult;
+    try {
+      result =
+        source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync(settings)
+          : await ExpoImagePicker.launchImageLibraryAsync(settings);
+    } catch {
+      throw new FilePickerUnavailable(source);
+    }
+    if (result.canceled) return [];
+    return result.assets.map((asset) => ({
+      path: asset.uri,
+      mime: asset.mimeType ?? undefined,
+      filename: asset.fileName ?? undefined,
+      size: asset.fileSize ?? undefined,
+    }));
   },
 };

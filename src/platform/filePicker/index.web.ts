@@ -15,10 +15,11 @@ const ACCEPT: Record<PickMediaType, string> = {
 
 /**
  * Browser: a hidden file input. The camera asks for one capture, the gallery for any number of
- * files; each picked file is addressed by a blob: address the upload reads back.
+ * files (one when `multiple` is false); each picked file is addressed by a blob: address the
+ * upload reads back. Pictures are sent as picked: the browser has no compression of its own.
  */
 export const filePicker: FilePicker = {
-  pick(source, mediaType) {
+  pick(source, mediaType, options = {}) {
     if (typeof document === 'undefined') return Promise.reject(new FilePickerUnavailable(source));
     return new Promise<PickedLocalFile[]>((resolve) => {
       const input = document.createElement('input');
@@ -26,7 +27,7 @@ export const filePicker: FilePicker = {
       input.accept = ACCEPT[mediaType];
       input.style.display = 'none';
       if (source === 'camera') input.setAttribute('capture', 'environment');
-      else input.multiple = true;
+      else input.multiple = options.multiple !== false;
       const finish = (files: PickedLocalFile[]) => {
         input.remove();
         resolve(files);
@@ -37,6 +38,7 @@ export const filePicker: FilePicker = {
             path: URL.createObjectURL(file),
             mime: file.type || undefined,
             filename: file.name,
+            size: file.size,
           })),
         ),
       );

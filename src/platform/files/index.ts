@@ -1,8 +1,9 @@
-import { Directory, File, Paths } from 'expo-file-system';
-
 import type { DownloadOptions, DownloadedFile, FileDownloads } from './FileDownloads';
 
 export * from './FileDownloads';
+
+// The file system module is loaded on first use, not at start-up.
+const fileSystem = () => import('expo-file-system');
 
 function timeoutSignal(timeoutMs: number | undefined): AbortSignal | undefined {
   if (!timeoutMs) return undefined;
@@ -11,7 +12,14 @@ function timeoutSignal(timeoutMs: number | undefined): AbortSignal | undefined {
   return controller.signal;
 }
 
-async function download(url: string, target: File, options: DownloadOptions = {}): Promise<DownloadedFile> {
+async function download(
+  url: string,
+  folder: 'cache' | 'document',
+  name: string,
+  options: DownloadOptions = {},
+): Promise<DownloadedFile> {
+  const { Directory, File, Paths } = await fileSystem();
+  const target = new File(new Directory(folder === 'cache' ? Paths.cache : Paths.document), name);
   const file = await File.downloadFileAsync(url, target, {
     headers: options.headers,
     idempotent: true,
@@ -26,13 +34,13 @@ let counter = 0;
 export const fileDownloads: FileDownloads = {
   downloadToCache(url, extension, options) {
     counter += 1;
-    const name = `download-${Date.now()}-${counter}${extension}`;
-    return download(url, new File(new Directory(Paths.cache), name), options);
+    return download(url, 'cache', `download-${Date.now()}-${counter}${extension}`, options);
   },
   downloadToDocuments(url, fileName, options) {
-    return download(url, new File(new Directory(Paths.document), fileName), options);
+    return download(url, 'document', fileName, options);
   },
   async deleteFile(path) {
+    const { File } = await fileSystem();
     const file = new File(path);
     if (file.exists) file.delete();
   },
