@@ -6,6 +6,11 @@ export const albumTexts = {
   clear_all: { en: 'Clear All', zh_hk: '取消全選', zh_cn: '取消全选' },
   download: { en: 'Download', zh_hk: '下載', zh_cn: '下载' },
   edit_album: { en: 'Edit Album', zh_hk: '編輯相簿', zh_cn: '编辑相册' },
+  image_partly_saved: {
+    en: 'Only {{saved}} of {{total}} photos could be saved.',
+    zh_hk: '只能儲存 {{saved}} 張相片（共 {{total}} 張）。',
+    zh_cn: '只能保存 {{saved}} 张照片（共 {{total}} 张）。',
+  },
   image_fail: { en: 'The photo could not be saved.', zh_hk: '未能儲存相片。', zh_cn: '无法保存照片。' },
   image_size_exceed_server_threshold: {
     en: 'The selected photos are too large to upload. Please choose fewer or smaller photos.',
