@@ -19,7 +19,7 @@ import { TouchableOrView } from '../TouchableOrView';
 import { OptionMenu } from './OptionMenu';
 import { RemoteImage } from './RemoteImage';
 
-interface ContainerProps {
+export interface ContainerProps {
   style?: StyleProp<ViewStyle>;
   /** Makes the whole card one touch target. */
   onPress?: () => void;

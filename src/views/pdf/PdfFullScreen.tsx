@@ -102,11 +102,13 @@ function PdfModalContent({ url, pdfVisible, onError }: Pick<PdfModalProps, 'url'
 
 /** A document in a slide-up modal, with a button that saves it. */
 export function PdfModal({ visible, onDismiss, pdfVisible = true, url, onError, testID = 'pdf-modal' }: PdfModalProps) {
+  const { t } = useTranslation();
   return (
     <SelectorModal
       visible={visible}
       onDismiss={onDismiss}
       closeImageStyle={styles.blackTint}
+      accessibilityLabel={t('placeholder:document')}
       testID={testID}
       view={<PdfModalContent url={url} pdfVisible={pdfVisible} onError={onError} />}
     />

@@ -5,6 +5,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { getStatusBarHeight } from '../../ui/commonStyles';
 import { ImageIcon } from '../../ui/ImageIcon';
+import { dialogAccessibility } from '../../ui/PopupModal';
 import { RoundButton } from '../../ui/RoundButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 
@@ -17,6 +18,8 @@ export interface SelectorModalProps {
   toolbar?: React.ReactNode;
   view?: React.ReactNode;
   closeImageStyle?: StyleProp<ImageStyle>;
+  /** The dialog's name for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -32,11 +35,13 @@ export function SelectorModal({
   toolbar,
   view,
   closeImageStyle,
+  accessibilityLabel,
   testID,
 }: SelectorModalProps): React.JSX.Element {
   const { t } = useTranslation();
+  const { layer } = dialogAccessibility(accessibilityLabel);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal {...layer} visible={visible} animationType="slide" onRequestClose={onDismiss} statusBarTranslucent>
       {visible ? (
         <ScreenWrapper displayTopLeftButton={false} testID={testID}>
           {toolbar}
