@@ -1,4 +1,6 @@
 import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import { ViewAttachments } from '../views/attachments/ViewAttachments';
+import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
 
@@ -20,15 +22,13 @@ export const VaccinationRecordSignStack = placeholderStack('VaccinationRecordSig
 
 export const ReplySlipDetailRoutes = {
   ReplySlipDetail,
-  ...placeholderRoutes({ ViewImages: 'placeholder:photos' }),
+  ViewImages,
   PdfFullScreen,
-  ...placeholderRoutes({ ViewAttachments: 'attachments:view_attachments' }),
+  ViewAttachments,
 };
 export const VaccinationRecordDetailRoutes = {
-  ...placeholderRoutes({
-    VRDetail: 'placeholder:vaccination_record_detail',
-    VRViewImages: 'placeholder:photos',
-  }),
+  ...placeholderRoutes({ VRDetail: 'placeholder:vaccination_record_detail' }),
+  VRViewImages: ViewImages,
   VRPdfFullScreen,
-  ...placeholderRoutes({ VRViewAttachments: 'attachments:view_attachments' }),
+  VRViewAttachments: ViewAttachments,
 };

@@ -1,4 +1,6 @@
 import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import ViewImages from '../views/images/ViewImages';
+import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 
 // The stacks of news and media, and the news routes the home stack carries. A screen still to be
 // built is a placeholder line; its real screen replaces it.
@@ -13,8 +15,11 @@ export const UsefulLinkStack = placeholderStack('UsefulLinkStack', {
   UsefulLinkHome: 'functions:useful_link',
 });
 
-export const newsRelatedRoutes = placeholderRoutes({
-  NewsDetail: 'placeholder:news_detail',
-  EditNews: 'common:edit_news',
-  ViewImages: 'placeholder:photos',
-});
+export const newsRelatedRoutes = {
+  ...placeholderRoutes({
+    NewsDetail: 'placeholder:news_detail',
+    EditNews: 'common:edit_news',
+  }),
+  ViewImages,
+  PdfFullScreen,
+};
