@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
+import { collectPageErrors, expect, fillAccountSignIn, keepScreenshot, resetBackend, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
 /** Signs in as the teacher and opens the development screen of pictures and documents. */
 async function openMediaPreview(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-username').click();
-  await page.getByTestId('login-username').fill('teacher');
-  await page.getByTestId('login-password').fill('teacher123');
+  await fillAccountSignIn(page, 'teacher', 'teacher123');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-media-preview').click();
   await expect(page.getByTestId('media-preview')).toBeVisible();
@@ -42,5 +39,104 @@ test('a PDF document opens full screen, drawn page by page, and the back button 
   await keepScreenshot(page, testInfo, 'pdf-full-screen');
   await page.getByTestId('top-left-back').last().click();
   await expect(page.getByTestId('media-preview')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** Two small pictures from the back end's demo files, as the browser's file chooser gets them. */
+async function demoPictureFiles(page: Page) {
+  return Promise.all(
+    ['red-1', 'blue-2'].map(async (name) => ({
+      name: `${name}.png`,
+      mimeType: 'image/png',
+      buffer: await (await page.request.get(`${origin}/files/demo/${name}.png`)).body(),
+    })),
+  );
+}
+
+/** Drags across the picture from right to left, as a finger swipes to the next one. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.getByTestId('viewer-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width * (0.8 - (0.6 * step) / 8), y);
+  await page.mouse.up();
+}
+
+test('two pictures picked in a form show in the grid, and the bin removes one', async ({ page }, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openMediaPreview(page);
+  await page.getByTestId('image-picker-button').click();
+  await expect(page.getByTestId('picker-sheet')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'image-picker-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker-gallery').click();
+  await (await chooser).setFiles(await demoPictureFiles(page));
+  await expect(page.getByTestId('image-grid-tile-1')).toBeVisible();
+  await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'image-picker-two-picked');
+  await page.getByTestId('image-grid-tile-0-remove').click();
+  await expect(page.getByTestId('image-grid-tile-1')).toHaveCount(0);
+  await expect(page.getByTestId('image-grid-tile-0')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'image-picker-one-left');
+  expect(errors).toEqual([]);
+});
+
+test('a picture opens full screen, a swipe shows the next, and the size dialog offers the original', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openMediaPreview(page);
+  await page.getByTestId('media-preview-photos').click();
+  await expect(page.getByTestId('viewer-counter')).toHaveText('1/3');
+  await keepScreenshot(page, testInfo, 'viewer-first');
+  await swipeLeft(page);
+  await expect(page.getByTestId('viewer-counter')).toHaveText('2/3');
+  // A swipe is no tap: the band with the counter stays shown; a tap hides it, another shows it.
+  await expect(page.getByTestId('viewer-band')).toHaveCSS('opacity', '1');
+  await page.getByTestId('viewer-pager-page-1').click();
+  await expect(page.getByTestId('viewer-band')).toHaveCSS('opacity', '0');
+  await page.getByTestId('viewer-pager-page-1').click();
+  await expect(page.getByTestId('viewer-band')).toHaveCSS('opacity', '1');
+  await keepScreenshot(page, testInfo, 'viewer-swiped');
+  // Back to the first, which has an original-size file.
+  const box = (await page.getByTestId('viewer-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1)
+    await page.mouse.move(box.x + box.width * (0.2 + (0.6 * step) / 8), box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(page.getByTestId('viewer-counter')).toHaveText('1/3');
+  await page.getByTestId('viewer-download').click();
+  await expect(page.getByTestId('size-original')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'viewer-size-dialog');
+  await page.getByTestId('size-original').click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('size-download').click();
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+  await page.getByTestId('top-left-back').last().click();
+  await expect(page.getByTestId('media-preview')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a PDF attachment opens in the document modal over the list, and a picture in the picture modal', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openMediaPreview(page);
+  await page.getByTestId('media-preview-attachments').click();
+  await expect(page.getByTestId('attachment-Route map.pdf')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'attachments-list');
+  await page.getByTestId('attachment-Route map.pdf').click();
+  await expect(page.getByTestId('pdf-modal').getByTestId('pdf-page-1')).toBeVisible();
+  await expect(page.getByTestId('pdf-view-loading')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'attachments-pdf');
+  await page.getByTestId('pdf-modal-close').click();
+  await expect(page.getByTestId('pdf-modal')).toHaveCount(0);
+  await page.getByTestId('attachment-Venue.jpg').click();
+  await expect(page.getByTestId('viewer-counter')).toHaveText('1/1');
+  await keepScreenshot(page, testInfo, 'attachments-picture');
+  await page.getByTestId('view-images-modal-close').click();
+  await expect(page.getByTestId('attachment-Venue.jpg')).toBeVisible();
   expect(errors).toEqual([]);
 });
