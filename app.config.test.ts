@@ -109,6 +109,11 @@ describe('app.config for phones', () => {
       /PAYMENT_WEB_VIEW_URL/,
     ],
     [
+      'an http wallet origin',
+      { ...HTTPS, WALLET_WEB_ORIGINS: 'https://wallet.example.org, http://pay.example.org' },
+      /WALLET_WEB_ORIGINS holds "http:\/\/pay\.example\.org"/,
+    ],
+    [
       'the local back end, even on loopback',
       { BASE_URL: 'https://www.example.org' },
       /BASE_API_URL is "http:\/\/127\.0\.0\.1:8719" \(not set/,

@@ -44,6 +44,12 @@ export const buildSettings = {
   INVOICE_VIEW_URL: env.INVOICE_VIEW_URL,
   ATTENDANCE_WEB_VIEW_URL: env.ATTENDANCE_WEB_VIEW_URL,
   LEARNING_ACTIVITY_URL: env.LEARNING_ACTIVITY_URL,
+  PAYMENT_FAIL_PAGE_URL: env.PAYMENT_FAIL_PAGE_URL,
+  PARENTING_PAGE_URL: env.PARENTING_PAGE_URL,
+  // Where the payment page may hand a payment to: the wallet apps' own schemes, and the origins of
+  // the wallet providers' web pages (https only in a release build).
+  WALLET_APP_SCHEMES: env.WALLET_APP_SCHEMES ?? 'alipayhk,alipays',
+  WALLET_WEB_ORIGINS: env.WALLET_WEB_ORIGINS ?? '',
   ARDMOOR_HOST: env.ARDMOOR_HOST,
   KEMORA_URL: env.KEMORA_URL,
   // Office 365 sign-in, a public client with PKCE (no secret): the application id, the authority
@@ -68,6 +74,8 @@ const ADDRESS_KEYS = [
   'INVOICE_VIEW_URL',
   'ATTENDANCE_WEB_VIEW_URL',
   'LEARNING_ACTIVITY_URL',
+  'PAYMENT_FAIL_PAGE_URL',
+  'PARENTING_PAGE_URL',
   'O365_AUTHORITY',
   'O365_PROFILE_URL',
 ] as const;
@@ -88,6 +96,12 @@ function checkReleaseAddresses(): void {
     throw new Error(
       `Release build: ${key} is "${value}"${unset}; a release build needs an https:// address. ` +
         'Plain http is for development builds against a local back end.',
+    );
+  }
+  for (const origin of buildSettings.WALLET_WEB_ORIGINS.split(',')) {
+    if (origin.trim() === '' || /^https:\/\//i.test(origin.trim())) continue;
+    throw new Error(
+      `Release build: WALLET_WEB_ORIGINS holds "${origin.trim()}"; a release build needs an https:// address for each wallet origin.`,
     );
   }
 }

@@ -50,6 +50,14 @@ export interface BuildConfigValues {
   ATTENDANCE_WEB_VIEW_URL?: string;
   /** Learning-activity page. Default: BASE_URL + "/learning_activity". */
   LEARNING_ACTIVITY_URL?: string;
+  /** The payment portal's failure page, opened in the browser when the payment page will not load. Default: BASE_URL + "/fail". */
+  PAYMENT_FAIL_PAGE_URL?: string;
+  /** The partner's parenting-content page (its query sets autoplay to 0). Default: BASE_URL + "/parenting?autoplay=0". */
+  PARENTING_PAGE_URL?: string;
+  /** Comma-separated address schemes of the wallet apps the payment page may hand a payment to. */
+  WALLET_APP_SCHEMES?: string;
+  /** Comma-separated origins ("https://host") of the wallet providers' web pages the payment page may hand a payment to. */
+  WALLET_WEB_ORIGINS?: string;
   /** Host of the partner school's web system (https is enforced). */
   ARDMOOR_HOST?: string;
   /** The families' communication page (https is enforced). */

@@ -106,6 +106,16 @@ export function getGoogleWebViewURL(): string {
   return BuildConfig.LEARNING_ACTIVITY_URL || `${webBase()}/learning_activity`;
 }
 
+/** The payment portal's failure page, opened in the browser when the payment page will not load. */
+export function getPaymentFailPageURL(): string {
+  return BuildConfig.PAYMENT_FAIL_PAGE_URL || `${webBase()}/fail`;
+}
+
+/** The start address of the partner's parenting-content page. */
+export function getParentingPageURL(): string {
+  return BuildConfig.PARENTING_PAGE_URL || `${webBase()}/parenting?autoplay=0`;
+}
+
 /** The part of the root store that the link openers report to. */
 export interface LinkErrorReporter {
   setLatestErrorMessage(text: string): void;

@@ -1,4 +1,5 @@
-import { placeholderStack, type Screen } from '../ui/routeStack';
+import { createRouteStack, placeholderStack, type Screen } from '../ui/routeStack';
+import { PaymentHome } from './payment/PaymentHomeScreen';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
@@ -6,7 +7,7 @@ import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
 
 export const OverviewStack = placeholderStack('OverviewStack', { feed: 'functions:feed' });
 export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
-export const WalletStack = placeholderStack('WalletStack', { PaymentHome: 'functions:wallet' });
+export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
 export const LearningActivityStack = placeholderStack('LearningActivityStack', {
   LearningActivityHome: 'functions:learning_activity',
 });

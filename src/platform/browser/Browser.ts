@@ -11,6 +11,15 @@ export interface Browser {
    * Other schemes reject without opening anything.
    */
   openUrl(url: string): Promise<void>;
+  /**
+   * Hands an address of another application (a wallet app's own scheme, or its web page) to the
+   * system address opener. The caller checks the address against the application's own schemes
+   * and hosts first; addresses that run or read something here (javascript:, data:, file:,
+   * intent:, ...) reject without opening anything.
+   */
+  openAppUrl(url: string): Promise<void>;
+  /** Whether `openAppUrl` takes the address and an application on the device can open it. */
+  canOpenAppUrl(url: string): Promise<boolean>;
   /** Whether `openUrl` takes the address and some application on the device can open it. */
   canOpenUrl(url: string): Promise<boolean>;
 }

@@ -4,6 +4,8 @@ import type { Browser } from './Browser';
 export interface FakeBrowser extends Browser {
   inAppOpened: string[];
   opened: string[];
+  /** Addresses handed to `openAppUrl`. */
+  appOpened: string[];
   /** Addresses `canOpenUrl` answers true for; null means every address. */
   openable: string[] | null;
   /** When set, every opening rejects with it. */
@@ -14,6 +16,7 @@ export function createFakeBrowser(): FakeBrowser {
   const fake: FakeBrowser = {
     inAppOpened: [],
     opened: [],
+    appOpened: [],
     openable: null,
     failure: null,
     async openInAppBrowser(url) {
@@ -23,6 +26,13 @@ export function createFakeBrowser(): FakeBrowser {
     async openUrl(url) {
       if (fake.failure) throw fake.failure;
       fake.opened.push(url);
+    },
+    async openAppUrl(url) {
+      if (fake.failure) throw fake.failure;
+      fake.appOpened.push(url);
+    },
+    async canOpenAppUrl(url) {
+      return fake.openable === null || fake.openable.includes(url);
     },
     async canOpenUrl(url) {
       return fake.openable === null || fake.openable.includes(url);

@@ -41,22 +41,25 @@ describe('browser opener on phones', () => {
     await expect(systemBrowser.openUrl('tel:+85212345678')).rejects.toThrow('cannot open');
   });
 
-  // Which addresses each opener takes: [address, system opener, in-app browser].
-  const ADDRESSES: [string, boolean, boolean][] = [
-    ['https://www.example.org/a', true, true],
-    ['HTTPS://www.example.org/a', true, true],
-    ['http://www.example.org/a', true, false],
-    ['mailto:office@example.org', true, false],
-    ['tel:+85212345678', true, false],
-    ['sms:+85212345678', true, false],
-    ['javascript:alert(1)', false, false],
-    [' JAVASCRIPT:alert(1)', false, false],
-    ['data:text/html,<script>1</script>', false, false],
-    ['file:///data/data/app/secret', false, false],
-    ['intent://scan/#Intent;scheme=zxing;end', false, false],
-    ['itms-services://?action=download-manifest&url=https://x.example/app.plist', false, false],
-    ['otherapp://open?token=1', false, false],
-    ['', false, false],
+  // Which addresses each opener takes: [address, system opener, in-app browser, another app's opener].
+  const ADDRESSES: [string, boolean, boolean, boolean][] = [
+    ['https://www.example.org/a', true, true, true],
+    ['HTTPS://www.example.org/a', true, true, true],
+    ['http://www.example.org/a', true, false, true],
+    ['mailto:office@example.org', true, false, true],
+    ['tel:+85212345678', true, false, true],
+    ['sms:+85212345678', true, false, true],
+    ['javascript:alert(1)', false, false, false],
+    [' JAVASCRIPT:alert(1)', false, false, false],
+    ['data:text/html,<script>1</script>', false, false, false],
+    ['file:///data/data/app/secret', false, false, false],
+    ['intent://scan/#Intent;scheme=zxing;end', false, false, false],
+    ['itms-services://?action=download-manifest&url=https://x.example/app.plist', false, false, false],
+    ['otherapp://open?token=1', false, false, true],
+    ['alipayhk://platformapi/startapp?appId=1', false, false, true],
+    ['blob:https://www.example.org/1', false, false, false],
+    ['content://media/external/1', false, false, false],
+    ['', false, false, false],
   ];
 
   describe.each([
@@ -78,18 +81,25 @@ describe('browser opener on phones', () => {
       }
     });
 
-    it.each(ADDRESSES)('%p: system opener %p, in-app browser %p', async (url, openable, browsable) => {
-      expect(await browser.canOpenUrl(url)).toBe(openable);
-      if (openable) await expect(browser.openUrl(url)).resolves.toBeUndefined();
-      else await expect(browser.openUrl(url)).rejects.toThrow('Cannot open address');
-      if (browsable) await expect(browser.openInAppBrowser(url)).resolves.toBeUndefined();
-      else await expect(browser.openInAppBrowser(url)).rejects.toThrow('Cannot open address');
-    });
+    it.each(ADDRESSES)(
+      '%p: system opener %p, in-app browser %p, app opener %p',
+      async (url, openable, browsable, app) => {
+        expect(await browser.canOpenAppUrl(url)).toBe(app);
+        if (app) await expect(browser.openAppUrl(url)).resolves.toBeUndefined();
+        else await expect(browser.openAppUrl(url)).rejects.toThrow('Cannot open address');
+        expect(await browser.canOpenUrl(url)).toBe(openable);
+        if (openable) await expect(browser.openUrl(url)).resolves.toBeUndefined();
+        else await expect(browser.openUrl(url)).rejects.toThrow('Cannot open address');
+        if (browsable) await expect(browser.openInAppBrowser(url)).resolves.toBeUndefined();
+        else await expect(browser.openInAppBrowser(url)).rejects.toThrow('Cannot open address');
+      },
+    );
   });
 
   it('hands nothing refused to the device', async () => {
     await expect(systemBrowser.openUrl('otherapp://open')).rejects.toThrow();
     await expect(systemBrowser.openInAppBrowser('http://www.example.org/')).rejects.toThrow();
+    await expect(systemBrowser.openAppUrl('javascript:alert(1)')).rejects.toThrow();
     expect(await systemBrowser.canOpenUrl('javascript:alert(1)')).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
     expect(canOpenURL).not.toHaveBeenCalled();

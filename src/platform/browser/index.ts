@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { Browser } from './Browser';
-import { isBrowsableUrl, isOpenableUrl, refusedAddress } from './openableUrl';
+import { isAppUrl, isBrowsableUrl, isOpenableUrl, refusedAddress } from './openableUrl';
 
 export type { Browser } from './Browser';
 
@@ -23,6 +23,14 @@ export const systemBrowser: Browser = {
   async openUrl(url) {
     if (!isOpenableUrl(url)) throw refusedAddress(url);
     await Linking.openURL(url);
+  },
+  async openAppUrl(url) {
+    if (!isAppUrl(url)) throw refusedAddress(url);
+    await Linking.openURL(url);
+  },
+  async canOpenAppUrl(url) {
+    if (!isAppUrl(url)) return false;
+    return Linking.canOpenURL(url);
   },
   async canOpenUrl(url) {
     if (!isOpenableUrl(url)) return false;

@@ -1,5 +1,5 @@
 import type { Browser } from './Browser';
-import { isBrowsableUrl, isOpenableUrl, refusedAddress } from './openableUrl';
+import { isAppUrl, isBrowsableUrl, isOpenableUrl, refusedAddress } from './openableUrl';
 
 export type { Browser } from './Browser';
 
@@ -8,7 +8,8 @@ function openWindow(url: string): void {
     // `noopener` keeps the opened page from reaching back into the app through window.opener.
     window.open(url, '_blank', 'noopener,noreferrer');
   } else {
-    // mailto:, tel: and sms: open no page; the browser hands them to their application.
+    // mailto:, tel:, sms: and other applications' schemes open no page; the browser hands them
+    // to their application.
     window.location.assign(url);
   }
 }
@@ -22,6 +23,13 @@ export const systemBrowser: Browser = {
   async openUrl(url) {
     if (!isOpenableUrl(url)) throw refusedAddress(url);
     openWindow(url);
+  },
+  async openAppUrl(url) {
+    if (!isAppUrl(url)) throw refusedAddress(url);
+    openWindow(url);
+  },
+  async canOpenAppUrl(url) {
+    return isAppUrl(url);
   },
   async canOpenUrl(url) {
     return isOpenableUrl(url);

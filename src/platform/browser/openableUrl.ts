@@ -22,3 +22,12 @@ export function isBrowsableUrl(url: string): boolean {
 export function refusedAddress(url: string): Error {
   return new Error(`Cannot open address: ${url}`);
 }
+
+/** Schemes that run, read or reroute something on this device rather than open another application. */
+const NEVER_OPENED =
+  /^(javascript|vbscript|data|blob|file|content|about|intent|itms-services|chrome|view-source):/i;
+
+/** An address of the form "scheme:rest" whose scheme is not one of those above. */
+export function isAppUrl(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\S+$/i.test(url) && !NEVER_OPENED.test(url);
+}

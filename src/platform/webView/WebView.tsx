@@ -1,39 +1,84 @@
 import * as React from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { systemBrowser } from '../browser';
+import { isOnOrigins, navigationVerdict, originsOf } from './origins';
 import type { WebViewHandle, WebViewProps } from './WebViewTypes';
 
 export type * from './WebViewTypes';
+
+function openInSystemBrowser(url: string): void {
+  systemBrowser.openUrl(url).catch(() => undefined);
+}
+
+/**
+ * Whether a load the page asks for may go on. Pages of other origins in the top frame open in the
+ * system browser instead; frames inside the page load unless their address is no web page.
+ */
+export function shouldStartLoad(
+  request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
+  origins: readonly string[],
+  openElsewhere: (url: string) => void,
+): boolean {
+  const verdict = navigationVerdict(request.url, origins);
+  if (request.isTopFrame === false) return verdict !== 'refuse';
+  if (verdict === 'elsewhere') openElsewhere(request.url);
+  return verdict === 'load';
+}
 
 /** The embedded web view of the phone builds (react-native-webview). */
 export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     source,
+    allowedOrigins,
+    onOpenElsewhere = openInSystemBrowser,
     injectedJavaScript,
     onMessage,
     onNavigationStateChange,
     onError,
+    onHttpError,
     onLoadEnd,
     javaScriptEnabled = true,
     domStorageEnabled = true,
+    startInLoadingState,
+    renderLoading,
+    incognito,
+    thirdPartyCookiesEnabled,
+    allowsBackForwardNavigationGestures,
     style,
     testID,
   },
   ref,
 ) {
+  const origins = allowedOrigins ?? originsOf([source.uri]);
   return (
     <NativeWebView
       ref={ref as React.Ref<NativeWebView>}
       testID={testID}
       style={style}
       source={source}
+      // Every address passes our own check below; the library's list would hand the others to
+      // the system opener unchecked.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, origins, onOpenElsewhere)}
+      // Links that would open a new window load in this view, under the same check (Android).
+      setSupportMultipleWindows={false}
       injectedJavaScript={injectedJavaScript}
       javaScriptEnabled={javaScriptEnabled}
       domStorageEnabled={domStorageEnabled}
+      startInLoadingState={startInLoadingState}
+      renderLoading={renderLoading}
+      incognito={incognito}
+      thirdPartyCookiesEnabled={thirdPartyCookiesEnabled}
+      allowsBackForwardNavigationGestures={allowsBackForwardNavigationGestures}
       onMessage={
         onMessage
-          ? (event) =>
-              onMessage({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } })
+          ? (event) => {
+              // Only pages on the allowed origins speak to the app.
+              if (!isOnOrigins(event.nativeEvent.url, origins)) return;
+              onMessage({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } });
+            }
           : undefined
       }
       onNavigationStateChange={onNavigationStateChange}
@@ -44,6 +89,18 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
                 nativeEvent: {
                   url: event.nativeEvent.url,
                   code: event.nativeEvent.code,
+                  description: event.nativeEvent.description,
+                },
+              })
+          : undefined
+      }
+      onHttpError={
+        onHttpError
+          ? (event) =>
+              onHttpError({
+                nativeEvent: {
+                  url: event.nativeEvent.url,
+                  statusCode: event.nativeEvent.statusCode,
                   description: event.nativeEvent.description,
                 },
               })

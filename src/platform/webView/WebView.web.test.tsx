@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
+import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { WebView, originOf } from './WebView.web';
@@ -149,4 +150,86 @@ it('originOf gives the origin of web addresses and nothing for opaque ones', () 
   expect(originOf('https://A.example:443/x?y')).toBe('https://a.example');
   expect(originOf('/relative/page')).toBe('https://app.example');
   expect(originOf('about:blank')).toBeNull();
+});
+
+/** A frame window holding a page of the app's own origin, with its click listeners and load status. */
+function sameOriginFrameWindow(href: string, responseStatus = 200) {
+  const clickListeners: ((event: Partial<Event>) => void)[] = [];
+  const doc = {
+    location: { href, reload: jest.fn() },
+    title: 'Page',
+    body: { appendChild: jest.fn() },
+    documentElement: {},
+    createElement: () => ({ text: '', remove: jest.fn() }),
+    addEventListener: (type: string, fn: (event: Partial<Event>) => void) =>
+      type === 'click' && clickListeners.push(fn),
+    defaultView: { performance: { getEntriesByType: () => [{ responseStatus }] } },
+  };
+  const click = (linkHref: string) => {
+    const event = {
+      target: { nodeType: 1, closest: () => ({ href: linkHref }) } as unknown as EventTarget,
+      preventDefault: jest.fn(),
+    };
+    clickListeners.forEach((listener) => listener(event));
+    return event.preventDefault;
+  };
+  return { window: { document: doc, history: { back: jest.fn() }, stop: jest.fn() }, click };
+}
+
+describe('browser web view: allowed origins', () => {
+  it('accepts messages from every allowed origin and none other', () => {
+    const onMessage = jest.fn();
+    renderWebView('https://pay.school.example/', {
+      onMessage,
+      allowedOrigins: ['https://pay.school.example', 'https://invoices.school.example'],
+    });
+    for (const origin of [
+      'https://invoices.school.example',
+      'https://evil.example',
+      'https://pay.school.example',
+    ]) {
+      post({ source: frameWindow as unknown as Window, origin, data: origin });
+    }
+    expect(onMessage.mock.calls.map(([event]) => event.nativeEvent.data)).toEqual([
+      'https://invoices.school.example',
+      'https://pay.school.example',
+    ]);
+  });
+
+  it('a same-origin page: links to other origins open elsewhere, scripts and other links stay', () => {
+    const page = sameOriginFrameWindow('https://app.example/pay');
+    frameWindow = page.window as unknown as ReturnType<typeof crossOriginFrameWindow>;
+    const onOpenElsewhere = jest.fn();
+    renderWebView('https://app.example/pay', { onOpenElsewhere });
+    act(() => frame().props.onLoad());
+
+    expect(page.click('https://app.example/pay/next')).not.toHaveBeenCalled();
+    expect(page.click('https://partner.example/page')).toHaveBeenCalled();
+    expect(page.click('javascript:alert(1)')).toHaveBeenCalled();
+    expect(onOpenElsewhere.mock.calls).toEqual([['https://partner.example/page']]);
+  });
+
+  it('a same-origin page the server failed is reported with its status', () => {
+    frameWindow = sameOriginFrameWindow('https://app.example/pay', 503).window as unknown as ReturnType<
+      typeof crossOriginFrameWindow
+    >;
+    const onHttpError = jest.fn();
+    const onLoadEnd = jest.fn();
+    renderWebView('https://app.example/pay', { onHttpError, onLoadEnd });
+    act(() => frame().props.onLoad());
+    expect(onHttpError).toHaveBeenCalledWith({
+      nativeEvent: { url: 'https://app.example/pay', statusCode: 503, description: 'Page' },
+    });
+    expect(onLoadEnd).toHaveBeenCalled();
+  });
+
+  it('shows its loading view until the first load has ended', () => {
+    renderWebView('https://pay.school.example/', {
+      startInLoadingState: true,
+      renderLoading: () => <Text>loading</Text>,
+    });
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => frame().props.onLoad());
+    expect(screen.queryByText('loading')).toBeNull();
+  });
 });

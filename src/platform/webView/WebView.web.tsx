@@ -1,6 +1,8 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { systemBrowser } from '../browser';
+import { navigationVerdict, originOf as webOrigin } from './origins';
 import type { WebViewHandle, WebViewProps } from './WebViewTypes';
 
 export type * from './WebViewTypes';
@@ -14,19 +16,22 @@ export type * from './WebViewTypes';
  * - A page on another origin cannot be scripted: `injectedJavaScript` and `injectJavaScript()` only
  *   run in same-origin pages, and the address reported after a navigation inside a cross-origin
  *   page stays the one the frame was given.
- * - A frame reports no load failures, so `onError` is never called.
+ * - A frame reports no network failures, so `onError` is never called; a same-origin page the
+ *   server answered with an error status is reported to `onHttpError`.
+ * - Navigations inside a cross-origin page cannot be watched. In same-origin pages, links to web
+ *   pages of origins outside `allowedOrigins` open elsewhere (the system browser: a new tab).
  *
  * Messages: a page posts to the app with `window.parent.postMessage(text, origin)`; in same-origin
  * pages `window.ReactNativeWebView.postMessage(text)` works as in the phone's web view. A message is
- * accepted only when it comes from this frame's own window and from the origin of the frame's
- * address; messages from any other window or origin are dropped.
+ * accepted only when it comes from this frame's own window and from one of the allowed origins (by
+ * default the origin of the frame's address); messages from any other window or origin are dropped.
  */
 
+/** The origin of an address, relative ones resolved against the app's own page. */
 export function originOf(url: string): string | null {
   try {
     const base = typeof window !== 'undefined' ? window.location?.href : undefined;
-    const origin = new URL(url, base).origin;
-    return origin && origin !== 'null' ? origin : null;
+    return webOrigin(new URL(url, base).href);
   } catch {
     return null;
   }
@@ -66,15 +71,41 @@ interface FrameHistory {
   url: string;
 }
 
+function openInSystemBrowser(url: string): void {
+  systemBrowser.openUrl(url).catch(() => undefined);
+}
+
+/** The address of the link a click in the page lands on, if any. */
+function linkTarget(event: Event): HTMLAnchorElement | null {
+  let node = event.target as (Node & { closest?: (selector: string) => Element | null }) | null;
+  if (node && node.nodeType !== 1) node = node.parentNode as typeof node;
+  const anchor = node?.closest?.('a[href]') ?? null;
+  return anchor as HTMLAnchorElement | null;
+}
+
+/** The status the server answered the frame's page with, where the browser tells it. */
+function responseStatus(doc: Document): number | null {
+  const timing = doc.defaultView?.performance?.getEntriesByType?.('navigation')?.[0] as
+    (PerformanceEntry & { responseStatus?: number }) | undefined;
+  return typeof timing?.responseStatus === 'number' && timing.responseStatus > 0
+    ? timing.responseStatus
+    : null;
+}
+
 export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const { source, style, testID } = props;
+  const [loaded, setLoaded] = React.useState(false);
   const frameRef = React.useRef<HTMLIFrameElement | null>(null);
   const latest = React.useRef(props);
   latest.current = props;
   const [generation, setGeneration] = React.useState(0);
   // Navigations inside the frame since it was given its address, to tell whether back is possible.
   const history = React.useRef<FrameHistory>({ loads: 0, depth: 0, pending: null, url: source.uri });
-  const allowedOrigin = originOf(source.uri);
+  const defaultOrigin = originOf(source.uri);
+  const originList = props.allowedOrigins ?? (defaultOrigin ? [defaultOrigin] : []);
+  const origins = originList.join(' ');
+  const allowed = React.useRef(originList);
+  allowed.current = originList;
 
   React.useEffect(() => {
     history.current = { loads: 0, depth: 0, pending: null, url: source.uri };
@@ -84,14 +115,16 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
     function onWindowMessage(event: MessageEvent): void {
       const frameWindow = frameRef.current?.contentWindow;
       if (!frameWindow || event.source !== frameWindow) return;
-      if (allowedOrigin === null || event.origin !== allowedOrigin) return;
+      if (!origins.split(' ').includes(event.origin)) return;
       const data = messageText(event.data);
       if (data === null) return;
-      latest.current.onMessage?.({ nativeEvent: { data, url: history.current.url } });
+      // A same-origin page's address as it is now, after in-page navigations.
+      const url = sameOriginDocument(frameRef.current)?.location.href ?? history.current.url;
+      latest.current.onMessage?.({ nativeEvent: { data, url } });
     }
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [allowedOrigin]);
+  }, [origins]);
 
   const handleLoad = React.useCallback(() => {
     const state = history.current;
@@ -103,6 +136,24 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
     const doc = sameOriginDocument(frameRef.current);
     if (doc) {
       state.url = doc.location.href;
+      doc.addEventListener(
+        'click',
+        (event) => {
+          const link = linkTarget(event);
+          if (!link) return;
+          const verdict = navigationVerdict(link.href, allowed.current);
+          if (verdict === 'load') return;
+          event.preventDefault();
+          if (verdict === 'elsewhere') (latest.current.onOpenElsewhere ?? openInSystemBrowser)(link.href);
+        },
+        true,
+      );
+      const status = responseStatus(doc);
+      if (status !== null && status >= 400) {
+        latest.current.onHttpError?.({
+          nativeEvent: { url: state.url, statusCode: status, description: doc.title },
+        });
+      }
       const bridge =
         'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),' +
         JSON.stringify(window.location.origin) +
@@ -118,6 +169,7 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
       canGoBack: state.depth > 0,
       canGoForward: false,
     });
+    setLoaded(true);
     latest.current.onLoadEnd?.();
   }, []);
 
@@ -169,12 +221,24 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
+      {props.startInLoadingState && !loaded && props.renderLoading ? (
+        <View style={styles.loading}>{props.renderLoading()}</View>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default WebView;

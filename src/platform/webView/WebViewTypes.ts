@@ -1,3 +1,4 @@
+import type * as React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The page to load and the request headers to send with it (not supported in the browser). */
@@ -36,14 +37,44 @@ export interface WebViewErrorEvent {
   nativeEvent: WebViewError;
 }
 
+/** A page the server answered with an error status (400 or more). */
+export interface WebViewHttpError {
+  url: string;
+  statusCode: number;
+  description: string;
+}
+
+export interface WebViewHttpErrorEvent {
+  nativeEvent: WebViewHttpError;
+}
+
 export interface WebViewProps {
   source: WebViewSource;
+  /**
+   * The origins ("https://host[:port]") whose pages may post messages to the app and load in the
+   * view; by default the origin of `source.uri`. Messages of pages on other origins are dropped; a
+   * top-level navigation to a web page of another origin is not loaded but handed to
+   * `onOpenElsewhere`; other addresses (javascript:, data:, other apps' schemes) are not loaded.
+   */
+  allowedOrigins?: readonly string[];
+  /** A web page of another origin the page navigated to; by default the system browser opens it. */
+  onOpenElsewhere?: (url: string) => void;
   /** Script run in the page after each load. */
   injectedJavaScript?: string;
   onMessage?: (event: WebViewMessageEvent) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   onError?: (event: WebViewErrorEvent) => void;
+  onHttpError?: (event: WebViewHttpErrorEvent) => void;
   onLoadEnd?: () => void;
+  /** `renderLoading`'s indicator over the view until the first load has ended. */
+  startInLoadingState?: boolean;
+  renderLoading?: () => React.ReactElement;
+  /** Private browsing: nothing of the session is kept (phones). */
+  incognito?: boolean;
+  /** Cookies of sites other than the page's own (Android; iOS decides by itself). */
+  thirdPartyCookiesEnabled?: boolean;
+  /** Swipes go back and forward in the page's history (iOS). */
+  allowsBackForwardNavigationGestures?: boolean;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
   style?: StyleProp<ViewStyle>;

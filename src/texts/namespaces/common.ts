@@ -149,6 +149,7 @@ export const commonNamespaceTexts = {
   to: { en: 'To', zh_hk: '至', zh_cn: '至' },
   to_school: { en: 'Whole School', zh_hk: '全校', zh_cn: '全校' },
   token: { en: 'Registration token', zh_hk: '註冊碼', zh_cn: '注册码' },
+  try_again: { en: 'Try Again', zh_hk: '再試一次', zh_cn: '再试一次' },
   upload_image: { en: 'Upload Photos', zh_hk: '上載相片', zh_cn: '上传照片' },
   upload_media: { en: 'Upload Photos or Videos', zh_hk: '上載相片或影片', zh_cn: '上传照片或视频' },
   upload_video: { en: 'Upload Video', zh_hk: '上載影片', zh_cn: '上传视频' },
