@@ -1,10 +1,14 @@
 import path from 'node:path';
+import Fastify from 'fastify';
 import { buildServer } from './server';
+import { registerForeignPages } from './routes/paymentPages';
 
 /**
  * Starts the local back end:
  * `tsx dev-backend/main.ts [--port N] [--host H] [--web DIR] [--dev-hooks] [--origin URL]...
- *  [--data DIR | --memory] [--fresh]`
+ *  [--data DIR | --memory] [--fresh] [--foreign-port N]`
+ * `--foreign-port` adds a listener of another origin with a page that posts the payment page's
+ * messages (`/partner/pay`), which the client must ignore.
  */
 const args = process.argv.slice(2);
 
@@ -52,6 +56,14 @@ try {
   throw error;
 }
 console.log(`dev-backend listening on ${address}`);
+
+const foreignPort = argument('foreign-port');
+if (foreignPort) {
+  const foreign = Fastify();
+  registerForeignPages(foreign, address);
+  await foreign.listen({ port: Number(foreignPort), host });
+  console.log(`dev-backend: a page of another origin at http://${host}:${foreignPort}/partner/pay`);
+}
 if (webDir) console.log(`Open the client at ${address}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -11,6 +11,8 @@ import { createState, type BackendState, type LoggedRequest } from './state';
 import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
 import { registerDemoFileRoutes } from './routes/demoFiles';
+import { registerPaymentPages } from './routes/paymentPages';
+import { registerPartnerPages } from './routes/partnerPages';
 import { logEntries, sendApiError } from './http';
 import { message } from './messages';
 import { FaultTable, registerFaultHooks } from './faults';
@@ -160,6 +162,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     app.addHook('onClose', async () => writer.flush());
   }
   registerDemoFileRoutes(app);
+  registerPaymentPages(app, state);
+  registerPartnerPages(app);
 
   // Files uploaded through the API (profile pictures and the like).
   app.get('/uploads/:name', async (request, reply) => {

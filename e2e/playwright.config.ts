@@ -21,10 +21,22 @@ export const REQUEST_TIMEOUT_MS = 5_000;
 
 type BuildEnv = (origin: string) => Record<string, string>;
 
+/** The back end's listener of another origin, with a page posting the payment page's messages. */
+export const foreignPort = portBase + 3;
+
 export const builds = {
-  // The default build carries the development screens that the list tests open, and takes push
-  // messages from the back end's development stream.
-  default: { port: portBase, env: (() => ({ DEV_SCREENS: 'true', DEV_PUSH_STREAM: 'true' })) as BuildEnv },
+  // The default build carries the development screens that the list tests open, takes push
+  // messages from the back end's development stream, and its wallet hand-off opens the back end's
+  // stand-in wallet page.
+  default: {
+    port: portBase,
+    env: ((origin) => ({
+      DEV_SCREENS: 'true',
+      DEV_PUSH_STREAM: 'true',
+      WALLET_WEB_ORIGINS: origin,
+    })) as BuildEnv,
+    args: `--foreign-port ${foreignPort}`,
+  },
   guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
   // The variant with the Office 365 button, signing in through the back end's identity provider.
   o365: {
@@ -40,11 +52,12 @@ export const builds = {
 
 function server(name: keyof typeof builds) {
   const { port } = builds[name];
+  const args = 'args' in builds[name] ? ` ${builds[name].args}` : '';
   const origin = `http://127.0.0.1:${port}`;
   const env = builds[name].env(origin);
   return {
     // Fresh demo data in memory, with the hooks the tests use (reset, faults, ...).
-    command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name} --dev-hooks --memory`,
+    command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name} --dev-hooks --memory${args}`,
     cwd: '..',
     url: `${origin}/__dev/requests`,
     timeout: 300_000,

@@ -8,6 +8,7 @@ import { registerEchoRoutes } from './echo';
 import { registerFeedRoutes } from './feed';
 import { registerGroupRoutes } from './groups';
 import { registerMediaRoutes } from './media';
+import { registerPaymentApiRoutes } from './paymentPages';
 import { registerSchoolRecordRoutes } from './schoolRecords';
 import { registerSchoolRoutes } from './school';
 import { registerSessionRoutes } from './session';
@@ -29,4 +30,5 @@ export function registerApiRoutes(
   registerGroupRoutes(app, state);
   registerSchoolRecordRoutes(app, state);
   registerChatRoutes(app, state);
+  registerPaymentApiRoutes(app, state);
 }

@@ -1,5 +1,6 @@
 import { createRouteStack, placeholderStack, type Screen } from '../ui/routeStack';
 import { PaymentHome } from './payment/PaymentHomeScreen';
+import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
@@ -8,12 +9,8 @@ import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
 export const OverviewStack = placeholderStack('OverviewStack', { feed: 'functions:feed' });
 export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
 export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
-export const LearningActivityStack = placeholderStack('LearningActivityStack', {
-  LearningActivityHome: 'functions:learning_activity',
-});
-export const ParentingContentStack = placeholderStack('ParentingContentStack', {
-  DorvaneNestorasHome: 'functions:dorvane_nestoras',
-});
+export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
+export const ParentingContentStack = createRouteStack('ParentingContentStack', { DorvaneNestorasHome });
 export const KemoraStack = placeholderStack('KemoraStack', { KemoraHome: 'functions:kemora' });
 export const StudentPerformanceStack = placeholderStack('StudentPerformanceStack', {
   StudentPerformanceHome: 'functions:student_performance',

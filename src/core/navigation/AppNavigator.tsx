@@ -1,5 +1,6 @@
 import * as React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import BuildConfig from '../BuildConfig';
 import { withErrorDialog, withSuccessDialog } from '../dialogs';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { LOGIN_ROUTE_NAMES, LoginStacks } from './LoginStacks';
@@ -59,6 +60,21 @@ export function RootNavigator(): React.JSX.Element {
 
 function holdRootContainer(container: RootContainer | null): void {
   NavigationService.setRootNavigator(container);
+  exposeDevNavigation(container);
+}
+
+/**
+ * Builds with the development screens let a browser test navigate as a screen does, from the
+ * focused screen: `window.__devNavigate(routeName, params)`. Release builds never have it.
+ */
+export function exposeDevNavigation(
+  container: Pick<RootContainer, 'navigate'> | null,
+  target: { __devNavigate?: (name: string, params?: object) => void } = globalThis as never,
+): void {
+  if (BuildConfig.DEV_SCREENS !== 'true') return;
+  target.__devNavigate = container
+    ? (name, params) => (container.navigate as (name: string, params?: object) => void)(name, params)
+    : undefined;
 }
 
 /** The root navigator under the two global dialogs; the error dialog lies above the success dialog. */

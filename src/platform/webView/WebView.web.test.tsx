@@ -233,3 +233,16 @@ describe('browser web view: allowed origins', () => {
     expect(screen.queryByText('loading')).toBeNull();
   });
 });
+
+it('a source set to the address the page moved to keeps the page; another address loads', () => {
+  const page = sameOriginFrameWindow('https://app.example/parenting?autoplay=0');
+  frameWindow = page.window as unknown as ReturnType<typeof crossOriginFrameWindow>;
+  renderWebView('https://app.example/parenting?autoplay=0');
+  act(() => frame().props.onLoad());
+  // The page moved by its history methods.
+  page.window.document.location.href = 'https://app.example/parenting/article/2';
+  screen.rerender(<WebView source={{ uri: 'https://app.example/parenting/article/2' }} />);
+  expect(frame().props.src).toBe('https://app.example/parenting?autoplay=0');
+  screen.rerender(<WebView source={{ uri: 'https://app.example/parenting/videos' }} />);
+  expect(frame().props.src).toBe('https://app.example/parenting/videos');
+});

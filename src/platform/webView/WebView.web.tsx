@@ -107,9 +107,25 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
   const allowed = React.useRef(originList);
   allowed.current = originList;
 
+  // The frame keeps its address when the source is set to the page it already shows (a page that
+  // moved by its history methods): only another address loads anew.
+  const frameSrc = React.useRef(source.uri);
+  const frameGeneration = React.useRef(generation);
+  if (frameGeneration.current !== generation) {
+    frameGeneration.current = generation;
+    frameSrc.current = source.uri;
+  } else if (
+    source.uri !== frameSrc.current &&
+    source.uri !== sameOriginDocument(frameRef.current)?.location.href
+  ) {
+    frameSrc.current = source.uri;
+  }
+
+  const src = frameSrc.current;
+
   React.useEffect(() => {
-    history.current = { loads: 0, depth: 0, pending: null, url: source.uri };
-  }, [source.uri, generation]);
+    history.current = { loads: 0, depth: 0, pending: null, url: src };
+  }, [src, generation]);
 
   React.useEffect(() => {
     function onWindowMessage(event: MessageEvent): void {
@@ -215,8 +231,8 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
       <iframe
         key={generation}
         ref={frameRef}
-        src={source.uri}
-        title={source.uri}
+        src={src}
+        title={src}
         onLoad={handleLoad}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

@@ -241,3 +241,41 @@ describe('management', () => {
     ]);
   });
 });
+
+describe('payment pages of the local back end', () => {
+  it('list the invoice a signed payment item raised, for the child and to no one else', async () => {
+    const { api } = await parent();
+    const slip = await slipOf(1006);
+    const signed = await api.signReplySlip(slip.id, {
+      ...firstAnswers(slip.questions!),
+      user_id: CHILD,
+      confirm: true,
+    });
+    const invoices = (token: string | undefined, userId: number) =>
+      axios.get(`${backend.origin}/school/velto/api/payment/invoices`, {
+        params: { user_id: userId },
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
+        validateStatus: () => true,
+      });
+    const token = api.token!;
+    const mine = await invoices(token, CHILD);
+    expect(mine.data.invoices).toContainEqual(
+      expect.objectContaining({ id: signed.data.invoice_id, title: slip.name, user_id: CHILD }),
+    );
+    expect((await invoices(token, 6)).status).toBe(403);
+    expect((await invoices(undefined, CHILD)).status).toBe(401);
+    const teacherToken = (await teacher()).api.token!;
+    expect((await invoices(teacherToken, CHILD)).status).toBe(403);
+  });
+
+  it('serve the start and invoice pages of the school only', async () => {
+    const page = (path: string) => axios.get(`${backend.origin}${path}`, { validateStatus: () => true });
+    const start = await page('/school/velto/payment?user_id=3&lang=en');
+    expect(start.status).toBe(200);
+    expect(start.headers['content-type']).toContain('text/html');
+    const invoice = await page('/school/velto/payment/invoices/5001?user_id=3&lang=en');
+    expect(invoice.data).toContain('ALIPAY_HK');
+    expect(invoice.data).toContain('clientEventHandler');
+    expect((await page('/school/nowhere/payment')).status).toBe(404);
+  });
+});
