@@ -98,14 +98,14 @@ const CHANNEL_SCRIPT = `
       if (name === 'PAYMENT_STATUS_UPDATE') say(payload && payload.success ? 'Payment received.' : 'Payment not completed.');
     }
   };
-  function walletButtons(walletAddress, qrCode) {
+  function walletButtons(walletAddress, qrCode, postedText) {
     document.getElementById('pay-alipay').onclick = function () {
       postToApp(JSON.stringify({ type: 'ALIPAY_HK', data: { pay_params_string: walletAddress('alipay') } }));
-      say('Opening the wallet…');
+      say(postedText);
     };
     document.getElementById('pay-qf').onclick = function () {
       postToApp(JSON.stringify({ type: 'QF_PAY', data: { pay_params_string: walletAddress('qf') } }));
-      say('Opening the wallet…');
+      say(postedText);
     };
     document.getElementById('save-qr').onclick = function () {
       postToApp(JSON.stringify({ type: 'QR_CODE_SAVE', data: { dataUrl: qrCode } }));
@@ -188,7 +188,7 @@ export function registerPaymentPages(app: FastifyInstance, state: BackendState):
     const script = `${CHANNEL_SCRIPT}${invoicesScript(schoolCode)}
       var invoiceId = ${JSON.stringify(invoiceId)};
       ${walletAddressScript(origin(request))}
-      walletButtons(walletAddress, ${JSON.stringify(QR_CODE_PNG)});
+      walletButtons(walletAddress, ${JSON.stringify(QR_CODE_PNG)}, 'Opening the wallet…');
       loadInvoices().then(function (answer) {
         var invoice = answer.invoices.filter(function (entry) { return String(entry.id) === invoiceId; })[0];
         if (!invoice) throw new Error('This invoice is not one of yours.');
@@ -241,7 +241,7 @@ export function registerForeignPages(app: FastifyInstance, walletOrigin: string)
     const script = `${CHANNEL_SCRIPT}
       var invoiceId = '9999';
       ${walletAddressScript(walletOrigin)}
-      walletButtons(walletAddress, ${JSON.stringify(QR_CODE_PNG)});`;
+      walletButtons(walletAddress, ${JSON.stringify(QR_CODE_PNG)}, 'The message was posted to the app.');`;
     return sendPage(reply, page('Partner offer', 'en', body, script));
   });
 }

@@ -30,6 +30,13 @@ jest.mock('./routeScreens', () => {
   return { ...actual, SelectStudent: SelectStudentProbe };
 });
 
+/** Drawer routes whose web-page screens are built, and the test id of each screen. */
+const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
+  wallet: 'payment-home',
+  learning_activity: 'learning-activity-page',
+  nestora: 'parenting-page',
+};
+
 describe('home stack routes', () => {
   it('starts with the home screen and the groups, then the detail routes in set order', () => {
     expect(Object.keys(homeRoutes)).toEqual([
@@ -160,7 +167,9 @@ describe('the signed-in tree against the local back end', () => {
 
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
-    for (const name of DRAWER_ROUTES.filter((route) => route !== 'home' && route !== 'add_student')) {
+    for (const name of DRAWER_ROUTES.filter(
+      (route) => route !== 'home' && route !== 'add_student' && !(route in BUILT_WEB_PAGES),
+    )) {
       act(() => container?.navigate('Main', { screen: name }));
       // The groups screen is a drawer route itself and keeps its own name.
       const current = container?.getCurrentRoute()?.name ?? '';
@@ -172,6 +181,16 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
     }
   }, 20000);
+
+  it('the web-page routes show their page on the card with the menu button', async () => {
+    await signedIn('parent', 'parent123');
+    for (const [name, testID] of Object.entries(BUILT_WEB_PAGES)) {
+      act(() => container?.navigate('Main', { screen: name }));
+      const frame = await screen.findByTestId(testID);
+      expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
+      expect(within(frame).queryByTestId('top-left-back')).toBeNull();
+    }
+  });
 
   it('adding a child from the drawer shows child selection with the drawer button', async () => {
     await signedIn('parent', 'parent123');

@@ -1,14 +1,15 @@
 import * as React from 'react';
 import { observer, Provider } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { WebView } from '../../platform/webView/WebView';
 import type { WebViewProps } from '../../platform/webView/WebViewTypes';
+import { getSafePaddingToStatusBar } from '../../ui/commonStyles';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import type { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
-import { WebViewCardContainer } from '../../ui/webview/WebViewCardContainer';
+import { WebViewCardContainer, webViewCardTop } from '../../ui/webview/WebViewCardContainer';
 import type { WebViewStore } from '../../ui/webview/WebViewStore';
 import { HISTORY_HOOK_SCRIPT } from './webPageMessages';
 
@@ -40,11 +41,30 @@ export function CardWebPage({
       <ScreenWrapper displayTopLeftButton={false} testID={testID}>
         <CollapsibleToolbar title={title} blurRadius={20} />
         {overlay}
-        <WebViewCardContainer componentsBehind={componentsBehind}>{children}</WebViewCardContainer>
+        <WebViewCardContainer
+          componentsBehind={
+            <>
+              {componentsBehind}
+              <View
+                pointerEvents="none"
+                style={[styles.band, { paddingTop: getSafePaddingToStatusBar(), height: webViewCardTop() }]}
+              >
+                <Text accessibilityRole="header" numberOfLines={1} style={styles.bandTitle}>
+                  {title}
+                </Text>
+              </View>
+            </>
+          }
+        >
+          <PageTitle.Provider value={title}>{children}</PageTitle.Provider>
+        </WebViewCardContainer>
       </ScreenWrapper>
     </Provider>
   );
 }
+
+/** The screen's title, which names the page for screen readers. */
+const PageTitle = React.createContext<string | undefined>(undefined);
 
 export type StoreWebViewProps = Omit<WebViewProps, 'source'> & {
   webViewStore: WebViewStore;
@@ -71,8 +91,10 @@ export const StoreWebView = observer(function StoreWebView({
   ...props
 }: StoreWebViewProps): React.JSX.Element {
   const uri = sourceFrom === 'initialUrl' ? webViewStore.initialUrl : webViewStore.currentUrl;
+  const title = React.useContext(PageTitle);
   return (
     <WebView
+      title={title}
       key={webViewStore.key}
       ref={webViewStore.setWebView}
       source={{ uri }}
@@ -87,6 +109,9 @@ export const StoreWebView = observer(function StoreWebView({
 });
 
 const styles = StyleSheet.create({
+  // The title in the band above the card, between the corner buttons.
+  band: { position: 'absolute', top: 0, left: 60, right: 100, justifyContent: 'center' },
+  bandTitle: { color: 'white', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
 });

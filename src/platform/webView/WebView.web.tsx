@@ -232,7 +232,8 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
         key={generation}
         ref={frameRef}
         src={src}
-        title={src}
+        // Not the address: it may carry a token in its fragment.
+        title={props.title ?? originOf(src) ?? undefined}
         onLoad={handleLoad}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}

@@ -77,6 +77,8 @@ export interface WebViewProps {
   allowsBackForwardNavigationGestures?: boolean;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
+  /** The page's name for screen readers (the browser's frame title); by default its origin. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
