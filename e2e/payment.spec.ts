@@ -94,6 +94,16 @@ async function openInvoiceAfterSigning(page: Page, invoiceId: number): Promise<v
   );
 }
 
+/** A parent signs the lunch order; the payment page opens with its invoice, which has loaded. */
+async function signAndOpenInvoice(page: Page): Promise<{ token: string; invoiceId: number; invoice: Frame }> {
+  const token = await storeParentSession(page);
+  const invoiceId = await signLunchOrder(page, token);
+  await openInvoiceAfterSigning(page, invoiceId);
+  const invoice = await paymentFrame(page, `/payment/invoices/${invoiceId}`);
+  await expect(invoice.getByText('Amount due: HK$380')).toBeVisible();
+  return { token, invoiceId, invoice };
+}
+
 test.beforeEach(async ({ page }) => {
   await resetBackend(page, origin);
 });
@@ -102,15 +112,10 @@ test('after signing a slip with a payment item, the payment page opens its invoi
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  const token = await storeParentSession(page);
-  const invoiceId = await signLunchOrder(page, token);
-  await openInvoiceAfterSigning(page, invoiceId);
-
-  const invoice = await paymentFrame(page, `/payment/invoices/${invoiceId}`);
+  const { token, invoiceId, invoice } = await signAndOpenInvoice(page);
   await expect(
     invoice.getByRole('heading', { name: `Invoice ${invoiceId}: Swimming gala (11)` }),
   ).toBeVisible();
-  await expect(invoice.getByText('Amount due: HK$380')).toBeVisible();
   // The token reaches the page in the fragment only.
   expect(new URL(invoice.url()).search).not.toContain(token);
   await expect(page.getByTestId('payment-home')).toBeVisible();
@@ -130,11 +135,7 @@ test('a wallet message of the payment page hands the payment off; the same messa
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  const token = await storeParentSession(page);
-  const invoiceId = await signLunchOrder(page, token);
-  await openInvoiceAfterSigning(page, invoiceId);
-  const invoice = await paymentFrame(page, `/payment/invoices/${invoiceId}`);
-  await expect(invoice.getByText('Amount due: HK$380')).toBeVisible();
+  const { invoiceId, invoice } = await signAndOpenInvoice(page);
 
   await invoice.getByRole('button', { name: 'Pay with AlipayHK' }).click();
   await expect.poll(() => openedAddresses(page)).toHaveLength(1);
