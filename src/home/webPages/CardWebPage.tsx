@@ -9,7 +9,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import type { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
-import { WebViewCardContainer, webViewCardTop } from '../../ui/webview/WebViewCardContainer';
+import { WebViewCardContainer } from '../../ui/webview/WebViewCardContainer';
 import type { WebViewStore } from '../../ui/webview/WebViewStore';
 import { HISTORY_HOOK_SCRIPT } from './webPageMessages';
 
@@ -47,7 +47,10 @@ export function CardWebPage({
               {componentsBehind}
               <View
                 pointerEvents="none"
-                style={[styles.band, { paddingTop: getSafePaddingToStatusBar(), height: webViewCardTop() }]}
+                style={[
+                  styles.band,
+                  { paddingTop: getSafePaddingToStatusBar(), height: getSafePaddingToStatusBar() + 70 },
+                ]}
               >
                 <Text accessibilityRole="header" numberOfLines={1} style={styles.bandTitle}>
                   {title}
@@ -109,7 +112,7 @@ export const StoreWebView = observer(function StoreWebView({
 });
 
 const styles = StyleSheet.create({
-  // The title in the band above the card, between the corner buttons.
+  // The title in the band above the card, centred on the corner buttons (status bar + 10, 50 high).
   band: { position: 'absolute', top: 0, left: 60, right: 100, justifyContent: 'center' },
   bandTitle: { color: 'white', fontSize: 18, fontWeight: '600', textAlign: 'center' },
   page: { flex: 1 },
