@@ -1,18 +1,18 @@
-import { Platform, Share } from 'react-native';
+import { Directory, File, Paths } from 'expo-file-system';
 
+import { sharing } from '../sharing';
 import { isImageDataUrl, notAnImage, type ImageShare } from './ImageShare';
 
 export type { ImageShare, SharedImage } from './ImageShare';
 
-/**
- * Phones: the system share sheet. iOS's sheet takes the image address (save to photos, send);
- * React Native's Android sheet shares text only, so there the save is reported as not possible.
- */
+/** Phones: the picture is written to the cache folder and handed to the system share sheet. */
 export const imageShare: ImageShare = {
   async shareImage(image) {
     if (!isImageDataUrl(image.dataUrl)) throw notAnImage();
-    if (Platform.OS !== 'ios') throw new Error('Saving pictures is not available on this device.');
-    const result = await Share.share({ url: image.dataUrl, title: image.title });
-    if (result.action === Share.dismissedAction) throw new Error('Not saved.');
+    const [header, base64] = image.dataUrl.split(',');
+    const mimeType = header.slice('data:'.length, header.indexOf(';'));
+    const file = new File(new Directory(Paths.cache), `${image.fileName}.${image.type}`);
+    file.write(base64, { encoding: 'base64' });
+    await sharing.shareFile(file.uri, { mimeType, fileName: `${image.fileName}.${image.type}` });
   },
 };

@@ -1,17 +1,13 @@
+import { sharing } from '../sharing';
 import { isImageDataUrl, notAnImage, type ImageShare } from './ImageShare';
 
 export type { ImageShare, SharedImage } from './ImageShare';
 
-/** Browsers: the image is downloaded as a file. */
+/** Browsers: the picture is saved as a download. */
 export const imageShare: ImageShare = {
   async shareImage(image) {
     if (!isImageDataUrl(image.dataUrl)) throw notAnImage();
-    const link = document.createElement('a');
-    link.href = image.dataUrl;
-    link.download = `${image.fileName}.${image.type}`;
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    const fileName = `${image.fileName}.${image.type}`;
+    await sharing.shareFile(image.dataUrl, { mimeType: `image/${image.type}`, fileName });
   },
 };
