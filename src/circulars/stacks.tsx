@@ -1,23 +1,46 @@
-import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import { createRouteStack, placeholderRoutes } from '../ui/routeStack';
 import { ViewAttachments } from '../views/attachments/ViewAttachments';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
+import { createSortingRoute } from '../views/sorting/SortingScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
 // stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
 
-export const ReplySlipManagementStack = placeholderStack('ReplySlipManagementStack', {
-  ReplySlipManagementHome: 'functions:replyslips_management',
+/** Reply-slip sorting, in both stacks: the sort order alone. */
+export const ReplySlipSorting = createSortingRoute({
+  title: 'functions:replyslips',
+  headerTitle: 'functions:replyslips',
+  imgType: 'feed_of_reply_slip',
+  sortBy: true,
+  sortByIndex: 0,
 });
-export const ReplySlipSignStack = placeholderStack('ReplySlipSignStack', {
-  ReplySlipSignHome: 'functions:replyslips',
+
+/** Vaccination-record sorting, in both stacks: the sort order alone. */
+export const VaccinationRecordSorting = createSortingRoute({
+  title: 'functions:vaccination_record',
+  headerTitle: 'functions:vaccination_record',
+  imgType: 'feed_of_reply_slip',
+  sortBy: true,
+  sortByIndex: 0,
 });
-export const VaccinationRecordManagementStack = placeholderStack('VaccinationRecordManagementStack', {
-  VRManagementHome: 'functions:vaccination_record_management',
+
+export const ReplySlipManagementStack = createRouteStack('ReplySlipManagementStack', {
+  ...placeholderRoutes({ ReplySlipManagementHome: 'functions:replyslips_management' }),
+  ReplySlipSorting,
 });
-export const VaccinationRecordSignStack = placeholderStack('VaccinationRecordSignStack', {
-  VaccinationRecordSignHome: 'functions:vaccination_record',
+export const ReplySlipSignStack = createRouteStack('ReplySlipSignStack', {
+  ...placeholderRoutes({ ReplySlipSignHome: 'functions:replyslips' }),
+  ReplySlipSorting,
+});
+export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
+  ...placeholderRoutes({ VRManagementHome: 'functions:vaccination_record_management' }),
+  VaccinationRecordSorting,
+});
+export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSignStack', {
+  ...placeholderRoutes({ VaccinationRecordSignHome: 'functions:vaccination_record' }),
+  VaccinationRecordSorting,
 });
 
 export const ReplySlipDetailRoutes = {

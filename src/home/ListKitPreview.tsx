@@ -67,6 +67,7 @@ const feedKey = (item: unknown) => {
 };
 
 type PreviewProps = WithTranslation & {
+  navigation?: { navigate(name: 'SortingPreview', params: { onSorted: (result: object) => void }): void };
   systemStore?: Pick<SystemStore, DecoratorStoreMember>;
   userStore?: Pick<UserStore, 'userIdForApi'>;
   feedStore?: FeedStore;
@@ -84,6 +85,8 @@ type PreviewProps = WithTranslation & {
 class ListKitPreviewView extends React.Component<PreviewProps> {
   /** The last option chosen; observed by the tab scene that shows it. */
   choice = observable.box('');
+  /** What the sorting screen last handed back. */
+  sortingResult = observable.box('');
   toolbarStore = new ToolbarStore(true);
   tabStore = new TabStore(0, [{ key: 'feed_tab' }, { key: 'kit_tab' }], ({ route }) =>
     route.key === 'feed_tab' ? this.renderFeed() : this.renderKit(),
@@ -104,6 +107,12 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
 
   choose = (label: string): void => {
     runInAction(() => this.choice.set(label));
+  };
+
+  openSorting = (): void => {
+    this.props.navigation?.navigate('SortingPreview', {
+      onSorted: (result) => runInAction(() => this.sortingResult.set(JSON.stringify(result))),
+    });
   };
 
   componentWillUnmount(): void {
@@ -180,6 +189,21 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
             imgType="text"
           />
         </Provider>
+        <Form.Container sectionText={t('home:preview_sorting')}>
+          <Valueholder testID="preview-sorting" onPress={this.openSorting}>
+            <Valueholder.Text text={t('home:preview_sorting')} />
+            <Valueholder.ArrowRightIcon />
+          </Valueholder>
+          {this.sortingResult.get() ? (
+            <Valueholder multilineText style={styles.result}>
+              <Valueholder.Text
+                testID="preview-sorting-result"
+                numberOfLines={8}
+                text={t('home:preview_sorting_result', { result: this.sortingResult.get() })}
+              />
+            </Valueholder>
+          ) : null}
+        </Form.Container>
         <View style={styles.dropDown}>
           <DropDownItem onPress={() => this.choose(t('calendar:holiday'))}>
             <DropDownItem.TickIcon selected={this.choice.get() === t('calendar:holiday')} />
@@ -229,6 +253,7 @@ const styles = StyleSheet.create({
   menuList: { width: 110 },
   dropDown: { width: Valueholder.defaultWidth, backgroundColor: 'white', borderRadius: 10, marginBottom: 20 },
   dropDownText: { marginLeft: 10 },
+  result: { marginTop: 8 },
 });
 
 export default ListKitPreview;

@@ -1,12 +1,31 @@
-import { createRouteStack, placeholderStack, type Screen } from '../ui/routeStack';
+import { createRouteStack, placeholderRoutes, placeholderStack, type Screen } from '../ui/routeStack';
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { createSortingRoute } from '../views/sorting/SortingScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
 // still to be built is a placeholder line; its real screen replaces that line here.
 
-export const OverviewStack = placeholderStack('OverviewStack', { feed: 'functions:feed' });
+/** The overview's sorting: sort, period, share-to and the types place. */
+export const OverviewSorting = createSortingRoute({
+  title: 'common:overview_sorting',
+  headerTitle: 'functions:feed',
+  imgType: 'overview_header',
+  sortBy: true,
+  sortByIndex: 0,
+  periodFilter: true,
+  periodFilterIndex: 1,
+  shareTo: true,
+  shareToIndex: 2,
+  types: true,
+  typesIndex: 3,
+});
+
+export const OverviewStack = createRouteStack('OverviewStack', {
+  ...placeholderRoutes({ feed: 'functions:feed' }),
+  OverviewSorting,
+});
 export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
 export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });

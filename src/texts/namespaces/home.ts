@@ -15,6 +15,12 @@ export const homeTexts = {
     zh_hk: '連結會在瀏覽器開啟：https://example.org/school 及 www.example.com',
     zh_cn: '链接会在浏览器打开：https://example.org/school 及 www.example.com',
   },
+  preview_sorting: { en: 'Sorting screen', zh_hk: '排序畫面', zh_cn: '排序画面' },
+  preview_sorting_result: {
+    en: 'Handed back: {{result}}',
+    zh_hk: '傳回結果：{{result}}',
+    zh_cn: '传回结果：{{result}}',
+  },
   recommend_functions: { en: 'Recommended Functions', zh_hk: '推薦功能', zh_cn: '推荐功能' },
   student_update: { en: 'Student Updates', zh_hk: '學生動態', zh_cn: '学生动态' },
 } satisfies NamespaceTexts;
