@@ -1,5 +1,5 @@
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
+import { collectPageErrors, expect, keepScreenshot, openListKitPreview, resetBackend, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -11,13 +11,7 @@ test('a teacher picks a sort and a period on the sorting screen and sees them ha
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await page.goto('/');
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-username').click();
-  await page.getByTestId('login-username').fill('teacher');
-  await page.getByTestId('login-password').fill('teacher123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-list-kit-preview').click();
+  await openListKitPreview(page);
   await page.getByTestId('tab-kit_tab').click();
   await page.getByTestId('preview-sorting').click();
 

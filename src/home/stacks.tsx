@@ -2,7 +2,7 @@ import { createRouteStack, placeholderRoutes, placeholderStack, type Screen } fr
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
-import { createSortingRoute } from '../views/sorting/SortingScreen';
+import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
 // still to be built is a placeholder line; its real screen replaces that line here.
@@ -12,10 +12,7 @@ export const OverviewSorting = createSortingRoute({
   title: 'common:overview_sorting',
   headerTitle: 'functions:feed',
   imgType: 'overview_header',
-  sortBy: true,
-  sortByIndex: 0,
-  periodFilter: true,
-  periodFilterIndex: 1,
+  ...SORT_THEN_PERIOD,
   shareTo: true,
   shareToIndex: 2,
   types: true,

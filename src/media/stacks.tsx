@@ -1,7 +1,7 @@
 import { createRouteStack, placeholderRoutes, placeholderStack } from '../ui/routeStack';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
-import { createSortingRoute } from '../views/sorting/SortingScreen';
+import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 
 // The stacks of news and media, and the news routes the home stack carries. A screen still to be
 // built is a placeholder line; its real screen replaces it.
@@ -12,10 +12,7 @@ export const NewsSorting = createSortingRoute({
   title: 'common:news_sorting',
   headerTitle: 'functions:news',
   imgType: 'feed_of_news',
-  sortBy: true,
-  sortByIndex: 0,
-  periodFilter: true,
-  periodFilterIndex: 1,
+  ...SORT_THEN_PERIOD,
   shareTo: true,
   shareToIndex: 2,
 });
@@ -25,10 +22,7 @@ export const AlbumSorting = createSortingRoute({
   title: 'common:album_sorting',
   headerTitle: 'functions:album',
   imgType: 'feed_of_album',
-  sortBy: true,
-  sortByIndex: 0,
-  periodFilter: true,
-  periodFilterIndex: 1,
+  ...SORT_THEN_PERIOD,
   shareTo: false,
   shareToIndex: 2,
   album: true,
@@ -39,10 +33,7 @@ export const CampusTvSorting = createSortingRoute({
   title: 'common:campustv_sorting',
   headerTitle: 'functions:campus_tv',
   imgType: 'campus_tv',
-  sortBy: true,
-  sortByIndex: 0,
-  periodFilter: true,
-  periodFilterIndex: 1,
+  ...SORT_THEN_PERIOD,
   shareTo: false,
   shareToIndex: 2,
 });

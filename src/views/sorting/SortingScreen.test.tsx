@@ -5,16 +5,18 @@ import dayjs from 'dayjs';
 
 import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
 import type { SelectorResultStore } from '../selector/SelectorResultStore';
-import { createSortingRoute, type SortingResult, type SortingSettings } from './SortingScreen';
+import {
+  createSortingRoute,
+  SORT_THEN_PERIOD,
+  type SortingResult,
+  type SortingSettings,
+} from './SortingScreen';
 
 const newsSorting: SortingSettings = {
   title: 'common:news_sorting',
   headerTitle: 'functions:news',
   imgType: 'feed_of_news',
-  sortBy: true,
-  sortByIndex: 0,
-  periodFilter: true,
-  periodFilterIndex: 1,
+  ...SORT_THEN_PERIOD,
   shareTo: true,
   shareToIndex: 2,
 };

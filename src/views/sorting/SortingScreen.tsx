@@ -60,6 +60,14 @@ export type SortingScreenProps = SortingSettings &
     userStore?: { isParentOrStudent: boolean; schoolId?: RecordId };
   };
 
+/** The sort field first and the period second, as most lists have them. */
+export const SORT_THEN_PERIOD = {
+  sortBy: true,
+  sortByIndex: 0,
+  periodFilter: true,
+  periodFilterIndex: 1,
+} as const satisfies SortingSettings;
+
 type Category = 'sortBy' | 'shareTo' | 'types' | 'periodFilter';
 
 /**
