@@ -45,7 +45,7 @@ test('a teacher picks a sort and a period on the sorting screen and sees them ha
   const result = page.getByTestId('preview-sorting-result');
   await expect(result).toBeVisible();
   await expect(result).toContainText('"orderBy":"name","orderDirection":"asc"');
-  await expect(result).toContainText(`"startDate":"${day.replace(/-/g, '/')}`);
+  await expect(result).toContainText(`"startDate":"${day.replace(/-/g, '/')} 00:00:00"`);
   await expect(result).toContainText('"endDate":""');
   await expect(result).toContainText('"shareTo":{"groupsIds":[],"usersIds":[]}');
   await keepScreenshot(page, testInfo, 'sorting-result');

@@ -106,10 +106,12 @@ describe('SortingScreen', () => {
     expect(screen.getByTestId('sort-by')).toHaveTextContent('Name (A to Z)');
 
     const today = dayjs().format('YYYY-MM-DD');
-    fireEvent.press(screen.getByTestId('period-filter-start'));
-    fireEvent.press(screen.getByTestId(`date-picker-day-${today}`));
-    fireEvent.press(screen.getByTestId('date-picker-confirm'));
-    expect(screen.getByTestId('period-filter-start')).toHaveTextContent(today);
+    for (const end of ['start', 'end']) {
+      fireEvent.press(screen.getByTestId(`period-filter-${end}`));
+      fireEvent.press(screen.getByTestId(`date-picker-day-${today}`));
+      fireEvent.press(screen.getByTestId('date-picker-confirm'));
+      expect(screen.getByTestId(`period-filter-${end}`)).toHaveTextContent(today);
+    }
 
     act(() => {
       providedResultStore().setSelectedGroups([{ id: 31, name: '3A', type: 'class' }]);
@@ -120,10 +122,9 @@ describe('SortingScreen', () => {
     await seeResult();
     const result = onSorted.mock.calls[0][0] as SortingResult;
     expect(result.sortBy).toEqual({ orderBy: 'name', orderDirection: 'asc' });
-    expect(result.periodFilter.startDate).toMatch(
-      new RegExp(`^${today.replace(/-/g, '/')} \\d\\d:\\d\\d:00$`),
-    );
-    expect(result.periodFilter.endDate).toBe('');
+    // The whole of the chosen days, whatever the time the screen was opened at.
+    const day = today.replace(/-/g, '/');
+    expect(result.periodFilter).toEqual({ startDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` });
     expect(result.shareTo).toEqual({ groupsIds: [31], usersIds: [7] });
   });
 

@@ -3,6 +3,7 @@ import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../core/api/records';
+import { Constants } from '../../core/Constants';
 import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import { mapCorrespondOrderByCategory, mapCorrespondOrderByDirection } from '../../core/sortOptions';
 import type { OrderDirection } from '../../core/sortOptions';
@@ -68,6 +69,17 @@ export const SORT_THEN_PERIOD = {
   periodFilterIndex: 1,
 } as const satisfies SortingSettings;
 
+/**
+ * A picked day as a bound of the period, in the request form: the start of the start day, the end
+ * of the end day. The period's pickers take no time of day, so the time the store holds is only
+ * the moment the screen opened. Empty while no day is picked.
+ */
+export function periodBound(store: DatePickerStore, bound: 'start' | 'end'): string {
+  if (!store.hasPickedDate) return '';
+  const day = bound === 'start' ? store.date : store.date.endOf('day');
+  return day.format(Constants.ApiDateStringFormat);
+}
+
 type Category = 'sortBy' | 'shareTo' | 'types' | 'periodFilter';
 
 /**
@@ -132,8 +144,8 @@ export class SortingScreenView extends React.Component<SortingScreenProps> {
         orderDirection: mapCorrespondOrderByDirection(value),
       },
       periodFilter: {
-        startDate: this.startDatePickerStore.completeDateString.apiForm,
-        endDate: this.endDatePickerStore.completeDateString.apiForm,
+        startDate: periodBound(this.startDatePickerStore, 'start'),
+        endDate: periodBound(this.endDatePickerStore, 'end'),
       },
     };
     if (this.showsShareTo) {
