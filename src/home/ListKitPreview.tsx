@@ -23,6 +23,8 @@ import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../ui/toolbar/TabStore';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { SelectorResultStore } from '../views/selector/SelectorResultStore';
+import { ShareToSelectorField } from '../views/selector/ShareToSelectorField';
 import type { FeedStore } from './FeedStore';
 
 /** The record of an item's own kind. */
@@ -68,7 +70,7 @@ const feedKey = (item: unknown) => {
 
 type PreviewProps = WithTranslation & {
   systemStore?: Pick<SystemStore, DecoratorStoreMember>;
-  userStore?: Pick<UserStore, 'userIdForApi'>;
+  userStore?: Pick<UserStore, 'userIdForApi' | 'schoolId'>;
   feedStore?: FeedStore;
 };
 
@@ -101,6 +103,8 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
   ]);
   titleStore = new TextInputStore();
   notifyStore = new RadioButtonStore();
+  /** The audience chosen in the share-to field, as a form would hold it. */
+  audienceStore = new SelectorResultStore(this.props.userStore?.schoolId);
 
   choose = (label: string): void => {
     runInAction(() => this.choice.set(label));
@@ -179,6 +183,9 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
             text={t('common:push_notification')}
             imgType="text"
           />
+        </Provider>
+        <Provider selectorResultStore={this.audienceStore}>
+          <ShareToSelectorField testID="preview-share-to" />
         </Provider>
         <View style={styles.dropDown}>
           <DropDownItem onPress={() => this.choose(t('calendar:holiday'))}>
