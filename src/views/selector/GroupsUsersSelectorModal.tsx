@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
   messageText: { fontSize: 16, color: '#666', textAlign: 'center' },
   retry: {
     marginTop: 12,
-    backgroundColor: '#007AFF',
+    backgroundColor: '#0062CC',
     borderRadius: 5,
     paddingHorizontal: 16,
     paddingVertical: 8,

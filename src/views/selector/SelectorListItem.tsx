@@ -17,6 +17,7 @@ import { computeClassDescriptionText, getProfileImageSource } from '../../core/u
 import { TickIcon } from '../../ui/cards/TickIcon';
 import { screenDimensions, themes } from '../../ui/commonStyles';
 import { ImageIcon } from '../../ui/ImageIcon';
+import { legibleTextColor } from '../../ui/schoolTheme';
 import { StyledView, TouchableStyledImage, TouchableStyledText } from '../../ui/rows/styledPrimitives';
 import { AvailableAwardItem } from './AwardChips';
 
@@ -136,9 +137,9 @@ function VeltoRightTickIcon({
     <View style={styles.tickArea}>
       <TouchableOpacity
         testID={testID}
-        accessibilityRole="checkbox"
+        role="checkbox"
+        aria-checked={!!selected}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: !!selected }}
         onPress={onPress}
         style={styles.tickTouch}
       >
@@ -235,7 +236,6 @@ function SelectorListItemView(props: SelectorListItemProps): React.JSX.Element {
           testID={testID ? `${testID}-info` : undefined}
           onPress={userInfoOnPress}
           disabled={disabled}
-          accessibilityLabel={name ?? undefined}
         >
           {source ? (
             <VeltoUserIcon source={source} imgShape={imgShape} style={imgStyle} />
@@ -347,7 +347,6 @@ function SelectorUserItemWithRewardView(props: SelectorUserItemWithRewardProps):
           testID={testID ? `${testID}-info` : undefined}
           onPress={onLeftPressed}
           disabled={disabled}
-          accessibilityLabel={title ?? undefined}
         >
           <VeltoUserIcon source={imgSrc} />
           <VeltoTextContainer>
@@ -389,7 +388,7 @@ const styles = StyleSheet.create({
   square: { borderRadius: 0 },
   texts: { flexShrink: 1, marginLeft: 10 },
   title: { fontSize: 16, fontWeight: '400', color: themes.color.gray },
-  desc: { fontSize: 14, color: themes.color.lightGray },
+  desc: { fontSize: 14, color: legibleTextColor(themes.color.lightGray) },
   tickArea: { justifyContent: 'center', alignItems: 'center', paddingRight: 25 },
   tickTouch: { padding: 4 },
   separator: { height: 1, width: '100%', backgroundColor: '#e3e3e3' },

@@ -132,7 +132,6 @@ class ShareToSelectorFieldView extends React.Component<Props> {
         <FormSection sectionText={caption} testID={testID}>
           <Valueholder
             testID={`${testID}-open`}
-            accessibilityLabel={caption}
             onPress={store.open}
             multilineText={targets.length > 0}
             style={targets.length > 0 ? styles.grown : null}

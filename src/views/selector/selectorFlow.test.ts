@@ -6,8 +6,8 @@ import { SelectorResultStore } from './SelectorResultStore';
 import { ShareToSelectorStore } from './ShareToSelectorStore';
 
 // A small school: two classes with one student each, the staff, a choir.
-const amy: SelectorUser = { id: 3, name: 'Amy', role: 'student', class: { name: '3A', class_no: 1 } };
-const ben: SelectorUser = { id: 4, name: 'Ben', role: 'student', class: { name: '1B', class_no: 2 } };
+const amy: SelectorUser = { id: 3, name: 'Amy', role: 'student', class: { name: '3A', class_no: '1' } };
+const ben: SelectorUser = { id: 4, name: 'Ben', role: 'student', class: { name: '1B', class_no: '2' } };
 const chan: SelectorUser = { id: 1, name: 'Ms. Chan', role: 'teacher' };
 const class3A: Group = { id: 11, name: '3A', type: 'class', count: 1 };
 const class1B: Group = { id: 12, name: '1B', type: 'class', count: 1 };
