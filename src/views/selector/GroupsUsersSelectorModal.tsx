@@ -222,6 +222,11 @@ const SelectedItems = inject('toolbarStore')(
 @inject('groupListStore')
 @observer
 class GroupsUsersSelectorModalView extends React.Component<Props> {
+  /**
+   * The props of the latest drawing, for the rows and tabs: an observer may not read another
+   * component's props while it draws.
+   */
+  latestProps: Props = this.props;
   toolbarStore = new ToolbarStore(true, { extraPaddingTop: 5 });
   tabStore = new TabStore<TabRoute>(
     0,
@@ -234,7 +239,7 @@ class GroupsUsersSelectorModalView extends React.Component<Props> {
       userListStore: this.props.userListStore!,
       groupListStore: this.props.groupListStore!,
     },
-    () => this.props,
+    () => this.latestProps,
     this.tabStore,
   );
 
@@ -253,15 +258,16 @@ class GroupsUsersSelectorModalView extends React.Component<Props> {
 
   renderScene(tab: SelectorTab): React.ReactNode {
     return (
-      <Provider searchStore={this.store.controlStore(tab)} refreshControlStore={this.store.refreshStore(tab)}>
+      <Provider key={tab} searchStore={this.store.controlStore(tab)} refreshControlStore={this.store.refreshStore(tab)}>
         <SearchingIndicatorView>
-          <TabContent store={this.store} tab={tab} userWithReward={this.props.userWithReward} />
+          <TabContent store={this.store} tab={tab} userWithReward={this.latestProps.userWithReward} />
         </SearchingIndicatorView>
       </Provider>
     );
   }
 
   render(): React.ReactNode {
+    this.latestProps = this.props;
     const { t, visible } = this.props;
     const store = this.store;
     const searchKey = store.searchBarUIStore.searchKey;

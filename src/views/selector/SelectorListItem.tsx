@@ -74,13 +74,16 @@ function VeltoLeftViewWrapper({
   testID?: string;
   accessibilityLabel?: string;
 }) {
+  if (!onPress || disabled) {
+    // Not touchable: a disabled row lets no touch through to the list either.
+    return (
+      <View testID={testID} style={styles.left} pointerEvents={disabled ? 'none' : undefined}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <StyledView
-      testID={testID}
-      style={styles.left}
-      onPress={onPress && !disabled ? onPress : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <StyledView testID={testID} style={styles.left} onPress={onPress} accessibilityLabel={accessibilityLabel}>
       {children}
     </StyledView>
   );
@@ -128,7 +131,7 @@ function VeltoRightTickIcon({
   const tick = <TickIcon selected={selected} />;
   if (!onPress || disabled) {
     return (
-      <View testID={testID} style={styles.tickArea}>
+      <View testID={testID} style={styles.tickArea} pointerEvents={disabled ? 'none' : undefined}>
         <View style={styles.tickTouch}>{tick}</View>
       </View>
     );
@@ -137,7 +140,8 @@ function VeltoRightTickIcon({
     <View style={styles.tickArea}>
       <TouchableOpacity
         testID={testID}
-        role="checkbox"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: !!selected }}
         aria-checked={!!selected}
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
