@@ -1,18 +1,21 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, setFault, test } from './support';
+import {
+  clearFaults,
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  openListKitPreview,
+  resetBackend,
+  setFault,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
-/** Signs in as the teacher and opens the share-to field of the development preview's controls. */
+/** Signs in as the teacher and opens the share-to field among the development preview's controls. */
 async function openShareToField(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-username').click();
-  await page.getByTestId('login-username').fill('teacher');
-  await page.getByTestId('login-password').fill('teacher123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-list-kit-preview').click();
+  await openListKitPreview(page);
   await page.getByTestId('tab-kit_tab').click();
   await expect(page.getByTestId('preview-share-to')).toBeVisible();
 }
@@ -78,7 +81,7 @@ test('a failed groups search shows the error dialog over the selector, then its 
     'Failed to search groups. Please try again.',
   );
   await keepScreenshot(page, testInfo, 'selector-groups-failed');
-  await page.request.delete(`${origin}/__dev/faults`);
+  await clearFaults(page, origin);
   await page.getByTestId('selector-groups-retry').click();
   await expect(page.getByTestId('selector-group-21')).toBeVisible();
   // The users tab had no failure.

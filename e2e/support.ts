@@ -106,3 +106,12 @@ export async function signInByMobile(page: Page, mobile: string, password: strin
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
+
+/** Signs in as the teacher and opens the development preview of the list kit from the home screen. */
+export async function openListKitPreview(page: Page): Promise<void> {
+  await page.goto('/');
+  await fillAccountSignIn(page, 'teacher', 'teacher123');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-list-kit-preview').click();
+  await expect(page.getByTestId('list-kit-preview')).toBeVisible();
+}

@@ -77,7 +77,8 @@ type PreviewProps = WithTranslation & {
 /**
  * A development screen that shows the list kit at work on the summary feed: the collapsing
  * header with tabs and a search bar, the paged list with pull-to-refresh and its empty view,
- * and a tab of cards, menus and form fields. Only development builds register it.
+ * and a tab of cards, menus and form fields, among them the share-to field with its recipient
+ * selector. Only development builds register it.
  */
 @inject('systemStore')
 @inject('userStore')

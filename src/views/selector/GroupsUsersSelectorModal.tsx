@@ -258,7 +258,11 @@ class GroupsUsersSelectorModalView extends React.Component<Props> {
 
   renderScene(tab: SelectorTab): React.ReactNode {
     return (
-      <Provider key={tab} searchStore={this.store.controlStore(tab)} refreshControlStore={this.store.refreshStore(tab)}>
+      <Provider
+        key={tab}
+        searchStore={this.store.controlStore(tab)}
+        refreshControlStore={this.store.refreshStore(tab)}
+      >
         <SearchingIndicatorView>
           <TabContent store={this.store} tab={tab} userWithReward={this.latestProps.userWithReward} />
         </SearchingIndicatorView>

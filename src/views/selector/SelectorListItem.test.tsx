@@ -12,33 +12,35 @@ describe('selector rows', () => {
   it.each([
     [
       'a group',
-      <SelectorListItem.Group testID="row" item={{ id: 21, name: 'Choir', type: 'group', count: 2 }} />,
+      () => <SelectorListItem.Group testID="row" item={{ id: 21, name: 'Choir', type: 'group', count: 2 }} />,
       'Choir',
       'Members: 2',
     ],
     [
       'a class without a count',
-      <SelectorListItem.Class testID="row" item={{ id: 11, name: '3A', type: 'class' }} />,
+      () => <SelectorListItem.Class testID="row" item={{ id: 11, name: '3A', type: 'class' }} />,
       '3A',
       'Members: 0',
     ],
     [
       'a group without a count',
-      <SelectorListItem.Group testID="row" item={{ id: 22, name: 'Band' } as Group} />,
+      () => <SelectorListItem.Group testID="row" item={{ id: 22, name: 'Band' } as Group} />,
       'Band',
       'Members: 0',
     ],
     [
       'a user of a class',
-      <SelectorListItem.User
-        testID="row"
-        item={{ id: 3, name: 'Amy', role: 'student', class: { name: '1A', class_no: '4' } }}
-      />,
+      () => (
+        <SelectorListItem.User
+          testID="row"
+          item={{ id: 3, name: 'Amy', role: 'student', class: { name: '1A', class_no: '4' } }}
+        />
+      ),
       'Amy',
       '1A - 4',
     ],
   ])('%s shows its name and description, each between blanks', (_name, row, name, description) => {
-    render(row);
+    render(row());
     expect(screen.getByText(` ${name} `)).toBeTruthy();
     expect(screen.getByText(` ${description} `)).toBeTruthy();
   });

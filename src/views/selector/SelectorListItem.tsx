@@ -280,30 +280,22 @@ function useMembersText(group: Group): string {
   return `${t('common:members')}: ${group.count ?? 0}`;
 }
 
-function GroupRow({ item, ...rest }: ItemRowProps<Group>) {
-  const members = useMembersText(item);
-  return (
-    <MemoSelectorListItem
-      imgType="group_item"
-      imgShape="square"
-      {...rest}
-      name={item.name}
-      descText={members}
-    />
-  );
-}
-
-function ClassRow({ item, ...rest }: ItemRowProps<Group>) {
-  const members = useMembersText(item);
-  return (
-    <MemoSelectorListItem
-      imgType="class_item"
-      imgShape="square"
-      {...rest}
-      name={item.name}
-      descText={members}
-    />
-  );
+/** The row of a group or a class: a square icon of its kind, its name and its members. */
+function groupRow(imgType: 'group_item' | 'class_item') {
+  function Row({ item, ...rest }: ItemRowProps<Group>) {
+    const members = useMembersText(item);
+    return (
+      <MemoSelectorListItem
+        imgType={imgType}
+        imgShape="square"
+        {...rest}
+        name={item.name}
+        descText={members}
+      />
+    );
+  }
+  Row.displayName = imgType === 'class_item' ? 'SelectorListItem.Class' : 'SelectorListItem.Group';
+  return React.memo(Row, sameShownProps);
 }
 
 function UserRow({ item, ...rest }: ItemRowProps<User>) {
@@ -319,8 +311,8 @@ function UserRow({ item, ...rest }: ItemRowProps<User>) {
 
 /** A selector row: picture, name, description and a tick; for a group, a class or a user. */
 const SelectorListItem = Object.assign(MemoSelectorListItem, {
-  Group: React.memo(GroupRow, sameShownProps),
-  Class: React.memo(ClassRow, sameShownProps),
+  Group: groupRow('group_item'),
+  Class: groupRow('class_item'),
   User: React.memo(UserRow, sameShownProps),
 });
 
