@@ -8,6 +8,21 @@ import type { Group, SelectorUser } from '../../core/api/requests/groupRecords';
 import { SelectorResultStore } from './SelectorResultStore';
 import { ShareToSelectorField, type ShareToSelectorFieldProps } from './ShareToSelectorField';
 
+/** Draws of each user row, by user id. */
+const mockUserRowDraws = new Map<unknown, number>();
+
+jest.mock('./SelectorListItem', () => {
+  const actual = jest.requireActual('./SelectorListItem');
+  const ReactModule = jest.requireActual('react');
+  const Rows = actual.default;
+  const UserRow = Rows.User;
+  function CountedUserRow(props: { item: { id: unknown } }) {
+    mockUserRowDraws.set(props.item.id, (mockUserRowDraws.get(props.item.id) ?? 0) + 1);
+    return ReactModule.createElement(UserRow, props);
+  }
+  return { ...actual, __esModule: true, default: Object.assign(Rows, { User: CountedUserRow }) };
+});
+
 const amy: SelectorUser = { id: 3, name: 'Amy', role: 'student', class: { name: '1A', class_no: '4' } };
 const ben: SelectorUser = { id: 4, name: 'Ben', role: 'student', class: { name: '1A', class_no: '5' } };
 const class1A: Group = { id: 16, name: '1A', type: 'class', count: 2 };
@@ -122,5 +137,16 @@ describe('ShareToSelectorField', () => {
     const requests = held.calls.length;
     await act(async () => fireEvent(screen.getByTestId('selector-users-list'), 'endReached'));
     expect(held.calls).toHaveLength(requests);
+  });
+
+  it('choosing a user draws that user’s row again, not the others', async () => {
+    const { held } = renderField();
+    await answerFirstLoads(held);
+    fireEvent.press(screen.getByTestId('share-to-field-open'));
+    fireEvent.press(screen.getByTestId('tab-users'));
+    mockUserRowDraws.clear();
+    fireEvent.press(screen.getByTestId('selector-user-3-info'));
+    expect(screen.getByTestId('selector-user-3-tick')).toBeChecked();
+    expect(Object.fromEntries(mockUserRowDraws)).toEqual({ 3: 1 });
   });
 });
