@@ -107,7 +107,7 @@ export async function signInByMobile(page: Page, mobile: string, password: strin
   await page.getByTestId('login-submit').click();
 }
 
-/** Signs a teacher in and opens the development builds' list-kit preview from the home screen. */
+/** Signs in as the teacher and opens the development preview of the list kit from the home screen. */
 export async function openListKitPreview(page: Page): Promise<void> {
   await page.goto('/');
   await fillAccountSignIn(page, 'teacher', 'teacher123');

@@ -20,7 +20,7 @@ import { withTranslation, type WithTranslation } from '../../ui/withTranslation'
 import { SectionListSelectionStore } from '../selector/SectionListSelectionStore';
 import { SelectorResultStore } from '../selector/SelectorResultStore';
 import { SelectorStore, type SelectorService } from '../selector/SelectorStore';
-import { ShareToPlace } from './ShareToPlace';
+import { ShareToSelectorField } from '../selector/ShareToSelectorField';
 
 /** What the sorting screen hands back to its list. */
 export interface SortingResult {
@@ -189,7 +189,7 @@ export class SortingScreenView extends React.Component<SortingScreenProps> {
             selectorStore={this.selectorStore}
             selectorResultStore={this.selectorResultStore}
           >
-            <ShareToPlace />
+            <ShareToSelectorField testID="sorting-share-to" />
           </Provider>
         ) : null;
       case 'periodFilter':
