@@ -161,9 +161,12 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
     await this.clearUnreadItems(type);
   }
 
+  /**
+   * Asks before signing out. The unread counts are cleared by the confirmed logout itself, so a
+   * question answered with cancel keeps every badge.
+   */
   @errorMessage()
   async logout(): Promise<void> {
-    this.systemStore.setUnreadItems('');
     this.systemStore.logout(this.props.navigation, this.props.t);
   }
 
