@@ -25,7 +25,7 @@ interface SetupOptions {
   /** A restart callback left pending; it removes itself when it runs, as its callers' do. */
   pending?: boolean;
   setup?: () => Promise<void>;
-  menus?: string[];
+  menus?: readonly string[];
   feeds?: FeedItem[];
   failFeeds?: boolean;
 }
@@ -254,7 +254,7 @@ describe('HomeScreen attendance times and logout', () => {
     ['a school without attendance', { menus: ['news'] }, []],
     ['a guest', { menus: ['attendances'], inGuestMode: true }, []],
   ] as const)('%s', async (_case, options, expected) => {
-    const { events } = setup(options as SetupOptions);
+    const { events } = setup(options);
     await waitFor(() => expect(events).toContain('firstEnter:false'));
     await settle();
     expect(events.filter((event) => event.startsWith('attendance'))).toEqual(expected);

@@ -81,7 +81,7 @@ function derived(kind: SummaryKind, item: unknown): [SummaryRecord | undefined, 
         {
           name: news?.name ?? '',
           date: news?.available_at ?? '',
-          content: plainText(news?.content),
+          content: news?.content ?? '',
           imgType: 'feed_of_news',
         },
       ];
@@ -96,17 +96,19 @@ function own(value: unknown, fallback: string): string {
 }
 
 /**
- * What a card shows for an item of a kind: title, day, content and icon. Fields of those names
- * that the record itself carries win. Null for a feed element of an unknown type.
+ * What a card shows for an item of a kind: title, day, content (as the back end sends it) and
+ * icon. Fields of those names that the item itself carries win. Null for a feed element of an
+ * unknown type.
  */
 export function summaryFields(kind: SummaryKind, item: unknown): SummaryFields | null {
-  const [record, fields] = derived(kind, item);
+  const [, fields] = derived(kind, item);
   if (!fields) return null;
+  const mine = (item ?? {}) as OwnFields;
   return {
-    name: own(record?.name, fields.name),
-    date: own(record?.date, fields.date),
-    content: own(record?.content, fields.content),
-    imgType: own(record?.imgType, fields.imgType),
+    name: own(mine.name, fields.name),
+    date: own(mine.date, fields.date),
+    content: own(mine.content, fields.content),
+    imgType: own(mine.imgType, fields.imgType),
   };
 }
 
@@ -145,7 +147,7 @@ const SummaryItemView = observer(function SummaryItem({
       </View>
       <View style={styles.separator} />
       <Text numberOfLines={5} ellipsizeMode="tail" style={styles.content}>
-        {fields.content}
+        {plainText(fields.content)}
       </Text>
     </TouchableOpacity>
   );
