@@ -138,12 +138,13 @@ function demoFeeds(): SeedFeedItem[] {
         },
       });
     } else if (kind === 1) {
+      // A circular of the demo circulars: the feed shows it as that circular stands for the user.
       feeds.push({
         type: 'reply_slip',
         recipients: i % 2 === 0 ? [1, 2, 3, 5] : ALL_MEMBERS,
         groups: [DEMO_GROUPS[i % DEMO_GROUPS.length]],
         record: {
-          id: 200 + i,
+          id: 1010 + i,
           name: `Reply slip ${i}`,
           available_at: `2025-03-${day} 08:00:00`,
           signed_at: i % 4 === 1 ? `2025-03-${day} 12:00:00` : null,
