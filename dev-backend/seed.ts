@@ -329,7 +329,17 @@ export function createSeed(): Seed {
         { type: 'news', count: 120 },
         { type: 'invoice', count: 1 },
       ],
-      3: [{ type: 'news', count: 4 }],
+      // A parent's counts are asked for by the chosen child.
+      3: [
+        { type: 'reply_slip', count: 3 },
+        { type: 'event', count: 1 },
+        { type: 'news', count: 120 },
+        { type: 'invoice', count: 1 },
+      ],
+      4: [
+        { type: 'news', count: 2 },
+        { type: 'reply_slip', count: 1 },
+      ],
     },
     edda: {
       2: { status: 'NEW', url: 'https://edda.example/authorise?school=velto' },

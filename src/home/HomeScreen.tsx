@@ -178,8 +178,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
   }
 
   /**
-   * The set-up, then the callback a restart left behind (not on the first entry), then the
-   * first-entry flag. Feed loads wait while a callback is pending, so once it has run, or once a
+   * The set-up, then the attendance times, the callback a restart left behind (not on the first
+   * entry) and the first-entry flag. Feed loads wait while a callback is pending, so once it has run, or once a
    * failed set-up has dropped it, the feed is loaded here: the list's own first load brought none.
    */
   async enterHome(): Promise<void> {
@@ -193,6 +193,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
       }
       return;
     }
+    // The list's first load may have come before the set-up brought the school's functions.
+    this.getAttendanceTime().catch(() => undefined);
     const pending = store.onRestarted;
     if (!store.firstEnter && pending) {
       pending();
@@ -428,7 +430,7 @@ const styles = StyleSheet.create({
     ...elevationPlatformSpecific(),
   },
   tileFill: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  tileIcon: { width: 24, height: 24, tintColor: 'white' },
+  tileIcon: { width: 24, height: 24 },
   tileText: { marginTop: 4, fontSize: 12, color: 'white', width: '80%', textAlign: 'center' },
   feedHeading: {
     fontSize: 16,

@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 7.5,
-    backgroundColor: '#ff190c',
+    backgroundColor: '#d32f2f',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 1,

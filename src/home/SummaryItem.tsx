@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     ...elevationPlatformSpecific(),
   },
-  date: { textAlign: 'right', fontSize: 12, color: '#888' },
+  date: { textAlign: 'right', fontSize: 12, color: '#666' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginBottom: 8 },
   icon: { width: 45, height: 50, resizeMode: 'contain' },
   title: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', color: '#333' },

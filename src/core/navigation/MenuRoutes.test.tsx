@@ -129,7 +129,10 @@ describe('the signed-in tree against the local back end', () => {
     fireEvent.press(screen.getByTestId('drawer-item-replyslips_sign'));
     expect(await screen.findByTestId('route-ReplySlipSignHome')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('ReplySlipSignHome');
-    const events = analytics.calls.filter((call) => call.method === 'logEvent').map((call) => call.args[0]);
+    const events = analytics.calls
+      .filter((call) => call.method === 'logEvent')
+      .map((call) => call.args[0])
+      .filter((name) => !String(name).startsWith('fetch_'));
     expect(events).toEqual([
       'system_setup',
       'navigate_to_replyslips_management',
