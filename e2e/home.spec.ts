@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, storeSession, test } from './support';
+import {
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  signInByMobile,
+  storeSession,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -10,12 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs the demo parent in by mobile number and chooses the child with `childId`. */
 async function signInParentFor(page: Page, childId: number): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-phone').click();
-  await page.getByTestId('login-phone').fill('91234567');
-  await page.getByTestId('login-password').fill('parent123');
-  await page.getByTestId('login-submit').click();
+  await signInByMobile(page, '91234567', 'parent123');
   await page.getByTestId(`select-student-${childId}`).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
