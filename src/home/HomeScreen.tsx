@@ -15,7 +15,6 @@ import type { SchoolStore } from '../core/SchoolStore';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { getReplySlipType } from '../core/utils';
-import type { AttendanceStore } from '../records/AttendanceStore';
 import { elevationPlatformSpecific, screenDimensions } from '../ui/commonStyles';
 import { GradientFill } from '../ui/GradientFill';
 import { ImageIcon } from '../ui/ImageIcon';
@@ -45,6 +44,12 @@ export type HomeSystemStore = Pick<
   | DecoratorStoreMember
 >;
 
+/** What the home screen uses of the attendance store: the day's times of the user asked for. */
+export interface HomeAttendanceStore {
+  attendanceRecord: { checkInTime?: string | null; checkOutTime?: string | null };
+  getAttendanceTime(userId: RecordId | undefined): Promise<void>;
+}
+
 /** The navigation events the screen listens to; absent outside a navigator. */
 interface FocusEvents {
   addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
@@ -65,7 +70,7 @@ export type HomeScreenProps = WithTranslation & {
     | 'isTeacher'
   >;
   schoolStore?: Pick<SchoolStore, 'menus' | 'theme'>;
-  attendanceStore?: Pick<AttendanceStore, 'attendanceRecord' | 'getAttendanceTime'>;
+  attendanceStore?: HomeAttendanceStore;
   feedStore?: Pick<FeedStore, 'feeds' | 'feedsFor' | 'getFeeds'>;
 };
 
