@@ -19,13 +19,23 @@ async function seedFeed(page: Page, count: number): Promise<void> {
   expect(response.ok()).toBe(true);
 }
 
-async function openPreview(page: Page): Promise<void> {
+/** The preview screen; the home screen below it has a list and header of its own. */
+const preview = (page: Page) => page.getByTestId('list-kit-preview');
+
+/**
+ * Signs in and opens the preview from the home screen. The home screen's own feed requests are
+ * done first and left out of `offsets`, which then counts the preview's alone.
+ */
+async function openPreview(page: Page, offsets?: number[]): Promise<void> {
   await page.goto('/');
   await page.getByTestId('before-login-sign-in').click();
   await page.getByTestId('login-tab-username').click();
   await page.getByTestId('login-username').fill('teacher');
   await page.getByTestId('login-password').fill('teacher123');
   await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  offsets?.splice(0);
   await page.getByTestId('home-list-kit-preview').click();
   await expect(page.getByTestId('list-kit-preview')).toBeVisible();
 }
@@ -72,7 +82,7 @@ test('a list of 10,000 rows keeps few rows mounted and loads one page per end re
   const errors = collectPageErrors(page);
   await seedFeed(page, 10_000);
   const offsets = watchFeedRequests(page);
-  await openPreview(page);
+  await openPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await expect.poll(() => page.locator(FEED_ROWS).count()).toBeGreaterThan(0);
   expect(offsets).toEqual([0]);
@@ -117,7 +127,7 @@ test('a failed page shows its error and the next end of the list asks for the sa
 }, testInfo) => {
   await seedFeed(page, 60);
   const offsets = watchFeedRequests(page);
-  await openPreview(page);
+  await openPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await setFault(page, origin, { method: 'GET', path: '*/feeds', kind: 'status', status: 500, times: 1 });
   await scrollTo(page, 'end');
@@ -136,7 +146,7 @@ test('the header collapses as the list scrolls and comes back at the top', async
   await seedFeed(page, 60);
   await openPreview(page);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
-  const header = page.getByTestId('collapsible-toolbar-header');
+  const header = preview(page).getByTestId('collapsible-toolbar-header');
   const top = async () => (await header.boundingBox())!.y;
   expect(await top()).toBe(0);
   await scrollTo(page, 30);
@@ -154,7 +164,7 @@ test('pull to refresh reloads the first page; an empty feed shows the empty view
 }, testInfo) => {
   await seedFeed(page, 45);
   const offsets = watchFeedRequests(page);
-  await openPreview(page);
+  await openPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await scrollTo(page, 'end');
   await expect.poll(() => offsets).toEqual([0, 20]);
@@ -162,12 +172,12 @@ test('pull to refresh reloads the first page; an empty feed shows the empty view
 
   await seedFeed(page, 0);
   await pull(page, 120, false);
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await expect(preview(page).getByTestId('pull-to-refresh-indicator')).toBeVisible();
   await keepScreenshot(page, testInfo, 'pull-to-refresh');
   await page.mouse.up();
   await expect.poll(() => offsets).toEqual([0, 20, 0]);
-  await expect(page.getByTestId('empty-view')).toBeVisible();
-  await expect(page.getByTestId('empty-view')).toContainText('Nothing to show yet');
+  await expect(preview(page).getByTestId('empty-view')).toBeVisible();
+  await expect(preview(page).getByTestId('empty-view')).toContainText('Nothing to show yet');
   await keepScreenshot(page, testInfo, 'empty-view');
 
   // A short pull does nothing.
@@ -178,7 +188,7 @@ test('pull to refresh reloads the first page; an empty feed shows the empty view
   await seedFeed(page, 45);
   await pull(page, 120);
   await expect.poll(() => page.locator(FEED_ROWS).count()).toBeGreaterThan(0);
-  await expect(page.getByTestId('empty-view')).toHaveCount(0);
+  await expect(preview(page).getByTestId('empty-view')).toHaveCount(0);
 });
 
 test('search filters the feed; the controls tab shows cards, the option menu and form rows', async ({

@@ -282,16 +282,18 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   itemIcon: { width: 27, height: 27 },
   itemText: { flex: 1, marginLeft: 16, color: '#333' },
+  // A dot 15 across that widens into a pill for longer counts ("99+"), which browsers cannot
+  // shrink to fit.
   badge: {
-    width: 15,
+    minWidth: 15,
     height: 15,
     borderRadius: 7.5,
+    paddingHorizontal: 3,
     backgroundColor: '#d32f2f',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 1,
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 8 },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 9 },
   footer: { height: FOOTER_HEIGHT },
   footerButton: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   footerIcon: { width: 20, height: 20, tintColor: 'white' },
