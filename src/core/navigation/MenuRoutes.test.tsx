@@ -141,7 +141,7 @@ describe('the signed-in tree against the local back end', () => {
     // The pressed badge was cleared at the back end and the counts loaded again.
     await until(() => !systemStore.unreadItems.some((item) => item.type === 'reply_slip'));
     expect(systemStore.unreadItems.map((item) => item.type)).toEqual(['event']);
-    expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull());
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
