@@ -32,9 +32,10 @@ async function openPreview(page: Page, offsets?: number[]): Promise<void> {
   await page.getByTestId('login-tab-username').click();
   await page.getByTestId('login-username').fill('teacher');
   await page.getByTestId('login-password').fill('teacher123');
+  const homeFeed = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/feeds'));
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await homeFeed;
   offsets?.splice(0);
   await page.getByTestId('home-list-kit-preview').click();
   await expect(page.getByTestId('list-kit-preview')).toBeVisible();

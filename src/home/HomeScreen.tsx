@@ -329,6 +329,24 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
             />
           ))}
         </ScrollView>
+      </View>
+    );
+  }
+
+  renderExtended(): React.ReactNode {
+    const { userStore, t } = this.props;
+    return (
+      <View>
+        <View style={[styles.labelBand, { paddingTop: this.toolbarStore.coveredHeight }]}>
+          <UserInfoLabel
+            testID="home-user"
+            user={userStore?.user}
+            selectedStudent={userStore?.student}
+            nameTextStyle={styles.labelName}
+            descTextStyle={styles.labelDescription}
+          />
+        </View>
+        {this.renderTiles()}
         {BuildConfig.DEV_SCREENS === 'true' ? (
           <View style={styles.devEntries}>
             <TouchableOpacity
@@ -348,24 +366,6 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
             </TouchableOpacity>
           </View>
         ) : null}
-      </View>
-    );
-  }
-
-  renderExtended(): React.ReactNode {
-    const userStore = this.props.userStore;
-    return (
-      <View>
-        <View style={[styles.labelBand, { paddingTop: this.toolbarStore.coveredHeight }]}>
-          <UserInfoLabel
-            testID="home-user"
-            user={userStore?.user}
-            selectedStudent={userStore?.student}
-            nameTextStyle={styles.labelName}
-            descTextStyle={styles.labelDescription}
-          />
-        </View>
-        {this.renderTiles()}
       </View>
     );
   }
@@ -444,7 +444,13 @@ const styles = StyleSheet.create({
     marginHorizontal: '2.5%',
     marginVertical: 8,
   },
-  devEntries: { position: 'absolute', right: 12, top: 0, flexDirection: 'row' },
+  devEntries: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: 'white',
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
   devEntry: { marginLeft: 10 },
   devEntryText: { fontSize: 12, color: '#2f6494', textDecorationLine: 'underline' },
 });
