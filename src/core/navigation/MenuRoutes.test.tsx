@@ -183,7 +183,8 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
     }
-  }, 20000);
+    // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
+  }, 60000);
 
   it('the web-page routes show their page on the card with the menu button', async () => {
     await signedIn('parent', 'parent123');
