@@ -5,6 +5,7 @@ import {
   collectPageErrors,
   expect,
   keepScreenshot,
+  openListKitPreview,
   resetBackend,
   setFault,
   test,
@@ -21,25 +22,6 @@ async function seedFeed(page: Page, count: number): Promise<void> {
 
 /** The preview screen; the home screen below it has a list and header of its own. */
 const preview = (page: Page) => page.getByTestId('list-kit-preview');
-
-/**
- * Signs in and opens the preview from the home screen. The home screen's own feed requests are
- * done first and left out of `offsets`, which then counts the preview's alone.
- */
-async function openPreview(page: Page, offsets?: number[]): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('before-login-sign-in').click();
-  await page.getByTestId('login-tab-username').click();
-  await page.getByTestId('login-username').fill('teacher');
-  await page.getByTestId('login-password').fill('teacher123');
-  const homeFeed = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/feeds'));
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await homeFeed;
-  offsets?.splice(0);
-  await page.getByTestId('home-list-kit-preview').click();
-  await expect(page.getByTestId('list-kit-preview')).toBeVisible();
-}
 
 /** Counts the feed requests the page sends, by offset. */
 function watchFeedRequests(page: Page): number[] {
@@ -83,7 +65,7 @@ test('a list of 10,000 rows keeps few rows mounted and loads one page per end re
   const errors = collectPageErrors(page);
   await seedFeed(page, 10_000);
   const offsets = watchFeedRequests(page);
-  await openPreview(page, offsets);
+  await openListKitPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await expect.poll(() => page.locator(FEED_ROWS).count()).toBeGreaterThan(0);
   expect(offsets).toEqual([0]);
@@ -128,7 +110,7 @@ test('a failed page shows its error and the next end of the list asks for the sa
 }, testInfo) => {
   await seedFeed(page, 60);
   const offsets = watchFeedRequests(page);
-  await openPreview(page, offsets);
+  await openListKitPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await setFault(page, origin, { method: 'GET', path: '*/feeds', kind: 'status', status: 500, times: 1 });
   await scrollTo(page, 'end');
@@ -145,7 +127,7 @@ test('a failed page shows its error and the next end of the list asks for the sa
 
 test('the header collapses as the list scrolls and comes back at the top', async ({ page }, testInfo) => {
   await seedFeed(page, 60);
-  await openPreview(page);
+  await openListKitPreview(page);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   const header = preview(page).getByTestId('collapsible-toolbar-header');
   const top = async () => (await header.boundingBox())!.y;
@@ -165,7 +147,7 @@ test('pull to refresh reloads the first page; an empty feed shows the empty view
 }, testInfo) => {
   await seedFeed(page, 45);
   const offsets = watchFeedRequests(page);
-  await openPreview(page, offsets);
+  await openListKitPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await scrollTo(page, 'end');
   await expect.poll(() => offsets).toEqual([0, 20]);
@@ -196,7 +178,7 @@ test('search filters the feed; the controls tab shows cards, the option menu and
   page,
 }, testInfo) => {
   await seedFeed(page, 20);
-  await openPreview(page);
+  await openListKitPreview(page);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await page.getByTestId('search-bar-input').fill('news 0001');
   await expect(page.locator(FEED_ROWS)).toHaveCount(3);

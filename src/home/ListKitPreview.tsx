@@ -23,6 +23,8 @@ import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../ui/toolbar/TabStore';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { SelectorResultStore } from '../views/selector/SelectorResultStore';
+import { ShareToSelectorField } from '../views/selector/ShareToSelectorField';
 import { FeedStore } from './FeedStore';
 
 /** The record of an item's own kind. */
@@ -68,13 +70,14 @@ const feedKey = (item: unknown) => {
 
 type PreviewProps = WithTranslation & {
   systemStore?: Pick<SystemStore, DecoratorStoreMember | 'apiService'>;
-  userStore?: Pick<UserStore, 'userIdForApi'>;
+  userStore?: Pick<UserStore, 'userIdForApi' | 'schoolId'>;
 };
 
 /**
  * A development screen that shows the list kit at work on the summary feed: the collapsing
  * header with tabs and a search bar, the paged list with pull-to-refresh and its empty view,
- * and a tab of cards, menus and form fields. Only development builds register it.
+ * and a tab of cards, menus and form fields, among them the share-to field with its recipient
+ * selector. Only development builds register it.
  */
 @inject('systemStore')
 @inject('userStore')
@@ -104,6 +107,8 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
   ]);
   titleStore = new TextInputStore();
   notifyStore = new RadioButtonStore();
+  /** The audience chosen in the share-to field, as a form would hold it. */
+  audienceStore = new SelectorResultStore(this.props.userStore?.schoolId);
 
   choose = (label: string): void => {
     runInAction(() => this.choice.set(label));
@@ -181,6 +186,9 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
             text={t('common:push_notification')}
             imgType="text"
           />
+        </Provider>
+        <Provider selectorResultStore={this.audienceStore}>
+          <ShareToSelectorField testID="preview-share-to" />
         </Provider>
         <View style={styles.dropDown}>
           <DropDownItem onPress={() => this.choose(t('calendar:holiday'))}>

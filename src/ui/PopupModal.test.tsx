@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { dialogAccessibility, PopupModal } from './PopupModal';
+import { dialogAccessibility, markTopmostDialog, PopupModal } from './PopupModal';
 
 describe('PopupModal', () => {
   it('holds its children in a centred box over a dimmed, transparent layer', () => {
@@ -50,5 +50,21 @@ describe('PopupModal', () => {
     expect(web.layer).toEqual({ 'aria-label': 'Error' });
     expect(web.box).toEqual({});
     expect(dialogAccessibility('Error', 'android').layer).toEqual({});
+  });
+
+  it.each([
+    ['the topmost layer (role dialog) is marked modal', 'dialog', null, 'true'],
+    ['a covered layer (no role) loses the marking it was drawn with', null, 'true', null],
+    ['a marked topmost layer stays marked', 'dialog', 'true', 'true'],
+  ])('%s', (_name, role, before, after) => {
+    const attributes = new Map<string, string>();
+    if (role) attributes.set('role', role);
+    if (before) attributes.set('aria-modal', before);
+    markTopmostDialog({
+      getAttribute: (name) => attributes.get(name) ?? null,
+      setAttribute: (name, value) => void attributes.set(name, value),
+      removeAttribute: (name) => void attributes.delete(name),
+    });
+    expect(attributes.get('aria-modal') ?? null).toBe(after);
   });
 });

@@ -26,6 +26,51 @@ export function dialogAccessibility(label: string | undefined, os: string = Plat
   return { layer: {} as ViewProps, box };
 }
 
+/** The part of a browser element the dialog marking touches. */
+export interface DialogElement {
+  getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
+}
+
+/**
+ * Marks the layer as modal only while it is the topmost dialog. In the browser every open modal
+ * layer says aria-modal, but only the topmost one keeps the dialog role; a covered layer that
+ * still claims to be modal hides the one on top of it from assistive technology.
+ */
+export function markTopmostDialog(element: DialogElement): void {
+  if (element.getAttribute('role') === 'dialog') element.setAttribute('aria-modal', 'true');
+  else element.removeAttribute('aria-modal');
+}
+
+interface ObservableElement extends DialogElement {
+  nodeType?: number;
+}
+
+/**
+ * A ref for a `Modal` whose layer keeps its modal marking only while it is the topmost dialog:
+ * the layer's role follows the modal stack, and the marking follows the role. Nothing to do on
+ * phones, where each modal is a window of its own.
+ */
+export function useTopmostDialogRef<T>(os: string = Platform.OS): React.RefCallback<T> {
+  const observer = React.useRef<MutationObserver | null>(null);
+  React.useEffect(() => () => observer.current?.disconnect(), []);
+  return React.useCallback(
+    (node: T | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      const element = node as unknown as ObservableElement | null;
+      if (os !== 'web' || !element || element.nodeType !== 1 || typeof MutationObserver === 'undefined') {
+        return;
+      }
+      markTopmostDialog(element);
+      observer.current = new MutationObserver(() => markTopmostDialog(element));
+      observer.current.observe(element as unknown as Node, { attributes: true, attributeFilter: ['role'] });
+    },
+    [os],
+  );
+}
+
 /**
  * A modal layer over a dimmed backdrop, with its content box centred on the screen; nothing at all
  * while not visible.
@@ -39,11 +84,13 @@ export function PopupModal({
   children,
 }: PopupModalProps): React.JSX.Element | null {
   const { layer, box } = dialogAccessibility(accessibilityLabel);
+  const layerRef = useTopmostDialogRef<View>();
   // A hidden dialog is not mounted at all.
   if (!visible) return null;
   return (
     <Modal
       {...layer}
+      ref={layerRef}
       transparent
       visible
       animationType="fade"

@@ -24,5 +24,6 @@ export const accessibilityTexts = {
     zh_cn: '验证码第 {{number}} 位',
   },
   add_token: { en: 'Add a token', zh_hk: '新增編碼', zh_cn: '添加编码' },
+  remove_recipient: { en: 'Remove {{name}}', zh_hk: '移除{{name}}', zh_cn: '移除{{name}}' },
   remove_token: { en: 'Remove the last token', zh_hk: '移除最後一個編碼', zh_cn: '移除最后一个编码' },
 } satisfies NamespaceTexts;

@@ -171,6 +171,21 @@ describe('RefreshControlStore paging', () => {
     expect(paging.offset).toBe(0);
   });
 
+  it('a reset during an end-of-list load that then succeeds records nothing: a new search pages from its start', async () => {
+    const paging = new RefreshControlStore();
+    let finish: () => void = () => undefined;
+    const endLoad = paging.endReached(
+      new Array(5).fill(0),
+      () => new Promise<void>((resolve) => (finish = resolve)),
+      1,
+    );
+    paging.reset();
+    finish();
+    await endLoad;
+    expect([paging.offset, paging.prevDataLength]).toEqual([0, 0]);
+    expect(paging.canLoadMore(2, 1, () => undefined)).toBe(true);
+  });
+
   it('reset puts every field back', () => {
     const paging = new RefreshControlStore();
     Object.assign(paging, {

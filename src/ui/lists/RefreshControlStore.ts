@@ -94,7 +94,8 @@ export class RefreshControlStore {
    * End of the list: asks for the next offset when `canLoadMore` allows. After a success the
    * length taken before the load is recorded, so a page that adds nothing ends paging until a
    * refresh. After a failure the offset and the recorded length go back to what they were, so the
-   * next end of the list asks for the same page again. A failure is passed on after the clean-up.
+   * next end of the list asks for the same page again. A refresh or reset while the load runs wins:
+   * the load then records nothing. A failure is passed on after the clean-up.
    */
   async endReached(
     list: unknown,
@@ -124,7 +125,7 @@ export class RefreshControlStore {
       if (failed && this.offset === requested) {
         this.setOffset(previousOffset);
         this.setPrevDataLength(previousLength);
-      } else if (!failed) {
+      } else if (!failed && this.offset === requested) {
         this.setPrevDataLength(length);
       }
       hooks.onOffsetChange?.(this.offset);

@@ -22,6 +22,11 @@ export interface RefreshControlOwnProps {
   data?: readonly unknown[] | null;
   /** Used instead of `data` for the length when given: a sectioned list pages by sections. */
   sections?: readonly unknown[] | null;
+  /**
+   * Used for the length when given, before `sections` and `data`: a sectioned list whose pages may
+   * continue a section of the page before counts its rows.
+   */
+  pagingItems?: readonly unknown[] | null;
   /** Called with 0 on pull-to-refresh; without it the list has no refresh indicator. */
   onRefreshHandler?: OffsetLoader;
   /** Called with the next offset when the end of the list is reached. */
@@ -54,6 +59,7 @@ export const LoadingFooter = observer(function LoadingFooter({ store }: { store:
 });
 
 function lengthSource(props: RefreshControlOwnProps): unknown {
+  if (props.pagingItems !== undefined && props.pagingItems !== null) return props.pagingItems;
   return props.sections !== undefined && props.sections !== null ? props.sections : props.data;
 }
 
@@ -109,6 +115,7 @@ export function withRefreshControl<P extends object>(
         onEndReachedHandler: _end,
         offsetInterval: _interval,
         onOffsetChange: _change,
+        pagingItems: _pagingItems,
         refreshControlProps,
         systemStore: _system,
         refreshControlStore: _store,

@@ -72,6 +72,12 @@ export class SearchStore {
     this.searchInputRef?.clear();
   }
 
+  /** Runs the search of the present key again (a retry after a failure). */
+  searchAgain(): Promise<void> {
+    this.lastSearch = this.runSearch(this.searchKey);
+    return this.lastSearch;
+  }
+
   searchBySearchKey<R>(fn: () => R): R {
     return fn();
   }
