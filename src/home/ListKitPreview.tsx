@@ -25,7 +25,7 @@ import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { SelectorResultStore } from '../views/selector/SelectorResultStore';
 import { ShareToSelectorField } from '../views/selector/ShareToSelectorField';
-import type { FeedStore } from './FeedStore';
+import { FeedStore } from './FeedStore';
 
 /** The record of an item's own kind. */
 function recordOf(item: FeedItem) {
@@ -70,9 +70,8 @@ const feedKey = (item: unknown) => {
 
 type PreviewProps = WithTranslation & {
   navigation?: { navigate(name: 'SortingPreview', params: { onSorted: (result: object) => void }): void };
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'apiService'>;
   userStore?: Pick<UserStore, 'userIdForApi' | 'schoolId'>;
-  feedStore?: FeedStore;
 };
 
 /**
@@ -83,7 +82,6 @@ type PreviewProps = WithTranslation & {
  */
 @inject('systemStore')
 @inject('userStore')
-@inject('feedStore')
 @observer
 class ListKitPreviewView extends React.Component<PreviewProps> {
   /** The last option chosen; observed by the tab scene that shows it. */
@@ -94,7 +92,12 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
   tabStore = new TabStore(0, [{ key: 'feed_tab' }, { key: 'kit_tab' }], ({ route }) =>
     route.key === 'feed_tab' ? this.renderFeed() : this.renderKit(),
   );
-  searchStore = new SearchStore((key) => this.props.feedStore?.setSearchKey(key));
+  /**
+   * A feed of the preview's own: the home screen below draws the shared one, and would redraw with
+   * every page loaded here.
+   */
+  feedStore = new FeedStore(this.props.systemStore!.apiService);
+  searchStore = new SearchStore((key) => this.feedStore.setSearchKey(key));
   optionMenuStore = new OptionMenuStore([
     {
       label: this.props.t('common:edit'),
@@ -127,16 +130,15 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
   @loading()
   @errorMessage()
   async load(offset = 0): Promise<void> {
-    const { feedStore, userStore } = this.props;
-    const userId = userStore?.userIdForApi;
-    if (!feedStore || userId === undefined || userId === null) return;
-    await feedStore.getFeeds(userId, offset);
+    const userId = this.props.userStore?.userIdForApi;
+    if (userId === undefined || userId === null) return;
+    await this.feedStore.getFeeds(userId, offset);
   }
 
   loadPage = (offset: number): Promise<void> => this.load(offset);
 
   renderFeed(): React.ReactNode {
-    const feedStore = this.props.feedStore!;
+    const feedStore = this.feedStore;
     return (
       <CollapsibleToolbar.FlatList
         testID="feed-list"

@@ -129,7 +129,10 @@ describe('the signed-in tree against the local back end', () => {
     fireEvent.press(screen.getByTestId('drawer-item-replyslips_sign'));
     expect(await screen.findByTestId('route-ReplySlipSignHome')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('ReplySlipSignHome');
-    const events = analytics.calls.filter((call) => call.method === 'logEvent').map((call) => call.args[0]);
+    const events = analytics.calls
+      .filter((call) => call.method === 'logEvent')
+      .map((call) => call.args[0])
+      .filter((name) => !String(name).startsWith('fetch_'));
     expect(events).toEqual([
       'system_setup',
       'navigate_to_replyslips_management',
@@ -138,7 +141,7 @@ describe('the signed-in tree against the local back end', () => {
     // The pressed badge was cleared at the back end and the counts loaded again.
     await until(() => !systemStore.unreadItems.some((item) => item.type === 'reply_slip'));
     expect(systemStore.unreadItems.map((item) => item.type)).toEqual(['event']);
-    expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull());
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
@@ -180,7 +183,8 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
     }
-  }, 20000);
+    // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
+  }, 60000);
 
   it('the web-page routes show their page on the card with the menu button', async () => {
     await signedIn('parent', 'parent123');

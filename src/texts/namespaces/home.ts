@@ -1,6 +1,8 @@
 import type { NamespaceTexts } from '../TextTable';
 
 export const homeTexts = {
+  check_in: { en: 'Check-in', zh_hk: '到校', zh_cn: '到校' },
+  check_out: { en: 'Check-out', zh_hk: '離校', zh_cn: '离校' },
   feed_tab: { en: 'Summary', zh_hk: '摘要', zh_cn: '摘要' },
   kit_tab: { en: 'Controls', zh_hk: '控件', zh_cn: '控件' },
   list_kit_preview: { en: 'List and control preview', zh_hk: '列表及控件預覽', zh_cn: '列表及控件预览' },
