@@ -1,3 +1,4 @@
+import { ChatGroupRow } from './ChatGroupRow';
 import { StudentRow } from './StudentRow';
 
 /**
@@ -10,6 +11,7 @@ function ListItemBase(): null {
 
 export const ListItem = Object.assign(ListItemBase, {
   Student: StudentRow,
+  ChatGroup: ChatGroupRow,
 });
 
 export default ListItem;
