@@ -7,7 +7,6 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { SchoolLogo } from '../ui/SchoolLogo';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { TextButton } from '../ui/TextButton';
-import { DefaultEmptyView } from '../ui/lists/EmptyBoundary';
 import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
@@ -75,7 +74,8 @@ class ChatHomeScreen extends React.Component<ChatHomeProps> {
         data={store.groups}
         keyExtractor={(group: unknown) => (group as ChatGroup).id}
         renderItem={this.renderGroup}
-        ListEmptyComponent={<DefaultEmptyView emptyImgType="empty_view_chat" text={t('empty_msg:no_chat')} />}
+        isEmpty={store.groups.length === 0}
+        emptyImgType="empty_view_chat"
       />
     );
   }
