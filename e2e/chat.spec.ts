@@ -62,8 +62,8 @@ test('two users of one group exchange a text and an image through the demo chat 
   // A text from the teacher reaches the student's room.
   await teacher.getByTestId('chat-input').fill('Homework is on page 12');
   await teacher.getByTestId('chat-input').press('Enter');
-  await expect(student.getByText('Homework is on page 12')).toBeVisible();
-  await expect(teacher.getByText('Homework is on page 12')).toHaveCount(1);
+  await expect(student.getByText('Homework is on page 12', { exact: true })).toBeVisible();
+  await expect(teacher.getByText('Homework is on page 12', { exact: true })).toHaveCount(1);
   await keepScreenshot(student, testInfo, 'chat-room-student-text');
 
   // The student answers with a picture: preview first, then sent.

@@ -287,7 +287,7 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
         ) : (
           <View style={styles.fileTile}>
             {extension === 'pdf' ? (
-              <Image source={require('../assets/pdf.png')} style={styles.fileIcon} />
+              <Image source={require('../assets/pdf.png')} style={styles.fileIcon} testID="chat-pdf-icon" />
             ) : (
               <ChatIcon name="file" size={48} color={own ? 'white' : '#666'} />
             )}
