@@ -8,6 +8,8 @@ import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import '../core/i18n';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import type { PickedLocalFile } from '../platform/filePicker';
+import { FakeFileDownloads } from '../platform/files/FakeFileDownloads';
+import { FakeSharing } from '../platform/sharing/Sharing';
 import { Chatroom } from './Chatroom';
 import type { RoomMessage } from './chatRecords';
 
@@ -39,21 +41,23 @@ function setup(options: { name?: string; messages?: RoomMessage[]; picks?: Picke
   );
   const picks = [...(options.picks ?? [])];
   const filePicker = { pick: jest.fn(async () => picks.shift() ?? []) };
-  const browser = {
-    openUrl: jest.fn(async () => undefined),
-    openInAppBrowser: jest.fn(),
-    canOpenUrl: jest.fn(),
-  };
+  const downloads = new FakeFileDownloads();
+  const sharing = new FakeSharing();
   const view = render(
     <TestStoreProvider systemStore={createTestSystemStore()} stores={{ chatStore: chatStore as never }}>
-      <Chatroom route={{ params: { groupId: 'g1' } }} filePicker={filePicker} browser={browser} />
+      <Chatroom
+        route={{ params: { groupId: 'g1' } }}
+        filePicker={filePicker}
+        downloads={downloads}
+        sharing={sharing}
+      />
     </TestStoreProvider>,
   );
   // The chat view draws its content once it has been laid out.
   fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
   });
-  return { room, filePicker, browser, view };
+  return { room, filePicker, downloads, sharing, view };
 }
 
 const image = { path: 'blob:local/photo', mime: 'image/png', filename: 'photo.png' };
@@ -114,7 +118,7 @@ describe('Chatroom', () => {
     expect(room.uploadFile).toHaveBeenCalledWith('g1', expect.objectContaining({ filename: 'notes.pdf' }));
   });
 
-  it('draws file bubbles with their name, type and icon, and opens only files of the storage hosts', () => {
+  it('draws file bubbles with their name, type and icon, and saves and hands on only files of the storage hosts', async () => {
     BuildConfig.CHAT_FILE_HOSTS = 'files.example';
     const file = (id: string, address: string): RoomMessage => ({
       _id: id,
@@ -123,7 +127,7 @@ describe('Chatroom', () => {
       user: ming,
       system: false,
     });
-    const { browser } = setup({
+    const { downloads, sharing } = setup({
       messages: [
         file('a', 'https://files.example/chat/Term%20plan%20v2.pdf'),
         file('b', 'https://files.example/chat/SCAN.PDF'),
@@ -136,8 +140,14 @@ describe('Chatroom', () => {
     expect(screen.getAllByTestId('chat-pdf-icon')).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('chat-file-c'));
-    expect(browser.openUrl).not.toHaveBeenCalled();
     fireEvent.press(a);
-    expect(browser.openUrl).toHaveBeenCalledWith('https://files.example/chat/Term%20plan%20v2.pdf');
+    await waitFor(() => expect(sharing.shared).toHaveLength(1));
+    expect(downloads.downloads).toEqual([
+      { url: 'https://files.example/chat/Term%20plan%20v2.pdf', target: 'Term plan v2.pdf', options: {} },
+    ]);
+    expect(sharing.shared[0]).toMatchObject({
+      path: 'file:///documents/Term plan v2.pdf',
+      mimeType: 'application/pdf',
+    });
   });
 });

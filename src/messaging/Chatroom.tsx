@@ -22,9 +22,10 @@ import {
   type FilePicker,
   type PickedLocalFile,
 } from '../platform/filePicker';
-import { systemBrowser } from '../platform/browser';
+import { fileDownloads as defaultDownloads, type FileDownloads } from '../platform/files';
 import { newRandomId } from '../platform/randomId';
-import type { Browser } from '../platform/browser';
+import { sharing as defaultSharing, type Sharing } from '../platform/sharing';
+import { mimeTypeOf } from '../core/mimeTypes';
 import type { ChatStore } from './ChatStore';
 import type { OutgoingMessage, RoomMessage } from './chatRecords';
 import { chatDownload, chatFileExtension, chatFileHosts, chatFileLabel } from './chatFiles';
@@ -56,7 +57,8 @@ export type ChatroomProps = WithTranslation & {
   chatStore?: RoomStore;
   /** Taken from the platform when not given (tests hand in fakes). */
   filePicker?: FilePicker;
-  browser?: Browser;
+  downloads?: FileDownloads;
+  sharing?: Sharing;
 };
 
 /** The message time: hour and minute in the "en-US" form. */
@@ -174,11 +176,24 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
     }
   };
 
-  /** Opens a video or file of a message: only from the storage hosts, over https. */
+  /**
+   * Saves a video or file of a message to the documents folder and hands it to another app; only
+   * files of the storage hosts, over https, under a sanitised name. Failures are not shown.
+   */
   private readonly openFile = (address: string) => {
     const target = chatDownload(address, chatFileHosts());
     if (!target) return;
-    (this.props.browser ?? systemBrowser).openUrl(target.url).catch(() => undefined);
+    const downloads = this.props.downloads ?? defaultDownloads;
+    const share = this.props.sharing ?? defaultSharing;
+    downloads
+      .downloadToDocuments(target.url, target.fileName)
+      .then((file) =>
+        share.shareFile(file.path, {
+          mimeType: mimeTypeOf(target.fileName) ?? 'application/octet-stream',
+          fileName: target.fileName,
+        }),
+      )
+      .catch(() => undefined);
   };
 
   private readonly onSend = (messages: IMessage[]) => {
