@@ -114,7 +114,7 @@ describe('Chatroom', () => {
     fireEvent.press(screen.getByTestId('chat-pick-document'));
     await act(async () => held.resolve(true));
     expect(filePicker.pick).toHaveBeenCalledTimes(2);
-    expect(filePicker.pick).toHaveBeenLastCalledWith('gallery', 'document');
+    expect(filePicker.pick).toHaveBeenLastCalledWith('gallery', 'document', { multiple: false });
     expect(room.uploadFile).toHaveBeenCalledWith('g1', expect.objectContaining({ filename: 'notes.pdf' }));
   });
 

@@ -131,7 +131,10 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
   private readonly pickMedia = async () => {
     if (this.sending) return;
     try {
-      const [first] = await (this.props.filePicker ?? defaultFilePicker).pick('gallery', 'any');
+      const [first] = await (this.props.filePicker ?? defaultFilePicker).pick('gallery', 'any', {
+        multiple: false,
+        compress: { maxWidth: 1920, maxHeight: 1920 },
+      });
       if (first) this.setPicked(first);
     } catch {
       this.setNotice(this.props.t('album:unable_to_use_album'));
@@ -158,7 +161,9 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
     if (this.sending) return;
     let document: PickedLocalFile | undefined;
     try {
-      [document] = await (this.props.filePicker ?? defaultFilePicker).pick('gallery', 'document');
+      [document] = await (this.props.filePicker ?? defaultFilePicker).pick('gallery', 'document', {
+        multiple: false,
+      });
     } catch {
       this.setNotice(this.props.t('album:unable_to_use_album'));
       return;
