@@ -171,7 +171,8 @@ describe('the signed-in tree against the local back end', () => {
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
     for (const name of DRAWER_ROUTES.filter(
-      (route) => route !== 'home' && route !== 'add_student' && !(route in BUILT_WEB_PAGES),
+      (route) =>
+        route !== 'home' && route !== 'add_student' && route !== 'chat' && !(route in BUILT_WEB_PAGES),
     )) {
       act(() => container?.navigate('Main', { screen: name }));
       // The groups screen is a drawer route itself and keeps its own name.
@@ -194,6 +195,14 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();
     }
+  });
+
+  it('the chat entry lands on the chat groups with the menu button', async () => {
+    await signedIn('teacher', 'teacher123');
+    act(() => container?.navigate('Main', { screen: 'chat' }));
+    expect(container?.getCurrentRoute()?.name).toBe('ChatHome');
+    const home = await screen.findByTestId(/^chat-(home|loading)$/);
+    expect(home).toBeTruthy();
   });
 
   it('adding a child from the drawer shows child selection with the drawer button', async () => {

@@ -39,6 +39,13 @@ export const commonNamespaceTexts = {
     zh_hk: '確定要離開註冊嗎？已輸入的資料將不會保留。',
     zh_cn: '确定要离开注册吗？已输入的信息将不会保留。',
   },
+  chat_load_earlier: { en: 'Load earlier messages', zh_hk: '載入較早的訊息', zh_cn: '载入较早的消息' },
+  chat_type_message: { en: 'Type a message…', zh_hk: '輸入訊息…', zh_cn: '输入消息…' },
+  chat_upload_failed: {
+    en: 'The file could not be sent. Please try again.',
+    zh_hk: '未能傳送檔案，請再試一次。',
+    zh_cn: '未能发送文件，请重试。',
+  },
   fail_access_chat: {
     en: 'Unable to connect to chat. Please try again.',
     zh_hk: '未能連接聊天室，請再試一次。',
