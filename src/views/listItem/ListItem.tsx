@@ -1,3 +1,4 @@
+import { ReplySlipRow } from './ReplySlipRow';
 import { StudentRow } from './StudentRow';
 
 /**
@@ -10,6 +11,7 @@ function ListItemBase(): null {
 
 export const ListItem = Object.assign(ListItemBase, {
   Student: StudentRow,
+  ReplySlip: ReplySlipRow,
 });
 
 export default ListItem;
