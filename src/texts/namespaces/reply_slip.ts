@@ -30,8 +30,14 @@ export const replySlipTexts = {
     zh_hk: '提醒未簽署的家長',
     zh_cn: '提醒未签署的家长',
   },
+  office_sign_in_to_sign: {
+    en: 'You will sign in with your Office 365 account again to confirm.',
+    zh_hk: '你將再次以 Office 365 帳戶登入以作確認。',
+    zh_cn: '您将再次以 Office 365 账户登录以作确认。',
+  },
   parent_replied_content: { en: "Parents' Replies", zh_hk: '家長回覆', zh_cn: '家长回复' },
   participate_event: { en: 'Join event: ', zh_hk: '參加活動：', zh_cn: '参加活动：' },
+  password_to_sign: { en: 'Your password', zh_hk: '你的密碼', zh_cn: '您的密码' },
   payment_item: { en: 'Payment item: ', zh_hk: '付款項目：', zh_cn: '付款项目：' },
   please_answer_all_required_questions: {
     en: 'Please answer all required questions.',
