@@ -109,7 +109,9 @@ export function checkReplyAns(
       const { key } = question;
       switch (question.type) {
         case 'radio': {
-          const chosen = question.answers.find((answer) => String(answer.id) === String(value(answerField(key))));
+          const chosen = question.answers.find(
+            (answer) => String(answer.id) === String(value(answerField(key))),
+          );
           flags.push(chosen !== undefined);
           if (chosen?.questions) walk(chosen.questions);
           break;
@@ -157,14 +159,22 @@ export function maySign(role: string | undefined, slip: Partial<ReplySlip>): boo
 }
 
 /** The feed with the slip's first card marked signed now; the same rows otherwise. */
-export function feedWithSlipSigned(feeds: readonly FeedItem[], replySlipId: RecordId, now = dayjs()): FeedItem[] {
+export function feedWithSlipSigned(
+  feeds: readonly FeedItem[],
+  replySlipId: RecordId,
+  now = dayjs(),
+): FeedItem[] {
   const index = feeds.findIndex(
-    (item) => item.type === 'reply_slip' && item.reply_slip && String(item.reply_slip.id) === String(replySlipId),
+    (item) =>
+      item.type === 'reply_slip' && item.reply_slip && String(item.reply_slip.id) === String(replySlipId),
   );
   const copy = [...feeds];
   if (index >= 0) {
     const item = copy[index];
-    copy[index] = { ...item, reply_slip: { ...item.reply_slip!, signed_at: now.format('YYYY-MM-DD HH:mm:ss') } };
+    copy[index] = {
+      ...item,
+      reply_slip: { ...item.reply_slip!, signed_at: now.format('YYYY-MM-DD HH:mm:ss') },
+    };
   }
   return copy;
 }
@@ -261,7 +271,11 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
   async signReplySlip(confirm: boolean): Promise<void> {
     if (this.replySlipId === undefined) return;
     // The person signed for: a parent's chosen child, else the user.
-    await this.replySlipDetailStore.signReplySlip(this.replySlipId, this.props.userStore?.userIdForApi, confirm);
+    await this.replySlipDetailStore.signReplySlip(
+      this.replySlipId,
+      this.props.userStore?.userIdForApi,
+      confirm,
+    );
   }
 
   /** The sign button: biometrics when the user switched them on for signing, else the sign dialog. */
@@ -394,7 +408,11 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
         {this.slip.pdf && this.pdfVisible ? (
           <Text style={styles.pdfNotice}>{t('placeholder:document')}</Text>
         ) : null}
-        <FloatButton.Plus style={styles.pdfPlus} onPress={this.openFullScreenPdf} />
+        <FloatButton.Plus
+          testID="reply-slip-pdf-full-screen"
+          accessibilityLabel={t('accessibility:full_screen_document')}
+          onPress={this.openFullScreenPdf}
+        />
       </View>
     );
   }
@@ -418,9 +436,15 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
         <ScreenWrapper
           onBackPressed={() => navigation.goBack()}
           testID="reply-slip-detail"
-          collapsibleToolbar={<CollapsibleToolbar title={t('functions:replyslips')} bottomComponent={header} />}
+          collapsibleToolbar={
+            <CollapsibleToolbar title={t('functions:replyslips')} bottomComponent={header} />
+          }
         >
-          <CollapsibleToolbar.ScrollView keyboardAware hasBottomFloatButton={false} testID="reply-slip-scroll">
+          <CollapsibleToolbar.ScrollView
+            keyboardAware
+            hasBottomFloatButton={false}
+            testID="reply-slip-scroll"
+          >
             {this.renderPdfArea()}
             <Text style={styles.tearOff} numberOfLines={1}>
               {TEAR_OFF_LINE}
@@ -474,7 +498,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pdfNotice: { color: '#666666', fontSize: 14 },
-  pdfPlus: { position: 'absolute', right: 16, bottom: 16 },
   tearOff: { color: '#c8c8c8', textAlign: 'center', marginVertical: 12, width: screenDimensions.width },
   formTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   form: { width: '100%' },

@@ -35,6 +35,7 @@ const AnswerRow = observer(function AnswerRow({
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: selected, disabled: full }}
+      aria-checked={selected}
       disabled={full}
       onPress={onPress}
       style={[styles.answerRow, full && styles.fullRow]}

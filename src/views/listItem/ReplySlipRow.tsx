@@ -36,6 +36,9 @@ function SigningCount({ signed, count }: { signed: boolean; count: number }): Re
   );
 }
 
+/** A blue on which the label's white text stays legible. */
+const AUDIENCE_COLOUR = '#3a66b0';
+
 /** The audience word of a slip ("school", "groups", "users") as its text. */
 function audienceText(t: (key: string) => string, sendTo: string | undefined): string | undefined {
   switch (sendTo) {
@@ -76,10 +79,9 @@ function ReplySlipRowView({
       testID={testID ?? `reply-slip-row-${replySlip.id}`}
       style={style}
       onPress={onPress}
-      accessibilityLabel={replySlip.name}
     >
       <CardItem.StaticLeftImage.ReplySlip type={getReplySlipType(replySlip)} />
-      <CardItem.VerticalContentContainer hasOptionMenu={Boolean(optionsMenu)} onPress={onPress}>
+      <CardItem.VerticalContentContainer hasOptionMenu={Boolean(optionsMenu)}>
         <CardItem.Title text={replySlip.name} numberOfLines={2} />
         {dates.map((line) => (
           <CardItem.DateText key={line} text={line} />
@@ -91,7 +93,7 @@ function ReplySlipRowView({
               <SigningCount signed={false} count={Math.max(0, (replySlip.total_count ?? 0) - signedCount)} />
             </>
           ) : (
-            <CardItem.Label text={audienceText(t, replySlip.sendTo)} />
+            <CardItem.Label text={audienceText(t, replySlip.sendTo)} color={AUDIENCE_COLOUR} />
           )}
         </CardItem.HorizontalContentContainer>
       </CardItem.VerticalContentContainer>
