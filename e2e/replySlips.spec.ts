@@ -104,7 +104,7 @@ test('a parent signs a consent slip with the sign dialog; the list shows it sign
   // Back on the list, whose tab reloaded: the slip has left the unsigned tab.
   await expect(page.getByTestId('reply-slip-list-sign')).toBeVisible();
   await expect(page.getByTestId('reply-slip-row-1007')).toHaveCount(0);
-  await page.getByText('Signed', { exact: true }).click();
+  await page.getByTestId('tab-signed').click();
   await expect(page.getByTestId('reply-slip-row-1007')).toBeVisible();
   await keepScreenshot(page, testInfo, 'reply-slips-signed-tab');
 
@@ -228,7 +228,7 @@ test('a teacher sees the management tabs', async ({ page }, testInfo) => {
   }
   await expect(page.locator('[data-testid^="reply-slip-row-"]').first()).toBeVisible();
   await keepScreenshot(page, testInfo, 'reply-slips-management-processing');
-  await page.getByText('Collected', { exact: true }).click();
+  await page.getByTestId('tab-collected').click();
   await expect(page.getByTestId('reply-slip-list-collected')).toBeVisible();
   await keepScreenshot(page, testInfo, 'reply-slips-management-collected');
   expect(errors).toEqual([]);

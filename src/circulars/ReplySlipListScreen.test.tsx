@@ -141,6 +141,19 @@ describe('signing lists', () => {
     expect((await listRequestsAfter(before))[0].query).toMatchObject({ page: '2', rows_per_page: '20' });
   });
 
+  it('opening another tab loads its first page, with the search in force', async () => {
+    const { lists } = await renderLists('sign');
+    await search('(1');
+    await waitFor(() => expect(lists().unsigned.length).toBeGreaterThan(0));
+    const before = await listRequestCount();
+    fireEvent.press(screen.getByTestId('tab-signed'));
+    await waitFor(async () => expect(await listRequestsAfter(before)).toHaveLength(1));
+    expect(await listRequestsAfter(before)).toEqual([
+      { path: 'reply_slips/signedNew', query: expect.objectContaining({ page: '1', search: '(1' }) },
+    ]);
+    expect(await screen.findByTestId('reply-slip-list-signed')).toBeTruthy();
+  });
+
   it('a failed search reload shows its error and keeps the rows', async () => {
     const { systemStore, lists } = await renderLists('sign');
     const rows = lists().unsigned;

@@ -326,7 +326,8 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
   renderTab(key: string): React.ReactNode {
     const tab = this.tabs.find((entry) => entry.key === key);
     if (!tab) return null;
-    return <ReplySlipList screen={this} tab={tab} />;
+    // Keyed by tab, so that each tab's list mounts (and loads) when its tab opens.
+    return <ReplySlipList key={tab.key} screen={this} tab={tab} />;
   }
 
   render(): React.ReactNode {

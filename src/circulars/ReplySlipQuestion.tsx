@@ -231,7 +231,7 @@ const FileBlock = observer(function FileBlock({
         {sources.map((source, index) => (
           <View key={`${source}-${index}`} style={styles.tile}>
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${question.name} ${index + 1}`}
               onPress={() =>
                 navigation?.navigate('ViewImages', {
