@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/state';
+import { tripSigningFields } from '../test-support/tripSigningFields';
 import { builds } from './playwright.config';
 import {
   checkA11y,
@@ -131,8 +132,6 @@ test('a trip slip: a choice that opens a sub-question, a text, a file and a paym
   const contact = q('text');
   const fee = q('payment');
   const photo = q('file');
-  const label = q('label');
-  const event = q('event');
 
   await openSigningLists(page, testInfo);
   await openSlip(page, '(6)', 1006);
@@ -168,26 +167,14 @@ test('a trip slip: a choice that opens a sub-question, a text, a file and a paym
     'false',
     'true',
   ]);
-  expect(posts[1].form).toEqual([
-    [`${label.key}[id]`, String(label.id)],
-    [`${event.key}[id]`, String(event.id)],
-    [`${event.key}[answer_values]`, String(event.answers[0].id)],
-    [`${fee.key}[id]`, String(fee.id)],
-    [`${fee.key}[answer_values][]`, String(fee.answers[0].id)],
-    [`${join.key}[id]`, String(join.id)],
-    [`${join.key}[answer]`, String(yes.id)],
-    [`${meal.key}[id]`, String(meal.id)],
-    [`${meal.key}[answer]`, String(meal.answers[1].id)],
-    [`${workshops.key}[id]`, String(workshops.id)],
-    [`${workshops.key}[answer_values][${workshops.answers[1].id}]`, String(workshops.answers[1].id)],
-    [`${contact.key}[id]`, String(contact.id)],
-    [`${contact.key}[answer]`, '91234567'],
-    [`${fee.key}[answer]`, '2'],
-    [`${photo.key}[id]`, String(photo.id)],
-    [`${photo.key}[answer_values][0]`, { filename: 'consent.png', mimetype: 'image/png' }],
-    ['user_id', String(CHILD)],
-    ['confirm', 'true'],
-  ]);
+  expect(posts[1].form).toEqual(
+    tripSigningFields(
+      questions,
+      { contact: '91234567', quantity: '2', photo: { filename: 'consent.png', mimetype: 'image/png' } },
+      CHILD,
+      true,
+    ),
+  );
 
   // A payment item was answered and the school has the wallet: on to the payment page.
   await page.getByTestId('success-dialog-confirm').click();

@@ -7,6 +7,7 @@ import { localFilePart } from '../../test-support/localFilePart';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
+import { tripSigningFields } from '../../test-support/tripSigningFields';
 import type { FeedItem } from '../core/api/records';
 import type { FormQuestion } from '../core/api/requests/circularRecords';
 import type { SignerCheck } from '../core/SignerCheck';
@@ -156,11 +157,13 @@ it('a parent answers a choice with a sub-question, a text, a file and a payment 
   await waitFor(() => expect(model.getData(`${photo.key}[answer_values][0]`)).toBeTruthy());
 
   await signWithPassword('parent123');
-  // The trip's event clashes with one of the family's: the back end's message and the question.
-  await waitFor(() => expect(screen.getByTestId('conflict-event-dialog')).toBeTruthy());
+  // The trip's event clashes with one of the family's: the back end's message, then the question.
+  await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
   expect(systemStore.errorMessage).toBeTruthy();
   expect(screen.queryByTestId('reply-slip-sign-modal')).toBeNull();
+  expect(screen.queryByTestId('conflict-event-dialog')).toBeNull();
   act(() => fireEvent.press(screen.getByTestId('error-dialog-cancel')));
+  expect(screen.getByTestId('conflict-event-dialog')).toBeTruthy();
   // Confirm pressed twice before the first post returns signs once.
   fireEvent.press(screen.getByTestId('conflict-event-dialog-confirm'));
   fireEvent.press(screen.getByTestId('conflict-event-dialog-confirm'));
@@ -171,28 +174,14 @@ it('a parent answers a choice with a sub-question, a text, a file and a payment 
   expect(posts).toHaveLength(2);
   // One check per signing: the confirmed second post belongs to the same signing.
   expect(await signInChecks()).toHaveLength(1);
-  const label = q('label');
-  const event = q('event');
-  expect(posts[1].form).toEqual([
-    [`${label.key}[id]`, String(label.id)],
-    [`${event.key}[id]`, String(event.id)],
-    [`${event.key}[answer_values]`, String(event.answers[0].id)],
-    [`${fee.key}[id]`, String(fee.id)],
-    [`${fee.key}[answer_values][]`, String(fee.answers[0].id)],
-    [`${join.key}[id]`, String(join.id)],
-    [`${join.key}[answer]`, String(yes.id)],
-    [`${meal.key}[id]`, String(meal.id)],
-    [`${meal.key}[answer]`, String(meal.answers[1].id)],
-    [`${workshops.key}[id]`, String(workshops.id)],
-    [`${workshops.key}[answer_values][${painting.id}]`, String(painting.id)],
-    [`${contact.key}[id]`, String(contact.id)],
-    [`${contact.key}[answer]`, '91234567'],
-    [`${fee.key}[answer]`, '2'],
-    [`${photo.key}[id]`, String(photo.id)],
-    [`${photo.key}[answer_values][0]`, { filename: 'consent.png', mimetype: 'image/png' }],
-    ['user_id', String(CHILD)],
-    ['confirm', 'true'],
-  ]);
+  expect(posts[1].form).toEqual(
+    tripSigningFields(
+      model.questions,
+      { contact: '91234567', quantity: '2', photo: { filename: 'consent.png', mimetype: 'image/png' } },
+      CHILD,
+      true,
+    ),
+  );
   expect(model.invoiceId).toEqual(expect.any(Number));
 
   // Confirming the success dialog: back, the payment page with the invoice, the opener's reload,

@@ -59,7 +59,10 @@ export interface SignedFeed {
 export type ReplySlipDetailProps = WithTranslation & {
   route: { params?: ReplySlipDetailParams };
   navigation: ReplySlipDetailNavigation;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'clearLoading' | 'bioAuthActivation'>;
+  systemStore?: Pick<
+    SystemStore,
+    DecoratorStoreMember | 'clearLoading' | 'bioAuthActivation' | 'errorMessage'
+  >;
   userStore?: Pick<UserStore, 'userIdForApi' | 'userRole' | 'isParentOrStudent'>;
   schoolStore?: Pick<SchoolStore, 'hasFeature'>;
   feedStore?: SignedFeed;
@@ -347,8 +350,10 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     } catch (failure) {
       this.endSigning();
       if (failureCode(failure) === CONFIRM_REQUIRED) {
-        // The back end's message stays in the error dialog, above the question.
-        this.setConflictEventDialogVisible(true);
+        // The back end's message stays in the error dialog; the question follows once it is read.
+        const ask = () => this.setConflictEventDialogVisible(true);
+        if (system.errorMessage) system.setOnReject(ask);
+        else ask();
         return;
       }
       system.clearLoading();

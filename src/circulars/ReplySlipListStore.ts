@@ -4,6 +4,7 @@ import type { ApiService } from '../core/api/ApiService';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
 import type { RecordId } from '../core/api/records';
 import type { ReplySlip, ReplySlipListResult } from '../core/api/requests/circularRecords';
+import type { ListArguments } from '../core/api/requests/circularRequests';
 import { concatOrReplace } from '../core/lists';
 import { systemStore } from '../core/SystemStore';
 
@@ -18,14 +19,7 @@ export interface ReplySlipLists {
 export type ReplySlipListKind = keyof ReplySlipLists;
 
 /** The page, order, search and kind of one list request. */
-export type ListPageArguments = [
-  offset: number,
-  rowsPerPage: number,
-  sortBy: string,
-  descending: boolean,
-  search: string,
-  type?: string,
-];
+export type ListPageArguments = ListArguments;
 
 type ListService = Pick<
   ApiService,
