@@ -118,9 +118,11 @@ describe('signing lists', () => {
 
   it('search results are not cut at a short page: the end of the list asks for page 2 with the key', async () => {
     const { lists } = await renderLists('sign');
+    const shown = lists().unsigned;
     // Every demo title carries its number in brackets, so this key matches them all.
     await search('(');
-    await waitFor(() => expect(lists().unsigned).toHaveLength(20));
+    await waitFor(() => expect(lists().unsigned).not.toBe(shown));
+    expect(lists().unsigned).toHaveLength(20);
     const before = await listRequestCount();
     await reachEnd('reply-slip-list-unsigned');
     await waitFor(async () => expect(await listRequestsAfter(before)).toHaveLength(1));
@@ -143,8 +145,9 @@ describe('signing lists', () => {
 
   it('opening another tab loads its first page, with the search in force', async () => {
     const { lists } = await renderLists('sign');
+    const shown = lists().unsigned;
     await search('(1');
-    await waitFor(() => expect(lists().unsigned.length).toBeGreaterThan(0));
+    await waitFor(() => expect(lists().unsigned).not.toBe(shown));
     const before = await listRequestCount();
     fireEvent.press(screen.getByTestId('tab-signed'));
     await waitFor(async () => expect(await listRequestsAfter(before)).toHaveLength(1));
