@@ -79,6 +79,14 @@ async function openSlip(page: Page, search: string, replySlipId: number): Promis
   await expect(page.getByTestId('reply-slip-sign')).toBeVisible();
 }
 
+/** The payment page opened with the signed slip's invoice: its frame shows the invoice address. */
+async function expectInvoicePage(page: Page): Promise<void> {
+  await expect(page.getByTestId('payment-home')).toBeVisible();
+  await expect
+    .poll(() => page.frames().some((frame) => /\/payment\/invoices\/\d+/.test(frame.url())))
+    .toBe(true);
+}
+
 async function signWithPassword(page: Page, testInfo: TestInfo, screenshot: string): Promise<void> {
   await page.getByTestId('reply-slip-sign').click();
   await expect(page.getByTestId('reply-slip-sign-modal')).toBeVisible();
@@ -178,7 +186,7 @@ test('a trip slip: a choice that opens a sub-question, a text, a file and a paym
 
   // A payment item was answered and the school has the wallet: on to the payment page.
   await page.getByTestId('success-dialog-confirm').click();
-  await expect(page.getByTestId('route-PaymentHome')).toBeVisible();
+  await expectInvoicePage(page);
   await keepScreenshot(page, testInfo, 'reply-slip-trip-payment-page');
   expect(errors).toEqual([]);
 });
@@ -194,7 +202,7 @@ test('a lunch slip with a payment item leads to the payment page', async ({ page
   await signWithPassword(page, testInfo, 'reply-slip-lunch-sign-dialog');
   await expect(page.getByTestId('success-dialog')).toBeVisible();
   await page.getByTestId('success-dialog-confirm').click();
-  await expect(page.getByTestId('route-PaymentHome')).toBeVisible();
+  await expectInvoicePage(page);
   await keepScreenshot(page, testInfo, 'reply-slip-lunch-payment-page');
   const posts = (await requestLog(page)).filter(
     (r) => r.method === 'POST' && r.url.includes('/reply_slips/1011'),
