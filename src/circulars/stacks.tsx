@@ -1,12 +1,27 @@
+import * as React from 'react';
+
 import { createRouteStack, placeholderRoutes } from '../ui/routeStack';
 import { ViewAttachments } from '../views/attachments/ViewAttachments';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute } from '../views/sorting/SortingScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
+import { ReplySlipListScreen } from './ReplySlipListScreen';
+
+type ReplySlipListRouteProps = React.ComponentProps<typeof ReplySlipListScreen>;
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
 // stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
+
+/** The signing lists (route `ReplySlipSignHome`). */
+function ReplySlipSignHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
+  return <ReplySlipListScreen {...props} intent="sign" />;
+}
+
+/** The management lists (route `ReplySlipManagementHome`). */
+function ReplySlipManagementHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
+  return <ReplySlipListScreen {...props} intent="management" />;
+}
 
 /** Reply-slip sorting, in both stacks: the sort order alone. */
 export const ReplySlipSorting = createSortingRoute({
@@ -26,14 +41,6 @@ export const VaccinationRecordSorting = createSortingRoute({
   sortByIndex: 0,
 });
 
-export const ReplySlipManagementStack = createRouteStack('ReplySlipManagementStack', {
-  ...placeholderRoutes({ ReplySlipManagementHome: 'functions:replyslips_management' }),
-  ReplySlipSorting,
-});
-export const ReplySlipSignStack = createRouteStack('ReplySlipSignStack', {
-  ...placeholderRoutes({ ReplySlipSignHome: 'functions:replyslips' }),
-  ReplySlipSorting,
-});
 export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
   ...placeholderRoutes({ VRManagementHome: 'functions:vaccination_record_management' }),
   VaccinationRecordSorting,
@@ -55,3 +62,15 @@ export const VaccinationRecordDetailRoutes = {
   VRPdfFullScreen,
   VRViewAttachments: ViewAttachments,
 };
+
+export const ReplySlipManagementStack = createRouteStack('ReplySlipManagementStack', {
+  ReplySlipManagementHome,
+  ReplySlipSorting,
+  ...placeholderRoutes({ ReplySlipUserList: 'reply_slip:signing_status' }),
+  ...ReplySlipDetailRoutes,
+});
+export const ReplySlipSignStack = createRouteStack('ReplySlipSignStack', {
+  ReplySlipSignHome,
+  ReplySlipSorting,
+  ...ReplySlipDetailRoutes,
+});

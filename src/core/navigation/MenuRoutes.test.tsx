@@ -125,9 +125,9 @@ describe('the signed-in tree against the local back end', () => {
     const { analytics, systemStore } = await signedIn('teacher', 'teacher123');
     await screen.findByTestId('drawer-item-replyslips_management-badge');
     fireEvent.press(screen.getByTestId('drawer-item-replyslips_management'));
-    expect(await screen.findByTestId('route-ReplySlipManagementHome')).toBeTruthy();
+    expect(await screen.findByTestId('reply-slip-list-management')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-item-replyslips_sign'));
-    expect(await screen.findByTestId('route-ReplySlipSignHome')).toBeTruthy();
+    expect(await screen.findByTestId('reply-slip-list-sign')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('ReplySlipSignHome');
     const events = analytics.calls
       .filter((call) => call.method === 'logEvent')
@@ -170,9 +170,9 @@ describe('the signed-in tree against the local back end', () => {
 
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
+    const built: readonly string[] = ['home', 'add_student', 'chat', 'replyslips_sign', 'replyslips_management'];
     for (const name of DRAWER_ROUTES.filter(
-      (route) =>
-        route !== 'home' && route !== 'add_student' && route !== 'chat' && !(route in BUILT_WEB_PAGES),
+      (route) => !built.includes(route) && !(route in BUILT_WEB_PAGES),
     )) {
       act(() => container?.navigate('Main', { screen: name }));
       // The groups screen is a drawer route itself and keeps its own name.

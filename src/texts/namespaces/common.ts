@@ -125,6 +125,7 @@ export const commonNamespaceTexts = {
   resend_code: { en: 'Resend Code', zh_hk: '重新發送驗證碼', zh_cn: '重新发送验证码' },
   retry: { en: 'Retry', zh_hk: '重試', zh_cn: '重试' },
   save: { en: 'Save', zh_hk: '儲存', zh_cn: '保存' },
+  school: { en: 'School', zh_hk: '學校', zh_cn: '学校' },
   search: { en: 'Search', zh_hk: '搜尋', zh_cn: '搜索' },
   see_result: { en: 'Show Results', zh_hk: '查看結果', zh_cn: '查看结果' },
   select_users: { en: 'Select Recipients', zh_hk: '選擇接收者', zh_cn: '选择接收者' },
