@@ -508,6 +508,40 @@ export class SystemStore {
     return this.notificationStore.sendPendingUnregistration();
   }
 
+  /** The restore that runs, shared by a second caller that comes meanwhile. */
+  private restoring: Promise<void> | null = null;
+
+  /**
+   * Restores the local settings and the stored session, for the start screen and for a data
+   * message that arrives in a script started without a screen. An ended session's device
+   * registration is withdrawn before anything can handle a notification (capped in time; never
+   * fails). Messages that arrived meanwhile are checked against the restored session afterwards,
+   * also when the restore failed.
+   */
+  restoreStoredSession(): Promise<void> {
+    if (!this.restoring) {
+      this.restoring = this.runRestore().finally(() => {
+        this.restoring = null;
+      });
+    }
+    return this.restoring;
+  }
+
+  private async runRestore(): Promise<void> {
+    try {
+      await this.whenLogoutSettled();
+      await this.setupLocalSettings();
+      await this.retrieveTokenFromLocalStore();
+      await this.userStore.retrieveUserAndStudentFromLocalStore();
+      await this.discardIncompleteSession();
+      this.updateRuntimeApiService();
+      await this.retryPendingDeviceUnregistration();
+    } finally {
+      this.dropRestoreReadAhead();
+      this.notificationStore.setSessionRestored();
+    }
+  }
+
   /** Resolves once the latest logout has finished clearing the session (at once when none runs). */
   whenLogoutSettled(): Promise<void> {
     return this.logoutSettled;

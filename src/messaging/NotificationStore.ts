@@ -184,7 +184,15 @@ export class NotificationStore {
    * been sent: messages that arrived before are checked from here on.
    */
   setSessionRestored(): void {
+    this.sessionRestoredOnce = true;
     this.markSessionRestored();
+  }
+
+  private sessionRestoredOnce = false;
+
+  /** Whether the stored session has been restored since the script started. */
+  get isSessionRestored(): boolean {
+    return this.sessionRestoredOnce;
   }
 
   /**
@@ -454,7 +462,10 @@ export class NotificationStore {
    * is named; a failure passes to the caller.
    */
   @action.bound
-  async clearUnreadItems(type: string, userId: RecordId | undefined = this.userStore.userIdForApi): Promise<void> {
+  async clearUnreadItems(
+    type: string,
+    userId: RecordId | undefined = this.userStore.userIdForApi,
+  ): Promise<void> {
     await this.systemStore.clearUnreadItems(userId, type, this.platformWord);
   }
 
