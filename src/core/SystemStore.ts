@@ -10,6 +10,7 @@ import { Constants } from './Constants';
 import { getApiErrorMessage } from './api/getApiErrorMessage';
 import { checkedLoginResult, isSessionUser } from './api/loginResult';
 import { DEVICE_UNREGISTRATION_CAP_MS } from './api/timeLimits';
+import { oneAtATime } from './oneAtATime';
 import { TranslatedFailure } from './api/TranslatedFailure';
 import { FeedStore } from '../home/FeedStore';
 import i18n from './i18n';
@@ -508,9 +509,6 @@ export class SystemStore {
     return this.notificationStore.sendPendingUnregistration();
   }
 
-  /** The restore that runs, shared by a second caller that comes meanwhile. */
-  private restoring: Promise<void> | null = null;
-
   /**
    * Restores the local settings and the stored session, for the start screen and for a data
    * message that arrives in a script started without a screen. An ended session's device
@@ -519,13 +517,10 @@ export class SystemStore {
    * also when the restore failed.
    */
   restoreStoredSession(): Promise<void> {
-    if (!this.restoring) {
-      this.restoring = this.runRestore().finally(() => {
-        this.restoring = null;
-      });
-    }
-    return this.restoring;
+    return this.restoreOnce();
   }
+
+  private readonly restoreOnce = oneAtATime(() => this.runRestore());
 
   private async runRestore(): Promise<void> {
     try {
