@@ -1,4 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
+import { readFileSync } from 'fs';
+import { join } from 'path';
 
 const BUILD_KEYS = [
   'SCHOOL_CODE',
@@ -75,7 +77,7 @@ describe('app.config for phones', () => {
   const HTTPS = { BASE_URL: 'https://www.example.org', BASE_API_URL: 'https://api.example.org' };
   const PINS = 'Ym9ndXMtcGluLW9uZS0wMTIzNDU2Nzg5YWJjZGVmMDE=,Ym9ndXMtcGluLXR3by0wMTIzNDU2Nzg5YWJjZGVmMDE=';
 
-  it('keeps app data out of Android backups and lists the secure-store and pinning plugins', () => {
+  it('keeps app data out of Android backups and lists the secure-store, notification, task and pinning plugins', () => {
     const config = loadConfig({
       ...HTTPS,
       SCHOOL_API_URL: 'https://{schoolId}.example.org/api',
@@ -85,9 +87,18 @@ describe('app.config for phones', () => {
     });
     expect(config.android?.allowBackup).toBe(false);
     const plugins = (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin : [plugin]));
-    expect(plugins.map(([name]) => name)).toEqual(['expo-secure-store', './plugins/withCertificatePins']);
+    expect(plugins.map(([name]) => name)).toEqual([
+      'expo-secure-store',
+      'expo-notifications',
+      'expo-task-manager',
+      './plugins/withCertificatePins',
+    ]);
     expect(plugins[0][1]).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
-    expect(plugins[1][1]).toEqual({
+    // The notification icon is a PNG of this checkout; the default channel is the app's own.
+    const { icon, defaultChannel } = plugins[1][1] as { icon: string; defaultChannel: string };
+    expect(readFileSync(join(__dirname, icon)).subarray(1, 4).toString()).toBe('PNG');
+    expect(defaultChannel).toBe('velto');
+    expect(plugins[3][1]).toEqual({
       pins: PINS.split(','),
       addresses: ['https://api.example.org', 'https://{schoolId}.example.org/api'],
       release: true,

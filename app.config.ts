@@ -8,6 +8,8 @@ const { parsePins } = require('./plugins/withCertificatePins') as {
 // through expo-constants (`extra`). Defaults point at the local back end.
 const env = process.env;
 const DEV_BACKEND = 'http://127.0.0.1:8719';
+/** The Android channel of the app's notifications (the notification handlers create it). */
+const NOTIFICATION_CHANNEL_ID = 'velto';
 
 export const buildSettings = {
   SCHOOL_CODE: env.SCHOOL_CODE ?? 'velto',
@@ -139,6 +141,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-secure-store',
         { faceIDPermission: 'Allow $(PRODUCT_NAME) to use Face ID for biometric sign-in.' },
       ],
+      // The small icon of the notifications the system shows for the app (white on transparent),
+      // and the channel of pushes that name none: the one every notification of the app uses.
+      [
+        'expo-notifications',
+        { icon: './assets/notification-icon.png', defaultChannel: NOTIFICATION_CHANNEL_ID },
+      ],
+      // Runs the background task for data messages, also in a script started only for one.
+      'expo-task-manager',
       [
         './plugins/withCertificatePins',
         {

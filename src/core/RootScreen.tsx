@@ -106,20 +106,9 @@ export class RootScreenView extends React.Component<RootScreenProps> {
   async handleAppDidMount(): Promise<void> {
     const systemStore = this.systemStore;
     try {
-      await systemStore.whenLogoutSettled();
-      await systemStore.setupLocalSettings();
-      await systemStore.retrieveTokenFromLocalStore();
-      await this.props.userStore!.retrieveUserAndStudentFromLocalStore();
-      await systemStore.discardIncompleteSession();
-      systemStore.updateRuntimeApiService();
-      // An ended session's device registration is withdrawn before anything can open a
-      // notification (capped in time; never fails).
-      await systemStore.retryPendingDeviceUnregistration();
+      await systemStore.restoreStoredSession();
     } finally {
-      systemStore.dropRestoreReadAhead();
       this.restored = true;
-      // Messages that arrived meanwhile are checked against the restored session from here on.
-      systemStore.notificationStore.setSessionRestored();
     }
     const navigated = this.handleNavigation();
 

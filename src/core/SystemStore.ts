@@ -10,6 +10,7 @@ import { Constants } from './Constants';
 import { getApiErrorMessage } from './api/getApiErrorMessage';
 import { checkedLoginResult, isSessionUser } from './api/loginResult';
 import { DEVICE_UNREGISTRATION_CAP_MS } from './api/timeLimits';
+import { oneAtATime } from './oneAtATime';
 import { TranslatedFailure } from './api/TranslatedFailure';
 import { FeedStore } from '../home/FeedStore';
 import i18n from './i18n';
@@ -506,6 +507,34 @@ export class SystemStore {
   @action.bound
   retryPendingDeviceUnregistration(): Promise<void> {
     return this.notificationStore.sendPendingUnregistration();
+  }
+
+  /**
+   * Restores the local settings and the stored session, for the start screen and for a data
+   * message that arrives in a script started without a screen. An ended session's device
+   * registration is withdrawn before anything can handle a notification (capped in time; never
+   * fails). Messages that arrived meanwhile are checked against the restored session afterwards,
+   * also when the restore failed.
+   */
+  restoreStoredSession(): Promise<void> {
+    return this.restoreOnce();
+  }
+
+  private readonly restoreOnce = oneAtATime(() => this.runRestore());
+
+  private async runRestore(): Promise<void> {
+    try {
+      await this.whenLogoutSettled();
+      await this.setupLocalSettings();
+      await this.retrieveTokenFromLocalStore();
+      await this.userStore.retrieveUserAndStudentFromLocalStore();
+      await this.discardIncompleteSession();
+      this.updateRuntimeApiService();
+      await this.retryPendingDeviceUnregistration();
+    } finally {
+      this.dropRestoreReadAhead();
+      this.notificationStore.setSessionRestored();
+    }
   }
 
   /** Resolves once the latest logout has finished clearing the session (at once when none runs). */

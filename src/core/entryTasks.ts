@@ -13,10 +13,19 @@ export interface CallEvent {
   handle?: string;
 }
 
-/** Hands a data message that arrived in the background to the notification handler; always completes. */
-export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+/**
+ * Hands a data message that arrived in the background to the notification handler; always
+ * completes. A script started only for the message has no start screen to restore the session,
+ * so the message restores it from storage first: it is then checked against the signed-in user
+ * at once. While the start screen restores, both wait for the same restore.
+ */
+export async function handleBackgroundMessage(
+  message: PushMessage,
+  store: Pick<typeof systemStore, 'notificationStore' | 'restoreStoredSession'> = systemStore,
+): Promise<void> {
   try {
-    await systemStore.notificationStore.handler.handleOnMessage(message);
+    if (!store.notificationStore.isSessionRestored) await store.restoreStoredSession();
+    await store.notificationStore.handler.handleOnMessage(message);
   } catch (failure) {
     console.warn('Background message failed:', failure instanceof Error ? failure.message : failure);
   }

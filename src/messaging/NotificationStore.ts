@@ -7,6 +7,7 @@ import { ApiService } from '../core/api/ApiService';
 import type { RecordId } from '../core/api/RecordId';
 import { devicePlatform } from '../core/api/devicePlatform';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { oneAtATime } from '../core/oneAtATime';
 import { DEVICE_UNREGISTRATION_CAP_MS, withTimeLimit } from '../core/api/timeLimits';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
@@ -166,9 +167,6 @@ export class NotificationStore {
     return this.apiService;
   }
 
-  /** The unregistration a logout is sending, shared by a start-up retry that comes meanwhile. */
-  private unregistering: Promise<void> | null = null;
-
   @action.bound
   updateApiService(apiService: ApiService): void {
     this.apiService = apiService;
@@ -184,7 +182,15 @@ export class NotificationStore {
    * been sent: messages that arrived before are checked from here on.
    */
   setSessionRestored(): void {
+    this.sessionRestoredOnce = true;
     this.markSessionRestored();
+  }
+
+  private sessionRestoredOnce = false;
+
+  /** Whether the stored session has been restored since the script started. */
+  get isSessionRestored(): boolean {
+    return this.sessionRestoredOnce;
   }
 
   /**
@@ -301,14 +307,11 @@ export class NotificationStore {
    */
   @action.bound
   sendPendingUnregistration(): Promise<void> {
-    // One attempt at a time: a start-up right after a logout waits for the logout's attempt.
-    if (!this.unregistering) {
-      this.unregistering = this.attemptPendingUnregistration().finally(() => {
-        this.unregistering = null;
-      });
-    }
-    return this.unregistering;
+    return this.sendPendingUnregistrationOnce();
   }
+
+  // One attempt at a time: a start-up right after a logout waits for the logout's attempt.
+  private readonly sendPendingUnregistrationOnce = oneAtATime(() => this.attemptPendingUnregistration());
 
   private async attemptPendingUnregistration(): Promise<void> {
     const secure = this.services.secureStorage;
@@ -454,7 +457,10 @@ export class NotificationStore {
    * is named; a failure passes to the caller.
    */
   @action.bound
-  async clearUnreadItems(type: string, userId: RecordId | undefined = this.userStore.userIdForApi): Promise<void> {
+  async clearUnreadItems(
+    type: string,
+    userId: RecordId | undefined = this.userStore.userIdForApi,
+  ): Promise<void> {
     await this.systemStore.clearUnreadItems(userId, type, this.platformWord);
   }
 

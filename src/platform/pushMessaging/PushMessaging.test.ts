@@ -1,7 +1,30 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 import { createFakePushMessaging, type PushMessage } from './PushMessaging';
-import { foregroundBehaviour, pushMessaging, toOpenedNotification, toPushData, toPushMessage } from './index';
+import {
+  BACKGROUND_MESSAGE_TASK,
+  createMessageRouter,
+  foregroundBehaviour,
+  fromTaskPayload,
+  pushMessaging,
+  toOpenedNotification,
+  toPushData,
+  toPushMessage,
+  type MessageSource,
+} from './index';
+
+type TaskExecutor = (body: { data: unknown }) => Promise<unknown>;
+// The tasks the module defines while it loads, kept apart from the mocks that each test resets.
+jest.mock('expo-task-manager', () => {
+  const definedTasks = new Map<string, TaskExecutor>();
+  return {
+    definedTasks,
+    defineTask: (name: string, task: TaskExecutor) => {
+      definedTasks.set(name, task);
+    },
+  };
+});
+const { definedTasks } = jest.requireMock<{ definedTasks: Map<string, TaskExecutor> }>('expo-task-manager');
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },
@@ -21,6 +44,7 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponseAsync: jest.fn(),
   getBadgeCountAsync: jest.fn(),
   setBadgeCountAsync: jest.fn(),
+  registerTaskAsync: jest.fn(),
 }));
 
 const { pushMessaging: webPushMessaging } = jest.requireActual<typeof import('./index.web')>('./index.web');
@@ -126,6 +150,8 @@ describe('the phone implementation', () => {
   });
 
   it('routes received pushes to the listeners while active and to the background task otherwise', () => {
+    // Registration of the platform's task has not finished yet.
+    expo.registerTaskAsync.mockReturnValue(new Promise(() => undefined));
     let received: ((n: Notifications.Notification) => void) | undefined;
     const remove = jest.fn();
     expo.addNotificationReceivedListener.mockImplementation((listener) => {
@@ -153,6 +179,59 @@ describe('the phone implementation', () => {
     expect(expo.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
     expect(foreground.map((m) => m.messageId)).toEqual(['a']);
     expect(background.map((m) => m.messageId)).toEqual(['b']);
+  });
+
+  it('defines the background task as the module loads; once registered, the task takes background messages and the subscription leaves them', async () => {
+    let received: ((n: Notifications.Notification) => void) | undefined;
+    expo.addNotificationReceivedListener.mockImplementation((listener) => {
+      received = listener;
+      return { remove: jest.fn() };
+    });
+    expo.registerTaskAsync.mockResolvedValue(null);
+    const task = definedTasks.get(BACKGROUND_MESSAGE_TASK);
+    expect(task).toBeDefined();
+    const background: PushMessage[] = [];
+    pushMessaging.setBackgroundMessageHandler(async (m) => {
+      background.push(m);
+    });
+    await Promise.resolve();
+    expect(expo.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_MESSAGE_TASK);
+
+    const original = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+    Object.defineProperty(AppState, 'currentState', {
+      value: 'background',
+      configurable: true,
+      writable: true,
+    });
+    received?.(remote({ type: 'news' }, 'bg-1'));
+    await task!({ data: { messageId: 'bg-1', data: { type: 'news', dataString: null } } });
+    await task!({ data: { messageId: 'bg-2', data: { type: 'event' } } });
+    await task!({ data: { actionIdentifier: 'default', notification: {} } });
+    if (original) Object.defineProperty(AppState, 'currentState', original);
+
+    expect(background).toEqual([
+      { messageId: 'bg-1', data: { type: 'news' } },
+      { messageId: 'bg-2', data: { type: 'event' } },
+    ]);
+  });
+
+  it.each([
+    [
+      'an Android payload: texts, without the added copy of the body',
+      { messageId: 'a', data: { type: 'news', body: 'x', dataString: 'x' } },
+      { messageId: 'a', data: { type: 'news', body: 'x' } },
+    ],
+    [
+      'data only in its JSON text',
+      { data: { dataString: '{"type":"event","event_id":5}' } },
+      { messageId: undefined, data: { type: 'event', event_id: '5' } },
+    ],
+    ['a JSON text that is no record', { data: { dataString: 'plain' } }, { messageId: undefined, data: {} }],
+    ['no data at all', { messageId: '', data: null }, { messageId: undefined, data: {} }],
+    ['a tap on an action', { actionIdentifier: 'default', notification: {} }, null],
+    ['nothing', null, null],
+  ])('reads the background task payload: %s', (_case, payload, expected) => {
+    expect(fromTaskPayload(payload)).toEqual(expected);
   });
 
   it('hands the launching notification over once', async () => {
@@ -222,6 +301,62 @@ describe('the phone implementation', () => {
     await pushMessaging.setBadgeCount(-1);
     await pushMessaging.setBadgeCount(4);
     expect(expo.setBadgeCountAsync.mock.calls).toEqual([[0], [4]]);
+  });
+});
+
+describe('the message router', () => {
+  type Owner = 'listeners' | 'handler' | 'nobody';
+  const cases: [string, boolean, boolean, MessageSource, Owner][] = [
+    // app state, a screen listens, task registered, source → who handles it
+    ['active', true, true, 'listener', 'listeners'],
+    ['active', true, true, 'task', 'nobody'],
+    ['active', false, true, 'task', 'handler'],
+    ['active', false, true, 'listener', 'nobody'],
+    ['background', true, true, 'listener', 'nobody'],
+    ['background', true, true, 'task', 'handler'],
+    ['background', true, false, 'listener', 'handler'],
+    ['background', false, false, 'task', 'handler'],
+  ];
+  it.each(cases)(
+    'app %s, listening %s, task %s: a message from the %s goes to the %s',
+    async (appState, listening, task, from, owner) => {
+      const router = createMessageRouter({ appState: () => appState, taskRegistered: () => task });
+      const seen: Owner[] = [];
+      if (listening) router.addListener(() => seen.push('listeners'));
+      router.setBackgroundHandler(async () => {
+        seen.push('handler');
+      });
+      await router.receive({ messageId: 'm', data: {} }, from);
+      expect(seen).toEqual(owner === 'nobody' ? [] : [owner]);
+    },
+  );
+
+  it('handles a message that arrives both ways once, and messages without an id each time', async () => {
+    let task = false;
+    const router = createMessageRouter({ appState: () => 'background', taskRegistered: () => task });
+    const handled: (string | undefined)[] = [];
+    router.setBackgroundHandler(async (m) => {
+      handled.push(m.messageId);
+    });
+    await router.receive({ messageId: 'm-1' }, 'listener');
+    task = true;
+    await router.receive({ messageId: 'm-1' }, 'task');
+    await router.receive({}, 'task');
+    await router.receive({}, 'task');
+    expect(handled).toEqual(['m-1', undefined, undefined]);
+  });
+
+  it('holds messages until the background handler is set, and completes even when it fails', async () => {
+    const router = createMessageRouter({ appState: () => 'background', taskRegistered: () => true });
+    const handled: string[] = [];
+    const first = router.receive({ messageId: 'early', data: {} }, 'task');
+    router.setBackgroundHandler(async (m) => {
+      handled.push(m.messageId ?? '');
+      throw new Error('handler failed');
+    });
+    await expect(first).resolves.toBeUndefined();
+    await expect(router.receive({ messageId: 'late', data: {} }, 'task')).resolves.toBeUndefined();
+    expect(handled).toEqual(['early', 'late']);
   });
 });
 

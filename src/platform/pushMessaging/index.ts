@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 import type {
   LocalNotification,
@@ -6,6 +7,7 @@ import type {
   PushMessage,
   PushMessageData,
   PushMessaging,
+  Unsubscribe,
 } from './PushMessaging';
 
 export * from './PushMessaging';
@@ -74,23 +76,132 @@ function isGranted(settings: Notifications.NotificationPermissionsStatus | undef
 }
 
 type MessageListener = (message: PushMessage) => void;
+type BackgroundHandler = (message: PushMessage) => Promise<void>;
 
-const messageListeners = new Set<MessageListener>();
-let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-let receivedSubscription: Notifications.EventSubscription | null = null;
+/** The name under which the platform's task manager runs the background message task. */
+export const BACKGROUND_MESSAGE_TASK = 'background-push-message';
 
 /**
- * One subscription to received notifications feeds both kinds of consumer: while the app is
- * active the message listeners, otherwise the background task (the listeners when none is set).
+ * A data message as the background task receives it, or null for what is not one (a tap on a
+ * notification's action: taps arrive as opened notifications). On Android the payload carries
+ * the message's id and its data as texts, with `dataString` (a copy of `body`) added; where only
+ * `dataString` carries the data, it is read as JSON.
  */
+export function fromTaskPayload(payload: unknown): PushMessage | null {
+  if (!payload || typeof payload !== 'object' || 'actionIdentifier' in payload) return null;
+  const { messageId, data } = payload as { messageId?: unknown; data?: Record<string, unknown> | null };
+  const { dataString, ...fields } = data ?? {};
+  let record = toPushData(fields);
+  if (Object.keys(record).length === 0 && typeof dataString === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(dataString);
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        record = toPushData(parsed as Record<string, unknown>);
+    } catch {
+      // Not JSON: the message has no data of its own.
+    }
+  }
+  return { messageId: typeof messageId === 'string' && messageId ? messageId : undefined, data: record };
+}
+
+export type MessageSource = 'listener' | 'task';
+
+export interface MessageRouterState {
+  /** The app state as the platform reports it. */
+  appState(): string;
+  /** Whether the platform's task manager runs the background task. */
+  taskRegistered(): boolean;
+}
+
+export interface MessageRouter {
+  /** Takes a message from one of the two sources; resolves when the background handler is done with it. */
+  receive(message: PushMessage, from: MessageSource): Promise<void>;
+  setBackgroundHandler(handler: BackgroundHandler): void;
+  addListener(listener: MessageListener): Unsubscribe;
+  listenerCount(): number;
+}
+
+/** How many recent message ids are kept to recognise a message that arrives by both ways. */
+const RECENT_IDS = 50;
+
+/**
+ * The platform delivers a data message both to the received-notification subscription (while the
+ * script runs) and to the background task (also in a script started only for it). While a screen
+ * listens and the app is active the listeners take it; otherwise the background handler does,
+ * through the task when one is registered. A message that reaches both ways is handled once.
+ * Messages for the background handler that come before it is set wait for it.
+ */
+export function createMessageRouter(state: MessageRouterState): MessageRouter {
+  const listeners = new Set<MessageListener>();
+  const recentIds: string[] = [];
+  let handler: BackgroundHandler | null = null;
+  let waiting: { message: PushMessage; done: () => void }[] = [];
+
+  const firstArrival = (id: string | undefined): boolean => {
+    if (!id) return true;
+    if (recentIds.includes(id)) return false;
+    recentIds.push(id);
+    if (recentIds.length > RECENT_IDS) recentIds.shift();
+    return true;
+  };
+
+  const runHandler = async (message: PushMessage): Promise<void> => {
+    try {
+      await handler?.(message);
+    } catch {
+      // The handler reports its own failures; the platform must never see the task fail.
+    }
+  };
+
+  return {
+    receive(message, from) {
+      const foreground = state.appState() === 'active' && listeners.size > 0;
+      const ownsIt = from === 'listener' ? foreground || !state.taskRegistered() : !foreground;
+      if (!ownsIt || !firstArrival(message.messageId)) return Promise.resolve();
+      if (foreground) {
+        [...listeners].forEach((listener) => listener(message));
+        return Promise.resolve();
+      }
+      if (handler) return runHandler(message);
+      return new Promise<void>((done) => waiting.push({ message, done }));
+    },
+    setBackgroundHandler(next) {
+      handler = next;
+      const held = waiting;
+      waiting = [];
+      held.forEach(({ message, done }) => {
+        runHandler(message).then(done, done);
+      });
+    },
+    addListener(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    listenerCount: () => listeners.size,
+  };
+}
+
+let taskRegistered = false;
+let backgroundHandlerSet = false;
+let receivedSubscription: Notifications.EventSubscription | null = null;
+
+const router = createMessageRouter({
+  appState: () => AppState.currentState,
+  taskRegistered: () => taskRegistered,
+});
+
+// The task manager starts the script for a message when no screen runs, so the task is defined
+// while this module loads, before anything else could need it.
+TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_MESSAGE_TASK, async ({ data }) => {
+  const message = fromTaskPayload(data);
+  if (message) await router.receive(message, 'task');
+});
+
 function dispatchReceived(notification: Notifications.Notification): void {
   const message = toPushMessage(notification);
-  if (!message) return;
-  if (AppState.currentState !== 'active' && backgroundHandler) {
-    backgroundHandler(message).catch(() => undefined);
-    return;
-  }
-  [...messageListeners].forEach((listener) => listener(message));
+  if (message) router.receive(message, 'listener').catch(() => undefined);
 }
 
 function ensureReceivedSubscription(): void {
@@ -99,7 +210,7 @@ function ensureReceivedSubscription(): void {
 }
 
 function releaseReceivedSubscription(): void {
-  if (receivedSubscription && messageListeners.size === 0 && !backgroundHandler) {
+  if (receivedSubscription && router.listenerCount() === 0 && !backgroundHandlerSet) {
     receivedSubscription.remove();
     receivedSubscription = null;
   }
@@ -107,8 +218,8 @@ function releaseReceivedSubscription(): void {
 
 /**
  * Phones: expo-notifications. The token is the platform's device token (FCM on Android, APNs on
- * iOS). The background task receives the messages that arrive while the app's script runs in the
- * background; delivery to a script started only for it needs the platform's task manager.
+ * iOS). The background task runs through the platform's task manager, also in a script started
+ * only for a message.
  */
 export const pushMessaging: PushMessaging = {
   async hasPermission() {
@@ -145,17 +256,27 @@ export const pushMessaging: PushMessaging = {
 
   onMessage(listener) {
     ensureForegroundBehaviour();
-    messageListeners.add(listener);
+    const remove = router.addListener(listener);
     ensureReceivedSubscription();
     return () => {
-      messageListeners.delete(listener);
+      remove();
       releaseReceivedSubscription();
     };
   },
 
   setBackgroundMessageHandler(handler) {
-    backgroundHandler = handler;
+    backgroundHandlerSet = true;
+    router.setBackgroundHandler(handler);
     ensureReceivedSubscription();
+    Notifications.registerTaskAsync(BACKGROUND_MESSAGE_TASK).then(
+      () => {
+        taskRegistered = true;
+      },
+      (failure: unknown) => {
+        // Without the task (Expo Go, say) the received-notification subscription serves alone.
+        console.warn('Background message task:', failure instanceof Error ? failure.message : failure);
+      },
+    );
   },
 
   async getInitialNotification() {
