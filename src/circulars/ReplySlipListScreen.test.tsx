@@ -212,7 +212,7 @@ describe('management lists', () => {
     expect(first.query.user_id).toBeUndefined();
     for (const label of ['In Progress', 'Collected', 'Expired']) expect(screen.getByText(label)).toBeTruthy();
     const slip = lists().unsigned[0];
-    expect(screen.getAllByText(/^Signed \d+$/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^Signed: \d+$/).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId(`reply-slip-row-${slip.id}`));
     expect(navigation.navigate).toHaveBeenCalledWith('ReplySlipUserList', { replySlip: slip });
   });
