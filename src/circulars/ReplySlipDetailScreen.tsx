@@ -431,6 +431,7 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
         <Provider optionMenuStore={this.optionMenuStore}>
           <ListItem.ReplySlip
             replySlip={slip as ReplySlip}
+            testID={`reply-slip-row-${slip.id}`}
             displaySigningStat={false}
             optionsMenu={<OptionMenu hasAttachment={hasAttachments} style={styles.menuList} />}
           />

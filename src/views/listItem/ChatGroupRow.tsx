@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
   messageRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   preview: { flex: 1, fontSize: 14, color: themes.color.gray, marginRight: 8 },
-  time: { fontSize: 12, color: themes.color.lightGray },
+  time: { fontSize: 12, color: themes.color.gray },
 });
