@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 
 import { ApiService } from './api/ApiService';
 import { FeedStore } from '../home/FeedStore';
@@ -31,7 +31,9 @@ it("keeps a subclass's own members observable", () => {
   const stop = autorun(() => {
     keys.push(store.searchKey);
   });
-  store.searchKey = 'sports';
+  runInAction(() => {
+    store.searchKey = 'sports';
+  });
   stop();
   expect(keys).toEqual(['', 'sports']);
 });

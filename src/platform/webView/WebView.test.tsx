@@ -7,7 +7,7 @@ const nativeProps: Record<string, unknown>[] = [];
 jest.mock('react-native-webview', () => {
   const ReactModule = jest.requireActual<typeof import('react')>('react');
   return {
-    WebView: ReactModule.forwardRef(function NativeWebView(props: Record<string, unknown>) {
+    WebView: ReactModule.forwardRef(function NativeWebView(props: Record<string, unknown>, _ref: unknown) {
       nativeProps.push(props);
       return null;
     }),

@@ -31,7 +31,12 @@ interface Viewer {
 function showSorting(settings: SortingSettings, viewer: Viewer = {}, onSorted = jest.fn()) {
   const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
   const Route = createSortingRoute(settings);
-  const systemStore = { hasToken: viewer.token ?? true, apiService: {}, clearLoading: jest.fn() };
+  // The share-to field loads its lists on opening; an audience of no one is enough here.
+  const apiService = {
+    getSelectorUsers: jest.fn(() => Promise.resolve({ data: { user_lists: [] } })),
+    getSelectorGroups: jest.fn(() => Promise.resolve({ data: { group_lists: {} } })),
+  };
+  const systemStore = { hasToken: viewer.token ?? true, apiService, clearLoading: jest.fn() };
   const userStore = { isParentOrStudent: !!viewer.parent, schoolId: 'velto' };
   render(
     <Provider systemStore={systemStore} userStore={userStore} schoolStore={{ theme: null }}>
