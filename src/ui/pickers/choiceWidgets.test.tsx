@@ -176,7 +176,7 @@ describe('SelectableListRow', () => {
     );
     expect(StyleSheet.flatten(screen.getByTestId('selectable-row').props.style).opacity).toBe(opacity);
     fireEvent.press(screen.getByTestId('selectable-row-info'));
-    fireEvent.press(screen.getByTestId('selectable-row-right'));
+    fireEvent.press(screen.getByTestId('selectable-row-tick'));
     expect(userInfoOnPress).toHaveBeenCalledTimes(presses);
     expect(radioButtonOnPress).toHaveBeenCalledTimes(presses);
   });
@@ -198,6 +198,6 @@ describe('SelectableListRow', () => {
     rerender(<SelectableListRow name="A" rightComponent={<Text>custom</Text>} />);
     expect(screen.getByText('custom')).toBeTruthy();
     rerender(<SelectableListRow name="A" showRight={false} />);
-    expect(screen.queryByTestId('selectable-row-right')).toBeNull();
+    expect(screen.queryByTestId('selectable-row-tick')).toBeNull();
   });
 });

@@ -1,161 +1,28 @@
 import * as React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type {
-  ImageSourcePropType,
-  ImageStyle,
-  StyleProp,
-  TextStyle,
-  ViewProps,
-  ViewStyle,
-} from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { User } from '../../core/api/records';
 import type { Group } from '../../core/api/requests/groupRecords';
 import type { Reward } from '../../core/api/requests/schoolRecordRecords';
 import { computeClassDescriptionText, getProfileImageSource } from '../../core/utils';
-import { TickIcon } from '../../ui/cards/TickIcon';
-import { screenDimensions, themes } from '../../ui/commonStyles';
-import { ImageIcon } from '../../ui/ImageIcon';
-import { legibleTextColor } from '../../ui/schoolTheme';
-import { StyledView, TouchableStyledImage, TouchableStyledText } from '../../ui/rows/styledPrimitives';
+import { SelectableListRow, type ImageShape } from '../../ui/rows/SelectableListRow';
 import { AvailableAwardItem } from './AwardChips';
 
-const PICTURE_SIZE = 55;
-export const DISABLED_OPACITY = 0.4;
-
-/** "square" pictures keep their corners; any other shape is round. */
-export type ImageShape = 'square' | 'round' | string;
-
-function pictureShape(imgShape?: ImageShape): StyleProp<ImageStyle> {
-  return imgShape === 'square' ? styles.square : styles.round;
-}
-
-/** A text with one blank before and after it; nothing for an empty text. */
-function padded(text: string | null | undefined): string | null {
-  return text ? ` ${text} ` : null;
-}
+export { DISABLED_OPACITY, type ImageShape } from '../../ui/rows/SelectableListRow';
 
 // ---------------------------------------------------------------------------
-// The parts a selector row is put together from.
+// The parts a selector row is put together from: those of the pick-list row.
 
-function VeltoContainer({
-  opacity,
-  style,
-  children,
-  testID,
-}: {
-  opacity?: StyleProp<ViewStyle>;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={[styles.container, opacity, style]}>
-      {children}
-    </View>
-  );
-}
-
-function VeltoContentContainer({ children }: { children?: React.ReactNode }) {
-  return <View style={styles.content}>{children}</View>;
-}
-
-function VeltoLeftViewWrapper({
-  onPress,
-  disabled,
-  children,
-  testID,
-  accessibilityLabel,
-}: {
-  onPress?: () => void;
-  disabled?: boolean;
-  children?: React.ReactNode;
-  testID?: string;
-  accessibilityLabel?: string;
-}) {
-  if (!onPress || disabled) {
-    // Not touchable: a disabled row lets no touch through to the list either.
-    return (
-      <View testID={testID} style={styles.left} pointerEvents={disabled ? 'none' : undefined}>
-        {children}
-      </View>
-    );
-  }
-  return (
-    <StyledView testID={testID} style={styles.left} onPress={onPress} accessibilityLabel={accessibilityLabel}>
-      {children}
-    </StyledView>
-  );
-}
-
-function VeltoUserIcon({
-  source,
-  style,
-  imgShape,
-}: {
-  source?: ImageSourcePropType | null;
-  style?: StyleProp<ImageStyle>;
-  imgShape?: ImageShape;
-}) {
-  return <TouchableStyledImage source={source} style={[styles.picture, pictureShape(imgShape), style]} />;
-}
-
-function VeltoTextContainer({ style, ...rest }: ViewProps) {
-  return <View {...rest} style={[styles.texts, style]} />;
-}
-
-function VeltoTitle({ text, style }: { text?: string | null; style?: StyleProp<TextStyle> }) {
-  if (!text) return null;
-  return <TouchableStyledText text={padded(text)} numberOfLines={1} style={[styles.title, style]} />;
-}
-
-function VeltoDescText({ text, style }: { text?: string | null; style?: StyleProp<TextStyle> }) {
-  if (!text) return null;
-  return <TouchableStyledText text={padded(text)} numberOfLines={1} style={[styles.desc, style]} />;
-}
-
-function VeltoRightTickIcon({
-  selected,
-  onPress,
-  disabled,
-  testID,
-  accessibilityLabel,
-}: {
-  selected?: boolean;
-  onPress?: () => void;
-  disabled?: boolean;
-  testID?: string;
-  accessibilityLabel?: string;
-}) {
-  const tick = <TickIcon selected={selected} />;
-  if (!onPress || disabled) {
-    return (
-      <View testID={testID} style={styles.tickArea} pointerEvents={disabled ? 'none' : undefined}>
-        <View style={styles.tickTouch}>{tick}</View>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.tickArea}>
-      <TouchableOpacity
-        testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: !!selected }}
-        aria-checked={!!selected}
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={styles.tickTouch}
-      >
-        {tick}
-      </TouchableOpacity>
-    </View>
-  );
-}
-
-function VeltoSeparator() {
-  return <View style={styles.separator} />;
-}
+const VeltoContainer = SelectableListRow.Container;
+const VeltoContentContainer = SelectableListRow.Content;
+const VeltoLeftViewWrapper = SelectableListRow.Info;
+const VeltoUserIcon = SelectableListRow.Avatar;
+const VeltoTextContainer = SelectableListRow.TextContainer;
+const VeltoTitle = SelectableListRow.Title;
+const VeltoDescText = SelectableListRow.DescText;
+const VeltoRightTickIcon = SelectableListRow.Tick;
+const VeltoSeparator = SelectableListRow.Separator;
 
 /** Draws nothing; names the row container for rows put together elsewhere. */
 const VeltoItem = Object.assign(() => null, { Container: VeltoContainer });
@@ -215,58 +82,15 @@ export interface SelectorListItemProps {
   testID?: string;
 }
 
-function SelectorListItemView(props: SelectorListItemProps): React.JSX.Element {
-  const {
-    source,
-    imgType,
-    imgShape,
-    imgStyle,
-    name,
-    descText,
-    titleStyle,
-    descTextStyle,
-    selected,
-    rightComponent,
-    showRight = true,
-    disabled,
-    style,
-    testID,
-  } = props;
-  const { userInfoOnPress, radioButtonOnPress } = props;
+function SelectorListItemView({ testID, imgType, ...rest }: SelectorListItemProps): React.JSX.Element {
+  // Without a picture a selector row still shows its (default) icon.
   return (
-    <VeltoContainer testID={testID} opacity={disabled ? styles.disabled : undefined} style={style}>
-      <VeltoContentContainer>
-        <VeltoLeftViewWrapper
-          testID={testID ? `${testID}-info` : undefined}
-          onPress={userInfoOnPress}
-          disabled={disabled}
-        >
-          {source ? (
-            <VeltoUserIcon source={source} imgShape={imgShape} style={imgStyle} />
-          ) : (
-            <ImageIcon imgType={imgType} style={[styles.picture, pictureShape(imgShape), imgStyle]} />
-          )}
-          <VeltoTextContainer>
-            <VeltoTitle text={name} style={titleStyle} />
-            <VeltoDescText text={descText} style={descTextStyle} />
-          </VeltoTextContainer>
-        </VeltoLeftViewWrapper>
-        {showRight ? (
-          rightComponent ? (
-            <View style={styles.tickArea}>{rightComponent}</View>
-          ) : (
-            <VeltoRightTickIcon
-              testID={testID ? `${testID}-tick` : undefined}
-              accessibilityLabel={name ?? undefined}
-              selected={selected}
-              onPress={radioButtonOnPress}
-              disabled={disabled}
-            />
-          )
-        ) : null}
-      </VeltoContentContainer>
-      <VeltoSeparator />
-    </VeltoContainer>
+    <SelectableListRow
+      {...rest}
+      imgType={imgType ?? 'placeholder_default'}
+      singleLine
+      testID={testID ?? 'selector-row'}
+    />
   );
 }
 
@@ -337,17 +161,17 @@ function SelectorUserItemWithRewardView(props: SelectorUserItemWithRewardProps):
   const { title, descText, awards, imgSrc, selected, disabled, testID, onLeftPressed, onRightPressed } =
     props;
   return (
-    <VeltoContainer testID={testID} opacity={{ opacity: disabled ? DISABLED_OPACITY : 1 }}>
+    <VeltoContainer testID={testID} disabled={disabled}>
       <VeltoContentContainer>
         <VeltoLeftViewWrapper
           testID={testID ? `${testID}-info` : undefined}
           onPress={onLeftPressed}
           disabled={disabled}
         >
-          <VeltoUserIcon source={imgSrc} />
+          <VeltoUserIcon source={imgSrc} imgType="placeholder_default" />
           <VeltoTextContainer>
-            <VeltoTitle text={title} />
-            <VeltoDescText text={descText} />
+            <VeltoTitle text={title} singleLine />
+            <VeltoDescText text={descText} singleLine />
             <AvailableAwardItem.fromArray awards={awards} available />
           </VeltoTextContainer>
         </VeltoLeftViewWrapper>
@@ -366,26 +190,3 @@ function SelectorUserItemWithRewardView(props: SelectorUserItemWithRewardProps):
 
 /** A user row that also shows what the user has left of each award. */
 export const SelectorUserItemWithReward = React.memo(SelectorUserItemWithRewardView, sameShownProps);
-
-const styles = StyleSheet.create({
-  container: { width: screenDimensions.width, paddingLeft: 15, backgroundColor: 'white' },
-  disabled: { opacity: DISABLED_OPACITY },
-  content: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginVertical: 3,
-    paddingLeft: 7,
-    paddingVertical: 7,
-  },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  round: { borderRadius: PICTURE_SIZE / 2 },
-  square: { borderRadius: 0 },
-  texts: { flexShrink: 1, marginLeft: 10 },
-  title: { fontSize: 16, fontWeight: '400', color: themes.color.gray },
-  desc: { fontSize: 14, color: legibleTextColor(themes.color.lightGray) },
-  tickArea: { justifyContent: 'center', alignItems: 'center', paddingRight: 25 },
-  tickTouch: { padding: 4 },
-  separator: { height: 1, width: '100%', backgroundColor: '#e3e3e3' },
-});
