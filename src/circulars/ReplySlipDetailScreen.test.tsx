@@ -34,7 +34,12 @@ const mockPdfViews: { url: string; onError?: () => void; onPressLink?: (uri: str
 jest.mock('../platform/pdfView', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    PdfView: (props: { url: string; onError?: () => void; onPressLink?: (uri: string) => void; testID?: string }) => {
+    PdfView: (props: {
+      url: string;
+      onError?: () => void;
+      onPressLink?: (uri: string) => void;
+      testID?: string;
+    }) => {
       mockPdfViews.push(props);
       return <Text testID={props.testID}>{props.url}</Text>;
     },

@@ -239,7 +239,10 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     this.replySlipId = props.route.params?.replySlipId;
     this.onSigned = props.route.params?.onSigned;
     this.optionMenuStore = new OptionMenuStore([
-      { label: props.t('reply_slip:export_pdf'), onPress: () => void this.handleExportPDF().catch(doNothing) },
+      {
+        label: props.t('reply_slip:export_pdf'),
+        onPress: () => void this.handleExportPDF().catch(doNothing),
+      },
       { label: props.t('attachments:view_attachments'), onPress: () => this.viewAttachments() },
     ]);
   }
