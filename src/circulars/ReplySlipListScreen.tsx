@@ -134,8 +134,8 @@ const SlipRow = observer(function SlipRow({ replySlip, management, onPressSlip }
 });
 
 /**
- * The reply-slip lists of one mode under a collapsing header with three tabs, a search field and
- * a reload button. Every reload (search, sorting, reload button, after signing) brings each list
+ * The reply-slip lists of one mode under a collapsing header with three tabs, a search field, a
+ * sort button and a reload button. Every reload (search, sorting, reload button, after signing) brings each list
  * back to its first page, from where paging goes on.
  */
 @inject('systemStore', 'userStore')
@@ -288,6 +288,11 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     this.reloadAll().catch(() => undefined);
   }
 
+  /** The filter button: the sorting screen hands its choice to `handleSorting`. */
+  openSorting = (): void => {
+    this.props.navigation.navigate('ReplySlipSorting', { onSorted: this.handleSorting });
+  };
+
   onReload = (): void => {
     this.reloadAll().catch(() => undefined);
   };
@@ -350,6 +355,9 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
                     onInput={search.isSearching}
                     inputRef={search.setSearchInputRef}
                   />
+                  <View style={styles.filter}>
+                    <RoundButton.Filter testID="reply-slip-filter" onPress={this.openSorting} />
+                  </View>
                   <RoundButton.Reload testID="reply-slip-reload" onPress={this.onReload} />
                 </SearchBar.Container>
               }
@@ -415,6 +423,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 6 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { flex: 1, marginRight: 10 },
+  filter: { marginRight: 10 },
 });
 
 export default ReplySlipListScreen;
