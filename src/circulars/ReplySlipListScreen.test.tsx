@@ -10,6 +10,18 @@ import { withErrorDialog } from '../core/dialogs';
 import { ReplySlipListScreen, SEARCH_DELAY_MS, type ReplySlipIntent } from './ReplySlipListScreen';
 import { ReplySlipListStore } from './ReplySlipListStore';
 
+/** The slip id of every row drawing, in order. */
+const mockRowRenders: unknown[] = [];
+jest.mock('../views/listItem/ListItem', () => {
+  const actual = jest.requireActual('../views/listItem/ListItem');
+  const Row = actual.ListItem.ReplySlip;
+  function CountedReplySlipRow(props: { replySlip: { id: unknown } }) {
+    mockRowRenders.push(props.replySlip.id);
+    return <Row {...props} />;
+  }
+  return { ...actual, ListItem: { ...actual.ListItem, ReplySlip: CountedReplySlipRow } };
+});
+
 const Screen = withErrorDialog(ReplySlipListScreen);
 const backend = setUpDevBackend();
 const CHILD = 3;
@@ -318,5 +330,31 @@ describe('sorting', () => {
     for (const { query } of await listRequestsAfter(before)) {
       expect(query).toMatchObject({ sort_by: 'available_at', descending: 'true' });
     }
+  });
+});
+
+describe('row drawing', () => {
+  it('a reload in which one slip changed redraws only its row', async () => {
+    const { lists } = await renderLists('management');
+    const page = lists().unsigned.slice(0, 3);
+    const answer = (data: object[]) =>
+      backend.setFault({
+        path: '*/reply_slips/management/:list',
+        kind: 'status',
+        status: 200,
+        body: { data },
+      });
+    await answer(page);
+    fireEvent.press(screen.getByTestId('reply-slip-reload'));
+    await waitFor(() => expect(lists().unsigned).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId(`reply-slip-row-${page[2].id}`)).toBeTruthy());
+
+    mockRowRenders.length = 0;
+    await answer([page[0], { ...page[1], name: 'Renamed trip' }, page[2]]);
+    fireEvent.press(screen.getByTestId('reply-slip-reload'));
+    await waitFor(() => expect(screen.getByText('Renamed trip')).toBeTruthy());
+    // Every row came back as a new object; only the renamed one is drawn again.
+    expect(lists().unsigned[0]).not.toBe(page[0]);
+    expect(mockRowRenders).toEqual([page[1].id]);
   });
 });

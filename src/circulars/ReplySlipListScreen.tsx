@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { RecordId } from '../core/api/records';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
-import { lazyKeyExtractor } from '../core/lists';
+import { lazyKeyExtractor, sameData } from '../core/lists';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { RefreshControlStore } from '../ui/lists/RefreshControlStore';
@@ -119,19 +119,29 @@ interface RowProps {
   onPressSlip: (replySlip: ReplySlip) => void;
 }
 
-/** One row; its press handler is the tab's, so a new page does not redraw the rows it keeps. */
-const SlipRow = observer(function SlipRow({ replySlip, management, onPressSlip }: RowProps) {
-  return (
-    <View style={styles.row}>
-      <ListItem.ReplySlip
-        replySlip={replySlip}
-        testID={`reply-slip-row-${replySlip.id}`}
-        displaySigningStat={management}
-        onPress={() => onPressSlip(replySlip)}
-      />
-    </View>
-  );
-});
+/**
+ * One row. A reload brings new objects for every row: the row redraws only when its record's
+ * content, its mode or its tab's press handler changed, so a new page or one changed slip does not
+ * redraw the rows it keeps.
+ */
+const SlipRow = React.memo(
+  function SlipRow({ replySlip, management, onPressSlip }: RowProps) {
+    return (
+      <View style={styles.row}>
+        <ListItem.ReplySlip
+          replySlip={replySlip}
+          testID={`reply-slip-row-${replySlip.id}`}
+          displaySigningStat={management}
+          onPress={() => onPressSlip(replySlip)}
+        />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.management === after.management &&
+    before.onPressSlip === after.onPressSlip &&
+    sameData(before.replySlip, after.replySlip),
+);
 
 /**
  * The reply-slip lists of one mode under a collapsing header with three tabs, a search field, a
