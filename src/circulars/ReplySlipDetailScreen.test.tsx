@@ -10,7 +10,7 @@ import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import { tripSigningFields } from '../../test-support/tripSigningFields';
 import { getFullUrl } from '../core/addresses';
 import type { FeedItem } from '../core/api/records';
-import type { FormQuestion } from '../core/api/requests/circularRecords';
+import type { FormQuestion, ReplySlip } from '../core/api/requests/circularRecords';
 import type { SignerCheck } from '../core/SignerCheck';
 import type { LoginInfo, UserStore } from '../core/UserStore';
 import { createSignerCheck } from '../auth/signerCheck';
@@ -456,7 +456,7 @@ describe("the circular's document", () => {
     ['a fractional id', 1.5, 'circular-1.pdf'],
     ['an id with a space', '7 8', 'circular-1.pdf'],
     ['no id', undefined, 'circular-1.pdf'],
-  ])('the exported file of %s is named %s', (_label, id, name) => {
+  ])('the exported file of %s (%p) is named %s', (_label, id, name) => {
     expect(replySlipPdfFileName(id, '/files/demo/circular-1.pdf')).toBe(name);
   });
 
@@ -490,6 +490,17 @@ describe("the circular's document", () => {
     ]);
     expect(pdfSave.alert.alerts[0].title).toBe('Success');
     expect(systemStore.successMessageKey).toBeFalsy();
+  });
+
+  it('a slip without a document: the document area keeps its full-screen button, and the export tells why it cannot', async () => {
+    const pdfSave = pdfServices('ios', 17);
+    const { systemStore, model } = await renderDetail({ replySlipId: 1007, pdfSave });
+    act(() => model.setReplySlipDetail({ ...(model.replySlip as ReplySlip), pdf: '' }));
+    expect(screen.queryByTestId('reply-slip-pdf')).toBeNull();
+    expect(screen.getByTestId('reply-slip-pdf-full-screen')).toBeTruthy();
+    await exportPdf();
+    await waitFor(() => expect(systemStore.errorMessage).toBe('This circular has no document to export.'));
+    expect(pdfSave.files.downloads).toEqual([]);
   });
 
   it.each<[string, () => ReturnType<typeof pdfServices>, string]>([
