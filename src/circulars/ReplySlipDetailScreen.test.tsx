@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { fakePdfSaveServices } from '../../test-support/fakePdfSaveServices';
 import { localFilePart } from '../../test-support/localFilePart';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
@@ -14,10 +15,6 @@ import type { FormQuestion, ReplySlip } from '../core/api/requests/circularRecor
 import type { SignerCheck } from '../core/SignerCheck';
 import type { LoginInfo, UserStore } from '../core/UserStore';
 import { createSignerCheck } from '../auth/signerCheck';
-import { createFakeAlert } from '../platform/alert';
-import { FakeFileDownloads } from '../platform/files/FakeFileDownloads';
-import { FakePermissions, type PermissionResult } from '../platform/permissions/Permissions';
-import { FakeSharing } from '../platform/sharing/Sharing';
 import type { PdfSaveServices } from '../views/pdf/savePdfDocument';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
@@ -469,16 +466,11 @@ describe("the circular's document", () => {
     await act(async () => fireEvent.press(await screen.findByTestId('option-menu-entry-0')));
   };
 
-  function pdfServices(os: string, osVersion: number, storage?: PermissionResult | 'throws') {
-    return {
-      files: new FakeFileDownloads(),
-      permissions: new FakePermissions(storage ? { writeExternalStorage: storage } : {}),
-      sharing: new FakeSharing(),
-      alert: createFakeAlert(),
-      os,
-      osVersion,
-    };
-  }
+  const pdfServices = fakePdfSaveServices;
+  const failingDownload = (services: ReturnType<typeof pdfServices>) => {
+    services.files.downloadToDocuments = async () => Promise.reject(new Error('offline'));
+    return services;
+  };
 
   it('the menu exports the document as the slip id, and tells the success in an alert', async () => {
     const pdfSave = pdfServices('android', 12, 'granted');
@@ -506,24 +498,8 @@ describe("the circular's document", () => {
   it.each<[string, () => ReturnType<typeof pdfServices>, string]>([
     ['a refused permission', () => pdfServices('android', 12, 'denied'), 'Permission Denied'],
     ['a permission request that throws', () => pdfServices('android', 11, 'throws'), 'Error'],
-    [
-      'a failed download on Android',
-      () => {
-        const s = pdfServices('android', 14);
-        s.files.downloadToDocuments = async () => Promise.reject(new Error('offline'));
-        return s;
-      },
-      'Error',
-    ],
-    [
-      'a failed download on iOS',
-      () => {
-        const s = pdfServices('ios', 17);
-        s.files.downloadToDocuments = async () => Promise.reject(new Error('offline'));
-        return s;
-      },
-      'Error',
-    ],
+    ['a failed download on Android', () => failingDownload(pdfServices('android', 14)), 'Error'],
+    ['a failed download on iOS', () => failingDownload(pdfServices('ios', 17)), 'Error'],
   ])('%s is told as a failure, never as a success', async (_label, make, title) => {
     const pdfSave = make();
     const { systemStore } = await renderDetail({ replySlipId: 1007, pdfSave });
