@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/state';
 import { tripSigningFields } from '../test-support/tripSigningFields';
@@ -226,5 +227,59 @@ test('a teacher sees the management tabs', async ({ page }, testInfo) => {
   await page.getByTestId('tab-collected').click();
   await expect(page.getByTestId('reply-slip-list-collected')).toBeVisible();
   await keepScreenshot(page, testInfo, 'reply-slips-management-collected');
+  expect(errors).toEqual([]);
+});
+
+test("the circular's document shows inside the detail and is exported as the slip's number", async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openSigningLists(page, testInfo);
+  await openSlip(page, '(7)', 1007);
+  // The document is drawn in the detail, above the tear-off line and the form.
+  await expect(page.getByTestId('reply-slip-pdf').locator('canvas').first()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'reply-slip-document-inside');
+
+  await page.getByTestId('option-menu-button').click();
+  await expect(page.getByTestId('option-menu-list')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'reply-slip-options');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('option-menu-entry-0').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('1007.pdf');
+  expect((await readFile(await saved.path())).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('success-dialog')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'reply-slip-exported');
+  expect(errors).toEqual([]);
+});
+
+test('the signing list sorted by name: every tab reloads in the new order', async ({ page }, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openSigningLists(page, testInfo);
+  const rows = page.locator('[data-testid="reply-slip-list-unsigned"] [data-testid^="reply-slip-row-"]');
+  const firstBefore = await rows.first().getAttribute('data-testid');
+
+  await page.getByTestId('reply-slip-filter').click();
+  await expect(page.getByTestId('sorting-screen')).toBeVisible();
+  await page.getByTestId('sort-by').click();
+  await page.getByTestId('sort-by-picker-row-name_asc').click();
+  await expect(page.getByTestId('sort-by')).toContainText('Name (A to Z)');
+  await keepScreenshot(page, testInfo, 'reply-slips-sorting');
+  await page.getByTestId('sorting-see-result').click();
+
+  await expect(page.getByTestId('reply-slip-list-sign')).toBeVisible();
+  await expect(rows.first()).not.toHaveAttribute('data-testid', firstBefore!);
+  const log = await requestLog(page);
+  const sorted = log.filter(
+    (r) => r.method === 'GET' && /reply_slips\/\w+New\?/.test(r.url) && /sort_by=name/.test(r.url),
+  );
+  expect(sorted.map((r) => new URL(r.url, origin).pathname.split('/').pop()).sort()).toEqual([
+    'expiredNew',
+    'signedNew',
+    'unsignedNew',
+  ]);
+  expect(sorted.every((r) => /descending=false/.test(r.url))).toBe(true);
+  await keepScreenshot(page, testInfo, 'reply-slips-sorted-by-name');
   expect(errors).toEqual([]);
 });

@@ -3,16 +3,19 @@ import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { fakePdfSaveServices } from '../../test-support/fakePdfSaveServices';
 import { localFilePart } from '../../test-support/localFilePart';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import { tripSigningFields } from '../../test-support/tripSigningFields';
+import { getFullUrl } from '../core/addresses';
 import type { FeedItem } from '../core/api/records';
-import type { FormQuestion } from '../core/api/requests/circularRecords';
+import type { FormQuestion, ReplySlip } from '../core/api/requests/circularRecords';
 import type { SignerCheck } from '../core/SignerCheck';
 import type { LoginInfo, UserStore } from '../core/UserStore';
 import { createSignerCheck } from '../auth/signerCheck';
+import type { PdfSaveServices } from '../views/pdf/savePdfDocument';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 import {
@@ -20,8 +23,25 @@ import {
   feedWithSlipSigned,
   maySign,
   ReplySlipDetail,
+  replySlipPdfFileName,
   signingFailureText,
 } from './ReplySlipDetailScreen';
+
+const mockPdfViews: { url: string; onError?: () => void; onPressLink?: (uri: string) => void }[] = [];
+jest.mock('../platform/pdfView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    PdfView: (props: {
+      url: string;
+      onError?: () => void;
+      onPressLink?: (uri: string) => void;
+      testID?: string;
+    }) => {
+      mockPdfViews.push(props);
+      return <Text testID={props.testID}>{props.url}</Text>;
+    },
+  };
+});
 
 const mockPicks: { path: string; mime?: string }[][] = [];
 jest.mock('../platform/filePicker', () => {
@@ -52,6 +72,7 @@ interface Setup {
   biometrics?: 'off' | 'success' | 'unavailable';
   wallet?: boolean;
   feeds?: FeedItem[];
+  pdfSave?: PdfSaveServices;
 }
 
 async function renderDetail({
@@ -61,6 +82,7 @@ async function renderDetail({
   biometrics = 'off',
   wallet = true,
   feeds = [],
+  pdfSave,
 }: Setup = {}) {
   const { api } = await signedInApi(backend, 'parent', 'parent123');
   const systemStore = createTestSystemStore();
@@ -104,6 +126,7 @@ async function renderDetail({
         route={{ params: { replySlipId, onSigned } }}
         navigation={navigation}
         replySlipContentStore={model}
+        pdfSaveServices={pdfSave}
       />
     </TestStoreProvider>,
   );
@@ -399,5 +422,91 @@ describe('signing rules', () => {
     ]);
     expect(marked).not.toBe(feeds);
     expect(feedWithSlipSigned(feeds, 9)).toEqual(feeds);
+  });
+});
+
+describe("the circular's document", () => {
+  afterEach(() => {
+    mockPdfViews.length = 0;
+  });
+
+  it('shows inside the detail; a failure hides it for good while the full-screen button stays', async () => {
+    const { model, navigation } = await renderDetail({ replySlipId: 1007 });
+    const url = await screen.findByTestId('reply-slip-pdf');
+    expect(url).toHaveTextContent(getFullUrl('/files/demo/circular-1007.pdf'));
+    act(() => mockPdfViews[mockPdfViews.length - 1].onError?.());
+    expect(screen.queryByTestId('reply-slip-pdf')).toBeNull();
+    // A reload of the slip does not bring the failed view back.
+    await act(() => model.getReplySlipDetail(1007, CHILD));
+    expect(screen.queryByTestId('reply-slip-pdf')).toBeNull();
+    fireEvent.press(screen.getByTestId('reply-slip-pdf-full-screen'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PdfFullScreen', {
+      url: getFullUrl('/files/demo/circular-1007.pdf'),
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a numeric id', 1007, '1007.pdf'],
+    ['a numeric id as text', '42', '42.pdf'],
+    ['an id with a path in it', '../../etc/passwd', 'circular-1.pdf'],
+    ['a negative id', -3, 'circular-1.pdf'],
+    ['a fractional id', 1.5, 'circular-1.pdf'],
+    ['an id with a space', '7 8', 'circular-1.pdf'],
+    ['no id', undefined, 'circular-1.pdf'],
+  ])('the exported file of %s (%p) is named %s', (_label, id, name) => {
+    expect(replySlipPdfFileName(id, '/files/demo/circular-1.pdf')).toBe(name);
+  });
+
+  it('an id that is no number and a document address that gives no name fall back to a fixed name', () => {
+    expect(replySlipPdfFileName({}, '/files/..')).toBe('reply_slip.pdf');
+  });
+
+  const exportPdf = async () => {
+    fireEvent.press(screen.getByTestId('option-menu-button'));
+    await act(async () => fireEvent.press(await screen.findByTestId('option-menu-entry-0')));
+  };
+
+  const pdfServices = fakePdfSaveServices;
+  const failingDownload = (services: ReturnType<typeof pdfServices>) => {
+    services.files.downloadToDocuments = async () => Promise.reject(new Error('offline'));
+    return services;
+  };
+
+  it('the menu exports the document as the slip id, and tells the success in an alert', async () => {
+    const pdfSave = pdfServices('android', 12, 'granted');
+    const { systemStore } = await renderDetail({ replySlipId: 1007, pdfSave });
+    await exportPdf();
+    await waitFor(() => expect(pdfSave.alert.alerts).toHaveLength(1));
+    expect(pdfSave.files.downloads.map((d) => [d.url.replace(/^.*\/files/, '/files'), d.target])).toEqual([
+      ['/files/demo/circular-1007.pdf', '1007.pdf'],
+    ]);
+    expect(pdfSave.alert.alerts[0].title).toBe('Success');
+    expect(systemStore.successMessageKey).toBeFalsy();
+  });
+
+  it('a slip without a document: the document area keeps its full-screen button, and the export tells why it cannot', async () => {
+    const pdfSave = pdfServices('ios', 17);
+    const { systemStore, model } = await renderDetail({ replySlipId: 1007, pdfSave });
+    act(() => model.setReplySlipDetail({ ...(model.replySlip as ReplySlip), pdf: '' }));
+    expect(screen.queryByTestId('reply-slip-pdf')).toBeNull();
+    expect(screen.getByTestId('reply-slip-pdf-full-screen')).toBeTruthy();
+    await exportPdf();
+    await waitFor(() => expect(systemStore.errorMessage).toBe('This circular has no document to export.'));
+    expect(pdfSave.files.downloads).toEqual([]);
+  });
+
+  it.each<[string, () => ReturnType<typeof pdfServices>, string]>([
+    ['a refused permission', () => pdfServices('android', 12, 'denied'), 'Permission Denied'],
+    ['a permission request that throws', () => pdfServices('android', 11, 'throws'), 'Error'],
+    ['a failed download on Android', () => failingDownload(pdfServices('android', 14)), 'Error'],
+    ['a failed download on iOS', () => failingDownload(pdfServices('ios', 17)), 'Error'],
+  ])('%s is told as a failure, never as a success', async (_label, make, title) => {
+    const pdfSave = make();
+    const { systemStore } = await renderDetail({ replySlipId: 1007, pdfSave });
+    await exportPdf();
+    await waitFor(() => expect(pdfSave.alert.alerts).toHaveLength(1));
+    expect(pdfSave.alert.alerts[0].title).toBe(title);
+    expect(pdfSave.sharing.shared).toEqual([]);
+    expect(systemStore.successMessageKey).toBeFalsy();
   });
 });

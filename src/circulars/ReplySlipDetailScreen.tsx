@@ -2,9 +2,9 @@ import * as React from 'react';
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { getFullUrl } from '../core/addresses';
+import { getFullUrl, handlePdfLinkPress, pdfFileName } from '../core/addresses';
 import { CONFIRM_REQUIRED, type ApiErrorBody } from '../core/api/ApiErrorBody';
 import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import type { FeedItem, RecordId } from '../core/api/records';
@@ -16,6 +16,7 @@ import type { SignerCheck } from '../core/SignerCheck';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { showAlert } from '../platform/alert';
+import { PdfView } from '../platform/pdfView';
 import { OptionMenu } from '../ui/cards/OptionMenu';
 import { OptionMenuStore } from '../ui/cards/OptionMenuStore';
 import { screenDimensions } from '../ui/commonStyles';
@@ -27,6 +28,8 @@ import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
+import { savePdfDocument, type PdfSaveServices } from '../views/pdf/savePdfDocument';
+import { VisibleControlStore } from '../views/pdf/VisibleControlStore';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 import { ReplySlipQuestion } from './ReplySlipQuestion';
 import { ReplySlipSignModal, type SignDialogCheck } from './ReplySlipSignModal';
@@ -61,7 +64,7 @@ export type ReplySlipDetailProps = WithTranslation & {
   navigation: ReplySlipDetailNavigation;
   systemStore?: Pick<
     SystemStore,
-    DecoratorStoreMember | 'clearLoading' | 'bioAuthActivation' | 'errorMessage'
+    DecoratorStoreMember | 'clearLoading' | 'bioAuthActivation' | 'errorMessage' | 'setLatestErrorMessage'
   >;
   userStore?: Pick<UserStore, 'userIdForApi' | 'userRole' | 'isParentOrStudent'>;
   schoolStore?: Pick<SchoolStore, 'hasFeature'>;
@@ -69,6 +72,8 @@ export type ReplySlipDetailProps = WithTranslation & {
   signerCheck?: SignerCheck;
   /** A fresh model unless given. */
   replySlipContentStore?: ReplySlipContentStore;
+  /** The phone's downloads, permissions and share sheet unless given. */
+  pdfSaveServices?: PdfSaveServices;
 };
 
 /** Failure texts of the signing when the back end gave none, as the product has them. */
@@ -182,9 +187,23 @@ export function feedWithSlipSigned(
   return copy;
 }
 
+/** Slip ids are whole numbers; anything else gets a name that cannot reach outside its folder. */
+const PLAIN_NUMBER = /^\d{1,20}$/;
+
+/**
+ * The exported document's file name: the slip's id and ".pdf" when the id is a plain number, else
+ * a cleaned name from the document's address.
+ */
+export function replySlipPdfFileName(id: unknown, pdf?: string | null): string {
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+  return PLAIN_NUMBER.test(text) ? `${text}.pdf` : pdfFileName(pdf, 'reply_slip');
+}
+
 /** A row of "-" across the screen, one for every 6 points of width. */
 const TEAR_OFF_LINE = '-'.repeat(Math.round(screenDimensions.width / 6));
-const PDF_AREA_HEIGHT = Math.round(screenDimensions.height * 0.47);
+// Android's document view keeps its place above the form, taller; elsewhere both scroll together.
+const PDF_STAYS = Platform.OS === 'android';
+const PDF_AREA_HEIGHT = Math.round(screenDimensions.height * (PDF_STAYS ? 0.57 : 0.47));
 
 function doNothing(): void {}
 
@@ -202,7 +221,10 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
   readonly replySlipDetailStore: ReplySlipContentStore;
   readonly toolbarStore = new ToolbarStore(false);
   readonly optionMenuStore: OptionMenuStore;
-  @observable pdfVisible = true;
+  /** The document inside the screen; hidden for good once it fails. */
+  readonly pdfViewStore = new VisibleControlStore(true);
+  private readonly hidePdf = this.pdfViewStore.setVisible(false);
+  @observable exporting = false;
   @observable signModalVisible = false;
   @observable signing = false;
   @observable conflictEventDialogVisible = false;
@@ -217,6 +239,10 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     this.replySlipId = props.route.params?.replySlipId;
     this.onSigned = props.route.params?.onSigned;
     this.optionMenuStore = new OptionMenuStore([
+      {
+        label: props.t('reply_slip:export_pdf'),
+        onPress: () => void this.handleExportPDF().catch(doNothing),
+      },
       { label: props.t('attachments:view_attachments'), onPress: () => this.viewAttachments() },
     ]);
   }
@@ -245,8 +271,8 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     this.signing = value;
   }
 
-  @action.bound hidePdf(): void {
-    this.pdfVisible = false;
+  @action private setExporting(value: boolean): void {
+    this.exporting = value;
   }
 
   @loading()
@@ -397,6 +423,27 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     }
   }
 
+  /**
+   * Saves the circular's document as "<id>.pdf" (the phone's documents folder, the share sheet, the
+   * browser's downloads); a refused permission or a failed download is told as a failure.
+   */
+  @errorMessage()
+  async handleExportPDF(): Promise<void> {
+    const { pdf, id } = this.slip;
+    if (!pdf) throw new Error(this.props.t('reply_slip:no_document_to_export'));
+    if (this.exporting) return;
+    this.setExporting(true);
+    try {
+      await savePdfDocument(getFullUrl(pdf), this.props.pdfSaveServices, replySlipPdfFileName(id, pdf));
+    } finally {
+      this.setExporting(false);
+    }
+  }
+
+  private readonly pdfLinkPressed = (uri: string): void => {
+    void handlePdfLinkPress(uri, this.systemStore);
+  };
+
   viewAttachments(): void {
     const attachments = Array.isArray(this.slip.attachments) ? [...this.slip.attachments] : [];
     this.props.navigation.navigate('ViewAttachments', { attachments });
@@ -410,8 +457,14 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     const { t } = this.props;
     return (
       <View style={styles.pdfArea} testID="reply-slip-pdf-area">
-        {this.slip.pdf && this.pdfVisible ? (
-          <Text style={styles.pdfNotice}>{t('placeholder:document')}</Text>
+        {this.slip.pdf && this.pdfViewStore.visible ? (
+          <PdfView
+            url={getFullUrl(this.slip.pdf)}
+            style={styles.pdf}
+            onError={this.hidePdf}
+            onPressLink={this.pdfLinkPressed}
+            testID="reply-slip-pdf"
+          />
         ) : null}
         <FloatButton.Plus
           testID="reply-slip-pdf-full-screen"
@@ -446,12 +499,13 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
             <CollapsibleToolbar title={t('functions:replyslips')} bottomComponent={header} />
           }
         >
+          {PDF_STAYS ? this.renderPdfArea() : null}
           <CollapsibleToolbar.ScrollView
             keyboardAware
             hasBottomFloatButton={false}
             testID="reply-slip-scroll"
           >
-            {this.renderPdfArea()}
+            {PDF_STAYS ? null : this.renderPdfArea()}
             <Text style={styles.tearOff} numberOfLines={1}>
               {TEAR_OFF_LINE}
             </Text>
@@ -500,10 +554,8 @@ const styles = StyleSheet.create({
     width: screenDimensions.width,
     height: PDF_AREA_HEIGHT,
     backgroundColor: '#e9e9e9',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  pdfNotice: { color: '#666666', fontSize: 14 },
+  pdf: { flex: 1 },
   tearOff: { color: '#c8c8c8', textAlign: 'center', marginVertical: 12, width: screenDimensions.width },
   formTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   form: { width: '100%' },

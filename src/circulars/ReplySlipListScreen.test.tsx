@@ -10,6 +10,18 @@ import { withErrorDialog } from '../core/dialogs';
 import { ReplySlipListScreen, SEARCH_DELAY_MS, type ReplySlipIntent } from './ReplySlipListScreen';
 import { ReplySlipListStore } from './ReplySlipListStore';
 
+/** The slip id of every row drawing, in order. */
+const mockRowRenders: unknown[] = [];
+jest.mock('../views/listItem/ListItem', () => {
+  const actual = jest.requireActual('../views/listItem/ListItem');
+  const Row = actual.ListItem.ReplySlip;
+  function CountedReplySlipRow(props: { replySlip: { id: unknown } }) {
+    mockRowRenders.push(props.replySlip.id);
+    return <Row {...props} />;
+  }
+  return { ...actual, ListItem: { ...actual.ListItem, ReplySlip: CountedReplySlipRow } };
+});
+
 const Screen = withErrorDialog(ReplySlipListScreen);
 const backend = setUpDevBackend();
 const CHILD = 3;
@@ -228,5 +240,121 @@ describe('management lists', () => {
     fireEvent.press(screen.getByText('Expired'));
     await waitFor(() => expect(screen.getByText('No expired circulars')).toBeTruthy());
     expect(lists().expired).toEqual([]);
+  });
+});
+
+describe('sorting', () => {
+  const byName = {
+    sortBy: { orderBy: 'name', orderDirection: 'asc' },
+    periodFilter: { startDate: '2030/01/01 00:00:00', endDate: '2030/01/31 23:59:59' },
+  };
+
+  /** Presses the sort button and hands the sorting screen's choice back as it does. */
+  async function sortBy(navigation: { navigate: jest.Mock }, choice: object) {
+    fireEvent.press(screen.getByTestId('reply-slip-filter'));
+    const [route, params] = navigation.navigate.mock.calls[navigation.navigate.mock.calls.length - 1] as [
+      string,
+      { onSorted: (choice: object) => unknown },
+    ];
+    expect(route).toBe('ReplySlipSorting');
+    await act(async () => {
+      await params.onSorted(choice);
+    });
+  }
+
+  it.each<[ReplySlipIntent, string[]]>([
+    ['sign', ['reply_slips/expiredNew', 'reply_slips/signedNew', 'reply_slips/unsignedNew']],
+    [
+      'management',
+      ['reply_slips/management/expired', 'reply_slips/management/signed', 'reply_slips/management/unsigned'],
+    ],
+  ])(
+    '%s: the chosen order reloads all three tabs from page 1, and the next pages keep it',
+    async (intent, paths) => {
+      const { navigation, lists } = await renderLists(intent);
+      const before = await listRequestCount();
+      await sortBy(navigation, byName);
+      await waitFor(async () => expect(await listRequestsAfter(before)).toHaveLength(3));
+      const sorted = await listRequestsAfter(before);
+      expect(sorted.map((r) => r.path).sort()).toEqual(paths);
+      for (const { query } of sorted) {
+        expect(query).toMatchObject({ page: '1', rows_per_page: '20', sort_by: 'name', descending: 'false' });
+        // The lists take the order alone; the period is not theirs.
+        expect(Object.keys(query).sort()).toEqual(
+          [
+            'descending',
+            'page',
+            'rows_per_page',
+            'search',
+            'show_all',
+            'sort_by',
+            ...(intent === 'sign' ? ['user_id'] : []),
+          ].sort(),
+        );
+      }
+      await waitFor(() => {
+        const names = lists().unsigned.map((slip) => slip.name);
+        expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+      });
+
+      const afterSort = await listRequestCount();
+      await reachEnd(intent === 'sign' ? 'reply-slip-list-unsigned' : 'reply-slip-list-processing');
+      await waitFor(async () => expect(await listRequestsAfter(afterSort)).toHaveLength(1));
+      expect((await listRequestsAfter(afterSort))[0].query).toMatchObject({
+        page: '2',
+        sort_by: 'name',
+        descending: 'false',
+      });
+    },
+  );
+
+  it('the order holds for pulls and searches; a choice without an order falls back to the newest first', async () => {
+    const { navigation } = await renderLists('sign');
+    await sortBy(navigation, { sortBy: { orderBy: 'expired_at', orderDirection: 'desc' } });
+    let before = await listRequestCount();
+    await search('trip');
+    await waitFor(async () => expect(await listRequestsAfter(before)).toHaveLength(3));
+    for (const { query } of await listRequestsAfter(before)) {
+      expect(query).toMatchObject({ sort_by: 'expired_at', descending: 'true', search: 'trip' });
+    }
+    before = await listRequestCount();
+    await act(async () => {
+      screen.getByTestId('reply-slip-list-unsigned').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(async () => expect(await listRequestsAfter(before)).toHaveLength(1));
+    expect((await listRequestsAfter(before))[0].query).toMatchObject({ page: '1', sort_by: 'expired_at' });
+
+    before = await listRequestCount();
+    await sortBy(navigation, { sortBy: {}, periodFilter: { startDate: '', endDate: '' } });
+    await waitFor(async () => expect(await listRequestsAfter(before)).toHaveLength(3));
+    for (const { query } of await listRequestsAfter(before)) {
+      expect(query).toMatchObject({ sort_by: 'available_at', descending: 'true' });
+    }
+  });
+});
+
+describe('row drawing', () => {
+  it('a reload in which one slip changed redraws only its row', async () => {
+    const { lists } = await renderLists('management');
+    const page = lists().unsigned.slice(0, 3);
+    const answer = (data: object[]) =>
+      backend.setFault({
+        path: '*/reply_slips/management/:list',
+        kind: 'status',
+        status: 200,
+        body: { data },
+      });
+    await answer(page);
+    fireEvent.press(screen.getByTestId('reply-slip-reload'));
+    await waitFor(() => expect(lists().unsigned).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId(`reply-slip-row-${page[2].id}`)).toBeTruthy());
+
+    mockRowRenders.length = 0;
+    await answer([page[0], { ...page[1], name: 'Renamed trip' }, page[2]]);
+    fireEvent.press(screen.getByTestId('reply-slip-reload'));
+    await waitFor(() => expect(screen.getByText('Renamed trip')).toBeTruthy());
+    // Every row came back as a new object; only the renamed one is drawn again.
+    expect(lists().unsigned[0]).not.toBe(page[0]);
+    expect(mockRowRenders).toEqual([page[1].id]);
   });
 });

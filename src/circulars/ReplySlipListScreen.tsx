@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { RecordId } from '../core/api/records';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
-import { lazyKeyExtractor } from '../core/lists';
+import { lazyKeyExtractor, sameData } from '../core/lists';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { RefreshControlStore } from '../ui/lists/RefreshControlStore';
@@ -119,23 +119,33 @@ interface RowProps {
   onPressSlip: (replySlip: ReplySlip) => void;
 }
 
-/** One row; its press handler is the tab's, so a new page does not redraw the rows it keeps. */
-const SlipRow = observer(function SlipRow({ replySlip, management, onPressSlip }: RowProps) {
-  return (
-    <View style={styles.row}>
-      <ListItem.ReplySlip
-        replySlip={replySlip}
-        testID={`reply-slip-row-${replySlip.id}`}
-        displaySigningStat={management}
-        onPress={() => onPressSlip(replySlip)}
-      />
-    </View>
-  );
-});
+/**
+ * One row. A reload brings new objects for every row: the row redraws only when its record's
+ * content, its mode or its tab's press handler changed, so a new page or one changed slip does not
+ * redraw the rows it keeps.
+ */
+const SlipRow = React.memo(
+  function SlipRow({ replySlip, management, onPressSlip }: RowProps) {
+    return (
+      <View style={styles.row}>
+        <ListItem.ReplySlip
+          replySlip={replySlip}
+          testID={`reply-slip-row-${replySlip.id}`}
+          displaySigningStat={management}
+          onPress={() => onPressSlip(replySlip)}
+        />
+      </View>
+    );
+  },
+  (before, after) =>
+    before.management === after.management &&
+    before.onPressSlip === after.onPressSlip &&
+    sameData(before.replySlip, after.replySlip),
+);
 
 /**
- * The reply-slip lists of one mode under a collapsing header with three tabs, a search field and
- * a reload button. Every reload (search, sorting, reload button, after signing) brings each list
+ * The reply-slip lists of one mode under a collapsing header with three tabs, a search field, a
+ * sort button and a reload button. Every reload (search, sorting, reload button, after signing) brings each list
  * back to its first page, from where paging goes on.
  */
 @inject('systemStore', 'userStore')
@@ -288,6 +298,11 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     this.reloadAll().catch(() => undefined);
   }
 
+  /** The filter button: the sorting screen hands its choice to `handleSorting`. */
+  openSorting = (): void => {
+    this.props.navigation.navigate('ReplySlipSorting', { onSorted: this.handleSorting });
+  };
+
   onReload = (): void => {
     this.reloadAll().catch(() => undefined);
   };
@@ -350,6 +365,9 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
                     onInput={search.isSearching}
                     inputRef={search.setSearchInputRef}
                   />
+                  <View style={styles.filter}>
+                    <RoundButton.Filter testID="reply-slip-filter" onPress={this.openSorting} />
+                  </View>
                   <RoundButton.Reload testID="reply-slip-reload" onPress={this.onReload} />
                 </SearchBar.Container>
               }
@@ -415,6 +433,7 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 6 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { flex: 1, marginRight: 10 },
+  filter: { marginRight: 10 },
 });
 
 export default ReplySlipListScreen;

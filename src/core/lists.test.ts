@@ -1,4 +1,4 @@
-import { concatOrReplace, fillGridListWithEmptyItem, lazyKeyExtractor } from './lists';
+import { concatOrReplace, fillGridListWithEmptyItem, lazyKeyExtractor, sameData } from './lists';
 
 describe('lists', () => {
   const held = [{ id: 1 }, { id: 2 }];
@@ -40,5 +40,25 @@ describe('lists', () => {
     const keys = rows.map((row, index) => lazyKeyExtractor(row, index));
     expect(new Set(keys).size).toBe(rows.length);
     expect(keys.every((key) => typeof key === 'string')).toBe(true);
+  });
+
+  const slip = { id: 1, name: 'Trip', signed_at: null, stat: { signed: 2, total: 5 }, tags: ['a', 'b'] };
+  it.each<[string, unknown, boolean]>([
+    ['a fresh copy', JSON.parse(JSON.stringify(slip)), true],
+    [
+      'the keys in another order',
+      { tags: ['a', 'b'], stat: { total: 5, signed: 2 }, signed_at: null, name: 'Trip', id: 1 },
+      true,
+    ],
+    ['a changed nested count', { ...slip, stat: { signed: 3, total: 5 } }, false],
+    ['a changed list entry', { ...slip, tags: ['a', 'c'] }, false],
+    ['a missing field', { id: 1, name: 'Trip', signed_at: null, stat: slip.stat }, false],
+    ['an extra field left undefined', { ...slip, extra: undefined }, false],
+    ['null for the nested object', { ...slip, stat: null }, false],
+    ['a number as text', { ...slip, id: '1' }, false],
+    ['an object with the keys of the list', { ...slip, tags: { 0: 'a', 1: 'b' } }, false],
+  ])('sameData of a record and %s is %p', (_label, other, same) => {
+    expect(sameData(slip, other)).toBe(same);
+    expect(sameData(other, slip)).toBe(same);
   });
 });

@@ -37,3 +37,22 @@ export function lazyKeyExtractor(item: unknown, index: number): string {
   const id = getSafe(() => (item as { id?: unknown }).id);
   return id === undefined || id === '' ? `index-${index}` : `item-${String(id)}-${index}`;
 }
+
+/**
+ * Whether two pieces of plain data (as a back end's answer gives them: objects, arrays, texts,
+ * numbers, booleans, null) hold the same content. A reloaded page brings new objects for every
+ * row; a row compares its record with this to redraw only when what it shows has changed.
+ */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every(
+    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameData(recordA[key], recordB[key]),
+  );
+}

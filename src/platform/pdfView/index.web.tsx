@@ -159,7 +159,8 @@ export function PdfView({ url, style, onError, onPressLink, testID = 'pdf-view' 
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
       {document && width > 0 ? (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.pages}>
+        // Keyboard users scroll a document taller than its view by focusing it.
+        <ScrollView style={styles.fill} contentContainerStyle={styles.pages} focusable>
           {pages.map((number) => (
             <PdfPage
               key={number}

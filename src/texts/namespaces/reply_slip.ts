@@ -18,6 +18,11 @@ export const replySlipTexts = {
   expired: { en: 'Expired', zh_hk: '已過期', zh_cn: '已过期' },
   export_pdf: { en: 'Export PDF', zh_hk: '匯出 PDF', zh_cn: '导出 PDF' },
   management_expired: { en: 'Expired', zh_hk: '已過期', zh_cn: '已过期' },
+  no_document_to_export: {
+    en: 'This circular has no document to export.',
+    zh_hk: '此通告沒有可匯出的文件。',
+    zh_cn: '此通告没有可导出的文件。',
+  },
   no_replied_content_to_show: {
     en: 'No replies to show',
     zh_hk: '沒有可顯示的回覆',

@@ -1,23 +1,11 @@
-import { createFakeAlert } from '../../platform/alert';
-import { FakeFileDownloads } from '../../platform/files/FakeFileDownloads';
-import { FakePermissions, type PermissionResult } from '../../platform/permissions/Permissions';
-import { FakeSharing } from '../../platform/sharing/Sharing';
+import { fakePdfSaveServices } from '../../../test-support/fakePdfSaveServices';
 import { PDF_SAVE_TEXTS, savePdfDocument } from './savePdfDocument';
 import { VisibleControlStore } from './VisibleControlStore';
 
 const URL_A = 'https://school.example/files/demo/route-1.pdf';
 const URL_B = 'https://school.example/files/demo/Term%20notice.pdf';
 
-function services(os: string, osVersion: string | number, storage?: PermissionResult | 'throws') {
-  return {
-    files: new FakeFileDownloads(),
-    permissions: new FakePermissions(storage ? { writeExternalStorage: storage } : {}),
-    sharing: new FakeSharing(),
-    alert: createFakeAlert(),
-    os,
-    osVersion,
-  };
-}
+const services = fakePdfSaveServices;
 
 describe('saving a PDF document', () => {
   it.each([
@@ -39,7 +27,10 @@ describe('saving a PDF document', () => {
       const s = services('android', 12, answer);
       await savePdfDocument(URL_A, s);
       expect(s.files.downloads).toEqual([]);
-      expect(s.alert.alerts[0]).toMatchObject({ title: 'Permission Denied', message: PDF_SAVE_TEXTS.deniedMessage });
+      expect(s.alert.alerts[0]).toMatchObject({
+        title: 'Permission Denied',
+        message: PDF_SAVE_TEXTS.deniedMessage,
+      });
     },
   );
 
@@ -66,6 +57,12 @@ describe('saving a PDF document', () => {
       title: 'Error',
       message: 'Download pdf fail. The share sheet could not be opened',
     });
+  });
+
+  it.each([['android'], ['ios']])("%s: a given file name is used in place of the address's", async (os) => {
+    const s = services(os, 14);
+    await savePdfDocument(URL_B, s, '1007.pdf');
+    expect(s.files.downloads.map((d) => d.target)).toEqual(['1007.pdf']);
   });
 
   it('a failed download: the error alert with the failure', async () => {

@@ -40,15 +40,19 @@ export const PDF_SAVE_TEXTS = {
 } as const;
 
 /**
- * Saves the document at `url` under a file name of its own (from its address): on Android into
- * the app's documents folder, asking for the storage permission where the system still has one;
- * on iOS and in the browser through the share sheet (the browser: as a download), after which the
- * copy is removed. The outcome is told in an alert.
+ * Saves the document at `url` under `fileName` (by default a name of its own, from its address):
+ * on Android into the app's documents folder, asking for the storage permission where the system
+ * still has one; on iOS and in the browser through the share sheet (the browser: as a download),
+ * after which the copy is removed. The outcome, a refused permission and any failure are told in
+ * an alert.
  */
-export async function savePdfDocument(url: string, services: PdfSaveServices = deviceServices()): Promise<void> {
+export async function savePdfDocument(
+  url: string,
+  services: PdfSaveServices = deviceServices(),
+  fileName: string = pdfFileName(url, 'book'),
+): Promise<void> {
   const { files, alert, os } = services;
   try {
-    const fileName = pdfFileName(url, 'book');
     if (os === 'android') {
       const major = parseInt(String(services.osVersion), 10);
       if (!(major >= ANDROID_SCOPED_STORAGE_VERSION)) {
