@@ -13,9 +13,6 @@ function feedDate(item: SeedFeedItem): string {
   return String(record.available_at ?? record.updated_at ?? '');
 }
 
-function feedName(item: SeedFeedItem): string {
-  return String((item.record as Record<string, unknown>).name ?? '');
-}
 
 /** A period bound's day as "YYYY-MM-DD" ("" when none is sent), or null when it is not a date. */
 function periodDay(value: string): string | null {
@@ -33,6 +30,11 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     if (item.type !== 'reply_slip') return undefined;
     const slip = state.seed.circulars.slips.find((candidate) => candidate.id === item.record.id);
     return slip && { slip, recipients: membersOf(slip.audience, state.seed.groups) };
+  }
+
+  /** The name a feed item shows: a circular's own for a reply slip. */
+  function feedName(item: SeedFeedItem): string {
+    return String(circularOf(item)?.slip.name ?? (item.record as Record<string, unknown>).name ?? '');
   }
 
   /** A feed item's record; a circular's as it stands for the user, with the user's signing time. */
