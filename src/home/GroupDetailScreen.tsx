@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { inject, observer, Provider } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { errorMessage, loading, type DecoratorStoreMember } from '../core/decorators';
 import { GroupStore } from '../core/GroupStore';
@@ -84,17 +84,15 @@ export class GroupDetailScreenView extends React.Component<GroupDetailProps> {
           }
         >
           <CollapsibleToolbar.ScrollView contentContainerStyle={styles.body} hasBottomFloatButton={false}>
-            <View style={styles.column}>
-              <FormSection testID="group-detail-groups" sectionText={this.caption}>
-                {this.groupStore.groups.map((group, index) => (
-                  <Form.SingleLineText
-                    key={`${String(group.id)}-${index}`}
-                    testID={`group-detail-group-${String(group.id)}`}
-                    text={group.name}
-                  />
-                ))}
-              </FormSection>
-            </View>
+            <FormSection testID="group-detail-groups" sectionText={this.caption}>
+              {this.groupStore.groups.map((group, index) => (
+                <Form.SingleLineText
+                  key={`${String(group.id)}-${index}`}
+                  testID={`group-detail-group-${String(group.id)}`}
+                  text={group.name}
+                />
+              ))}
+            </FormSection>
           </CollapsibleToolbar.ScrollView>
         </ScreenWrapper>
       </Provider>
@@ -106,7 +104,6 @@ export const GroupDetailScreen = withTranslation()(GroupDetailScreenView);
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
-  column: { width: '90%', alignItems: 'stretch' },
 });
 
 export default GroupDetailScreen;
