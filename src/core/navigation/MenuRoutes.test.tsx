@@ -220,19 +220,9 @@ describe('the signed-in tree against the local back end', () => {
     // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
   }, 60000);
 
-  it('the web-page routes show their page on the card with the menu button', async () => {
+  it('the web-page routes, the overview and the groups show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
-    for (const [name, testID] of Object.entries(BUILT_WEB_PAGES)) {
-      act(() => container?.navigate('Main', { screen: name }));
-      const frame = await screen.findByTestId(testID);
-      expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
-      expect(within(frame).queryByTestId('top-left-back')).toBeNull();
-    }
-  });
-
-  it('the overview and the groups open from the drawer with the menu button', async () => {
-    await signedIn('teacher', 'teacher123');
-    for (const [name, testID] of Object.entries(BUILT_DRAWER_ROOTS)) {
+    for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
       act(() => container?.navigate('Main', { screen: name }));
       const frame = await screen.findByTestId(testID);
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
