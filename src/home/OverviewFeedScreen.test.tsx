@@ -213,6 +213,15 @@ describe('the overview', () => {
     await waitFor(async () => expect(await feedQueriesAfter(seen)).toEqual([{ offset: '0' }]));
   });
 
+  it('an empty feed shows an empty list without a picture', async () => {
+    const api = { getFeeds: jest.fn(async () => ({ data: { feeds: [] } })) };
+    renderOverview(new FeedStore(api as unknown as ApiService));
+    await waitFor(() => expect(api.getFeeds).toHaveBeenCalled());
+    expect(await screen.findByTestId('overview-feed')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    expect(screen.queryByTestId(/^overview-card-/)).toBeNull();
+  });
+
   it('a changed item redraws its card alone', async () => {
     const items: FeedItem[] = [1, 2, 3].map((id) => ({ type: 'news', news: { id, name: `News ${id}` } }));
     const api = { getFeeds: jest.fn(async () => ({ data: { feeds: items } })) };
