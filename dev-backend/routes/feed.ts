@@ -13,6 +13,16 @@ function feedDate(item: SeedFeedItem): string {
   return String(record.available_at ?? record.updated_at ?? '');
 }
 
+
+/** A period bound's day as "YYYY-MM-DD" ("" when none is sent), or null when it is not a date. */
+function periodDay(value: string): string | null {
+  if (value === '') return '';
+  const match = /^(\d{4})[-/](\d{2})[-/](\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/.exec(value);
+  return match ? `${match[1]}-${match[2]}-${match[3]}` : null;
+}
+
+const ORDER_DIRECTIONS = ['', 'asc', 'desc'];
+
 /** The summary feed, the latest ids and the unread counts. */
 export function registerFeedRoutes(app: FastifyInstance, state: BackendState): void {
   /** The demo circular a reply-slip feed item stands for, with its recipients; none for other items. */
@@ -20,6 +30,11 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     if (item.type !== 'reply_slip') return undefined;
     const slip = state.seed.circulars.slips.find((candidate) => candidate.id === item.record.id);
     return slip && { slip, recipients: membersOf(slip.audience, state.seed.groups) };
+  }
+
+  /** The name a feed item shows: a circular's own for a reply slip. */
+  function feedName(item: SeedFeedItem): string {
+    return String(circularOf(item)?.slip.name ?? (item.record as Record<string, unknown>).name ?? '');
   }
 
   /** A feed item's record; a circular's as it stands for the user, with the user's signing time. */
@@ -47,8 +62,18 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
     if (!Number.isInteger(offset) || offset < 0) {
       return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'offset'));
     }
-    const from = text(query.period_from);
-    const to = text(query.period_to);
+    const from = periodDay(text(query.period_from));
+    const to = periodDay(text(query.period_to));
+    for (const [field, day] of [
+      ['period_from', from],
+      ['period_to', to],
+    ] as const) {
+      if (day === null) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', field));
+    }
+    const direction = text(query.order_direction).toLowerCase();
+    if (!ORDER_DIRECTIONS.includes(direction)) {
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'order_direction'));
+    }
     const filter = textList(query.filter_recipients);
     const groups = textList(query.group_recipients);
     for (const [field, ids] of [
@@ -59,16 +84,18 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
         return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', field));
       }
     }
-    const ascending = text(query.order_direction).toLowerCase() === 'asc';
+    const ascending = direction === 'asc';
+    // By name when asked (numbers in names in their numeric order), else by date.
+    const key = text(query.order_by) === 'name' ? feedName : feedDate;
     const isStudent =
       state.seed.users.find((candidate) => String(candidate.id) === subject)?.role === 'student';
     const feeds = state.seed.feeds
       .filter((item) => item.recipients.some((id) => String(id) === subject))
       .filter((item) => filter.length === 0 || item.recipients.some((id) => filter.includes(String(id))))
       .filter((item) => groups.length === 0 || (item.groups ?? []).some((id) => groups.includes(String(id))))
-      .filter((item) => from === '' || feedDate(item).slice(0, 10) >= from.slice(0, 10))
-      .filter((item) => to === '' || feedDate(item).slice(0, 10) <= to.slice(0, 10))
-      .sort((a, b) => (ascending ? 1 : -1) * feedDate(a).localeCompare(feedDate(b)))
+      .filter((item) => !from || feedDate(item).slice(0, 10) >= from)
+      .filter((item) => !to || feedDate(item).slice(0, 10) <= to)
+      .sort((a, b) => (ascending ? 1 : -1) * key(a).localeCompare(key(b), 'en', { numeric: true }))
       // A student sees only the circulars sent to them; staff see every circular.
       .filter((item) => !isStudent || circularOf(item)?.recipients.includes(Number(subject)) !== false)
       .slice(offset, offset + FEED_PAGE)

@@ -9,7 +9,7 @@ import { createSignerCheck } from '../auth/signerCheck';
 import { guestLoginStore } from '../auth/stores/GuestLoginStore';
 import { NewRegisterStore } from '../auth/stores/NewRegisterStore';
 import { RegisterStore } from '../auth/stores/RegisterStore';
-import { GroupStore } from '../calendar/GroupStore';
+import { GroupStore } from './GroupStore';
 
 /** The shared stores the application root creates (the others belong to the root store). */
 export interface AppStores {

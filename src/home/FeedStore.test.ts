@@ -50,6 +50,48 @@ describe('FeedStore', () => {
     expect(query.get('order_by')).toBe('date');
   });
 
+  it("a later page continues the first page's order, period and recipients; a plain first page ends them", async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const store = new FeedStore(api);
+    const sorted = {
+      order_by: 'name',
+      order_direction: 'asc',
+      period_from: '2025/03/01',
+      period_to: '2025/03/31',
+    };
+    await store.getFeeds(1, 0, 'name', 'asc', '2025/03/01', '2025/03/31', [10, 11]);
+    await store.getFeeds(1, 20);
+    const continued = await lastFeedQuery();
+    expect(Object.fromEntries(continued)).toMatchObject({ ...sorted, offset: '20' });
+    expect(continued.getAll('group_recipients[]')).toEqual(['10', '11']);
+    // A page asked for with its own order keeps that order.
+    await store.getFeeds(1, 20, 'available_at', 'desc');
+    expect(Object.fromEntries(await lastFeedQuery())).toEqual({
+      user_id: '1',
+      offset: '20',
+      order_by: 'available_at',
+      order_direction: 'desc',
+    });
+
+    await store.getFeeds(1, 0);
+    await store.getFeeds(1, 20);
+    expect(await lastFeedQuery()).toEqual(new URLSearchParams({ user_id: '1', offset: '20' }));
+  });
+
+  it('a failed first page keeps the query of the list it leaves in place', async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const store = new FeedStore(api);
+    await store.getFeeds(1, 0, 'name', 'desc');
+    await expect(store.getFeeds(1, 0, 'name', 'sideways')).rejects.toMatchObject({
+      response: { status: 422 },
+    });
+    await store.getFeeds(1, 20);
+    expect(Object.fromEntries(await lastFeedQuery())).toMatchObject({
+      order_by: 'name',
+      order_direction: 'desc',
+    });
+  });
+
   it('group recipients narrow the feed to what was sent to those groups', async () => {
     const { api } = await signedInApi(backend, 'teacher', 'teacher123');
     const store = new FeedStore(api);

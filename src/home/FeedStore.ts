@@ -23,12 +23,26 @@ function latestId<K extends string>(
   return response.status === 200 ? (response.data?.[key] ?? null) : null;
 }
 
+/** What a first page was asked with: its order, period and recipients; later pages ask the same. */
+export interface FeedQuery {
+  orderBy?: string;
+  orderDirection?: string;
+  periodFrom?: string;
+  periodTo?: string;
+  groupRecipients?: RecordId[] | null;
+  filterRecipient?: RecordId | null;
+}
+
+const NO_QUERY: FeedQuery = {};
+
 /** The summary feed of events, reply slips and news: all pages loaded so far, in server order. */
 export class FeedStore extends ApiServiceStore {
   @observable.ref feeds: FeedItem[] = [];
   /** The user whose feed `feeds` holds: the user id of the latest first page. */
   @observable.ref ownerId: RecordId | undefined = undefined;
   @observable searchKey = '';
+  /** The query of the first page `feeds` holds; every later page of the list continues it. */
+  @observable.ref query: FeedQuery = NO_QUERY;
 
   constructor(apiService: ApiService, _systemStore?: SystemStore) {
     super(apiService);
@@ -54,9 +68,16 @@ export class FeedStore extends ApiServiceStore {
     this.searchKey = text;
   }
 
+  /** The items of `filteredList` when they are `userId`'s feed, else none (see `feedsFor`). */
+  filteredListFor(userId: RecordId | null | undefined): FeedItem[] {
+    return this.feedsFor(userId).length === 0 ? [] : this.filteredList;
+  }
+
   /**
    * Loads the page at `offset` and merges it (offset 0 replaces the list). Group recipients and
-   * the filter recipient are each sent when given. A failure leaves the list as it was.
+   * the filter recipient are each sent when given. A later page asked for without an order, a
+   * period or recipients continues the query of the list's first page, so that an appended page
+   * keeps the list's order and period. A failure leaves the list as it was.
    */
   @action.bound
   async getFeeds(
@@ -69,6 +90,25 @@ export class FeedStore extends ApiServiceStore {
     groupRecipients?: RecordId[] | null,
     filterRecipient?: RecordId | null,
   ): Promise<FeedItem[]> {
+    const given: FeedQuery = {
+      orderBy,
+      orderDirection,
+      periodFrom,
+      periodTo,
+      groupRecipients,
+      filterRecipient,
+    };
+    const continues = offset > 0 && Object.values(given).every((value) => value === undefined);
+    const query = continues ? this.query : given;
+    return this.loadPage(userId, offset, query);
+  }
+
+  private async loadPage(
+    userId: RecordId | undefined,
+    offset: number,
+    query: FeedQuery,
+  ): Promise<FeedItem[]> {
+    const { orderBy, orderDirection, periodFrom, periodTo, groupRecipients, filterRecipient } = query;
     const groups = Array.isArray(groupRecipients) && groupRecipients.length > 0 ? groupRecipients : undefined;
     const filter =
       filterRecipient === undefined || filterRecipient === null || filterRecipient === ''
@@ -85,12 +125,20 @@ export class FeedStore extends ApiServiceStore {
       filter,
     );
     const page = response.data?.feeds ?? [];
-    this.setFeeds(page, offset, userId);
+    this.setFeeds(page, offset, userId, query);
     return page;
   }
 
-  @action.bound setFeeds(list: FeedItem[], offset: number, userId?: RecordId): void {
-    if (offset === 0) this.ownerId = userId;
+  @action.bound setFeeds(
+    list: FeedItem[],
+    offset: number,
+    userId?: RecordId,
+    query: FeedQuery = NO_QUERY,
+  ): void {
+    if (offset === 0) {
+      this.ownerId = userId;
+      this.query = query;
+    }
     this.feeds = concatOrReplace(this.feeds, list, offset);
   }
 

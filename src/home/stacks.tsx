@@ -1,8 +1,10 @@
-import { createRouteStack, placeholderRoutes, placeholderStack, type Screen } from '../ui/routeStack';
+import { createRouteStack, placeholderStack, type Screen } from '../ui/routeStack';
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
+import { GroupDetailScreen } from './GroupDetailScreen';
+import { OverviewFeedScreen } from './OverviewFeedScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
 // still to be built is a placeholder line; its real screen replaces that line here.
@@ -19,10 +21,9 @@ export const OverviewSorting = createSortingRoute({
   typesIndex: 3,
 });
 
-export const OverviewStack = createRouteStack('OverviewStack', {
-  ...placeholderRoutes({ feed: 'functions:feed' }),
-  OverviewSorting,
-});
+/** The overview's own routes; the navigation frame adds the detail routes its cards open. */
+export const overviewRoutes = { feed: OverviewFeedScreen as Screen, OverviewSorting };
+
 export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
 export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
@@ -70,7 +71,7 @@ export const TeacherDevelopmentSystemStack = placeholderStack('TeacherDevelopmen
 });
 
 /** The groups of the signed-in user (or of the chosen child): a drawer route and a home route. */
-export const GroupDetail: Screen = createRoutePlaceholder('GroupDetail', 'functions:group');
+export const GroupDetail: Screen = GroupDetailScreen;
 
 /** The terms page, opened from the login stack. */
 export const TermsAndConditions: Screen = createRoutePlaceholder(

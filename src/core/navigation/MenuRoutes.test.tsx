@@ -19,6 +19,7 @@ import { createFakeAnalytics } from '../../platform/analytics';
 import { DRAWER_ROUTES } from './drawerRoutes';
 import { homeRoutes, mergeRouteTables } from './HomeRoutes';
 import MenuRoutes from './MenuRoutes';
+import { OverviewStack } from './OverviewStack';
 
 // Child selection shows whether it was opened as a drawer route.
 jest.mock('./routeScreens', () => {
@@ -35,6 +36,12 @@ const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
   wallet: 'payment-home',
   learning_activity: 'learning-activity-page',
   nestora: 'parenting-page',
+};
+
+/** Drawer routes of built screens that open on a menu button, and the test id of each screen. */
+const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
+  feed: 'overview-screen',
+  group: 'group-detail',
 };
 
 describe('home stack routes', () => {
@@ -56,6 +63,27 @@ describe('home stack routes', () => {
       'ModifyEvent',
       'LeaveDetail',
       'FilterGroup',
+    ]);
+  });
+
+  it('the overview stack: the feed, its sorting, then the detail routes in set order', () => {
+    expect(OverviewStack.routeNames).toEqual([
+      'feed',
+      'OverviewSorting',
+      'ReplySlipDetail',
+      'ViewImages',
+      'PdfFullScreen',
+      'ViewAttachments',
+      'VRDetail',
+      'VRViewImages',
+      'VRPdfFullScreen',
+      'VRViewAttachments',
+      'EventDetail',
+      'ModifyEvent',
+      'LeaveDetail',
+      'FilterGroup',
+      'NewsDetail',
+      'EditNews',
     ]);
   });
 
@@ -170,14 +198,19 @@ describe('the signed-in tree against the local back end', () => {
 
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
-    const built: readonly string[] = ['home', 'add_student', 'chat', 'replyslips_sign', 'replyslips_management'];
+    const built: readonly string[] = [
+      'home',
+      'add_student',
+      'chat',
+      'replyslips_sign',
+      'replyslips_management',
+      ...Object.keys(BUILT_DRAWER_ROOTS),
+    ];
     for (const name of DRAWER_ROUTES.filter(
       (route) => !built.includes(route) && !(route in BUILT_WEB_PAGES),
     )) {
       act(() => container?.navigate('Main', { screen: name }));
-      // The groups screen is a drawer route itself and keeps its own name.
-      const current = container?.getCurrentRoute()?.name ?? '';
-      const shown = current === 'group' ? 'GroupDetail' : current;
+      const shown = container?.getCurrentRoute()?.name ?? '';
       const frame = await screen.findByTestId(`placeholder-${shown}`);
       expect(within(frame).getByTestId(`route-${shown}`)).toHaveTextContent(/not available yet/);
       expect(within(frame).getByRole('header').props.children).not.toBe('');
@@ -187,9 +220,9 @@ describe('the signed-in tree against the local back end', () => {
     // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
   }, 60000);
 
-  it('the web-page routes show their page on the card with the menu button', async () => {
+  it('the web-page routes, the overview and the groups show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
-    for (const [name, testID] of Object.entries(BUILT_WEB_PAGES)) {
+    for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
       act(() => container?.navigate('Main', { screen: name }));
       const frame = await screen.findByTestId(testID);
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();

@@ -15,6 +15,7 @@ import * as messaging from '../../messaging/stacks';
 import * as records from '../../records/stacks';
 import type { Screen } from '../../ui/routeStack';
 import HomeRoutes from './HomeRoutes';
+import { OverviewStack } from './OverviewStack';
 import type { DrawerParamList, MenuModalParamList } from './routeParams';
 import { ForgetPassword, RegisterRoutes, SelectStudent } from './routeScreens';
 
@@ -27,7 +28,7 @@ function AddStudent(props: object): React.JSX.Element {
 export const drawerScreens: Readonly<Record<DrawerRouteName, Screen>> = {
   home: HomeRoutes,
   course: media.CourseStack,
-  feed: home.OverviewStack,
+  feed: OverviewStack,
   news: media.NewsStack,
   replyslips_management: circulars.ReplySlipManagementStack,
   replyslips_sign: circulars.ReplySlipSignStack,

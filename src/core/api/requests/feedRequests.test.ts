@@ -40,6 +40,28 @@ describe('summary feed', () => {
     expect((await failureOf(api.getFeeds(6, 0))).response?.status).toBe(403);
   });
 
+  it("sorts by name either way and takes the period in the sorting screen's form", async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const period = ['2025/03/01 00:00:00', '2025/03/31 23:59:59'] as const;
+    const names = async (direction: string) =>
+      (await api.getFeeds(1, 0, 'name', direction, ...period)).data.feeds.map(nameOf);
+    const ascending = await names('asc');
+    const byName = (a?: string, b?: string) => (a ?? '').localeCompare(b ?? '', 'en', { numeric: true });
+    expect([...ascending].sort(byName)).toEqual(ascending);
+    const descending = await names('desc');
+    expect([...descending].sort(byName).reverse()).toEqual(descending);
+    expect(ascending[0]).not.toBe(descending[0]);
+  });
+
+  it.each([
+    ['a period start that is no date', [undefined, undefined, 'last week', undefined]],
+    ['a period end that is no date', [undefined, undefined, undefined, '2025/13']],
+    ['an order direction other than asc or desc', ['name', 'up', undefined, undefined]],
+  ] as const)('refuses %s', async (_name, [orderBy, direction, from, to]) => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    expect((await failureOf(api.getFeeds(1, 0, orderBy, direction, from, to))).response?.status).toBe(422);
+  });
+
   it('needs a token and a user id', async () => {
     const anonymous = new ApiService(null, 'en', `${backend.origin}/school/velto/api`);
     expect((await failureOf(anonymous.getFeeds(1, 0))).response?.status).toBe(401);

@@ -11,6 +11,8 @@ export interface Group {
   student_count?: number;
   /** Members, as the group and selector lists count them. */
   count?: number;
+  /** A class category's classes; other kinds may carry a list that means nothing. */
+  children?: Group[];
 }
 
 export interface GroupsResult {

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import type { LoggedRequest } from '../dev-backend/state';
+import { builds } from './playwright.config';
+import { collectPageErrors, expect, fillAccountSignIn, keepScreenshot, resetBackend, test } from './support';
+
+const origin = `http://127.0.0.1:${builds.default.port}`;
+const CHILD = 3;
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page, origin);
+});
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await fillAccountSignIn(page, username, password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The query of every feed request the back end has logged, in order. */
+async function feedQueries(page: Page): Promise<Record<string, string>[]> {
+  const log = (await (await page.request.get(`${origin}/__dev/requests`)).json()) as LoggedRequest[];
+  return log
+    .filter((request) => new URL(request.url, origin).pathname.endsWith('/feeds'))
+    .map((request) => Object.fromEntries(new URL(request.url, origin).searchParams));
+}
+
+const cards = (page: Page) => page.getByTestId('overview-screen').locator('[data-testid^="overview-card-"]');
+
+test('the overview lists the feed, narrows it by a search and sorts it by name', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await signIn(page, 'teacher', 'teacher123');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-item-feed').click();
+
+  const overview = page.getByTestId('overview-screen');
+  await expect(overview).toBeVisible();
+  await expect(overview.getByText('Overview').first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  const newestFirst = await cards(page).first().getAttribute('data-testid');
+  await keepScreenshot(page, testInfo, 'overview');
+
+  await page.getByTestId('overview-search-input').fill('school news');
+  await expect(cards(page).first()).toHaveAttribute('data-testid', /^overview-card-news-/);
+  await expect(overview.locator('[data-testid^="overview-card-event-"]')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'overview-search');
+  await page.getByTestId('overview-search-discard').click();
+  await expect(page.getByTestId('overview-search-input')).toHaveValue('');
+
+  await page.getByTestId('overview-filter').click();
+  await expect(page.getByTestId('sorting-screen')).toBeVisible();
+  await expect(page.getByTestId('sorting-screen').getByText('Sort Overview').first()).toBeVisible();
+  await page.getByTestId('sort-by').click();
+  await page.getByTestId('sort-by-picker-row-name_asc').click();
+  await page.getByTestId('sorting-see-result').click();
+
+  await expect(overview).toBeVisible();
+  await expect(cards(page).first()).not.toHaveAttribute('data-testid', newestFirst!);
+  await expect(cards(page).first()).toContainText('Lunch order');
+  const sorted = (await feedQueries(page)).at(-1)!;
+  expect(sorted).toMatchObject({ offset: '0', order_by: 'name', order_direction: 'asc' });
+  await keepScreenshot(page, testInfo, 'overview-sorted');
+  expect(errors).toEqual([]);
+});
+
+test("a parent opens the child's groups from the home header and from the drawer", async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await signIn(page, 'parent', 'parent123');
+  await page.getByTestId(`select-student-${CHILD}`).click();
+  const home = page.getByTestId('home-screen');
+  await expect(home).toBeVisible();
+
+  await page.getByTestId('home-groups').click();
+  const groups = page.getByTestId('group-detail');
+  await expect(groups).toBeVisible();
+  await expect(groups.getByText("Wong Siu Ming's Groups")).toBeVisible();
+  await expect(page.getByTestId('group-detail-group-11')).toContainText('3A');
+  await expect(page.getByTestId('group-detail-group-21')).toContainText('Choir');
+  await keepScreenshot(page, testInfo, 'groups-from-home');
+  await groups.getByTestId('top-left-back').click();
+  await expect(home).toBeVisible();
+
+  await home.getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-toggle-bottom').click();
+  await page.getByTestId('drawer-item-group').click();
+  await expect(groups).toBeVisible();
+  await expect(page.getByTestId('group-detail-group-21')).toContainText('Choir');
+  await expect(groups.getByTestId('top-left-menu')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'groups-from-drawer');
+  expect(errors).toEqual([]);
+});
