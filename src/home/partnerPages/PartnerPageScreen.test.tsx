@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import Constants, { buildArdmoorUrl } from '../../core/Constants';
+import { buildArdmoorUrl, Constants } from '../../core/Constants';
 import '../../core/i18n';
 import { encodePartnerCode } from '../../core/partnerCodes';
 import { currentFakeWebView, resetFakeWebViews } from '../../platform/webView/FakeWebView';

@@ -11,7 +11,7 @@ import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
 import { partnerPageAddress, type PartnerPage } from './partnerPages';
 import { PartnerPageStore } from './PartnerPageStore';
-import Constants from '../../core/Constants';
+import { Constants } from '../../core/Constants';
 
 export interface PartnerPageNavigation {
   navigate(routeName: string): void;

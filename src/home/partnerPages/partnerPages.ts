@@ -1,4 +1,4 @@
-import Constants, { type ArdmoorUrlTable } from '../../core/Constants';
+import { Constants, type ArdmoorUrlTable } from '../../core/Constants';
 import { encryptStudentId, encryptTeacherCode } from '../../core/partnerCodes';
 
 /** Which user code a page's address ends with. */
