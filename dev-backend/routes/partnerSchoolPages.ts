@@ -27,6 +27,7 @@ function page(title: string, body: string): string {
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
+  html { background: #fff; }
   body { font-family: -apple-system, Roboto, "Segoe UI", sans-serif; margin: 0; padding: 16px; color: #1f1f1f; }
   h1 { font-size: 20px; } a { color: #0b5cad; } li { margin: 8px 0; } p { line-height: 1.5; }
 </style></head>

@@ -77,7 +77,7 @@ export function createPartnerPageScreen(member: PartnerPage) {
                 javaScriptEnabled
                 startInLoadingState
                 renderLoading={() => <Loading />}
-                style={styles.page}
+                style={styles.webView}
               />
             </View>
           </ScreenWrapper>
@@ -91,5 +91,7 @@ export function createPartnerPageScreen(member: PartnerPage) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: 'black' },
   page: { flex: 1 },
+  // A page that sets no background of its own shows on white, as in the phones' web views.
+  webView: { flex: 1, backgroundColor: 'white' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
 });
