@@ -1,13 +1,23 @@
-import { createRouteStack, placeholderStack, type Screen } from '../ui/routeStack';
+import { createRouteStack, placeholderRoutes, placeholderStack, type Screen } from '../ui/routeStack';
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { BioAuth } from './settings/BioAuth';
+import { ChangePassword } from './settings/ChangePassword';
+import { Settings } from './settings/SettingsScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
 // still to be built is a placeholder line; its real screen replaces that line here.
 
 export const OverviewStack = placeholderStack('OverviewStack', { feed: 'functions:feed' });
-export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
+export const SettingsStack = createRouteStack('SettingsStack', {
+  settings: Settings,
+  ...placeholderRoutes({ ChangeProfilePic: 'settings:profile_pic' }),
+  ChangePassword,
+  ...placeholderRoutes({ AboutUs: 'settings:about_us' }),
+  BioAuth,
+  ...placeholderRoutes({ EDDA: 'settings:edda' }),
+});
 export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
 export const ParentingContentStack = createRouteStack('ParentingContentStack', { DorvaneNestorasHome });

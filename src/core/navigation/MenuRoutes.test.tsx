@@ -36,6 +36,8 @@ const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
   learning_activity: 'learning-activity-page',
   nestora: 'parenting-page',
 };
+/** Drawer routes whose first screen is built, with its test id. */
+const BUILT_SCREENS: Readonly<Record<string, string>> = { ...BUILT_WEB_PAGES, settings: 'settings' };
 
 describe('home stack routes', () => {
   it('starts with the home screen and the groups, then the detail routes in set order', () => {
@@ -168,7 +170,7 @@ describe('the signed-in tree against the local back end', () => {
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
     for (const name of DRAWER_ROUTES.filter(
-      (route) => route !== 'home' && route !== 'add_student' && !(route in BUILT_WEB_PAGES),
+      (route) => route !== 'home' && route !== 'add_student' && !(route in BUILT_SCREENS),
     )) {
       act(() => container?.navigate('Main', { screen: name }));
       // The groups screen is a drawer route itself and keeps its own name.
@@ -181,6 +183,15 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
     }
   }, 20000);
+
+  it('the settings route shows its menu with the menu button', async () => {
+    await signedIn('parent', 'parent123');
+    act(() => container?.navigate('Main', { screen: 'settings' }));
+    const frame = await screen.findByTestId('settings');
+    expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
+    expect(within(frame).queryByTestId('top-left-back')).toBeNull();
+    expect(within(frame).getByTestId('settings-del_acct')).toBeTruthy();
+  });
 
   it('the web-page routes show their page on the card with the menu button', async () => {
     await signedIn('parent', 'parent123');

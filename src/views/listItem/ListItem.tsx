@@ -1,4 +1,6 @@
+import { SettingsRow } from './SettingsRow';
 import { StudentRow } from './StudentRow';
+import { UserSettingRow } from './UserSettingRow';
 
 /**
  * The typed card rows with which lists and detail headers show one record. `ListItem` itself
@@ -10,6 +12,8 @@ function ListItemBase(): null {
 
 export const ListItem = Object.assign(ListItemBase, {
   Student: StudentRow,
+  Settings: SettingsRow,
+  Setting: UserSettingRow,
 });
 
 export default ListItem;
