@@ -60,6 +60,17 @@ export const buildSettings = {
   O365_AUTHORITY: env.O365_AUTHORITY ?? 'https://login.microsoftonline.com/organizations',
   O365_REDIRECT_URL: env.O365_REDIRECT_URL,
   O365_PROFILE_URL: env.O365_PROFILE_URL ?? 'https://graph.microsoft.com/v1.0/me',
+  // The chat database: "local" (the local back end's demo database) or "firebase" with the
+  // hosted database's configuration values, and the hosts chat files download from.
+  CHAT_DATABASE: env.CHAT_DATABASE ?? 'local',
+  CHAT_API_KEY: env.CHAT_API_KEY ?? '',
+  CHAT_AUTH_DOMAIN: env.CHAT_AUTH_DOMAIN ?? '',
+  CHAT_DATABASE_URL: env.CHAT_DATABASE_URL ?? '',
+  CHAT_PROJECT_ID: env.CHAT_PROJECT_ID ?? '',
+  CHAT_STORAGE_BUCKET: env.CHAT_STORAGE_BUCKET ?? '',
+  CHAT_MESSAGING_SENDER_ID: env.CHAT_MESSAGING_SENDER_ID ?? '',
+  CHAT_APP_ID: env.CHAT_APP_ID ?? '',
+  CHAT_FILE_HOSTS: env.CHAT_FILE_HOSTS,
 };
 
 /** A release build: `RELEASE_BUILD=true`, or the "production" profile of an EAS build. */

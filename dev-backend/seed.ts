@@ -138,12 +138,13 @@ function demoFeeds(): SeedFeedItem[] {
         },
       });
     } else if (kind === 1) {
+      // A circular of the demo circulars: the feed shows it as that circular stands for the user.
       feeds.push({
         type: 'reply_slip',
         recipients: i % 2 === 0 ? [1, 2, 3, 5] : ALL_MEMBERS,
         groups: [DEMO_GROUPS[i % DEMO_GROUPS.length]],
         record: {
-          id: 200 + i,
+          id: 1010 + i,
           name: `Reply slip ${i}`,
           available_at: `2025-03-${day} 08:00:00`,
           signed_at: i % 4 === 1 ? `2025-03-${day} 12:00:00` : null,
@@ -328,7 +329,17 @@ export function createSeed(): Seed {
         { type: 'news', count: 120 },
         { type: 'invoice', count: 1 },
       ],
-      3: [{ type: 'news', count: 4 }],
+      // A parent's counts are asked for by the chosen child.
+      3: [
+        { type: 'reply_slip', count: 3 },
+        { type: 'event', count: 1 },
+        { type: 'news', count: 120 },
+        { type: 'invoice', count: 1 },
+      ],
+      4: [
+        { type: 'news', count: 2 },
+        { type: 'reply_slip', count: 1 },
+      ],
     },
     edda: {
       2: { status: 'NEW', url: 'https://edda.example/authorise?school=velto' },

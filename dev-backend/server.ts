@@ -13,6 +13,7 @@ import { registerDevHooks } from './routes/devHooks';
 import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerPartnerPages } from './routes/partnerPages';
+import { registerChatDatabase } from './chatDatabase';
 import { logEntries, sendApiError } from './http';
 import { message } from './messages';
 import { FaultTable, registerFaultHooks } from './faults';
@@ -99,9 +100,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   // Only the client's own pages may read answers from a browser: the pages this server serves
   // and the configured origins. Other pages get no CORS headers (and their preflights fail).
   const allowedOrigins = new Set((options.allowedOrigins ?? []).map((origin) => origin.replace(/\/+$/, '')));
+  const originAllowed = (origin: string | undefined) =>
+    origin === undefined || allowedOrigins.has(origin) || ownOrigins(app).has(origin);
   await app.register(cors, {
     origin: (origin, done) => {
-      done(null, origin === undefined || allowedOrigins.has(origin) || ownOrigins(app).has(origin));
+      done(null, originAllowed(origin));
     },
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
@@ -149,7 +152,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     );
   }
 
-  if (options.devHooks) registerDevHooks(app, state, faults);
+  if (options.devHooks) {
+    registerDevHooks(app, state, faults);
+    await registerChatDatabase(app, state, originAllowed);
+  }
 
   if (options.dataFile) {
     // A fresh start replaces what was stored at once, so that the next start is fresh too.

@@ -20,6 +20,9 @@ async function seedFeed(page: Page, count: number): Promise<void> {
   expect(response.ok()).toBe(true);
 }
 
+/** The preview screen; the home screen below it has a list and header of its own. */
+const preview = (page: Page) => page.getByTestId('list-kit-preview');
+
 /** Counts the feed requests the page sends, by offset. */
 function watchFeedRequests(page: Page): number[] {
   const offsets: number[] = [];
@@ -62,7 +65,7 @@ test('a list of 10,000 rows keeps few rows mounted and loads one page per end re
   const errors = collectPageErrors(page);
   await seedFeed(page, 10_000);
   const offsets = watchFeedRequests(page);
-  await openListKitPreview(page);
+  await openListKitPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await expect.poll(() => page.locator(FEED_ROWS).count()).toBeGreaterThan(0);
   expect(offsets).toEqual([0]);
@@ -107,7 +110,7 @@ test('a failed page shows its error and the next end of the list asks for the sa
 }, testInfo) => {
   await seedFeed(page, 60);
   const offsets = watchFeedRequests(page);
-  await openListKitPreview(page);
+  await openListKitPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await setFault(page, origin, { method: 'GET', path: '*/feeds', kind: 'status', status: 500, times: 1 });
   await scrollTo(page, 'end');
@@ -126,7 +129,7 @@ test('the header collapses as the list scrolls and comes back at the top', async
   await seedFeed(page, 60);
   await openListKitPreview(page);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
-  const header = page.getByTestId('collapsible-toolbar-header');
+  const header = preview(page).getByTestId('collapsible-toolbar-header');
   const top = async () => (await header.boundingBox())!.y;
   expect(await top()).toBe(0);
   await scrollTo(page, 30);
@@ -144,7 +147,7 @@ test('pull to refresh reloads the first page; an empty feed shows the empty view
 }, testInfo) => {
   await seedFeed(page, 45);
   const offsets = watchFeedRequests(page);
-  await openListKitPreview(page);
+  await openListKitPreview(page, offsets);
   await expect(page.locator(FEED_ROWS).first()).toBeVisible();
   await scrollTo(page, 'end');
   await expect.poll(() => offsets).toEqual([0, 20]);
@@ -152,12 +155,12 @@ test('pull to refresh reloads the first page; an empty feed shows the empty view
 
   await seedFeed(page, 0);
   await pull(page, 120, false);
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await expect(preview(page).getByTestId('pull-to-refresh-indicator')).toBeVisible();
   await keepScreenshot(page, testInfo, 'pull-to-refresh');
   await page.mouse.up();
   await expect.poll(() => offsets).toEqual([0, 20, 0]);
-  await expect(page.getByTestId('empty-view')).toBeVisible();
-  await expect(page.getByTestId('empty-view')).toContainText('Nothing to show yet');
+  await expect(preview(page).getByTestId('empty-view')).toBeVisible();
+  await expect(preview(page).getByTestId('empty-view')).toContainText('Nothing to show yet');
   await keepScreenshot(page, testInfo, 'empty-view');
 
   // A short pull does nothing.
@@ -168,7 +171,7 @@ test('pull to refresh reloads the first page; an empty feed shows the empty view
   await seedFeed(page, 45);
   await pull(page, 120);
   await expect.poll(() => page.locator(FEED_ROWS).count()).toBeGreaterThan(0);
-  await expect(page.getByTestId('empty-view')).toHaveCount(0);
+  await expect(preview(page).getByTestId('empty-view')).toHaveCount(0);
 });
 
 test('search filters the feed; the controls tab shows cards, the option menu and form rows', async ({

@@ -140,3 +140,37 @@ test('a PDF attachment opens in the document modal over the list, and a picture 
   await expect(page.getByTestId('attachment-Venue.jpg')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the viewer zooms with a double click or ctrl+wheel; zoomed, a drag moves the picture, not the page', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openMediaPreview(page);
+  await page.getByTestId('media-preview-photos').click();
+  await expect(page.getByTestId('viewer-counter')).toHaveText('1/3');
+  const box = (await page.getByTestId('viewer-pager').boundingBox())!;
+  const zoomed = page.getByTestId('viewer-pager-zoomed');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(zoomed).toBeVisible();
+  await keepScreenshot(page, testInfo, 'viewer-zoomed');
+  // A drag while zoomed moves the picture sideways and the counter stays.
+  const before = await zoomed.evaluate((node) => getComputedStyle(node).transform);
+  await swipeLeft(page);
+  await expect(page.getByTestId('viewer-counter')).toHaveText('1/3');
+  await expect.poll(() => zoomed.evaluate((node) => getComputedStyle(node).transform)).not.toBe(before);
+  await keepScreenshot(page, testInfo, 'viewer-zoomed-moved');
+  // Another double click shows it whole, and a swipe turns the page again.
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(zoomed).toHaveCount(0);
+  await swipeLeft(page);
+  await expect(page.getByTestId('viewer-counter')).toHaveText('2/3');
+  // Ctrl+wheel (a trackpad pinch arrives as one) zooms the second; back on the first it is whole.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -200);
+  await page.keyboard.up('Control');
+  await expect(zoomed).toBeVisible();
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(zoomed).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

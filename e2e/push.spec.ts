@@ -106,7 +106,7 @@ test("a message for the parent's other child switches the child and opens the it
     await emit(page, {
       user_id: 2,
       message_id: 'slip-12',
-      data: { type: 'reply_slip', reply_slip_id: 12, user_ids: ['4'], notification },
+      data: { type: 'reply_slip', reply_slip_id: 1012, user_ids: ['4'], notification },
     }),
   ).toBe(1);
   await expect
@@ -114,18 +114,21 @@ test("a message for the parent's other child switches the child and opens the it
     .toEqual([{ title: 'New circular', body: 'Sports day reply slip', tag: 'slip-12' }]);
   await keepScreenshot(page, testInfo, 'push-message-arrived');
 
-  // A click on it switches to that child, restarts and opens the circulars.
+  // A click on it switches to that child, restarts and opens the circulars with the slip on top.
   await page.evaluate(() => window.shownNotifications[0].click());
-  await expect(page.getByTestId('route-ReplySlipSignHome')).toBeVisible();
-  await expect(page.getByTestId('placeholder-ReplySlipSignHome')).toContainText('Circulars');
-  await checkA11y(page, testInfo, 'push-opened-circulars');
+  await expect(page.getByTestId('reply-slip-detail')).toBeVisible();
+  await expect(page.getByTestId('reply-slip-row-1012')).toBeVisible();
+  await checkA11y(page, testInfo, 'push-opened-circular');
+  await keepScreenshot(page, testInfo, 'push-opened-circular');
+  await page.getByTestId('reply-slip-detail').getByTestId('top-left-back').click();
+  await expect(page.getByTestId('reply-slip-list-sign')).toBeVisible();
   await keepScreenshot(page, testInfo, 'push-opened-circulars');
 
   const stored = await page.evaluate(
     () => JSON.parse(window.localStorage.getItem('student') ?? 'null') as { id: number },
   );
   expect(stored.id).toBe(4);
-  await page.getByTestId('placeholder-ReplySlipSignHome').getByTestId('top-left-menu').click();
+  await page.getByTestId('reply-slip-list-sign').getByTestId('top-left-menu').click();
   await expect(page.getByTestId('school-menus-drawer')).toBeInViewport();
   await expect(page.getByTestId('school-menus-drawer')).toContainText('Wong Siu Fong');
   await keepScreenshot(page, testInfo, 'push-opened-drawer-other-child');

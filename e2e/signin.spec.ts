@@ -109,7 +109,7 @@ test('logout from the drawer asks first, returns to the pre-login screen and sta
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openDrawer(page, testInfo, 'signin-logout-drawer');
 
-  // Declining keeps the session.
+  // Declining keeps the session and the unread counts.
   const questions: string[] = [];
   page.once('dialog', (dialog) => {
     questions.push(dialog.message());
@@ -118,8 +118,7 @@ test('logout from the drawer asks first, returns to the pre-login screen and sta
   await page.getByTestId('drawer-logout').click();
   await expect.poll(() => questions).toEqual(['Are you sure you want to log out?']);
   await expect(page.getByTestId('home-screen')).toBeAttached();
-  // The counts stay away until they are loaded again.
-  await expect(page.getByTestId('drawer-item-replyslips_management-badge')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-item-replyslips_management-badge')).toBeVisible();
 
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('drawer-logout').click();

@@ -108,10 +108,15 @@ export async function signInByMobile(page: Page, mobile: string, password: strin
 }
 
 /** Signs in as the teacher and opens the development preview of the list kit from the home screen. */
-export async function openListKitPreview(page: Page): Promise<void> {
+export async function openListKitPreview(page: Page, feedOffsets?: number[]): Promise<void> {
   await page.goto('/');
   await fillAccountSignIn(page, 'teacher', 'teacher123');
+  const homeFeed = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/feeds'));
   await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The home screen below the preview loads a feed of its own; counted offsets start after it.
+  await homeFeed;
+  feedOffsets?.splice(0);
   await page.getByTestId('home-list-kit-preview').click();
   await expect(page.getByTestId('list-kit-preview')).toBeVisible();
 }

@@ -32,3 +32,48 @@ export function createChatSeed(): ChatSeed {
 export function chatAccountOf(username: string) {
   return { email: `${username}@chat.velto.example`, password: `chat-${username}-demo` };
 }
+
+/** A user's id in the chat database. */
+export function chatUidOf(userId: number): string {
+  return `uid-${userId}`;
+}
+
+/** Chinese names of the demo users in chat; the others use their own name in both languages. */
+const CHINESE_NAMES: Record<string, string> = {
+  teacher: '陳老師',
+  parent: '黃先生',
+  student: '黃小明',
+  student2: '黃小美',
+  admin: '管理員',
+};
+
+interface ChatDatabaseWriter {
+  set(path: string, value: unknown): void;
+}
+
+/** Fills the demo chat database: each group with its members and first node, each user's group list. */
+export function seedChatDatabase(
+  database: ChatDatabaseWriter,
+  seed: { schoolCode: string; chat: ChatSeed; users: { id: number; username: string; name: string }[] },
+): void {
+  const root = `schools/${seed.schoolCode}`;
+  const created = Date.UTC(2026, 0, 5, 1, 0, 0);
+  for (const group of seed.chat.groups) {
+    const members: Record<string, unknown> = {};
+    for (const id of group.members) {
+      const user = seed.users.find((u) => u.id === id);
+      if (!user) continue;
+      members[chatUidOf(id)] = {
+        zhName: CHINESE_NAMES[user.username] ?? user.name,
+        enName: user.name,
+        connected: false,
+      };
+      database.set(`${root}/users/${chatUidOf(id)}/groups/${group.id}`, true);
+    }
+    database.set(`${root}/groups/${group.id}`, { zhName: group.zhName, enName: group.enName, members });
+    database.set(`${root}/messages/${group.id}/init`, {
+      message: `${group.enName} was created · 已建立${group.zhName}`,
+      timestamp: created,
+    });
+  }
+}

@@ -37,7 +37,9 @@ export function registerChatRoutes(app: FastifyInstance, state: BackendState): v
     if (!user) return reply;
     const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
     if (subject === null) return reply;
-    const person = state.seed.users.find((u) => String(u.id) === subject) ?? user;
+    // Only the signed-in user's own account, or a child's that the user speaks for.
+    const person = state.seed.users.find((u) => String(u.id) === subject);
+    if (!person) return sendApiError(reply, 403, message(request, 'forbidden'));
     const token = newToken();
     return { token, payload: { chat: { ...chatAccountOf(person.username), token } } };
   });

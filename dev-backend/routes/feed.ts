@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
 import type { SeedFeedItem } from '../seed';
+import { membersOf } from '../demo/audience';
 import { fieldsOf, requireFields, requireSubject, requireUser, sendApiError, text, textList } from '../http';
 import { fieldMessage } from '../messages';
 
@@ -14,6 +15,28 @@ function feedDate(item: SeedFeedItem): string {
 
 /** The summary feed, the latest ids and the unread counts. */
 export function registerFeedRoutes(app: FastifyInstance, state: BackendState): void {
+  /** The demo circular a reply-slip feed item stands for, with its recipients; none for other items. */
+  function circularOf(item: SeedFeedItem) {
+    if (item.type !== 'reply_slip') return undefined;
+    const slip = state.seed.circulars.slips.find((candidate) => candidate.id === item.record.id);
+    return slip && { slip, recipients: membersOf(slip.audience, state.seed.groups) };
+  }
+
+  /** A feed item's record; a circular's as it stands for the user, with the user's signing time. */
+  function feedRecord(item: SeedFeedItem, subject: number): object {
+    const circular = circularOf(item);
+    if (!circular) return item.record;
+    const { slip } = circular;
+    const signature = state.seed.circulars.signatures[slip.id]?.[subject];
+    return {
+      id: slip.id,
+      name: slip.name,
+      available_at: (item.record as { available_at?: string }).available_at ?? slip.available_at,
+      expired_at: slip.expired_at,
+      signed_at: signature?.signed_at ?? null,
+    };
+  }
+
   app.get('/feeds', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
@@ -37,6 +60,8 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
       }
     }
     const ascending = text(query.order_direction).toLowerCase() === 'asc';
+    const isStudent =
+      state.seed.users.find((candidate) => String(candidate.id) === subject)?.role === 'student';
     const feeds = state.seed.feeds
       .filter((item) => item.recipients.some((id) => String(id) === subject))
       .filter((item) => filter.length === 0 || item.recipients.some((id) => filter.includes(String(id))))
@@ -44,8 +69,10 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
       .filter((item) => from === '' || feedDate(item).slice(0, 10) >= from.slice(0, 10))
       .filter((item) => to === '' || feedDate(item).slice(0, 10) <= to.slice(0, 10))
       .sort((a, b) => (ascending ? 1 : -1) * feedDate(a).localeCompare(feedDate(b)))
+      // A student sees only the circulars sent to them; staff see every circular.
+      .filter((item) => !isStudent || circularOf(item)?.recipients.includes(Number(subject)) !== false)
       .slice(offset, offset + FEED_PAGE)
-      .map((item) => ({ type: item.type, [item.type]: item.record }));
+      .map((item) => ({ type: item.type, [item.type]: feedRecord(item, Number(subject)) }));
     return { feeds };
   });
 

@@ -29,7 +29,7 @@ export class DocumentImagesStore {
     const picked = await this.picker.pick(source, this.mediaType);
     if (picked.length === 0) return;
     runInAction(() => {
-      this.images = [...this.images, ...picked.map(({ path, mime }) => ({ path, mime }))];
+      this.images = [...this.images, ...picked.map(({ path, mime, filename }) => ({ path, mime, filename }))];
     });
     after?.();
   }

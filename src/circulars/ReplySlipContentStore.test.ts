@@ -167,6 +167,18 @@ describe('file answers', () => {
       name: 'photo.png',
     });
   });
+
+  it('a file picked in a browser keeps its own name, which its blob address does not carry', () => {
+    const m = model();
+    m.setFileAnswers('f[id]', 1, [
+      { path: 'blob:http://app/2f5c9e1a', mime: 'image/png', filename: 'consent.png' },
+    ]);
+    expect(m.getData('f[answer_values][0]')).toEqual({
+      uri: 'blob:http://app/2f5c9e1a',
+      type: 'image/png',
+      name: 'consent.png',
+    });
+  });
 });
 
 describe('signing', () => {

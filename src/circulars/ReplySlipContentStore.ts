@@ -31,7 +31,9 @@ export type FormValue = string | number | FilePart | null;
 export type FileKind = 'path' | 'url';
 
 /** A file of a file question: on the server (`url`) or newly picked (`path`). */
-export type FormImage = { url: string; path?: undefined } | { path: string; url?: undefined; mime?: string };
+export type FormImage =
+  | { url: string; path?: undefined }
+  | { path: string; url?: undefined; mime?: string; /** The picked file's own name. */ filename?: string };
 
 /**
  * The form model of one open reply slip or vaccination record: the slip, the answers under the
@@ -221,7 +223,11 @@ export class ReplySlipContentStore {
     images.forEach((image, position) => {
       const field = fileAnswerField(key, position);
       if (image.url !== undefined) this.dataMap.set(field, image.url);
-      else this.dataMap.set(field, toApiRequiredImageFormat({ path: image.path, mime: image.mime }));
+      else
+        this.dataMap.set(
+          field,
+          toApiRequiredImageFormat({ path: image.path, mime: image.mime, filename: image.filename }),
+        );
     });
   }
 

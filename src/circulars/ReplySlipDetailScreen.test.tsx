@@ -1,4 +1,5 @@
 import * as React from 'react';
+import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
@@ -6,10 +7,21 @@ import { localFilePart } from '../../test-support/localFilePart';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
-import type { UserStore } from '../core/UserStore';
+import { tripSigningFields } from '../../test-support/tripSigningFields';
+import type { FeedItem } from '../core/api/records';
+import type { FormQuestion } from '../core/api/requests/circularRecords';
+import type { SignerCheck } from '../core/SignerCheck';
+import type { LoginInfo, UserStore } from '../core/UserStore';
+import { createSignerCheck } from '../auth/signerCheck';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
-import { ReplySlipDetail } from './ReplySlipDetailScreen';
+import {
+  checkReplyAns,
+  feedWithSlipSigned,
+  maySign,
+  ReplySlipDetail,
+  signingFailureText,
+} from './ReplySlipDetailScreen';
 
 const mockPicks: { path: string; mime?: string }[][] = [];
 jest.mock('../platform/filePicker', () => {
@@ -23,21 +35,73 @@ jest.mock('../platform/alert', () => ({
 }));
 
 const Screen = withErrorDialog(withSuccessDialog(ReplySlipDetail));
-const backend = setUpDevBackend();
+const backend = setUpDevBackend({ asBuildBackend: true });
 const CHILD = 3;
+const PARENT_SIGN_IN: LoginInfo = { type: 'username', username: 'parent', password: 'parent123' };
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockAlert.mockReset();
+});
 
-it('a parent answers a choice with a sub-question, a text, a file and a payment item; the back end gets exactly those fields', async () => {
+interface Setup {
+  replySlipId?: number;
+  role?: string;
+  /** The stored sign-in; null for none. */
+  loginInfo?: LoginInfo | null;
+  biometrics?: 'off' | 'success' | 'unavailable';
+  wallet?: boolean;
+  feeds?: FeedItem[];
+}
+
+async function renderDetail({
+  replySlipId = 1006,
+  role = 'parent',
+  loginInfo = PARENT_SIGN_IN,
+  biometrics = 'off',
+  wallet = true,
+  feeds = [],
+}: Setup = {}) {
   const { api } = await signedInApi(backend, 'parent', 'parent123');
   const systemStore = createTestSystemStore();
+  if (biometrics !== 'off')
+    systemStore.bioAuthActivation = { ...systemStore.bioAuthActivation, signReplySlip: true };
   const model = new ReplySlipContentStore({ apiService: api });
-  const navigation = { goBack: jest.fn() };
-  const parent = { userIdForApi: CHILD, studentId: CHILD, isParentOrStudent: true };
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const onSigned = jest.fn(async () => undefined);
+  const userStore = { userIdForApi: CHILD, userRole: role, isParentOrStudent: role === 'parent' };
+  const signerCheck: SignerCheck = createSignerCheck(
+    {
+      auth: systemStore.auth,
+      userStore: { loginInfo: loginInfo ?? undefined, getLoginInfo: async () => loginInfo ?? undefined },
+    },
+    {
+      officeSignIn: {} as never,
+      biometricAuthenticate: async (_t, _permitted, _reason, options = {}) => {
+        if (biometrics === 'success') options.onAuthSuccessOptions?.callback?.();
+        else options.onDeviceUnavailableOptions?.callback?.(new Error('none'));
+      },
+    },
+  );
+  const feedStore = {
+    feeds,
+    setFeeds: jest.fn((list: FeedItem[]) => {
+      feedStore.feeds = list;
+    }),
+  };
+  const schoolStore = { hasFeature: (key: string) => wallet && key === 'wallet' };
   render(
-    <TestStoreProvider systemStore={systemStore} stores={{ userStore: parent as unknown as UserStore }}>
+    <TestStoreProvider
+      systemStore={systemStore}
+      stores={{
+        userStore: userStore as unknown as UserStore,
+        signerCheck,
+        feedStore: feedStore as never,
+        schoolStore: schoolStore as never,
+      }}
+    >
       <Screen
-        route={{ params: { replySlipId: 1006 } }}
+        route={{ params: { replySlipId, onSigned } }}
         navigation={navigation}
         replySlipContentStore={model}
       />
@@ -45,6 +109,34 @@ it('a parent answers a choice with a sub-question, a text, a file and a payment 
   );
   await waitFor(() => expect(model.questions.length).toBeGreaterThan(0));
   const q = (type: string) => model.questions.find((question) => question.type === type)!;
+  return { systemStore, model, navigation, onSigned, feedStore, q };
+}
+
+async function postsTo(replySlipId: number) {
+  return (await backend.requests()).filter(
+    (r) => r.method === 'POST' && r.url.includes(`reply_slips/${replySlipId}`),
+  );
+}
+
+/** The sign-in checks the screen sent (the test's own sign-in comes first and is left out). */
+async function signInChecks() {
+  return (await backend.requests())
+    .filter((r) => r.method === 'POST' && r.url.endsWith('user/auth'))
+    .slice(1);
+}
+
+async function signWithPassword(password: string) {
+  fireEvent.press(screen.getByTestId('reply-slip-sign'));
+  fireEvent.changeText(await screen.findByTestId('reply-slip-sign-password'), password);
+  fireEvent(screen.getByTestId('reply-slip-sign-password'), 'submitEditing');
+}
+
+it('a parent answers a choice with a sub-question, a text, a file and a payment item; the back end gets exactly those fields', async () => {
+  const feeds = [
+    { type: 'event', event: { id: 1006, name: 'Same id, other kind' } },
+    { type: 'reply_slip', reply_slip: { id: '1006', name: 'Trip', signed_at: null } },
+  ] as unknown as FeedItem[];
+  const { systemStore, model, navigation, onSigned, feedStore, q } = await renderDetail({ feeds });
   const join = q('radio');
   const yes = join.answers[0];
   const meal = yes.questions![0];
@@ -64,41 +156,248 @@ it('a parent answers a choice with a sub-question, a text, a file and a payment 
   fireEvent.press(screen.getByTestId(`question-${photo.id}-gallery`));
   await waitFor(() => expect(model.getData(`${photo.key}[answer_values][0]`)).toBeTruthy());
 
-  fireEvent.press(screen.getByTestId('reply-slip-sign'));
-  // The trip's event clashes with one of the family's: the user confirms and it is signed.
-  await waitFor(() =>
-    expect(mockAlert.mock.calls.length + (systemStore.errorMessage ? 1 : 0)).toBeGreaterThan(0),
-  );
-  expect(systemStore.errorMessage).toBeFalsy();
-  const [, , buttons] = mockAlert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
-  act(() => buttons.find((button) => button.text === 'Confirm')!.onPress!());
+  await signWithPassword('parent123');
+  // The trip's event clashes with one of the family's: the back end's message, then the question.
+  await waitFor(() => expect(screen.getByTestId('error-dialog')).toBeTruthy());
+  expect(systemStore.errorMessage).toBeTruthy();
+  expect(screen.queryByTestId('reply-slip-sign-modal')).toBeNull();
+  expect(screen.queryByTestId('conflict-event-dialog')).toBeNull();
+  act(() => fireEvent.press(screen.getByTestId('error-dialog-cancel')));
+  expect(screen.getByTestId('conflict-event-dialog')).toBeTruthy();
+  // Confirm pressed twice before the first post returns signs once.
+  fireEvent.press(screen.getByTestId('conflict-event-dialog-confirm'));
+  fireEvent.press(screen.getByTestId('conflict-event-dialog-confirm'));
   await waitFor(() => expect(systemStore.successMessageKey).toBe('success'));
+  expect(screen.queryByTestId('conflict-event-dialog')).toBeNull();
 
-  const posts = (await backend.requests()).filter(
-    (r) => r.method === 'POST' && r.url.includes('reply_slips/1006'),
-  );
+  const posts = await postsTo(1006);
   expect(posts).toHaveLength(2);
-  const label = q('label');
-  const event = q('event');
-  expect(posts[1].form).toEqual([
-    [`${label.key}[id]`, String(label.id)],
-    [`${event.key}[id]`, String(event.id)],
-    [`${event.key}[answer_values]`, String(event.answers[0].id)],
-    [`${fee.key}[id]`, String(fee.id)],
-    [`${fee.key}[answer_values][]`, String(fee.answers[0].id)],
-    [`${join.key}[id]`, String(join.id)],
-    [`${join.key}[answer]`, String(yes.id)],
-    [`${meal.key}[id]`, String(meal.id)],
-    [`${meal.key}[answer]`, String(meal.answers[1].id)],
-    [`${workshops.key}[id]`, String(workshops.id)],
-    [`${workshops.key}[answer_values][${painting.id}]`, String(painting.id)],
-    [`${contact.key}[id]`, String(contact.id)],
-    [`${contact.key}[answer]`, '91234567'],
-    [`${fee.key}[answer]`, '2'],
-    [`${photo.key}[id]`, String(photo.id)],
-    [`${photo.key}[answer_values][0]`, { filename: 'consent.png', mimetype: 'image/png' }],
-    ['user_id', String(CHILD)],
-    ['confirm', 'true'],
-  ]);
+  // One check per signing: the confirmed second post belongs to the same signing.
+  expect(await signInChecks()).toHaveLength(1);
+  expect(posts[1].form).toEqual(
+    tripSigningFields(
+      model.questions,
+      { contact: '91234567', quantity: '2', photo: { filename: 'consent.png', mimetype: 'image/png' } },
+      CHILD,
+      true,
+    ),
+  );
   expect(model.invoiceId).toEqual(expect.any(Number));
+
+  // Confirming the success dialog: back, the payment page with the invoice, the opener's reload,
+  // then the feed card marked signed (also on this confirmed path).
+  await act(async () => fireEvent.press(screen.getByTestId('success-dialog-confirm')));
+  await waitFor(() => expect(feedStore.setFeeds).toHaveBeenCalled());
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledWith('wallet', {
+    screen: 'PaymentHome',
+    params: { hasSignedPaymentReplySlip: true, invoiceId: model.invoiceId },
+  });
+  expect(onSigned).toHaveBeenCalledTimes(1);
+  expect(onSigned.mock.invocationCallOrder[0]).toBeLessThan(feedStore.setFeeds.mock.invocationCallOrder[0]);
+  expect(feedStore.feeds[1].reply_slip?.signed_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  expect(feedStore.feeds[0]).toBe(feeds[0]);
+});
+
+describe('the signer is checked before every signature', () => {
+  it('a wrong password in the sign dialog posts nothing and shows the refusal', async () => {
+    const { systemStore } = await renderDetail({ replySlipId: 1007 });
+    await signWithPassword('not-the-password');
+    await waitFor(() => expect(systemStore.errorMessage).toBeTruthy());
+    expect(await postsTo(1007)).toHaveLength(0);
+    expect(screen.queryByTestId('reply-slip-sign-modal')).toBeNull();
+    expect(await signInChecks()).toHaveLength(1);
+  });
+
+  it('the dialog signs nothing without a password', async () => {
+    await renderDetail({ replySlipId: 1007 });
+    fireEvent.press(screen.getByTestId('reply-slip-sign'));
+    fireEvent.press(await screen.findByTestId('reply-slip-sign-confirm'));
+    expect(await signInChecks()).toHaveLength(0);
+    expect(screen.getByTestId('reply-slip-sign-modal')).toBeTruthy();
+  });
+
+  it('after biometrics the stored sign-in goes out first, even when the form is incomplete', async () => {
+    const { systemStore } = await renderDetail({ replySlipId: 1007, biometrics: 'success' });
+    fireEvent.press(screen.getByTestId('reply-slip-sign'));
+    await waitFor(() => expect(systemStore.errorMessage).toBe('Please answer all required questions.'));
+    expect(await signInChecks()).toHaveLength(1);
+    expect(await postsTo(1007)).toHaveLength(0);
+  });
+
+  it('after biometrics without a stored sign-in nothing is sent', async () => {
+    const { systemStore } = await renderDetail({
+      replySlipId: 1007,
+      biometrics: 'success',
+      loginInfo: null,
+    });
+    fireEvent.press(screen.getByTestId('reply-slip-sign'));
+    await waitFor(() => expect(systemStore.errorMessage).toMatch(/account and password/i));
+    expect(await signInChecks()).toHaveLength(0);
+    expect(await postsTo(1007)).toHaveLength(0);
+  });
+
+  it('a phone without biometrics says so, and its OK opens the sign dialog', async () => {
+    await renderDetail({ replySlipId: 1007, biometrics: 'unavailable' });
+    fireEvent.press(screen.getByTestId('reply-slip-sign'));
+    await waitFor(() => expect(mockAlert).toHaveBeenCalled());
+    const [title, , buttons] = mockAlert.mock.calls[0] as [
+      string,
+      string,
+      { text: string; onPress: () => void }[],
+    ];
+    expect(title).toBe('Biometric authentication is not available on this device.');
+    expect(buttons.map((button) => button.text)).toEqual(['OK']);
+    act(() => buttons[0].onPress());
+    expect(await screen.findByTestId('reply-slip-sign-password')).toBeTruthy();
+  });
+});
+
+it('a consent slip signed through the dialog goes back without the payment page; the opener reloads', async () => {
+  const { systemStore, navigation, onSigned, q } = await renderDetail({ replySlipId: 1007 });
+  fireEvent.press(screen.getByTestId(`answer-${q('radio').answers[0].id}`));
+  await signWithPassword('parent123');
+  await waitFor(() => expect(systemStore.successMessageKey).toBe('success'));
+  const [post] = await postsTo(1007);
+  expect(post.form).toContainEqual(['confirm', 'false']);
+  await act(async () => fireEvent.press(screen.getByTestId('success-dialog-confirm')));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(onSigned).toHaveBeenCalledTimes(1);
+});
+
+describe('signing rules', () => {
+  const within = { expired_at: '2999-01-01 00:00:00', signed_at: null };
+  const past = { expired_at: '2000-01-01 00:00:00', signed_at: null };
+  it.each<[string, boolean, string | undefined, object]>([
+    ['a parent', true, 'parent', within],
+    ['an administrator', false, 'admin', { ...within, teacher_signable: true, student_signable: true }],
+    ['a teacher of a slip for teachers', true, 'teacher', { ...within, teacher_signable: true }],
+    ['a teacher of another slip', false, 'teacher', within],
+    ['a student of a slip for students', true, 'student', { ...within, student_signable: true }],
+    ['a student of another slip', false, 'student', within],
+    ['a parent after the deadline', false, 'parent', past],
+    ['a parent after the deadline of a slip signable late', true, 'parent', { ...past, expire_sign: true }],
+    [
+      'a parent of a signed slip that may not be signed again',
+      false,
+      'parent',
+      { ...within, signed_at: '2026-01-01 10:00:00', not_allow_re_sign: true },
+    ],
+    [
+      'a parent of a signed slip that may be signed again',
+      true,
+      'parent',
+      { ...within, signed_at: '2026-01-01 10:00:00' },
+    ],
+  ])('%s may sign: %s', (_case, expected, role, slip) => {
+    expect(maySign(role, slip)).toBe(expected);
+  });
+
+  const radio = (key: string, optional: boolean, subQuestions: FormQuestion[] = []): FormQuestion =>
+    ({
+      id: key,
+      key,
+      type: 'radio',
+      optional,
+      answers: [{ id: 1, questions: subQuestions }, { id: 2 }],
+    }) as unknown as FormQuestion;
+  const leaf = (key: string, type: string): FormQuestion =>
+    ({ id: key, key, type, optional: false, answers: [] }) as unknown as FormQuestion;
+  it.each<[string, FormQuestion[], Record<string, string>, boolean]>([
+    ['an unanswered required choice', [radio('a', false)], {}, false],
+    [
+      'a chosen answer with an unanswered sub-question',
+      [radio('a', false, [leaf('t', 'text')])],
+      { 'a[answer]': '1' },
+      false,
+    ],
+    [
+      'an optional choice with an unanswered sub-question',
+      [radio('a', true, [leaf('t', 'text')])],
+      { 'a[answer]': '1' },
+      true,
+    ],
+    [
+      'labels and sponsor items',
+      [leaf('l', 'label'), leaf('s', 'sponsor_ratio'), leaf('m', 'sponsor_amount')],
+      {},
+      true,
+    ],
+    ['a file answered at position 0', [leaf('f', 'file')], { 'f[answer_values][0]': 'x' }, true],
+    [
+      'an event, a payment and a text',
+      [leaf('e', 'event'), leaf('p', 'payment'), leaf('t', 'text')],
+      { 'e[answer_values]': '1', 'p[answer_values][]': '2', 't[answer]': 'hi' },
+      true,
+    ],
+    ['a payment left out', [leaf('p', 'payment')], {}, false],
+  ])('%s', (_case, questions, fields, expected) => {
+    const map = new Map(Object.entries(fields));
+    expect(
+      checkReplyAns(
+        questions,
+        (field) => map.has(field),
+        (field) => map.get(field),
+      ),
+    ).toBe(expected);
+  });
+
+  it('a checkbox question checks the sub-questions of every chosen answer', () => {
+    const box = {
+      id: 'c',
+      key: 'c',
+      type: 'checkbox',
+      optional: false,
+      answers: [
+        { id: 1, questions: [leaf('x', 'text')] },
+        { id: 2, questions: [leaf('y', 'text')] },
+      ],
+    } as unknown as FormQuestion;
+    const fields = new Map([
+      ['c[answer_values][1]', '1'],
+      ['c[answer_values][2]', '2'],
+      ['x[answer]', 'one'],
+    ]);
+    expect(
+      checkReplyAns(
+        [box],
+        (f) => fields.has(f),
+        (f) => fields.get(f),
+      ),
+    ).toBe(false);
+    fields.set('y[answer]', 'two');
+    expect(
+      checkReplyAns(
+        [box],
+        (f) => fields.has(f),
+        (f) => fields.get(f),
+      ),
+    ).toBe(true);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', { response: { data: { error_messages: 'Refused' } } }, 'Refused'],
+    ['a list', { response: { data: { error_messages: ['One', 'Two'] } } }, 'One\n\nTwo'],
+    ['a body without messages', { response: { status: 500, data: {} } }, 'Error: #17892'],
+    ['another value', { response: { data: { error_messages: 42 } } }, '42'],
+  ])('the failure text of %s', (_case, failure, text) => {
+    expect(signingFailureText(failure)).toBe(text);
+  });
+
+  it('marks only the first reply-slip card of the slip signed, a number matching its text form', () => {
+    const feeds = [
+      { type: 'news', news: { id: 5 } },
+      { type: 'reply_slip', reply_slip: { id: 5, signed_at: null } },
+      { type: 'reply_slip', reply_slip: { id: '5', signed_at: null } },
+    ] as unknown as FeedItem[];
+    const marked = feedWithSlipSigned(feeds, '5', dayjs('2026-03-04T05:06:07'));
+    expect(marked.map((item) => item.reply_slip?.signed_at ?? null)).toEqual([
+      null,
+      '2026-03-04 05:06:07',
+      null,
+    ]);
+    expect(marked).not.toBe(feeds);
+    expect(feedWithSlipSigned(feeds, 9)).toEqual(feeds);
+  });
 });

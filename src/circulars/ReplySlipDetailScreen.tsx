@@ -1,127 +1,493 @@
 import * as React from 'react';
+import dayjs from 'dayjs';
+import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { RecordId } from '../core/api/records';
+import { getFullUrl } from '../core/addresses';
 import { CONFIRM_REQUIRED, type ApiErrorBody } from '../core/api/ApiErrorBody';
 import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
-import { errorMessage, loading, successMessage } from '../core/decorators';
-import { showAlert } from '../platform/alert';
+import type { FeedItem, RecordId } from '../core/api/records';
+import type { FormQuestion, ReplySlip } from '../core/api/requests/circularRecords';
+import { isExpired } from '../core/dates';
+import { errorMessage, loading, successMessage, type DecoratorStoreMember } from '../core/decorators';
+import type { SchoolStore } from '../core/SchoolStore';
+import type { SignerCheck } from '../core/SignerCheck';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
+import { showAlert } from '../platform/alert';
+import { OptionMenu } from '../ui/cards/OptionMenu';
+import { OptionMenuStore } from '../ui/cards/OptionMenuStore';
+import { screenDimensions } from '../ui/commonStyles';
+import { ConfirmationDialog } from '../ui/ConfirmationDialog';
+import { FloatButton } from '../ui/FloatButton';
 import { RoundButton } from '../ui/RoundButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { ThemedBackground } from '../ui/ThemedBackground';
+import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
+import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { ListItem } from '../views/listItem/ListItem';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 import { ReplySlipQuestion } from './ReplySlipQuestion';
+import { ReplySlipSignModal, type SignDialogCheck } from './ReplySlipSignModal';
+import {
+  answerField,
+  checkboxAnswerField,
+  eventAnswerField,
+  fileAnswerField,
+  paymentAnswerField,
+} from './replySlipFields';
+
+export interface ReplySlipDetailParams {
+  replySlipId?: RecordId;
+  /** Awaited when the success dialog of a signing is confirmed (the opener reloads its list). */
+  onSigned?: () => unknown;
+}
+
+/** What the screen uses of its navigation. */
+export interface ReplySlipDetailNavigation {
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+}
+
+/** What the screen uses of the summary feed. */
+export interface SignedFeed {
+  feeds: FeedItem[];
+  setFeeds(list: FeedItem[], offset: number): void;
+}
 
 export type ReplySlipDetailProps = WithTranslation & {
-  route: { params?: { replySlipId?: RecordId } };
-  navigation: { goBack(): void };
+  route: { params?: ReplySlipDetailParams };
+  navigation: ReplySlipDetailNavigation;
   systemStore?: Pick<
     SystemStore,
-    | 'startLoading'
-    | 'stopLoading'
-    | 'setLatestErrorMessage'
-    | 'setOnReject'
-    | 'setOnSuccess'
-    | 'setSuccessMessageKey'
+    DecoratorStoreMember | 'clearLoading' | 'bioAuthActivation' | 'errorMessage'
   >;
-  userStore?: Pick<UserStore, 'userIdForApi' | 'studentId'>;
+  userStore?: Pick<UserStore, 'userIdForApi' | 'userRole' | 'isParentOrStudent'>;
+  schoolStore?: Pick<SchoolStore, 'hasFeature'>;
+  feedStore?: SignedFeed;
+  signerCheck?: SignerCheck;
   /** A fresh model unless given. */
   replySlipContentStore?: ReplySlipContentStore;
 };
 
-function goBack(this: ReplySlipDetailScreen): void {
-  this.props.navigation.goBack();
+/** Failure texts of the signing when the back end gave none, as the product has them. */
+const NO_MESSAGE_TEXT = 'Error: #17892';
+const UNREADABLE_MESSAGE_TEXT = 'Error: #17894';
+
+/**
+ * The text of a failed signing: the back end's `error_messages` (a list joined by blank lines);
+ * without them the client's own text of the failure (a time-out, an unreachable server, a check
+ * of its own), else the product's fixed texts.
+ */
+export function signingFailureText(failure: unknown): string {
+  const response = (failure as { response?: { data?: unknown } } | null)?.response;
+  const body = response?.data;
+  if (typeof body === 'object' && body !== null && 'error_messages' in body) {
+    const messages = (body as { error_messages?: unknown }).error_messages;
+    if (typeof messages === 'string') return messages;
+    if (Array.isArray(messages)) return messages.map(String).join('\n\n');
+    if (messages !== undefined && messages !== null) return String(messages) || UNREADABLE_MESSAGE_TEXT;
+  }
+  return getApiErrorMessage(failure) || NO_MESSAGE_TEXT;
+}
+
+function failureCode(failure: unknown): string | undefined {
+  return (failure as { response?: { data?: ApiErrorBody } } | null)?.response?.data?.code;
 }
 
 /**
- * A reply slip's questions with a plain sign button: loads the slip for the user (a parent's
- * chosen child), shows each root question and signs the answers as they stand.
+ * Whether every required question is answered: optional questions (and all below them) are
+ * skipped; a chosen answer's sub-questions are examined like the root questions.
  */
-@inject('systemStore', 'userStore')
+export function checkReplyAns(
+  questions: readonly FormQuestion[],
+  has: (field: string) => boolean,
+  value: (field: string) => unknown,
+): boolean {
+  const flags: boolean[] = [];
+  const walk = (list: readonly FormQuestion[]) => {
+    for (const question of list) {
+      if (question.optional) continue;
+      const { key } = question;
+      switch (question.type) {
+        case 'radio': {
+          const chosen = question.answers.find(
+            (answer) => String(answer.id) === String(value(answerField(key))),
+          );
+          flags.push(chosen !== undefined);
+          if (chosen?.questions) walk(chosen.questions);
+          break;
+        }
+        case 'checkbox': {
+          const chosen = question.answers.filter(
+            (answer) => String(value(checkboxAnswerField(key, answer.id))) === String(answer.id),
+          );
+          flags.push(chosen.length > 0);
+          chosen.forEach((answer) => answer.questions && walk(answer.questions));
+          break;
+        }
+        case 'text':
+        case 'textarea':
+          flags.push(has(answerField(key)));
+          break;
+        case 'event':
+          flags.push(has(eventAnswerField(key)));
+          break;
+        case 'payment':
+          flags.push(has(paymentAnswerField(key)));
+          break;
+        case 'file':
+          flags.push(has(fileAnswerField(key, 0)));
+          break;
+        default:
+          break;
+      }
+    }
+  };
+  walk(questions);
+  return flags.every(Boolean);
+}
+
+/** Whether the user may sign the slip now: by role, deadline and re-signing rule. */
+export function maySign(role: string | undefined, slip: Partial<ReplySlip>): boolean {
+  const roleAllows =
+    role === 'parent' ||
+    (role === 'student' && slip.student_signable === true) ||
+    (role === 'teacher' && slip.teacher_signable === true);
+  if (!roleAllows) return false;
+  if (isExpired(slip.expired_at) && slip.expire_sign !== true) return false;
+  if (slip.signed_at && slip.not_allow_re_sign === true) return false;
+  return true;
+}
+
+/** The feed with the slip's first card marked signed now; the same rows otherwise. */
+export function feedWithSlipSigned(
+  feeds: readonly FeedItem[],
+  replySlipId: RecordId,
+  now = dayjs(),
+): FeedItem[] {
+  const index = feeds.findIndex(
+    (item) =>
+      item.type === 'reply_slip' && item.reply_slip && String(item.reply_slip.id) === String(replySlipId),
+  );
+  const copy = [...feeds];
+  if (index >= 0) {
+    const item = copy[index];
+    copy[index] = {
+      ...item,
+      reply_slip: { ...item.reply_slip!, signed_at: now.format('YYYY-MM-DD HH:mm:ss') },
+    };
+  }
+  return copy;
+}
+
+/** A row of "-" across the screen, one for every 6 points of width. */
+const TEAR_OFF_LINE = '-'.repeat(Math.round(screenDimensions.width / 6));
+const PDF_AREA_HEIGHT = Math.round(screenDimensions.height * 0.47);
+
+function doNothing(): void {}
+
+/**
+ * A circular with its reply slip: the circular's document, a tear-off line and the form, and the
+ * sign button. Every signature checks the signer again (biometrics replaying the stored sign-in,
+ * or the sign dialog's password or Office 365 sign-in); an event clash asks and signs again with
+ * confirmation. After the success dialog the screen goes back, opens the payment page when a
+ * payment item was answered at a school with the wallet, lets the opener reload and marks the
+ * feed card signed.
+ */
+@inject('systemStore', 'userStore', 'schoolStore', 'feedStore', 'signerCheck')
 @observer
 export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps> {
-  private readonly model: ReplySlipContentStore;
+  readonly replySlipDetailStore: ReplySlipContentStore;
+  readonly toolbarStore = new ToolbarStore(false);
+  readonly optionMenuStore: OptionMenuStore;
+  @observable pdfVisible = true;
+  @observable signModalVisible = false;
+  @observable signing = false;
+  @observable conflictEventDialogVisible = false;
+  @observable signDialogCheck: SignDialogCheck = 'password';
+  private readonly replySlipId: RecordId | undefined;
+  private readonly onSigned: (() => unknown) | undefined;
 
   constructor(props: ReplySlipDetailProps) {
     super(props);
-    this.model = props.replySlipContentStore ?? new ReplySlipContentStore();
+    makeObservable(this);
+    this.replySlipDetailStore = props.replySlipContentStore ?? new ReplySlipContentStore();
+    this.replySlipId = props.route.params?.replySlipId;
+    this.onSigned = props.route.params?.onSigned;
+    this.optionMenuStore = new OptionMenuStore([
+      { label: props.t('attachments:view_attachments'), onPress: () => this.viewAttachments() },
+    ]);
   }
 
   componentDidMount(): void {
-    this.load().catch(() => undefined);
+    this.getReplySlipDetail().catch(doNothing);
   }
 
-  private get replySlipId(): RecordId | undefined {
-    return this.props.route.params?.replySlipId;
+  get systemStore(): NonNullable<ReplySlipDetailProps['systemStore']> {
+    return this.props.systemStore!;
+  }
+
+  get slip(): Partial<ReplySlip> {
+    return this.replySlipDetailStore.replySlip;
+  }
+
+  @action.bound setSignModalVisible(visible: boolean): void {
+    this.signModalVisible = visible;
+  }
+
+  @action.bound setConflictEventDialogVisible(visible: boolean): void {
+    this.conflictEventDialogVisible = visible;
+  }
+
+  @action private setSigning(value: boolean): void {
+    this.signing = value;
+  }
+
+  @action.bound hidePdf(): void {
+    this.pdfVisible = false;
   }
 
   @loading()
   @errorMessage()
-  async load(): Promise<void> {
-    const id = this.replySlipId;
-    if (id === undefined) return;
-    await this.model.getReplySlipDetail(id, this.props.userStore?.userIdForApi);
+  async getReplySlipDetail(): Promise<void> {
+    if (this.replySlipId === undefined) return;
+    await this.replySlipDetailStore.getReplySlipDetail(this.replySlipId, this.props.userStore?.userIdForApi);
   }
 
-  /** Signs the answers as they stand; an event that clashes asks first, then signs confirmed. */
+  /** After biometrics: the stored sign-in goes to the back end again. */
+  @errorMessage()
+  async auth(): Promise<void> {
+    await this.props.signerCheck!.recheckStoredSignIn();
+  }
+
+  /** Without biometrics: the password typed into the dialog, or a new Office 365 sign-in. */
+  @errorMessage()
+  async checkSigner(password: string): Promise<void> {
+    const check = this.props.signerCheck!;
+    if (this.signDialogCheck === 'office') await check.recheckOfficeSignIn();
+    else await check.checkPassword(password);
+  }
+
+  @errorMessage()
+  async signReplySlip(confirm: boolean): Promise<void> {
+    if (this.replySlipId === undefined) return;
+    // The person signed for: a parent's chosen child, else the user.
+    await this.replySlipDetailStore.signReplySlip(
+      this.replySlipId,
+      this.props.userStore?.userIdForApi,
+      confirm,
+    );
+  }
+
+  /** The sign button: biometrics when the user switched them on for signing, else the sign dialog. */
   signPressed = (): void => {
-    const { t, systemStore } = this.props;
-    this.send(false).catch((failure: unknown) => {
-      const code = (failure as { response?: { data?: ApiErrorBody } })?.response?.data?.code;
-      if (code === CONFIRM_REQUIRED) {
-        showAlert(t('reply_slip:conflicted_event'), t('reply_slip:are_you_sure_to_add_the_event'), [
-          { text: t('common:cancel'), style: 'cancel' },
-          { text: t('common:confirm'), onPress: () => void this.sendConfirmed().catch(() => undefined) },
-        ]);
-        return;
-      }
-      systemStore?.setOnReject(() => undefined);
-      systemStore?.setLatestErrorMessage(getApiErrorMessage(failure));
+    const { t } = this.props;
+    if (!this.systemStore.bioAuthActivation.signReplySlip) {
+      this.openSignDialog();
+      return;
+    }
+    void this.props.signerCheck!.confirmWithBiometrics(t, t('bio_auth:use_bio_auth_to_sign_reply_slip'), {
+      onSuccess: () => void this.sign(true),
+      onUnavailable: () =>
+        showAlert(t('bio_auth:bio_auth_is_not_supported_on_this_device'), '', [
+          { text: 'OK', onPress: () => this.openSignDialog() },
+        ]),
     });
   };
 
-  @loading()
-  @successMessage('success', goBack)
-  async send(confirm: boolean): Promise<void> {
-    const id = this.replySlipId;
-    if (id === undefined) return;
-    await this.model.signReplySlip(id, this.props.userStore?.studentId, confirm);
+  /** Opens the sign dialog with the check that suits the user's sign-in. */
+  openSignDialog(): void {
+    this.props
+      .signerCheck!.storedSignInType()
+      .catch(() => undefined)
+      .then(
+        action((type) => {
+          this.signDialogCheck = type === 'o365' ? 'office' : 'password';
+          this.signModalVisible = true;
+        }),
+      );
   }
 
-  @errorMessage()
-  async sendConfirmed(): Promise<void> {
-    await this.send(true);
+  onSignDialogSign = (password: string): void => {
+    if (this.signing) return;
+    void this.sign(false, password);
+  };
+
+  onSignDialogCancel = (): void => this.setSignModalVisible(false);
+
+  @action private endSigning(): void {
+    this.signing = false;
+    this.signModalVisible = false;
+  }
+
+  /**
+   * The signing sequence: check the signer (again, from the stored sign-in, after biometrics),
+   * check the required answers, post the answers; a success waits for the success dialog.
+   */
+  async sign(afterBiometrics: boolean, password = ''): Promise<void> {
+    if (this.signing) return;
+    this.setSigning(true);
+    const { t } = this.props;
+    const system = this.systemStore;
+    try {
+      if (afterBiometrics) await this.auth();
+      else await this.checkSigner(password);
+      const model = this.replySlipDetailStore;
+      const answered = checkReplyAns(model.questions, (field) => model.dataMap.has(field), model.getData);
+      if (!answered) {
+        this.endSigning();
+        system.clearLoading();
+        system.setOnReject(doNothing);
+        system.setLatestErrorMessage(t('reply_slip:please_answer_all_required_questions'));
+        return;
+      }
+      await this.signReplySlip(false);
+      this.endSigning();
+      system.setOnSuccess(() => this.afterSigned());
+      system.setSuccessMessageKey('success');
+    } catch (failure) {
+      this.endSigning();
+      if (failureCode(failure) === CONFIRM_REQUIRED) {
+        // The back end's message stays in the error dialog; the question follows once it is read.
+        const ask = () => this.setConflictEventDialogVisible(true);
+        if (system.errorMessage) system.setOnReject(ask);
+        else ask();
+        return;
+      }
+      system.clearLoading();
+      system.setOnReject(doNothing);
+      system.setLatestErrorMessage(signingFailureText(failure));
+    }
+  }
+
+  /** The conflict dialog's confirm: posts again with confirmation and reloads the slip. */
+  @errorMessage(function (this: ReplySlipDetailScreen) {
+    this.setConflictEventDialogVisible(false);
+  })
+  @successMessage('success', function (this: ReplySlipDetailScreen) {
+    return this.afterSigned();
+  })
+  async confirmAddingConflictEvent(): Promise<void> {
+    if (this.replySlipId === undefined) return;
+    await this.replySlipDetailStore.signReplySlip(this.replySlipId, this.props.userStore?.userIdForApi, true);
+    await this.replySlipDetailStore.getReplySlipDetail(this.replySlipId, this.props.userStore?.userIdForApi);
+    this.setConflictEventDialogVisible(false);
+  }
+
+  onConflictConfirm = (): Promise<void> => this.confirmAddingConflictEvent();
+
+  onConflictCancel = (): void => this.setConflictEventDialogVisible(false);
+
+  /** The success dialog's follow-up of a signing, on both the plain and the confirmed path. */
+  async afterSigned(): Promise<void> {
+    const { navigation, schoolStore, feedStore } = this.props;
+    const model = this.replySlipDetailStore;
+    navigation.goBack();
+    if (model.hasPaymentItem && schoolStore?.hasFeature('wallet')) {
+      navigation.navigate('wallet', {
+        screen: 'PaymentHome',
+        params: { hasSignedPaymentReplySlip: true, invoiceId: model.invoiceId },
+      });
+    }
+    if (this.onSigned) await this.onSigned();
+    if (feedStore && this.replySlipId !== undefined) {
+      feedStore.setFeeds(feedWithSlipSigned(feedStore.feeds, this.replySlipId), 0);
+    }
+  }
+
+  viewAttachments(): void {
+    const attachments = Array.isArray(this.slip.attachments) ? [...this.slip.attachments] : [];
+    this.props.navigation.navigate('ViewAttachments', { attachments });
+  }
+
+  openFullScreenPdf = (): void => {
+    this.props.navigation.navigate('PdfFullScreen', { url: getFullUrl(this.slip.pdf) });
+  };
+
+  renderPdfArea(): React.ReactNode {
+    const { t } = this.props;
+    return (
+      <View style={styles.pdfArea} testID="reply-slip-pdf-area">
+        {this.slip.pdf && this.pdfVisible ? (
+          <Text style={styles.pdfNotice}>{t('placeholder:document')}</Text>
+        ) : null}
+        <FloatButton.Plus
+          testID="reply-slip-pdf-full-screen"
+          accessibilityLabel={t('accessibility:full_screen_document')}
+          onPress={this.openFullScreenPdf}
+        />
+      </View>
+    );
   }
 
   render(): React.JSX.Element {
-    const { t, navigation } = this.props;
-    const slip = this.model.replySlip;
-    return (
-      <ScreenWrapper onBackPressed={() => navigation.goBack()} testID="reply-slip-detail">
-        <ThemedBackground style={styles.header}>
-          <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
-            {'name' in slip && slip.name ? slip.name : t('reply_slip:reply_slip_content')}
-          </Text>
-        </ThemedBackground>
-        <Provider replySlipContentStore={this.model}>
-          <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-            {this.model.questions.map((question) => (
-              <ReplySlipQuestion key={question.id} question={question} />
-            ))}
-          </ScrollView>
+    const { t, navigation, userStore } = this.props;
+    const slip = this.slip;
+    const hasAttachments = Array.isArray(slip.attachments) && slip.attachments.length > 0;
+    const header =
+      slip.id !== undefined ? (
+        <Provider optionMenuStore={this.optionMenuStore}>
+          <ListItem.ReplySlip
+            replySlip={slip as ReplySlip}
+            testID={`reply-slip-row-${slip.id}`}
+            displaySigningStat={false}
+            optionsMenu={<OptionMenu hasAttachment={hasAttachments} style={styles.menuList} />}
+          />
         </Provider>
-        <RoundButton.Bottom
-          testID="reply-slip-sign"
-          theme="dark"
-          text={t('reply_slip:sign')}
-          disabled={this.model.questions.length === 0}
-          onPress={this.signPressed}
-        />
-      </ScreenWrapper>
+      ) : null;
+    return (
+      <Provider toolbarStore={this.toolbarStore} replySlipContentStore={this.replySlipDetailStore}>
+        <ScreenWrapper
+          onBackPressed={() => navigation.goBack()}
+          testID="reply-slip-detail"
+          collapsibleToolbar={
+            <CollapsibleToolbar title={t('functions:replyslips')} bottomComponent={header} />
+          }
+        >
+          <CollapsibleToolbar.ScrollView
+            keyboardAware
+            hasBottomFloatButton={false}
+            testID="reply-slip-scroll"
+          >
+            {this.renderPdfArea()}
+            <Text style={styles.tearOff} numberOfLines={1}>
+              {TEAR_OFF_LINE}
+            </Text>
+            <Text style={styles.formTitle} accessibilityRole="header">
+              {t('functions:replyslips')}
+            </Text>
+            <View style={styles.form}>
+              {this.replySlipDetailStore.questions.map((question) => (
+                <ReplySlipQuestion key={question.id} question={question} />
+              ))}
+            </View>
+            {maySign(userStore?.userRole, slip) ? (
+              <RoundButton
+                testID="reply-slip-sign"
+                theme="dark"
+                text={t('reply_slip:sign_now')}
+                style={styles.signButton}
+                onPress={this.signPressed}
+              />
+            ) : null}
+          </CollapsibleToolbar.ScrollView>
+          <ConfirmationDialog.ConflictEvent
+            testID="conflict-event-dialog"
+            visible={this.conflictEventDialogVisible}
+            onConfirm={this.onConflictConfirm}
+            onCancel={this.onConflictCancel}
+          />
+          <ReplySlipSignModal
+            visible={this.signModalVisible}
+            loading={this.signing}
+            check={this.signDialogCheck}
+            onSign={this.onSignDialogSign}
+            onCancel={this.onSignDialogCancel}
+          />
+        </ScreenWrapper>
+      </Provider>
     );
   }
 }
@@ -130,8 +496,17 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 export const ReplySlipDetail = withTranslation()(ReplySlipDetailScreen);
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 64, paddingBottom: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: '#ffffff' },
-  body: { flex: 1, backgroundColor: '#f2f2f2' },
-  content: { paddingBottom: 96 },
+  pdfArea: {
+    width: screenDimensions.width,
+    height: PDF_AREA_HEIGHT,
+    backgroundColor: '#e9e9e9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pdfNotice: { color: '#666666', fontSize: 14 },
+  tearOff: { color: '#c8c8c8', textAlign: 'center', marginVertical: 12, width: screenDimensions.width },
+  formTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  form: { width: '100%' },
+  signButton: { alignSelf: 'center', width: 200, marginVertical: 24 },
+  menuList: { width: 150 },
 });

@@ -35,6 +35,7 @@ const AnswerRow = observer(function AnswerRow({
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: selected, disabled: full }}
+      aria-checked={selected}
       disabled={full}
       onPress={onPress}
       style={[styles.answerRow, full && styles.fullRow]}
@@ -230,7 +231,7 @@ const FileBlock = observer(function FileBlock({
         {sources.map((source, index) => (
           <View key={`${source}-${index}`} style={styles.tile}>
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${question.name} ${index + 1}`}
               onPress={() =>
                 navigation?.navigate('ViewImages', {

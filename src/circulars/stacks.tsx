@@ -1,23 +1,53 @@
-import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import * as React from 'react';
+
+import { createRouteStack, placeholderRoutes } from '../ui/routeStack';
 import { ViewAttachments } from '../views/attachments/ViewAttachments';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
+import { createSortingRoute } from '../views/sorting/SortingScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
+import { ReplySlipListScreen } from './ReplySlipListScreen';
+
+type ReplySlipListRouteProps = React.ComponentProps<typeof ReplySlipListScreen>;
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
 // stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
 
-export const ReplySlipManagementStack = placeholderStack('ReplySlipManagementStack', {
-  ReplySlipManagementHome: 'functions:replyslips_management',
+/** The signing lists (route `ReplySlipSignHome`). */
+function ReplySlipSignHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
+  return <ReplySlipListScreen {...props} intent="sign" />;
+}
+
+/** The management lists (route `ReplySlipManagementHome`). */
+function ReplySlipManagementHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
+  return <ReplySlipListScreen {...props} intent="management" />;
+}
+
+/** Reply-slip sorting, in both stacks: the sort order alone. */
+export const ReplySlipSorting = createSortingRoute({
+  title: 'functions:replyslips',
+  headerTitle: 'functions:replyslips',
+  imgType: 'feed_of_reply_slip',
+  sortBy: true,
+  sortByIndex: 0,
 });
-export const ReplySlipSignStack = placeholderStack('ReplySlipSignStack', {
-  ReplySlipSignHome: 'functions:replyslips',
+
+/** Vaccination-record sorting, in both stacks: the sort order alone. */
+export const VaccinationRecordSorting = createSortingRoute({
+  title: 'functions:vaccination_record',
+  headerTitle: 'functions:vaccination_record',
+  imgType: 'feed_of_reply_slip',
+  sortBy: true,
+  sortByIndex: 0,
 });
-export const VaccinationRecordManagementStack = placeholderStack('VaccinationRecordManagementStack', {
-  VRManagementHome: 'functions:vaccination_record_management',
+
+export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
+  ...placeholderRoutes({ VRManagementHome: 'functions:vaccination_record_management' }),
+  VaccinationRecordSorting,
 });
-export const VaccinationRecordSignStack = placeholderStack('VaccinationRecordSignStack', {
-  VaccinationRecordSignHome: 'functions:vaccination_record',
+export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSignStack', {
+  ...placeholderRoutes({ VaccinationRecordSignHome: 'functions:vaccination_record' }),
+  VaccinationRecordSorting,
 });
 
 export const ReplySlipDetailRoutes = {
@@ -32,3 +62,15 @@ export const VaccinationRecordDetailRoutes = {
   VRPdfFullScreen,
   VRViewAttachments: ViewAttachments,
 };
+
+export const ReplySlipManagementStack = createRouteStack('ReplySlipManagementStack', {
+  ReplySlipManagementHome,
+  ReplySlipSorting,
+  ...placeholderRoutes({ ReplySlipUserList: 'reply_slip:signing_status' }),
+  ...ReplySlipDetailRoutes,
+});
+export const ReplySlipSignStack = createRouteStack('ReplySlipSignStack', {
+  ReplySlipSignHome,
+  ReplySlipSorting,
+  ...ReplySlipDetailRoutes,
+});

@@ -73,6 +73,23 @@ export interface BuildConfigValues {
   O365_REDIRECT_URL?: string;
   /** Profile address read with the access token. Default: Microsoft Graph's "/v1.0/me". */
   O365_PROFILE_URL?: string;
+
+  // Chat database. "local" (the default) is the local back end's demo database; "firebase" the
+  // hosted one, with its configuration values below (all empty unless set).
+
+  CHAT_DATABASE?: string;
+  CHAT_API_KEY?: string;
+  CHAT_AUTH_DOMAIN?: string;
+  CHAT_DATABASE_URL?: string;
+  CHAT_PROJECT_ID?: string;
+  CHAT_STORAGE_BUCKET?: string;
+  CHAT_MESSAGING_SENDER_ID?: string;
+  CHAT_APP_ID?: string;
+  /**
+   * Hosts (comma-separated) that chat files may be downloaded from, over https only. Default: the
+   * host of BASE_API_URL.
+   */
+  CHAT_FILE_HOSTS?: string;
 }
 
 function readBuildConfig(): BuildConfigValues {

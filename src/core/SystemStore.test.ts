@@ -392,7 +392,7 @@ describe('SystemStore logout', () => {
     const send = jest.spyOn(NotificationStore.prototype, 'unregisterEndedSession');
     const { store, events, credentials, plainStorage, tokenStorage } = await signedIn();
     await plainStorage.setItem('fcmToken', 'push-1');
-    store.chatStore.person = parent;
+    store.chatStore.user = parent;
     store.setUnreadItems([{ type: 'news', count: 2 } as never]);
     const navigation = { navigate: jest.fn((route: string) => order.push(`navigate:${route}`)) };
     send.mockImplementation(async () => {
@@ -403,7 +403,7 @@ describe('SystemStore logout', () => {
         store.userToken,
         store.userStore.user,
         store.userStore.student,
-        store.chatStore.person,
+        store.chatStore.user,
         store.unreadItems,
         store.apiService.token,
       ];

@@ -20,10 +20,12 @@ const KEYS = [
   'calendarGroupStore',
   'guestLoginStore',
   'newRegisterStore',
+  // Not a store: the sign-in side's check of a signer, which the signing screens take by key.
+  'signerCheck',
 ];
 
 describe('provided stores', () => {
-  it('lists the twelve keys, the root store handing out the stores it owns', () => {
+  it('lists the twelve store keys and the signer check, the root store handing out the stores it owns', () => {
     const systemStore = createTestSystemStore();
     const stores = providedStores(systemStore, createAppStores());
     expect(Object.keys(stores).sort()).toEqual([...KEYS].sort());

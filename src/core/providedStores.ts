@@ -5,6 +5,7 @@
  */
 import { AutoScrollManagerStore } from './AutoScrollManagerStore';
 import type { SystemStore } from './SystemStore';
+import { createSignerCheck } from '../auth/signerCheck';
 import { guestLoginStore } from '../auth/stores/GuestLoginStore';
 import { NewRegisterStore } from '../auth/stores/NewRegisterStore';
 import { RegisterStore } from '../auth/stores/RegisterStore';
@@ -41,6 +42,8 @@ export function providedStores(systemStore: SystemStore, appStores: AppStores) {
     schoolStore: systemStore.schoolStore,
     chatStore: systemStore.chatStore,
     attendanceStore: systemStore.attendanceStore,
+    /** Checks the signer again before every signature (biometrics, password, Office 365). */
+    signerCheck: createSignerCheck(systemStore),
     ...appStores,
   };
 }

@@ -4,7 +4,8 @@ import { Provider } from 'mobx-react';
 
 import type { Student, User } from '../core/api/records';
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
-import { DrawerHeader } from './DrawerHeader';
+import { getFullUrl } from '../core/addresses';
+import { DrawerHeader, drawerPictureSource } from './DrawerHeader';
 import { deferred } from '../../test-support/deferred';
 
 const amy: Student = { id: 11, name: 'Amy', class: { name: '3A', class_no: '12' } };
@@ -91,5 +92,20 @@ describe('DrawerHeader', () => {
     fireEvent.press(screen.getByTestId('drawer-guest-login'));
     expect(guestLoginStore.openModal).toHaveBeenCalled();
     expect(navigation.closeDrawer).toHaveBeenCalled();
+  });
+});
+
+describe('drawer pictures', () => {
+  it.each([
+    [
+      'a picture of their own',
+      { profile_image: '/images/users/amy.png' },
+      getFullUrl('/images/users/amy.png'),
+    ],
+    ['a role default', { profile_image: '/images/roles/student.png' }, null],
+    ['no picture', { profile_image: null }, null],
+    ['no person', undefined, null],
+  ])('%s', (_case, person, uri) => {
+    expect(drawerPictureSource(person)).toEqual(uri === null ? null : { uri });
   });
 });

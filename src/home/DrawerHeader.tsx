@@ -1,18 +1,36 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer } from 'mobx-react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { Student, User, UserStore } from '../core/UserStore';
-import { getProfileImageSource } from '../core/utils';
+import BuildConfig from '../core/BuildConfig';
+import { BuildVariants } from '../core/BuildVariants';
+import { getFullUrl } from '../core/addresses';
+import { RemoteImage } from '../ui/cards/RemoteImage';
 import { ImageIcon } from '../ui/ImageIcon';
 import { RoundButton } from '../ui/RoundButton';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { UserInfoLabel } from '../views/UserInfoLabel';
+import { avatarFallbackSource, ROLE_IMAGE_PATH } from './HomeHeader';
+
+/** A person's own picture; none when it is missing or one of the back end's role defaults. */
+export function drawerPictureSource(person: { profile_image?: string | null } | null | undefined) {
+  const path = person?.profile_image;
+  if (!path || path.startsWith(ROLE_IMAGE_PATH)) return null;
+  return { uri: getFullUrl(path) };
+}
+
+/** The picture of a child without one of their own: the build's logo in dravon and ebrin. */
+function childFallbackSource() {
+  const code = BuildConfig.SCHOOL_CODE;
+  if (code === 'dravon' || code === 'ebrin') return BuildVariants.getSchoolLogo();
+  return require('../assets/default_avatar.png') as ReturnType<typeof BuildVariants.getSchoolLogo>;
+}
 
 /** The drawer navigation as the header uses it. */
 export interface DrawerHeaderNavigation extends RouteNavigator {
@@ -124,7 +142,12 @@ export class DrawerHeaderView extends React.Component<Props> {
             }}
             style={[styles.child, child.id === selectedStudent?.id ? null : styles.otherChild]}
           >
-            <Image source={getProfileImageSource(child)} style={styles.childPicture} />
+            <RemoteImage
+              source={drawerPictureSource(child)}
+              fallbackSource={childFallbackSource()}
+              resizeMode="cover"
+              style={styles.childPicture}
+            />
           </TouchableOpacity>
         ))}
       </ScrollView>
@@ -138,7 +161,13 @@ export class DrawerHeaderView extends React.Component<Props> {
     return (
       <View testID="drawer-header" style={[styles.container, style]}>
         <View style={styles.topRow}>
-          <Image testID="drawer-avatar" source={getProfileImageSource(user)} style={styles.avatar} />
+          <RemoteImage
+            testID="drawer-avatar"
+            source={drawerPictureSource(user)}
+            fallbackSource={avatarFallbackSource(false)}
+            resizeMode="cover"
+            style={BuildConfig.SCHOOL_CODE === 'orvanne' ? styles.uprightAvatar : styles.avatar}
+          />
           {this.renderChildren()}
         </View>
         <View style={styles.bottomRow}>
@@ -174,6 +203,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'white' },
+  uprightAvatar: { width: 60, height: 75 },
   children: { paddingLeft: 12, alignItems: 'center' },
   child: { marginRight: 8 },
   otherChild: { opacity: 0.65 },

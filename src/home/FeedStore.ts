@@ -26,6 +26,8 @@ function latestId<K extends string>(
 /** The summary feed of events, reply slips and news: all pages loaded so far, in server order. */
 export class FeedStore extends ApiServiceStore {
   @observable.ref feeds: FeedItem[] = [];
+  /** The user whose feed `feeds` holds: the user id of the latest first page. */
+  @observable.ref ownerId: RecordId | undefined = undefined;
   @observable searchKey = '';
 
   constructor(apiService: ApiService, _systemStore?: SystemStore) {
@@ -40,6 +42,14 @@ export class FeedStore extends ApiServiceStore {
     return this.feeds.filter((item) => feedName(item).toLowerCase().includes(key));
   }
 
+  /**
+   * The feed of one user: nothing until a first page for that user has arrived, so a screen never
+   * shows the feed of the user or child shown before.
+   */
+  feedsFor(userId: RecordId | null | undefined): FeedItem[] {
+    return String(this.ownerId) === String(userId ?? undefined) ? this.feeds : [];
+  }
+
   @action.bound setSearchKey(text: string): void {
     this.searchKey = text;
   }
@@ -50,7 +60,7 @@ export class FeedStore extends ApiServiceStore {
    */
   @action.bound
   async getFeeds(
-    userId: RecordId,
+    userId: RecordId | undefined,
     offset: number,
     orderBy?: string,
     orderDirection?: string,
@@ -75,11 +85,12 @@ export class FeedStore extends ApiServiceStore {
       filter,
     );
     const page = response.data?.feeds ?? [];
-    this.setFeeds(page, offset);
+    this.setFeeds(page, offset, userId);
     return page;
   }
 
-  @action.bound setFeeds(list: FeedItem[], offset: number): void {
+  @action.bound setFeeds(list: FeedItem[], offset: number, userId?: RecordId): void {
+    if (offset === 0) this.ownerId = userId;
     this.feeds = concatOrReplace(this.feeds, list, offset);
   }
 

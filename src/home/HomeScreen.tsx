@@ -1,23 +1,33 @@
 import * as React from 'react';
-import { inject, observer } from 'mobx-react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { inject, observer, Provider } from 'mobx-react';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import BuildConfig from '../core/BuildConfig';
-import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
+import type { FeedItem, RecordId } from '../core/api/records';
+import {
+  errorMessage,
+  loading,
+  logFirebaseAnalyticsEvent,
+  type DecoratorStoreMember,
+} from '../core/decorators';
 import type { SchoolStore } from '../core/SchoolStore';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
-import { getProfileImageSource } from '../core/utils';
-import { elevationPlatformSpecific, getSafePaddingToStatusBar } from '../ui/commonStyles';
-import { HeaderButton } from '../ui/HeaderButton';
+import { getReplySlipType } from '../core/utils';
+import { elevationPlatformSpecific, screenDimensions } from '../ui/commonStyles';
+import { GradientFill } from '../ui/GradientFill';
 import { ImageIcon } from '../ui/ImageIcon';
-import { SchoolLogo } from '../ui/SchoolLogo';
 import { ScreenWrapper, type ScreenNavigation } from '../ui/ScreenWrapper';
-import { onPrimaryTextColorOf } from '../ui/schoolTheme';
-import { ThemedBackground } from '../ui/ThemedBackground';
+import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
+import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
-import { entryLabel, openMenuEntry, schoolEntriesOf, type DrawerEntry } from './menuEntries';
 import { UserInfoLabel } from '../views/UserInfoLabel';
+import type { FeedStore } from './FeedStore';
+import { handleShouldFetchItems } from './feedLoading';
+import { HomeHeader } from './HomeHeader';
+import { entryLabel, homeTilesOf, openMenuEntry, type DrawerEntry } from './menuEntries';
+import { SummaryItem } from './SummaryItem';
 
 /** What the home screen uses of the root store. */
 export type HomeSystemStore = Pick<
@@ -25,6 +35,7 @@ export type HomeSystemStore = Pick<
   | 'setupRemoteSettings'
   | 'firstEnter'
   | 'onRestarted'
+  | 'removeOnRestarted'
   | 'setFirstEnter'
   | 'inGuestMode'
   | 'logout'
@@ -33,46 +44,167 @@ export type HomeSystemStore = Pick<
   | DecoratorStoreMember
 >;
 
+/** What the home screen uses of the attendance store: the day's times of the user asked for. */
+export interface HomeAttendanceStore {
+  attendanceRecord: { checkInTime?: string | null; checkOutTime?: string | null };
+  getAttendanceTime(userId: RecordId | undefined): Promise<void>;
+}
+
+/** The navigation events the screen listens to; absent outside a navigator. */
+interface FocusEvents {
+  addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
 export type HomeScreenProps = WithTranslation & {
-  navigation: RouteNavigator & ScreenNavigation;
+  navigation: RouteNavigator & ScreenNavigation & FocusEvents;
   systemStore?: HomeSystemStore;
   userStore?: Pick<
     UserStore,
-    'user' | 'student' | 'isParent' | 'userRole' | 'isParentOrStudent' | 'isTeacher'
+    | 'user'
+    | 'student'
+    | 'userId'
+    | 'userIdForApi'
+    | 'schoolId'
+    | 'userRole'
+    | 'isParentOrStudent'
+    | 'isTeacher'
   >;
   schoolStore?: Pick<SchoolStore, 'menus' | 'theme'>;
+  attendanceStore?: HomeAttendanceStore;
+  feedStore?: Pick<FeedStore, 'feeds' | 'feedsFor' | 'getFeeds'>;
 };
 
-/** The first screen of the signed-in app: runs the remote set-up on every mount. */
+export interface RecommendFunctionItemProps {
+  imgType: string;
+  /** A text key, translated by the tile. */
+  text: string;
+  /** The text key shown when the tables have no text for `text`. */
+  fallbackText?: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One recommended-function tile: the icon above its label on the theme's gradient. */
+const RecommendFunctionItem = inject('schoolStore')(
+  observer(function RecommendFunctionItem({
+    imgType,
+    text,
+    fallbackText,
+    onPress,
+    testID,
+    schoolStore,
+  }: RecommendFunctionItemProps & { schoolStore?: Pick<SchoolStore, 'theme'> }) {
+    const { t } = useTranslation();
+    const theme = schoolStore?.theme;
+    return (
+      <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
+        <GradientFill
+          colors={[theme?.gradient_color_2 ?? '#12374e', theme?.gradient_color_1 ?? '#4bc2f0']}
+          style={styles.tileFill}
+        >
+          <ImageIcon imgType={imgType} style={styles.tileIcon} />
+          <Text numberOfLines={1} style={styles.tileText}>
+            {entryLabel({ labelKey: text, fallbackLabelKey: fallbackText }, t)}
+          </Text>
+        </GradientFill>
+      </TouchableOpacity>
+    );
+  }),
+);
+
+/** The record a feed element is about. */
+function recordOf(item: FeedItem) {
+  if (item.type === 'event') return item.event;
+  if (item.type === 'reply_slip') return item.reply_slip;
+  if (item.type === 'news') return item.news;
+  return undefined;
+}
+
+const feedKey = (item: unknown, index: number): string => {
+  const feed = item as FeedItem;
+  const id = recordOf(feed)?.id;
+  return id === undefined ? `${feed.type}-#${index}` : `${feed.type}-${id}`;
+};
+
+/**
+ * The screen every signed-in user and guest lands on: the header with the times and the avatar,
+ * the user's label, the recommended functions and the summary feed. Its mount finishes the start
+ * of the signed-in app: the remote set-up, then the callback a restart left behind.
+ */
 @inject('systemStore')
 @inject('userStore')
 @inject('schoolStore')
+@inject('attendanceStore')
+@inject('feedStore')
 @observer
 export class HomeScreenView extends React.Component<HomeScreenProps> {
+  toolbarStore = new ToolbarStore(false, { titleBarHeight: 0 });
   /** Settles when the set-up of this mount and what follows it have run (for tests). */
   entered: Promise<void> = Promise.resolve();
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(props: HomeScreenProps) {
+    super(props);
+    const { navigation } = props;
+    const onFocus = navigation.addListener?.('focus', () => {
+      this.getAttendanceTime().catch(() => undefined);
+    });
+    if (onFocus) this.unsubscribers.push(onFocus);
+    if (Platform.OS === 'android') {
+      const onBlur = navigation.addListener?.('blur', () => this.toolbarStore.setScrollY(0));
+      if (onBlur) this.unsubscribers.push(onBlur);
+    }
+  }
 
   componentDidMount(): void {
     this.entered = this.enterHome();
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
   }
 
   get systemStore(): HomeSystemStore {
     return this.props.systemStore!;
   }
 
+  /** The user whose feed and times are asked for: the chosen child of a parent, else the user. */
+  get feedUserId(): RecordId | undefined {
+    const userStore = this.props.userStore;
+    return userStore?.userIdForApi ?? userStore?.userId ?? undefined;
+  }
+
+  /** The parameters of the load events; none without a user. */
+  analyticsParams(): Record<string, unknown> | undefined {
+    const userStore = this.props.userStore;
+    const user = userStore?.user;
+    if (!user) return undefined;
+    return { user_id: userStore?.userId, school_id: userStore?.schoolId, user_name: user.name };
+  }
+
   /**
-   * The set-up, then the callback a restart left behind (not on the first entry), then the
-   * first-entry flag. A failed set-up has shown its error and skips both.
+   * The set-up, then the attendance times, the callback a restart left behind (not on the first
+   * entry) and the first-entry flag. Feed loads wait while a callback is pending, so once it has run, or once a
+   * failed set-up has dropped it, the feed is loaded here: the list's own first load brought none.
    */
   async enterHome(): Promise<void> {
+    const store = this.systemStore;
     try {
       await this.setupRemoteSettings();
     } catch {
+      if (store.onRestarted) {
+        store.removeOnRestarted();
+        await this.getFeeds(0).catch(() => undefined);
+      }
       return;
     }
-    const store = this.systemStore;
+    // The list's first load may have come before the set-up brought the school's functions.
+    this.getAttendanceTime().catch(() => undefined);
     const pending = store.onRestarted;
-    if (!store.firstEnter && pending) pending();
+    if (!store.firstEnter && pending) {
+      pending();
+      await this.getFeeds(0).catch(() => undefined);
+    }
     store.setFirstEnter(false);
   }
 
@@ -81,106 +213,149 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
     await this.systemStore.setupRemoteSettings();
   }
 
+  /** The list's first load and pull-to-refresh: the times and the first feed page together. */
+  @loading()
+  @errorMessage()
+  async fetch(): Promise<void> {
+    await Promise.all([this.getAttendanceTime(), this.getFeeds(0)]);
+  }
+
+  /** One feed page; nothing while a restart callback is pending. A failure only reaches the console. */
+  @logFirebaseAnalyticsEvent('fetch_feeds', function (this: HomeScreenView) {
+    return this.analyticsParams();
+  })
+  @errorMessage()
+  async getFeeds(offset = 0): Promise<void> {
+    if (this.systemStore.onRestarted) return;
+    const feedStore = this.props.feedStore!;
+    await handleShouldFetchItems(feedStore.getFeeds, this.feedUserId, offset);
+  }
+
+  /** The check-in and check-out times, for schools with attendance and signed-in users only. */
+  @logFirebaseAnalyticsEvent('fetch_attendance_time', function (this: HomeScreenView) {
+    return this.analyticsParams();
+  })
+  @errorMessage()
+  async getAttendanceTime(): Promise<void> {
+    const menus = this.props.schoolStore?.menus ?? [];
+    if (this.systemStore.inGuestMode || !menus.some((item) => item?.name === 'attendances')) return;
+    await this.props.attendanceStore!.getAttendanceTime(this.props.userStore?.userIdForApi);
+  }
+
   /** A guest leaves without a question; everyone else is asked first. */
-  onLogoutPress = (): void => {
+  @errorMessage()
+  async logout(): Promise<void> {
     const { navigation, t } = this.props;
     const store = this.systemStore;
-    if (store.inGuestMode) {
-      store.confirmedLogout(navigation).catch((failure: unknown) => {
-        console.warn('Logout failed:', failure instanceof Error ? failure.message : failure);
-      });
-    } else {
-      store.logout(navigation, t);
-    }
+    if (store.inGuestMode) await store.confirmedLogout(navigation);
+    else store.logout(navigation, t);
+  }
+
+  onLogoutPress = (): void => {
+    this.logout().catch(() => undefined);
   };
 
-  /** The school's functions as tiles, by the same role and build rules as the drawer. */
-  get tiles(): DrawerEntry[] {
-    return schoolEntriesOf(this.props);
+  navigateToScreen(route: string, params?: object): void {
+    if (params === undefined) {
+      openMenuEntry(route, {
+        navigation: this.props.navigation,
+        logAnalyticsEvent: this.systemStore.logAnalyticsEvent,
+      });
+      return;
+    }
+    this.systemStore.logAnalyticsEvent(`navigate_to_${route}`);
+    this.props.navigation.navigate(route as never, params);
   }
 
-  onTilePress(tile: DrawerEntry): void {
-    openMenuEntry(tile.target, {
-      navigation: this.props.navigation,
-      logAnalyticsEvent: this.systemStore.logAnalyticsEvent,
-    });
+  reloadFeed = (): void => {
+    this.getFeeds(0).catch(() => undefined);
+  };
+
+  /** Opens the item of a feed card: its event, reply slip or news item. */
+  openFeedItem(item: FeedItem): void {
+    if (item.type === 'event' && item.event) {
+      this.navigateToScreen('EventDetail', { eventId: item.event.id });
+    } else if (item.type === 'reply_slip' && item.reply_slip) {
+      this.navigateToScreen('ReplySlipDetail', {
+        replySlipId: item.reply_slip.id,
+        type: getReplySlipType(item.reply_slip),
+        onSigned: this.reloadFeed,
+      });
+    } else if (item.type === 'news' && item.news) {
+      this.navigateToScreen('NewsDetail', {
+        newsId: item.news.id,
+        onNewsEdited: this.reloadFeed,
+        onNewsDeleted: this.reloadFeed,
+      });
+    }
   }
+
+  get tiles(): DrawerEntry[] {
+    return homeTilesOf(this.props);
+  }
+
+  renderFeedItem = ({ item }: { item: unknown }): React.ReactElement => {
+    const feed = item as FeedItem;
+    const id = recordOf(feed)?.id;
+    return (
+      <SummaryItem
+        testID={`feed-card-${feed.type}-${id ?? ''}`}
+        type={SummaryItem.Feeds}
+        item={feed}
+        onPress={() => this.openFeedItem(feed)}
+      />
+    );
+  };
 
   renderTiles(): React.ReactNode {
     const { t } = this.props;
-    const tiles = this.tiles;
-    if (tiles.length === 0) return null;
     return (
-      <>
-        <Text style={styles.sectionTitle}>{t('home:recommend_functions')}</Text>
-        <View style={styles.grid}>
-          {tiles.map((tile, index) => (
-            <TouchableOpacity
-              key={`${tile.route}-${index}`}
+      <View style={styles.tilesBand}>
+        <Text style={styles.caption}>{t('home:recommend_functions')}</Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tilesRow}
+          testID="home-tiles"
+        >
+          {this.tiles.map((tile, index) => (
+            <RecommendFunctionItem
+              key={`${tile.functionKey}-${index}`}
               testID={`home-tile-${tile.route}`}
-              accessibilityRole="button"
-              onPress={() => this.onTilePress(tile)}
-              style={styles.tile}
-            >
-              <View style={styles.tileIconFrame}>
-                <ImageIcon imgType={tile.imgType} style={styles.tileIcon} />
-              </View>
-              <Text numberOfLines={2} style={styles.tileText}>
-                {entryLabel(tile, t)}
-              </Text>
-            </TouchableOpacity>
+              imgType={tile.imgType}
+              text={tile.labelKey}
+              fallbackText={tile.fallbackLabelKey}
+              onPress={() => this.navigateToScreen(tile.target)}
+            />
           ))}
-        </View>
-      </>
+        </ScrollView>
+      </View>
     );
   }
 
-  render(): React.ReactNode {
+  renderExtended(): React.ReactNode {
     const { userStore, t } = this.props;
-    const user = userStore?.user;
-    const student = userStore?.student;
-    const avatarOf = userStore?.isParent && student ? student : user;
     return (
-      <ScreenWrapper isRoot testID="home-screen">
-        <ThemedBackground style={styles.header}>
-          <View style={styles.headerContent}>
-            <SchoolLogo style={styles.logo} />
-          </View>
-        </ThemedBackground>
-        <HeaderButton
-          testID="home-logout"
-          position="right"
-          accessibilityLabel={t('common:logout')}
-          onPress={this.onLogoutPress}
-        >
-          <ImageIcon
-            imgType="header_logout"
-            style={[styles.logoutIcon, { tintColor: onPrimaryTextColorOf(this.props.schoolStore) }]}
+      <View>
+        <View style={[styles.labelBand, { paddingTop: this.toolbarStore.coveredHeight }]}>
+          <UserInfoLabel
+            testID="home-user"
+            user={userStore?.user}
+            selectedStudent={userStore?.student}
+            nameTextStyle={styles.labelName}
+            descTextStyle={styles.labelDescription}
           />
-        </HeaderButton>
-        <View style={styles.card}>
-          <View style={styles.avatarRing}>
-            {user && !this.systemStore.inGuestMode ? (
-              <Image testID="home-avatar" source={getProfileImageSource(avatarOf)} style={styles.avatar} />
-            ) : (
-              <ImageIcon testID="home-avatar" imgType="guest" style={styles.avatar} />
-            )}
-          </View>
-          <UserInfoLabel user={user} selectedStudent={student} style={styles.label} testID="home-user" />
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {this.renderTiles()}
-          {BuildConfig.DEV_SCREENS === 'true' ? (
+        {this.renderTiles()}
+        {BuildConfig.DEV_SCREENS === 'true' ? (
+          <View style={styles.devEntries}>
             <TouchableOpacity
               testID="home-list-kit-preview"
               accessibilityRole="button"
               onPress={() => this.props.navigation.navigate('ListKitPreview')}
-              style={styles.devEntry}
             >
               <Text style={styles.devEntryText}>{t('home:list_kit_preview')}</Text>
             </TouchableOpacity>
-          ) : null}
-          {BuildConfig.DEV_SCREENS === 'true' ? (
             <TouchableOpacity
               testID="home-media-preview"
               accessibilityRole="button"
@@ -189,67 +364,95 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
             >
               <Text style={styles.devEntryText}>{t('home:media_preview')}</Text>
             </TouchableOpacity>
-          ) : null}
-        </ScrollView>
-      </ScreenWrapper>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { attendanceStore, feedStore, t } = this.props;
+    const record = attendanceStore?.attendanceRecord;
+    const feeds = feedStore?.feedsFor(this.feedUserId) ?? [];
+    return (
+      <Provider toolbarStore={this.toolbarStore}>
+        <ScreenWrapper
+          isRoot
+          testID="home-screen"
+          collapsibleToolbar={
+            <CollapsibleToolbar
+              bottomComponent={
+                <HomeHeader
+                  checkInTime={record?.checkInTime}
+                  checkOutTime={record?.checkOutTime}
+                  rightBadgeOnPress={this.onLogoutPress}
+                  navigation={this.props.navigation}
+                />
+              }
+              extendedComponent={this.renderExtended()}
+            />
+          }
+        >
+          <CollapsibleToolbar.FlatList
+            testID="home-feed"
+            data={feeds}
+            renderItem={this.renderFeedItem}
+            keyExtractor={feedKey}
+            ListHeaderComponent={<Text style={styles.feedHeading}>{t('home:student_update')}</Text>}
+            onLoad={() => this.fetch()}
+            onRefreshHandler={() => this.fetch()}
+            onEndReachedHandler={(offset: number) => this.getFeeds(offset)}
+            isEmpty={feeds.length === 0}
+            emptyImgType="empty_view_home"
+            hasBottomFloatButton={false}
+          />
+        </ScreenWrapper>
+      </Provider>
     );
   }
 }
 
 export const HomeScreen = withTranslation()(HomeScreenView);
 
-const HEADER_HEIGHT = 200 + getSafePaddingToStatusBar();
-
 const styles = StyleSheet.create({
-  header: { height: HEADER_HEIGHT, width: '100%' },
-  headerContent: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingTop: getSafePaddingToStatusBar(),
-    paddingBottom: 70,
-  },
-  logo: { width: 140, height: 60 },
-  logoutIcon: { width: 22, height: 22, tintColor: 'white' },
-  card: {
-    marginTop: -50,
-    marginHorizontal: 20,
-    paddingBottom: 20,
-    borderRadius: 12,
+  labelBand: {
+    width: screenDimensions.width,
     backgroundColor: 'white',
+    paddingBottom: 8,
     alignItems: 'center',
+  },
+  labelName: { color: '#222' },
+  labelDescription: { color: '#666' },
+  tilesBand: { height: 90, backgroundColor: 'white', paddingHorizontal: 12 },
+  caption: { fontSize: 13, fontWeight: '600', color: '#555', marginBottom: 4 },
+  tilesRow: { alignItems: 'center', paddingRight: 12 },
+  tile: {
+    width: 116,
+    height: 62,
+    borderRadius: 8,
+    marginRight: 10,
+    backgroundColor: 'white',
     ...elevationPlatformSpecific(),
   },
-  avatarRing: {
-    marginTop: -40,
-    width: 92,
-    height: 92,
-    borderRadius: 46,
-    borderWidth: 6,
-    borderColor: 'white',
-    backgroundColor: 'white',
-    overflow: 'hidden',
+  tileFill: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tileIcon: { width: 24, height: 24 },
+  tileText: { marginTop: 4, fontSize: 12, color: 'white', width: '80%', textAlign: 'center' },
+  feedHeading: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '#333',
+    marginHorizontal: '2.5%',
+    marginVertical: 8,
   },
-  avatar: { width: 80, height: 80, borderRadius: 40 },
-  label: { marginTop: 10, paddingHorizontal: 16 },
-  body: { flex: 1 },
-  bodyContent: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24 },
-  sectionTitle: { fontSize: 16, fontWeight: '600', color: '#333', marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { width: '33.33%', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4 },
-  tileIconFrame: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+  devEntries: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
     backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...elevationPlatformSpecific(),
+    paddingHorizontal: 12,
+    paddingBottom: 6,
   },
-  tileIcon: { width: 32, height: 32 },
-  devEntry: { marginTop: 16, paddingVertical: 10, alignItems: 'center' },
-  devEntryText: { fontSize: 13, color: '#2f6494', textDecorationLine: 'underline' },
-  tileText: { marginTop: 8, fontSize: 13, color: '#444', textAlign: 'center' },
+  devEntry: { marginLeft: 10 },
+  devEntryText: { fontSize: 12, color: '#2f6494', textDecorationLine: 'underline' },
 });
 
 export default HomeScreen;

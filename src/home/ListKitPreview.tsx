@@ -25,7 +25,7 @@ import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { SelectorResultStore } from '../views/selector/SelectorResultStore';
 import { ShareToSelectorField } from '../views/selector/ShareToSelectorField';
-import type { FeedStore } from './FeedStore';
+import { FeedStore } from './FeedStore';
 
 /** The record of an item's own kind. */
 function recordOf(item: FeedItem) {
@@ -69,9 +69,9 @@ const feedKey = (item: unknown) => {
 };
 
 type PreviewProps = WithTranslation & {
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+  navigation?: { navigate(name: 'SortingPreview', params: { onSorted: (result: object) => void }): void };
+  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'apiService'>;
   userStore?: Pick<UserStore, 'userIdForApi' | 'schoolId'>;
-  feedStore?: FeedStore;
 };
 
 /**
@@ -82,16 +82,22 @@ type PreviewProps = WithTranslation & {
  */
 @inject('systemStore')
 @inject('userStore')
-@inject('feedStore')
 @observer
 class ListKitPreviewView extends React.Component<PreviewProps> {
   /** The last option chosen; observed by the tab scene that shows it. */
   choice = observable.box('');
+  /** What the sorting screen last handed back. */
+  sortingResult = observable.box('');
   toolbarStore = new ToolbarStore(true);
   tabStore = new TabStore(0, [{ key: 'feed_tab' }, { key: 'kit_tab' }], ({ route }) =>
     route.key === 'feed_tab' ? this.renderFeed() : this.renderKit(),
   );
-  searchStore = new SearchStore((key) => this.props.feedStore?.setSearchKey(key));
+  /**
+   * A feed of the preview's own: the home screen below draws the shared one, and would redraw with
+   * every page loaded here.
+   */
+  feedStore = new FeedStore(this.props.systemStore!.apiService);
+  searchStore = new SearchStore((key) => this.feedStore.setSearchKey(key));
   optionMenuStore = new OptionMenuStore([
     {
       label: this.props.t('common:edit'),
@@ -111,6 +117,12 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
     runInAction(() => this.choice.set(label));
   };
 
+  openSorting = (): void => {
+    this.props.navigation?.navigate('SortingPreview', {
+      onSorted: (result) => runInAction(() => this.sortingResult.set(JSON.stringify(result))),
+    });
+  };
+
   componentWillUnmount(): void {
     this.searchStore.dispose();
   }
@@ -118,16 +130,15 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
   @loading()
   @errorMessage()
   async load(offset = 0): Promise<void> {
-    const { feedStore, userStore } = this.props;
-    const userId = userStore?.userIdForApi;
-    if (!feedStore || userId === undefined || userId === null) return;
-    await feedStore.getFeeds(userId, offset);
+    const userId = this.props.userStore?.userIdForApi;
+    if (userId === undefined || userId === null) return;
+    await this.feedStore.getFeeds(userId, offset);
   }
 
   loadPage = (offset: number): Promise<void> => this.load(offset);
 
   renderFeed(): React.ReactNode {
-    const feedStore = this.props.feedStore!;
+    const feedStore = this.feedStore;
     return (
       <CollapsibleToolbar.FlatList
         testID="feed-list"
@@ -188,6 +199,21 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
         <Provider selectorResultStore={this.audienceStore}>
           <ShareToSelectorField testID="preview-share-to" />
         </Provider>
+        <Form.Container sectionText={t('home:preview_sorting')}>
+          <Valueholder testID="preview-sorting" onPress={this.openSorting}>
+            <Valueholder.Text text={t('home:preview_sorting')} />
+            <Valueholder.ArrowRightIcon />
+          </Valueholder>
+          {this.sortingResult.get() ? (
+            <Valueholder multilineText style={styles.result}>
+              <Valueholder.Text
+                testID="preview-sorting-result"
+                numberOfLines={8}
+                text={t('home:preview_sorting_result', { result: this.sortingResult.get() })}
+              />
+            </Valueholder>
+          ) : null}
+        </Form.Container>
         <View style={styles.dropDown}>
           <DropDownItem onPress={() => this.choose(t('calendar:holiday'))}>
             <DropDownItem.TickIcon selected={this.choice.get() === t('calendar:holiday')} />
@@ -237,6 +263,7 @@ const styles = StyleSheet.create({
   menuList: { width: 110 },
   dropDown: { width: Valueholder.defaultWidth, backgroundColor: 'white', borderRadius: 10, marginBottom: 20 },
   dropDownText: { marginLeft: 10 },
+  result: { marginTop: 8 },
 });
 
 export default ListKitPreview;

@@ -145,20 +145,23 @@ describe('SchoolMenusDrawer', () => {
   it('a guest gets no unread request, no badges, no footer and the guest header', async () => {
     const { sent } = await setup({
       guest: true,
-      menus: ['replyslips', 'wallet', 'teacher_takeattendance_scanqrcode'],
-      unread: [{ type: 'reply_slip', count: 4 }],
+      menus: ['replyslips', 'wallet', 'teacher_takeattendance_scanqrcode', 'iep', 'news'],
+      unread: [{ type: 'news', count: 4 }],
     });
     expect(sent).toEqual([]);
-    expect(screen.getByTestId('drawer-item-replyslips_management')).toBeTruthy();
+    // Staff entries and management lists are not offered to guests.
+    expect(screen.queryByTestId('drawer-item-replyslips_management')).toBeNull();
+    expect(screen.queryByTestId('drawer-item-teacher_takeattendance_scanqrcode')).toBeNull();
+    expect(screen.queryByTestId('drawer-item-iep')).toBeNull();
     expect(screen.queryByTestId('drawer-item-wallet')).toBeNull();
-    expect(screen.getByTestId('drawer-item-teacher_takeattendance_scanqrcode')).toBeTruthy();
-    expect(screen.queryByTestId('drawer-item-replyslips_management-badge')).toBeNull();
+    expect(screen.getByTestId('drawer-item-news')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-item-news-badge')).toBeNull();
     expect(screen.queryByTestId('drawer-logout')).toBeNull();
     expect(screen.getByTestId('drawer-header-guest')).toHaveTextContent(/Guest/);
     expect(screen.getByTestId('drawer-guest-login')).toHaveTextContent('Sign In');
   });
 
-  it('logout empties the counts and asks before signing out', async () => {
+  it('logout asks first; confirmed it empties the counts and signs out', async () => {
     const { systemStore, showAlert, navigation } = await setup({
       user: teacher,
       menus: ['news'],
@@ -166,14 +169,31 @@ describe('SchoolMenusDrawer', () => {
     });
     await screen.findByTestId('drawer-item-news-badge');
     fireEvent.press(screen.getByTestId('drawer-logout'));
-    expect(systemStore.unreadItems).toEqual([]);
-    expect(screen.queryByTestId('drawer-item-news-badge')).toBeNull();
     expect(showAlert.alerts.map((alert) => alert.title)).toEqual(['Are you sure you want to log out?']);
     act(() => showAlert.press('Confirm'));
     expect(systemStore.didLogOut).toBe(true);
     expect(navigation.navigate).toHaveBeenCalledWith('RootScreen');
     await until(() => systemStore.userStore.user === undefined);
+    expect(systemStore.unreadItems).toEqual([]);
     expect(screen.queryByTestId('drawer-logout')).toBeNull();
+  });
+
+  it('logout answered with cancel keeps every badge', async () => {
+    const { systemStore, showAlert } = await setup({
+      user: teacher,
+      menus: ['news', 'calendar'],
+      unread: [
+        { type: 'news', count: 3 },
+        { type: 'event', count: 1 },
+      ],
+    });
+    await screen.findByTestId('drawer-item-news-badge');
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    act(() => showAlert.press('Cancel'));
+    expect(systemStore.unreadItems).toHaveLength(2);
+    expect(screen.getByTestId('drawer-item-news-badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('drawer-item-calendar-badge')).toHaveTextContent('1');
+    expect(systemStore.didLogOut).toBe(false);
   });
 
   it('the bottom section holds adding a child for a parent, with a fallback label', async () => {

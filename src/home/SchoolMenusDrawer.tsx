@@ -161,9 +161,12 @@ export class SchoolMenusDrawerView extends React.Component<Props> {
     await this.clearUnreadItems(type);
   }
 
+  /**
+   * Asks before signing out. The unread counts are cleared by the confirmed logout itself, so a
+   * question answered with cancel keeps every badge.
+   */
   @errorMessage()
   async logout(): Promise<void> {
-    this.systemStore.setUnreadItems('');
     this.systemStore.logout(this.props.navigation, this.props.t);
   }
 
@@ -279,16 +282,18 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   itemIcon: { width: 27, height: 27 },
   itemText: { flex: 1, marginLeft: 16, color: '#333' },
+  // A dot 15 across that widens into a pill for longer counts ("99+"), which browsers cannot
+  // shrink to fit.
   badge: {
-    width: 15,
+    minWidth: 15,
     height: 15,
     borderRadius: 7.5,
-    backgroundColor: '#ff190c',
+    paddingHorizontal: 3,
+    backgroundColor: '#d32f2f',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 1,
   },
-  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 8 },
+  badgeText: { color: 'white', fontWeight: 'bold', fontSize: 9 },
   footer: { height: FOOTER_HEIGHT },
   footerButton: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   footerIcon: { width: 20, height: 20, tintColor: 'white' },

@@ -113,6 +113,14 @@ function isParentOrStudentRole(role: string | undefined): boolean {
   return role === 'parent' || role === 'student';
 }
 
+/**
+ * Staff: a signed-in user of any role but parent and student. Guests are not staff, so the staff
+ * pages and the management entries stay hidden from them.
+ */
+export function isStaff(viewer: DrawerViewer): boolean {
+  return viewer.userRole !== undefined && !isParentOrStudentRole(viewer.userRole);
+}
+
 /** The row of a function key that opens the drawer route of its own name; null for unknown routes. */
 function ownRouteEntry(key: string): DrawerEntry | null {
   // A key the client has no route for would give an entry that opens nothing.
@@ -133,7 +141,7 @@ export function buildMenuItem(key: string, viewer: DrawerViewer): DrawerEntry | 
     case 'chat':
       return entry(key, 'chat', { unreadType: CHAT_UNREAD });
     case 'teacher_takeattendance_scanqrcode':
-      if (isParentOrStudentRole(userRole)) return null;
+      if (!isStaff(viewer)) return null;
       return entry(key, key, { imgType: 'scan_qr', labelKey: 'teacher_takeattendance_scanqrcode:title' });
     case 'rewards':
       return entry(key, 'award', {
@@ -142,8 +150,11 @@ export function buildMenuItem(key: string, viewer: DrawerViewer): DrawerEntry | 
         unreadType: 'reward',
       });
     case 'replyslips':
-      return isParentOrStudent
-        ? entry(key, 'replyslips_sign', { imgType: 'replyslips', unreadType: 'reply_slip' })
+      if (isParentOrStudent) {
+        return entry(key, 'replyslips_sign', { imgType: 'replyslips', unreadType: 'reply_slip' });
+      }
+      return !isStaff(viewer)
+        ? null
         : entry(key, 'replyslips_management', {
             imgType: 'replyslips_management',
             labelKey: 'functions:replyslips_management',
@@ -166,12 +177,15 @@ export function buildMenuItem(key: string, viewer: DrawerViewer): DrawerEntry | 
     case 'useful_link':
       return entry(key, 'useful_link', { target: 'UsefulLinkHome', closesWhenActive: false });
     case 'record':
-      return isParentOrStudent
-        ? entry(key, 'vaccination_record_sign', {
-            imgType: 'vaccination_record',
-            labelKey: 'functions:vaccination_record',
-            unreadType: 'record',
-          })
+      if (isParentOrStudent) {
+        return entry(key, 'vaccination_record_sign', {
+          imgType: 'vaccination_record',
+          labelKey: 'functions:vaccination_record',
+          unreadType: 'record',
+        });
+      }
+      return !isStaff(viewer)
+        ? null
         : entry(key, 'vaccination_record_management', {
             imgType: 'vaccination_record',
             labelKey: 'functions:vaccination_record_management',
@@ -187,7 +201,7 @@ export function buildMenuItem(key: string, viewer: DrawerViewer): DrawerEntry | 
     return entry(key, key, { target: PARENT_STUDENT_PAGES[key], closesWhenActive: false });
   }
   if ((STAFF_PAGES as readonly string[]).includes(key)) {
-    return isParentOrStudent ? null : entry(key, key as DrawerRouteName, { closesWhenActive: false });
+    return isStaff(viewer) ? entry(key, key as DrawerRouteName, { closesWhenActive: false }) : null;
   }
   if (isHiddenFunction(key)) return null;
   return ownRouteEntry(key);
@@ -233,6 +247,29 @@ export interface MenuEntrySources {
 /** The school's entries for the signed-in user, by this build's rules. */
 export function schoolEntriesOf({ schoolStore, userStore }: MenuEntrySources): DrawerEntry[] {
   return buildSchoolEntries(schoolStore?.menus ?? [], drawerViewerOf(userStore));
+}
+
+/**
+ * The home tile of one function key, or null when the viewer gets none. Tiles follow the drawer's
+ * role rules but carry no badge, leave out `home` and `settings`, and open a page's drawer route
+ * itself rather than the first screen of its stack (the grading home excepted).
+ */
+export function buildHomeTile(key: string, viewer: DrawerViewer): DrawerEntry | null {
+  if (isHiddenFunction(key) || key === 'settings' || key === 'home' || key === LOGOUT_KEY) return null;
+  const item = buildMenuItem(key, viewer);
+  if (!item) return null;
+  const target = key === 'grading_system' ? item.target : item.route;
+  return { ...item, target, unreadType: undefined };
+}
+
+/** The home tiles: one per school function in the server's order, without the build's additions. */
+export function homeTilesOf({ schoolStore, userStore }: MenuEntrySources): DrawerEntry[] {
+  const viewer = drawerViewerOf(userStore);
+  return (schoolStore?.menus ?? [])
+    .map((item) => item?.name)
+    .filter((name): name is string => typeof name === 'string' && name !== '')
+    .map((key) => buildHomeTile(key, viewer))
+    .filter((item): item is DrawerEntry => !!item);
 }
 
 /** What opening an entry needs: a navigation and the root store's analytics call. */

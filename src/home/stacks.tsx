@@ -5,11 +5,27 @@ import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
 import { BioAuth } from './settings/BioAuth';
 import { ChangePassword } from './settings/ChangePassword';
 import { Settings } from './settings/SettingsScreen';
+import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
 // still to be built is a placeholder line; its real screen replaces that line here.
 
-export const OverviewStack = placeholderStack('OverviewStack', { feed: 'functions:feed' });
+/** The overview's sorting: sort, period, share-to and the types place. */
+export const OverviewSorting = createSortingRoute({
+  title: 'common:overview_sorting',
+  headerTitle: 'functions:feed',
+  imgType: 'overview_header',
+  ...SORT_THEN_PERIOD,
+  shareTo: true,
+  shareToIndex: 2,
+  types: true,
+  typesIndex: 3,
+});
+
+export const OverviewStack = createRouteStack('OverviewStack', {
+  ...placeholderRoutes({ feed: 'functions:feed' }),
+  OverviewSorting,
+});
 export const SettingsStack = createRouteStack('SettingsStack', {
   settings: Settings,
   ...placeholderRoutes({ ChangeProfilePic: 'settings:profile_pic' }),

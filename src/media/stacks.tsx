@@ -1,15 +1,56 @@
-import { placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import { createRouteStack, placeholderRoutes, placeholderStack } from '../ui/routeStack';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
+import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 
 // The stacks of news and media, and the news routes the home stack carries. A screen still to be
 // built is a placeholder line; its real screen replaces it.
 
 export const CourseStack = placeholderStack('CourseStack', { Course: 'course:course' });
-export const NewsStack = placeholderStack('NewsStack', { NewsHome: 'functions:news' });
-export const AlbumStack = placeholderStack('AlbumStack', { AlbumHome: 'functions:album' });
+/** News sorting: sort, period and share-to. */
+export const NewsSorting = createSortingRoute({
+  title: 'common:news_sorting',
+  headerTitle: 'functions:news',
+  imgType: 'feed_of_news',
+  ...SORT_THEN_PERIOD,
+  shareTo: true,
+  shareToIndex: 2,
+});
+
+/** Album sorting: the album sort options and a period. */
+export const AlbumSorting = createSortingRoute({
+  title: 'common:album_sorting',
+  headerTitle: 'functions:album',
+  imgType: 'feed_of_album',
+  ...SORT_THEN_PERIOD,
+  shareTo: false,
+  shareToIndex: 2,
+  album: true,
+});
+
+/** Campus TV sorting: sort and period. */
+export const CampusTvSorting = createSortingRoute({
+  title: 'common:campustv_sorting',
+  headerTitle: 'functions:campus_tv',
+  imgType: 'campus_tv',
+  ...SORT_THEN_PERIOD,
+  shareTo: false,
+  shareToIndex: 2,
+});
+
+export const NewsStack = createRouteStack('NewsStack', {
+  ...placeholderRoutes({ NewsHome: 'functions:news' }),
+  NewsSorting,
+});
+export const AlbumStack = createRouteStack('AlbumStack', {
+  ...placeholderRoutes({ AlbumHome: 'functions:album' }),
+  AlbumSorting,
+});
 export const BookStack = placeholderStack('BookStack', { recommend: 'recommend:recommend_books' });
-export const CampusTvStack = placeholderStack('CampusTvStack', { CampusTvHome: 'functions:campus_tv' });
+export const CampusTvStack = createRouteStack('CampusTvStack', {
+  ...placeholderRoutes({ CampusTvHome: 'functions:campus_tv' }),
+  CampusTvSorting,
+});
 export const VerseStack = placeholderStack('VerseStack', { VerseHome: 'functions:verse' });
 export const UsefulLinkStack = placeholderStack('UsefulLinkStack', {
   UsefulLinkHome: 'functions:useful_link',

@@ -1,6 +1,7 @@
-import { placeholderStack } from '../ui/routeStack';
+import { createRouteStack } from '../ui/routeStack';
+import { ChatHome } from './ChatHome';
+import { Chatroom } from './Chatroom';
 
-// The stacks of messaging. A screen still to be built is a placeholder line; its real screen
-// replaces it.
+// The stacks of messaging.
 
-export const ChatStack = placeholderStack('ChatStack', { ChatHome: 'functions:chat' });
+export const ChatStack = createRouteStack('ChatStack', { ChatHome, Chatroom });

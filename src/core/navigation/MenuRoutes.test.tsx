@@ -127,11 +127,14 @@ describe('the signed-in tree against the local back end', () => {
     const { analytics, systemStore } = await signedIn('teacher', 'teacher123');
     await screen.findByTestId('drawer-item-replyslips_management-badge');
     fireEvent.press(screen.getByTestId('drawer-item-replyslips_management'));
-    expect(await screen.findByTestId('route-ReplySlipManagementHome')).toBeTruthy();
+    expect(await screen.findByTestId('reply-slip-list-management')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-item-replyslips_sign'));
-    expect(await screen.findByTestId('route-ReplySlipSignHome')).toBeTruthy();
+    expect(await screen.findByTestId('reply-slip-list-sign')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('ReplySlipSignHome');
-    const events = analytics.calls.filter((call) => call.method === 'logEvent').map((call) => call.args[0]);
+    const events = analytics.calls
+      .filter((call) => call.method === 'logEvent')
+      .map((call) => call.args[0])
+      .filter((name) => !String(name).startsWith('fetch_'));
     expect(events).toEqual([
       'system_setup',
       'navigate_to_replyslips_management',
@@ -140,7 +143,7 @@ describe('the signed-in tree against the local back end', () => {
     // The pressed badge was cleared at the back end and the counts loaded again.
     await until(() => !systemStore.unreadItems.some((item) => item.type === 'reply_slip'));
     expect(systemStore.unreadItems.map((item) => item.type)).toEqual(['event']);
-    expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull());
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
@@ -169,8 +172,9 @@ describe('the signed-in tree against the local back end', () => {
 
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
+    const built: readonly string[] = ['home', 'add_student', 'chat', 'replyslips_sign', 'replyslips_management'];
     for (const name of DRAWER_ROUTES.filter(
-      (route) => route !== 'home' && route !== 'add_student' && !(route in BUILT_SCREENS),
+      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
     )) {
       act(() => container?.navigate('Main', { screen: name }));
       // The groups screen is a drawer route itself and keeps its own name.
@@ -182,7 +186,8 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
     }
-  }, 20000);
+    // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
+  }, 60000);
 
   it('the settings route shows its menu with the menu button', async () => {
     await signedIn('parent', 'parent123');
@@ -201,6 +206,14 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();
     }
+  });
+
+  it('the chat entry lands on the chat groups with the menu button', async () => {
+    await signedIn('teacher', 'teacher123');
+    act(() => container?.navigate('Main', { screen: 'chat' }));
+    expect(container?.getCurrentRoute()?.name).toBe('ChatHome');
+    const home = await screen.findByTestId(/^chat-(home|loading)$/);
+    expect(home).toBeTruthy();
   });
 
   it('adding a child from the drawer shows child selection with the drawer button', async () => {

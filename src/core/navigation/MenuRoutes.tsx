@@ -108,7 +108,12 @@ function MenuRoutes(): React.JSX.Element {
       {BuildConfig.DEV_SCREENS === 'true' ? (
         <Modal.Screen name="ListKitPreview" component={ListKitPreview} />
       ) : null}
-      {BuildConfig.DEV_SCREENS === 'true' ? <Modal.Screen name="MediaPreview" component={MediaPreview} /> : null}
+      {BuildConfig.DEV_SCREENS === 'true' ? (
+        <Modal.Screen name="MediaPreview" component={MediaPreview} />
+      ) : null}
+      {BuildConfig.DEV_SCREENS === 'true' ? (
+        <Modal.Screen name="SortingPreview" component={media.NewsSorting} />
+      ) : null}
     </Modal.Navigator>
   );
 }

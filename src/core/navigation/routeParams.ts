@@ -57,6 +57,8 @@ export type MenuModalParamList = {
   /** Registered only in builds with the development screens. */
   ListKitPreview: undefined;
   MediaPreview: undefined;
+  /** The news sorting screen, opened from the preview; registered with it. */
+  SortingPreview: { onSorted?: (result: object) => unknown } | undefined;
 };
 
 export type DrawerParamList = { [Name in DrawerRouteName]: NestedRouteParams };

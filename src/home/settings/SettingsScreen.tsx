@@ -123,7 +123,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps> {
               title={t('functions:settings')}
               bottomComponent={
                 <ListItem.Settings
-                  header
+                  isHeader
                   testID="settings-version"
                   title={t('settings:software_version')}
                   leftImgType="software_version"

@@ -1,8 +1,8 @@
 /** Where picked files come from. */
 export type PickSource = 'camera' | 'gallery';
 
-/** What may be picked. */
-export type PickMediaType = 'photo' | 'video' | 'any';
+/** What may be picked: pictures, videos, either (with PDFs), or any document. */
+export type PickMediaType = 'photo' | 'video' | 'any' | 'document';
 
 /** A picked file: a local address the upload can read, its MIME type, its name and size. */
 export interface PickedLocalFile {

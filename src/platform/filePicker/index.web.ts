@@ -11,6 +11,7 @@ const ACCEPT: Record<PickMediaType, string> = {
   photo: 'image/*',
   video: 'video/*',
   any: 'image/*,video/*,application/pdf',
+  document: '*/*',
 };
 
 /**

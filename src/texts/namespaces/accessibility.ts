@@ -16,6 +16,7 @@ export const accessibilityTexts = {
   album_view: { en: 'Album view', zh_hk: '相簿檢視', zh_cn: '相册视图' },
   change_language: { en: 'Change language', zh_hk: '更改語言', zh_cn: '更改语言' },
   fingerprint: { en: 'Sign in with biometrics', zh_hk: '使用生物識別登入', zh_cn: '使用生物识别登录' },
+  full_screen_document: { en: 'Open the document full screen', zh_hk: '全屏開啟文件', zh_cn: '全屏打开文件' },
   remove_file: { en: 'Remove file', zh_hk: '移除檔案', zh_cn: '移除文件' },
   school_logo: { en: 'School logo', zh_hk: '學校標誌', zh_cn: '学校标志' },
   code_cell: {

@@ -39,6 +39,13 @@ export const commonNamespaceTexts = {
     zh_hk: '確定要離開註冊嗎？已輸入的資料將不會保留。',
     zh_cn: '确定要离开注册吗？已输入的信息将不会保留。',
   },
+  chat_load_earlier: { en: 'Load earlier messages', zh_hk: '載入較早的訊息', zh_cn: '载入较早的消息' },
+  chat_type_message: { en: 'Type a message…', zh_hk: '輸入訊息…', zh_cn: '输入消息…' },
+  chat_upload_failed: {
+    en: 'The file could not be sent. Please try again.',
+    zh_hk: '未能傳送檔案，請再試一次。',
+    zh_cn: '未能发送文件，请重试。',
+  },
   fail_access_chat: {
     en: 'Unable to connect to chat. Please try again.',
     zh_hk: '未能連接聊天室，請再試一次。',
@@ -118,6 +125,7 @@ export const commonNamespaceTexts = {
   resend_code: { en: 'Resend Code', zh_hk: '重新發送驗證碼', zh_cn: '重新发送验证码' },
   retry: { en: 'Retry', zh_hk: '重試', zh_cn: '重试' },
   save: { en: 'Save', zh_hk: '儲存', zh_cn: '保存' },
+  school: { en: 'School', zh_hk: '學校', zh_cn: '学校' },
   search: { en: 'Search', zh_hk: '搜尋', zh_cn: '搜索' },
   see_result: { en: 'Show Results', zh_hk: '查看結果', zh_cn: '查看结果' },
   select_users: { en: 'Select Recipients', zh_hk: '選擇接收者', zh_cn: '选择接收者' },

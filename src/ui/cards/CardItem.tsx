@@ -106,7 +106,7 @@ interface LabelProps extends ViewProps {
  * A coloured pill; its colour comes last, so a style cannot change it. Its text is white where
  * white is legible on the colour, dark on the light pastel ones.
  */
-function LabelBase({ text = '', color = 'cornflowerblue', tab, style, textStyle, ...rest }: LabelProps) {
+function LabelBase({ text = '', color = '#3a66c4', tab, style, textStyle, ...rest }: LabelProps) {
   return (
     <View {...rest} style={[styles.label, style, { backgroundColor: color }]}>
       <Text

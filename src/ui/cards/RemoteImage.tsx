@@ -8,12 +8,21 @@ export type RemoteImageProps = Omit<ImageProps, 'source'> & {
   source?: ImageSourcePropType | null;
   /** Shows the placeholder while the picture loads, not only when it fails. */
   placeholderWhileLoading?: boolean;
+  /** Shown instead of the placeholder when there is no picture or it cannot be loaded. */
+  fallbackSource?: ImageSourcePropType;
 };
 
 const placeholder = resolveImageSource('placeholder_default');
 
 /** A remote picture that falls back to the placeholder when it cannot be loaded. */
-export function RemoteImage({ source, placeholderWhileLoading, onLoad, onError, ...rest }: RemoteImageProps) {
+export function RemoteImage({
+  source,
+  placeholderWhileLoading,
+  fallbackSource,
+  onLoad,
+  onError,
+  ...rest
+}: RemoteImageProps) {
   const [state, setState] = React.useState<'loading' | 'loaded' | 'failed'>('loading');
   const usable =
     source && !(typeof source === 'object' && !Array.isArray(source) && !('uri' in source && source.uri));
@@ -35,7 +44,7 @@ export function RemoteImage({ source, placeholderWhileLoading, onLoad, onError, 
           }}
         />
       ) : null}
-      {showPlaceholder ? <Image {...rest} source={placeholder} /> : null}
+      {showPlaceholder ? <Image {...rest} source={fallbackSource ?? placeholder} /> : null}
     </>
   );
 }

@@ -38,6 +38,8 @@ export interface RefreshControlOwnProps {
   /** Merged over the refresh indicator's own settings. */
   refreshControlProps?: Partial<RefreshControlProps>;
   systemStore?: RefreshSystemStore;
+  /** The paging state, when the screen keeps it (to send the list back to its first page). */
+  refreshControlStore?: RefreshControlStore;
 }
 
 /** The part of the paging store the footer watches. */
@@ -87,8 +89,12 @@ export function withRefreshControl<P extends object>(
   class RefreshControlWrapper extends React.Component<Props> {
     ownStore = new RefreshControlStore();
 
+    /**
+     * The paging state: a store the caller hands over (a screen that sends its lists back to the
+     * first page itself), the provided one of a state-less list, or the list's own.
+     */
     get store(): RefreshControlStore {
-      return (options.stateLess && this.props.refreshControlStore) || this.ownStore;
+      return this.props.refreshControlStore ?? this.ownStore;
     }
 
     get hooks() {

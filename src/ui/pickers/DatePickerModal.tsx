@@ -260,7 +260,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: { fontSize: fonts.large, color: '#333' },
-  otherMonthText: { color: themes.color.lightGray },
+  // Days of the neighbouring months are lighter, yet legible on white.
+  otherMonthText: { color: '#767676' },
   disabledText: { color: '#DDD' },
   selectedDayText: { color: '#FFF', fontWeight: '600' },
   years: { height: DAY_SIZE * 7 },

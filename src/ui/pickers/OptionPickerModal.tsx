@@ -48,12 +48,12 @@ export const OptionPickerModal = inject('optionPickerStore')(
         accessibilityLabel={title}
         testID={testID}
       >
-        <View style={[styles.box, style]}>
+        <View style={styles.box}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <FlatList
             data={store.options}
             keyExtractor={(row, index) => `${index}-${row.value}`}
-            style={styles.list}
+            style={[styles.list, style]}
             renderItem={({ item, index }) => {
               const selected = index === store.selectedIndex;
               const label = t(optionLabelKey(item));
@@ -63,6 +63,7 @@ export const OptionPickerModal = inject('optionPickerStore')(
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => choose(index)}
                   style={styles.row}
                 >
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingHorizontal: 16,
   },
-  list: { flexGrow: 1 },
+  list: { flexGrow: 0, maxWidth: '100%' },
   row: {
     minHeight: 44,
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View, type DimensionValue } from 'react-native';
 import { PopupModal } from '../PopupModal';
 import { DEFAULT_PRIMARY_COLOR, fonts, themes } from '../commonStyles';
+import { legibleTextColor } from '../schoolTheme';
 import type { DatePickerStore } from './DatePickerStore';
 
 interface ThemeHolder {
@@ -78,7 +79,7 @@ export function PickerCard(props: PickerCardProps): React.JSX.Element {
             onPress={onConfirm}
             style={styles.button}
           >
-            <Text style={[styles.confirmText, { color: primary }]}>{t('common:confirm')}</Text>
+            <Text style={[styles.confirmText, { color: legibleTextColor(primary) }]}>{t('common:confirm')}</Text>
           </TouchableOpacity>
         </View>
       </View>

@@ -51,6 +51,22 @@ describe('the picture viewer', () => {
     expect(orientation.lockPortrait).toHaveBeenCalled();
   });
 
+  it('a double tap zooms the shown picture, another shows it whole; a new page starts whole', () => {
+    openViewer({ imageUrls: entries(3), onPressedImageIndex: 0 });
+    fireEvent.press(screen.getByTestId('viewer-pager-page-0'));
+    fireEvent.press(screen.getByTestId('viewer-pager-page-0'));
+    expect(screen.getByTestId('viewer-pager-zoomed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('viewer-pager-page-0'));
+    fireEvent.press(screen.getByTestId('viewer-pager-page-0'));
+    expect(screen.queryByTestId('viewer-pager-zoomed')).toBeNull();
+    fireEvent.press(screen.getByTestId('viewer-pager-page-0'));
+    fireEvent.press(screen.getByTestId('viewer-pager-page-0'));
+    expect(screen.getByTestId('viewer-pager-zoomed')).toBeTruthy();
+    swipe('next');
+    expect(screen.getByTestId('viewer-counter')).toHaveTextContent('2/3');
+    expect(screen.queryByTestId('viewer-pager-zoomed')).toBeNull();
+  });
+
   it('a picture without an original: only the compressed choice, and its address is saved', () => {
     const { downloadImage } = openViewer({ imageUrls: entries(2), onPressedImageIndex: 0 });
     fireEvent.press(screen.getByTestId('viewer-download'));

@@ -105,6 +105,7 @@ function Viewer({
         renderPage={(entry) => <ViewerImage uri={entry.url} />}
         pageLabel={(position) => `${position + 1}/${entries.length}`}
         style={styles.fill}
+        zoomable
         testID="viewer-pager"
       />
       <Band {...band} index={index} count={entries.length} />

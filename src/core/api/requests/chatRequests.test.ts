@@ -28,3 +28,21 @@ describe('chat', () => {
     expect((await failureOf(api.chatUpload('file', 'staff-room', part))).response?.status).toBe(403);
   });
 });
+
+describe('chat credentials', () => {
+  it.each([
+    ['the signed-in user', 2, 200],
+    ["the signed-in parent's child", 3, 200],
+    ['another user', 1, 403],
+    ['a user who does not exist', 999, 403],
+  ])('are given for %s only', async (_case, userId, status) => {
+    const { api } = await parent();
+    const answer = await api.getJwt(userId).then(
+      (response) => response,
+      (failure: { response?: { status: number; data: unknown } }) => failure.response,
+    );
+    expect(answer?.status).toBe(status);
+    if (status === 200)
+      expect(answer?.data).toMatchObject({ payload: { chat: { email: expect.any(String) } } });
+  });
+});

@@ -14,7 +14,7 @@ import type {
 } from './circularRecords';
 
 /** The order, search and kind of a reply-slip list page. */
-type ListArguments = [
+export type ListArguments = [
   offset: number,
   rowsPerPage: number,
   sortBy: string,

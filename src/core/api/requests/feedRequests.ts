@@ -13,7 +13,7 @@ export function feedRequests(frame: RequestFrame) {
   return {
     /** Absent arguments are left out of the query. */
     getFeeds: (
-      userId: RecordId,
+      userId: RecordId | undefined,
       offset: number,
       orderBy?: string,
       orderDirection?: string,

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { builds } from './playwright.config';
+import {
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  signInByMobile,
+  storeSession,
+  test,
+} from './support';
+
+const origin = `http://127.0.0.1:${builds.default.port}`;
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page, origin);
+});
+
+/** Signs the demo parent in by mobile number and chooses the child with `childId`. */
+async function signInParentFor(page: Page, childId: number): Promise<void> {
+  await signInByMobile(page, '91234567', 'parent123');
+  await page.getByTestId(`select-student-${childId}`).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test('a teacher lands on home with the staff tiles and the feed, and a feed reply slip opens its detail', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await storeSession(page, origin, 'teacher', 'teacher123');
+  await page.goto('/');
+  await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
+  await expect(page.getByTestId('home-user-description')).toHaveText('3A - Class Teacher');
+  await expect(page.getByTestId('home-tile-replyslips_management')).toBeVisible();
+  await expect(page.getByTestId('home-tile-replyslips_sign')).toBeVisible();
+  await expect(page.getByTestId('home-tile-settings')).toHaveCount(0);
+  await expect(page.getByTestId('home-check-in')).toHaveText('--:--');
+  const firstSlip = page.locator('[data-testid^="feed-card-reply_slip-"]').first();
+  await expect(firstSlip).toBeVisible();
+  await keepScreenshot(page, testInfo, 'home-teacher');
+
+  const name = (await firstSlip.innerText()).split('\n').find((line) => line.includes('('))!;
+  await firstSlip.click();
+  const detail = page.getByTestId('reply-slip-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText(name.trim()).first()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'home-feed-reply-slip-detail');
+  await page.getByTestId('top-left-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a parent lands on home for the chosen child, with the child's times, tiles and feed", async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await signInParentFor(page, 3);
+  await expect(page.getByTestId('home-user-name')).toHaveText('Wong Siu Ming 3A - 12');
+  await expect(page.getByTestId('home-user-description')).toHaveText('Mr. Wong (Parent)');
+  await expect(page.getByTestId('home-check-in')).toHaveText('07:45');
+  await expect(page.getByTestId('home-tile-replyslips_sign')).toBeVisible();
+  await expect(page.getByTestId('home-tile-wallet')).toBeVisible();
+  await expect(page.getByTestId('home-tile-replyslips_management')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'home-parent');
+  expect(errors).toEqual([]);
+});
+
+test("a parent's drawer shows the badges and both children; switching the child restarts into home for that child", async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await signInParentFor(page, 3);
+  await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible();
+  const firstChildFeed = await page
+    .locator('[data-testid^="feed-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+
+  await page.getByTestId('top-left-menu').click();
+  const drawer = page.getByTestId('school-menus-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(page.getByTestId('drawer-item-news-badge')).toHaveText('99+');
+  await expect(page.getByTestId('drawer-item-replyslips_sign-badge')).toHaveText('3');
+  await expect(page.getByTestId('drawer-item-wallet-badge')).toHaveText('1');
+  await expect(page.getByTestId('drawer-child-3')).toBeVisible();
+  await expect(page.getByTestId('drawer-child-4')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'drawer-parent-badges-children');
+
+  // Logout answered with cancel keeps the badges.
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toBe('Are you sure you want to log out?');
+    void dialog.dismiss();
+  });
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('drawer-item-news-badge')).toHaveText('99+');
+
+  await page.getByTestId('drawer-child-4').click();
+  await expect(page.getByTestId('home-user-name')).toHaveText('Wong Siu Fong 1B - 5');
+  await expect(page.getByTestId('home-check-out')).toHaveText('15:40');
+  await expect(page.locator('[data-testid^="feed-card-"]').first()).toBeVisible();
+  const secondChildFeed = await page
+    .locator('[data-testid^="feed-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  expect(secondChildFeed).not.toEqual(firstChildFeed);
+  await keepScreenshot(page, testInfo, 'home-parent-after-child-switch');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,153 @@
+import * as React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { observable } from 'mobx';
+
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { deferred } from '../../test-support/deferred';
+import { TestStoreProvider } from '../../test-support/TestStoreProvider';
+import '../core/i18n';
+import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
+import type { PickedLocalFile } from '../platform/filePicker';
+import { FakeFileDownloads } from '../platform/files/FakeFileDownloads';
+import { FakeSharing } from '../platform/sharing/Sharing';
+import { Chatroom } from './Chatroom';
+import type { RoomMessage } from './chatRecords';
+
+afterEach(() => resetBuildConfig());
+
+const me = { _id: 'uid-1', name: 'Ms. Chan' };
+const ming = { _id: 'uid-3', name: 'Ming' };
+
+function setup(options: { name?: string; messages?: RoomMessage[]; picks?: PickedLocalFile[][] } = {}) {
+  const room = {
+    initGroup: jest.fn(async () => undefined),
+    unmountGroup: jest.fn(),
+    loadEarlierMessages: jest.fn(),
+    sendMsg: jest.fn(),
+    uploadImage: jest.fn(async () => true),
+    uploadVideo: jest.fn(async () => true),
+    uploadFile: jest.fn(async () => true),
+  };
+  const chatStore = observable(
+    {
+      currentUser: me,
+      currentGroup: { _id: 'g1', name: options.name },
+      currentGroupMessages: options.messages ?? [],
+      currentGroupHasEarlier: false,
+      loadingEarlier: false,
+      ...room,
+    },
+    Object.fromEntries(Object.keys(room).map((key) => [key, false])),
+  );
+  const picks = [...(options.picks ?? [])];
+  const filePicker = { pick: jest.fn(async () => picks.shift() ?? []) };
+  const downloads = new FakeFileDownloads();
+  const sharing = new FakeSharing();
+  const view = render(
+    <TestStoreProvider systemStore={createTestSystemStore()} stores={{ chatStore: chatStore as never }}>
+      <Chatroom
+        route={{ params: { groupId: 'g1' } }}
+        filePicker={filePicker}
+        downloads={downloads}
+        sharing={sharing}
+      />
+    </TestStoreProvider>,
+  );
+  // The chat view draws its content once it has been laid out.
+  fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
+  });
+  return { room, filePicker, downloads, sharing, view };
+}
+
+const image = { path: 'blob:local/photo', mime: 'image/png', filename: 'photo.png' };
+const video = { path: 'blob:local/clip', mime: 'video/mp4', filename: 'clip.mp4' };
+
+describe('Chatroom', () => {
+  it('enters its room on mount and leaves it on unmount; without a group name it is titled "Chatroom"', () => {
+    const { room, view } = setup();
+    expect(room.initGroup).toHaveBeenCalledWith('g1');
+    expect(screen.getAllByText('Chatroom').length).toBeGreaterThan(0);
+    view.unmount();
+    expect(room.unmountGroup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an image', image, 'uploadImage'],
+    ['a video', video, 'uploadVideo'],
+  ] as const)('previews %s and sends it once however often send is pressed', async (_kind, item, upload) => {
+    const { room } = setup({ picks: [[item]] });
+    fireEvent.press(screen.getByTestId('chat-pick-media'));
+    expect(await screen.findByTestId('chat-preview')).toBeTruthy();
+    const held = deferred<boolean>();
+    room[upload].mockReturnValueOnce(held.promise);
+    fireEvent.press(screen.getByTestId('chat-preview-send'));
+    fireEvent.press(screen.getByTestId('chat-preview-send'));
+    await act(async () => held.resolve(true));
+    expect(room[upload]).toHaveBeenCalledTimes(1);
+    expect(room[upload]).toHaveBeenCalledWith('g1', expect.objectContaining({ path: item.path }));
+    await waitFor(() => expect(screen.queryByTestId('chat-preview')).toBeNull());
+  });
+
+  it('a failed upload says so and keeps the preview; closing it removes the item', async () => {
+    const { room } = setup({ picks: [[image]] });
+    room.uploadImage.mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByTestId('chat-pick-media'));
+    fireEvent.press(await screen.findByTestId('chat-preview-send'));
+    expect(await screen.findByText('The file could not be sent. Please try again.')).toBeTruthy();
+    expect(screen.getByTestId('chat-preview')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-preview-close'));
+    expect(screen.queryByTestId('chat-preview')).toBeNull();
+  });
+
+  it('uploads a chosen document once while it is sent, and does nothing when the picker is cancelled', async () => {
+    const document = { path: 'blob:local/notes', mime: 'application/pdf', filename: 'notes.pdf' };
+    const { room, filePicker } = setup({ picks: [[], [document]] });
+    fireEvent.press(screen.getByTestId('chat-pick-document'));
+    await waitFor(() => expect(filePicker.pick).toHaveBeenCalledTimes(1));
+    expect(room.uploadFile).not.toHaveBeenCalled();
+
+    const held = deferred<boolean>();
+    room.uploadFile.mockReturnValueOnce(held.promise);
+    fireEvent.press(screen.getByTestId('chat-pick-document'));
+    await waitFor(() => expect(room.uploadFile).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('chat-pick-document'));
+    await act(async () => held.resolve(true));
+    expect(filePicker.pick).toHaveBeenCalledTimes(2);
+    expect(filePicker.pick).toHaveBeenLastCalledWith('gallery', 'document', { multiple: false });
+    expect(room.uploadFile).toHaveBeenCalledWith('g1', expect.objectContaining({ filename: 'notes.pdf' }));
+  });
+
+  it('draws file bubbles with their name, type and icon, and saves and hands on only files of the storage hosts', async () => {
+    BuildConfig.CHAT_FILE_HOSTS = 'files.example';
+    const file = (id: string, address: string): RoomMessage => ({
+      _id: id,
+      file: address,
+      createdAt: 5,
+      user: ming,
+      system: false,
+    });
+    const { downloads, sharing } = setup({
+      messages: [
+        file('a', 'https://files.example/chat/Term%20plan%20v2.pdf'),
+        file('b', 'https://files.example/chat/SCAN.PDF'),
+        file('c', 'http://files.example/chat/old.pdf'),
+      ],
+    });
+    const a = screen.getByTestId('chat-file-a');
+    expect(a).toHaveTextContent(/Termplan%20v2\.pdf.*PDF.*~ Ming/);
+    expect(screen.getByTestId('chat-file-b')).toHaveTextContent(/SCAN\.PDF.*PDF/);
+    expect(screen.getAllByTestId('chat-pdf-icon')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('chat-file-c'));
+    fireEvent.press(a);
+    await waitFor(() => expect(sharing.shared).toHaveLength(1));
+    expect(downloads.downloads).toEqual([
+      { url: 'https://files.example/chat/Term%20plan%20v2.pdf', target: 'Term plan v2.pdf', options: {} },
+    ]);
+    expect(sharing.shared[0]).toMatchObject({
+      path: 'file:///documents/Term plan v2.pdf',
+      mimeType: 'application/pdf',
+    });
+  });
+});
