@@ -104,5 +104,5 @@ export const BioAuth: Screen = withTranslation()(BioAuthScreen);
 export default BioAuth;
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 20, paddingBottom: 40, alignItems: 'center' },
+  body: { paddingBottom: 40, alignItems: 'center' },
 });

@@ -106,5 +106,5 @@ export const ChangePassword: Screen = withTranslation()(ChangePasswordScreen);
 export default ChangePassword;
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 20, paddingBottom: 120, alignItems: 'center' },
+  body: { paddingBottom: 120, alignItems: 'center' },
 });

@@ -10,6 +10,7 @@ import type { RouteNavigator, SystemStore } from '../../core/SystemStore';
 import type { UserStore } from '../../core/UserStore';
 import { isLanguageId } from '../../core/languages';
 import { getAppVersionName } from '../../platform/appInfo';
+import { primaryColorOf } from '../../ui/schoolTheme';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
@@ -29,7 +30,7 @@ export type SettingsScreenProps = WithTranslation & {
     'inGuestMode' | 'languageId' | 'setSuccessMessageKey' | 'setLatestErrorMessage' | 'forceLogout'
   >;
   userStore?: Pick<UserStore, 'isParent' | 'deleteAccount'>;
-  schoolStore?: Pick<SchoolStore, 'menus'>;
+  schoolStore?: Pick<SchoolStore, 'menus' | 'theme'>;
   /** The app's version name; the platform's when not given. */
   versionName?: string;
 };
@@ -112,7 +113,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps> {
   });
 
   render(): React.JSX.Element {
-    const { t, versionName } = this.props;
+    const { t, versionName, schoolStore } = this.props;
     return (
       <Provider toolbarStore={this.toolbarStore}>
         <ScreenWrapper
@@ -140,6 +141,8 @@ export class SettingsScreen extends React.Component<SettingsScreenProps> {
                 testID={`settings-${entry.key.replace('settings:', '')}`}
                 title={entry.title}
                 leftImgType={entry.leftImgType}
+                // The language picture is drawn in white; it takes the school's colour here.
+                leftImgTint={entry.leftImgType === 'translate' ? primaryColorOf(schoolStore) : undefined}
                 descText={entry.descText}
                 onPress={entry.onPress}
               />
@@ -167,5 +170,6 @@ export const Settings: Screen = withTranslation()(SettingsScreen);
 export default Settings;
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 20, paddingBottom: 40 },
+  // No top padding of its own: the toolbar's padding keeps the first entries clear of its header.
+  list: { paddingBottom: 40, alignItems: 'center' },
 });
