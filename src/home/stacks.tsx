@@ -4,6 +4,9 @@ import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScr
 import { createPartnerPageScreen } from './partnerPages/PartnerPageScreen';
 import { PARTNER_PAGES, type PartnerPageRoute } from './partnerPages/partnerPages';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { BioAuth } from './settings/BioAuth';
+import { ChangePassword } from './settings/ChangePassword';
+import { Settings } from './settings/SettingsScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
@@ -25,7 +28,14 @@ export const OverviewStack = createRouteStack('OverviewStack', {
   ...placeholderRoutes({ feed: 'functions:feed' }),
   OverviewSorting,
 });
-export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
+export const SettingsStack = createRouteStack('SettingsStack', {
+  settings: Settings,
+  ...placeholderRoutes({ ChangeProfilePic: 'settings:profile_pic' }),
+  ChangePassword,
+  ...placeholderRoutes({ AboutUs: 'settings:about_us' }),
+  BioAuth,
+  ...placeholderRoutes({ EDDA: 'settings:edda' }),
+});
 export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
 export const ParentingContentStack = createRouteStack('ParentingContentStack', { DorvaneNestorasHome });

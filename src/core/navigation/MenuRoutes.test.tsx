@@ -36,6 +36,8 @@ const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
   learning_activity: 'learning-activity-page',
   nestora: 'parenting-page',
 };
+/** Drawer routes whose first screen is built, with its test id. */
+const BUILT_SCREENS: Readonly<Record<string, string>> = { ...BUILT_WEB_PAGES, settings: 'settings' };
 
 describe('home stack routes', () => {
   it('starts with the home screen and the groups, then the detail routes in set order', () => {
@@ -172,7 +174,7 @@ describe('the signed-in tree against the local back end', () => {
     await signedIn('teacher', 'teacher123');
     const built: readonly string[] = ['home', 'add_student', 'chat', 'replyslips_sign', 'replyslips_management'];
     for (const name of DRAWER_ROUTES.filter(
-      (route) => !built.includes(route) && !(route in BUILT_WEB_PAGES),
+      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
     )) {
       act(() => container?.navigate('Main', { screen: name }));
       // The groups screen is a drawer route itself and keeps its own name.
@@ -186,6 +188,15 @@ describe('the signed-in tree against the local back end', () => {
     }
     // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
   }, 60000);
+
+  it('the settings route shows its menu with the menu button', async () => {
+    await signedIn('parent', 'parent123');
+    act(() => container?.navigate('Main', { screen: 'settings' }));
+    const frame = await screen.findByTestId('settings');
+    expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
+    expect(within(frame).queryByTestId('top-left-back')).toBeNull();
+    expect(within(frame).getByTestId('settings-del_acct')).toBeTruthy();
+  });
 
   it('the web-page routes show their page on the card with the menu button', async () => {
     await signedIn('parent', 'parent123');
