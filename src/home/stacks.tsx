@@ -4,6 +4,7 @@ import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScr
 import { createPartnerPageScreen } from './partnerPages/PartnerPageScreen';
 import { PARTNER_PAGES, type PartnerPageRoute } from './partnerPages/partnerPages';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { EDDA } from './edda/EddaScreen';
 import { BioAuth } from './settings/BioAuth';
 import { ChangePassword } from './settings/ChangePassword';
 import { Settings } from './settings/SettingsScreen';
@@ -34,7 +35,7 @@ export const SettingsStack = createRouteStack('SettingsStack', {
   ChangePassword,
   ...placeholderRoutes({ AboutUs: 'settings:about_us' }),
   BioAuth,
-  ...placeholderRoutes({ EDDA: 'settings:edda' }),
+  EDDA,
 });
 export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
