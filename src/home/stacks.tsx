@@ -1,4 +1,4 @@
-import { createRouteStack, placeholderRoutes, placeholderStack, type Screen } from '../ui/routeStack';
+import { createRouteStack, placeholderRoutes, type Screen } from '../ui/routeStack';
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createPartnerPageScreen } from './partnerPages/PartnerPageScreen';
