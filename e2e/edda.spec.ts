@@ -1,9 +1,10 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { builds } from './playwright.config';
 import {
   collectPageErrors,
   expect,
+  frameShowing,
   keepScreenshot,
   resetBackend,
   setFault,
@@ -17,11 +18,6 @@ const PARENT = 2;
 async function setEdda(page: Page, status: string, url: string): Promise<void> {
   const answer = await page.request.post(`${origin}/__dev/edda`, { data: { user_id: PARENT, status, url } });
   expect(answer.ok()).toBe(true);
-}
-
-async function pageFrame(page: Page, part: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((frame) => frame.url().includes(part))).toBe(true);
-  return page.frames().find((frame) => frame.url().includes(part))!;
 }
 
 /** From the home screen through the drawer and the settings menu to the direct-debit screen. */
@@ -51,7 +47,7 @@ test('the direct-debit set-up page opens from the settings in the app language',
   await setEdda(page, 'NEW', `${origin}/edda/authorise?ref=7`);
   await openEddaFromSettings(page);
 
-  const setUp = await pageFrame(page, '/edda/authorise?ref=7&languageId=en');
+  const setUp = await frameShowing(page, '/edda/authorise?ref=7&languageId=en');
   await expect(setUp.getByRole('heading', { name: 'Direct debit authorisation' })).toBeVisible();
   await expect(page.getByText('eDDA - Not yet authorised').first()).toBeVisible();
   await keepScreenshot(page, testInfo, 'edda-set-up-page');

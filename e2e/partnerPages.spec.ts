@@ -1,7 +1,15 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, storeSession, test } from './support';
+import {
+  collectPageErrors,
+  expect,
+  frameShowing,
+  keepScreenshot,
+  resetBackend,
+  storeSession,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -9,12 +17,6 @@ const origin = `http://127.0.0.1:${builds.default.port}`;
 async function setMenus(page: Page, names: string[]): Promise<void> {
   const answer = await page.request.post(`${origin}/__dev/menus`, { data: { names } });
   expect(answer.ok()).toBe(true);
-}
-
-/** The page's frame, once it shows an address containing `part`. */
-async function pageFrame(page: Page, part: string): Promise<Frame> {
-  await expect.poll(() => page.frames().some((frame) => frame.url().includes(part))).toBe(true);
-  return page.frames().find((frame) => frame.url().includes(part))!;
 }
 
 /** The code as the partner pages take it after "stu_code=" or "teacode=". */
@@ -40,19 +42,19 @@ test('a student opens a partner page with the code, follows a link, and comes ba
   await page.getByTestId('drawer-item-student_performance').click();
 
   await expect(page.getByTestId('partner-page')).toBeVisible();
-  const start = await pageFrame(page, `stu_code=${partnerCode('S001')}`);
+  const start = await frameShowing(page, `stu_code=${partnerCode('S001')}`);
   await expect(start.getByText('Student S001')).toBeVisible();
   await keepScreenshot(page, testInfo, 'partner-page-start');
 
   await start.getByRole('link', { name: 'Term two' }).click();
-  const inside = await pageFrame(page, 'topic=1');
+  const inside = await frameShowing(page, 'topic=1');
   await expect(inside.getByText('Details of Term two.')).toBeVisible();
   await keepScreenshot(page, testInfo, 'partner-page-inside');
 
   // Back steps back inside the page, and the screen stays.
   await page.getByTestId('top-left-back').click();
   await expect.poll(() => page.frames().some((frame) => frame.url().includes('topic='))).toBe(false);
-  const again = await pageFrame(page, `stu_code=${partnerCode('S001')}`);
+  const again = await frameShowing(page, `stu_code=${partnerCode('S001')}`);
   await expect(again.getByRole('link', { name: 'Term two' })).toBeVisible();
   await expect(page.getByTestId('partner-page')).toBeVisible();
   await keepScreenshot(page, testInfo, 'partner-page-back-inside');
@@ -76,9 +78,9 @@ test('the communication page leaves on the first back press, even after moving i
   await page.getByTestId('home-tile-kemora').click();
 
   await expect(page.getByTestId('partner-page')).toBeVisible();
-  const start = await pageFrame(page, '/kemora/');
+  const start = await frameShowing(page, '/kemora/');
   await start.getByRole('link', { name: 'News' }).click();
-  const news = await pageFrame(page, '/kemora/news');
+  const news = await frameShowing(page, '/kemora/news');
   await expect(news.getByRole('heading', { name: 'Kemora: news' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'communication-page-inside');
 

@@ -127,18 +127,6 @@ export const PARTNER_PAGES = {
 
 export type PartnerPageRoute = keyof typeof PARTNER_PAGES;
 
-/**
- * The career-planning page for parents and students. No drawer route opens it: the school's
- * function list has no key for it, so the client offers it nowhere.
- */
-export const CAREER_PLANNING_PAGE: PartnerPage = page(
-  'CareerPlanningStack',
-  'CareerPlanningeHome',
-  'CAREER_PLANNING_BASE_URL',
-  'student',
-  'career_planning',
-);
-
 /** What the page address reads of the signed-in user. */
 export interface PartnerCodeSource {
   userCodeForApi?: string;
