@@ -16,7 +16,7 @@ import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
 import { until } from '../../../test-support/until';
 import BuildConfig, { resetBuildConfig } from '../BuildConfig';
 import { createFakeAnalytics } from '../../platform/analytics';
-import { DRAWER_ROUTES } from './drawerRoutes';
+import { DRAWER_ROUTES, PARENT_STUDENT_ROUTES, STAFF_PAGES } from './drawerRoutes';
 import { homeRoutes, mergeRouteTables } from './HomeRoutes';
 import MenuRoutes from './MenuRoutes';
 
@@ -36,8 +36,14 @@ const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
   learning_activity: 'learning-activity-page',
   nestora: 'parenting-page',
 };
+/** The partner-school and communication pages: one screen each. */
+const PARTNER_ROUTES: readonly string[] = ['kemora', ...PARENT_STUDENT_ROUTES, ...STAFF_PAGES];
 /** Drawer routes whose first screen is built, with its test id. */
-const BUILT_SCREENS: Readonly<Record<string, string>> = { ...BUILT_WEB_PAGES, settings: 'settings' };
+const BUILT_SCREENS: Readonly<Record<string, string>> = {
+  ...BUILT_WEB_PAGES,
+  settings: 'settings',
+  ...Object.fromEntries(PARTNER_ROUTES.map((route) => [route, 'partner-page'])),
+};
 
 describe('home stack routes', () => {
   it('starts with the home screen and the groups, then the detail routes in set order', () => {
@@ -207,6 +213,18 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();
     }
   });
+
+  it('every partner route shows its page with the back button, which leaves to home', async () => {
+    await signedIn('teacher', 'teacher123');
+    for (const name of PARTNER_ROUTES) {
+      act(() => container?.navigate('Main', { screen: name }));
+      const frame = await screen.findByTestId('partner-page');
+      expect(within(frame).queryByTestId('top-left-menu')).toBeNull();
+      fireEvent.press(within(frame).getByTestId('top-left-back'));
+      await screen.findByTestId('home-screen');
+      expect(container?.getCurrentRoute()?.name).toBe('home');
+    }
+  }, 60000);
 
   it('the chat entry lands on the chat groups with the menu button', async () => {
     await signedIn('teacher', 'teacher123');
