@@ -13,6 +13,7 @@ import { registerDevHooks } from './routes/devHooks';
 import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerPartnerPages } from './routes/partnerPages';
+import { registerTermsPage } from './routes/termsPage';
 import { registerChatDatabase } from './chatDatabase';
 import { logEntries, sendApiError } from './http';
 import { message } from './messages';
@@ -170,6 +171,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   registerDemoFileRoutes(app);
   registerPaymentPages(app, state);
   registerPartnerPages(app);
+  registerTermsPage(app, state);
 
   // Files uploaded through the API (profile pictures and the like).
   app.get('/uploads/:name', async (request, reply) => {

@@ -2,7 +2,9 @@ import { createRouteStack, placeholderRoutes, placeholderStack, type Screen } fr
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { AboutUs } from './settings/AboutUs';
 import { BioAuth } from './settings/BioAuth';
+import { ChangeProfilePic } from './settings/ChangeProfilePic';
 import { ChangePassword } from './settings/ChangePassword';
 import { Settings } from './settings/SettingsScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
@@ -28,9 +30,9 @@ export const OverviewStack = createRouteStack('OverviewStack', {
 });
 export const SettingsStack = createRouteStack('SettingsStack', {
   settings: Settings,
-  ...placeholderRoutes({ ChangeProfilePic: 'settings:profile_pic' }),
+  ChangeProfilePic,
   ChangePassword,
-  ...placeholderRoutes({ AboutUs: 'settings:about_us' }),
+  AboutUs,
   BioAuth,
   ...placeholderRoutes({ EDDA: 'settings:edda' }),
 });
@@ -83,7 +85,4 @@ export const TeacherDevelopmentSystemStack = placeholderStack('TeacherDevelopmen
 export const GroupDetail: Screen = createRoutePlaceholder('GroupDetail', 'functions:group');
 
 /** The terms page, opened from the login stack. */
-export const TermsAndConditions: Screen = createRoutePlaceholder(
-  'TermsAndConditions',
-  'terms_and_conditions:terms_and_conditions',
-);
+export { TermsAndConditions } from './settings/TermsAndConditionsScreen';
