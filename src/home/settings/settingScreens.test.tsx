@@ -13,8 +13,10 @@ import BuildConfig from '../../core/BuildConfig';
 import { createFakeBrowser } from '../../platform/browser/FakeBrowser';
 import { FakeFilePicker } from '../../platform/filePicker/FakeFilePicker';
 import { createMemoryKeyValueStorage } from '../../platform/keyValueStorage';
+import { createMemorySecretStorage } from '../../platform/secureStorage/SecretStorage';
 import { AboutUs } from './AboutUs';
 import { ChangeProfilePic } from './ChangeProfilePic';
+import { Settings } from './SettingsScreen';
 import { getTNCUrl } from './TermsAndConditionsScreen';
 
 const backend = setUpDevBackend({ asBuildBackend: true });
@@ -36,6 +38,32 @@ function pngFile(): string {
   fs.writeFileSync(file, Buffer.from('89504e470d0a1a0a', 'hex'));
   return file;
 }
+
+describe("a parent's account deletion", () => {
+  it('asks, deletes, forgets the stored sign-in and signs out to the root screen', async () => {
+    const credentialStorage = createMemorySecretStorage();
+    const systemStore = createTestSystemStore({
+      keyValueStorage: createMemoryKeyValueStorage(),
+      credentialStorage,
+    });
+    await systemStore.login('username', 'parent', 'parent123');
+    expect(await credentialStorage.getItem('loginInfo')).not.toBeNull();
+    const nav = navigation();
+    render(
+      <TestStoreProvider systemStore={systemStore}>
+        <Settings navigation={nav} />
+      </TestStoreProvider>,
+    );
+    fireEvent.press(screen.getByTestId('settings-del_acct'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-account-confirm')));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('RootScreen'));
+    expect(systemStore.successMessageKey).toBe('Delete Success');
+    expect(await credentialStorage.getItem('loginInfo')).toBeNull();
+    expect(systemStore.userStore.hasLoginInfo).toBe(false);
+    await waitFor(() => expect(systemStore.userToken).toBeFalsy());
+    expect((await backend.requests()).filter((r) => r.url.includes('/user/delete_account'))).toHaveLength(1);
+  });
+});
 
 describe('the profile picture', () => {
   async function open(picker: FakeFilePicker) {
