@@ -39,6 +39,22 @@ function pngFile(): string {
   return file;
 }
 
+describe('the settings menu', () => {
+  it.each([
+    ['from the drawer: the menu button', undefined, 'top-left-menu', 'top-left-back'],
+    ['from the home header: the back button', { fromHome: true }, 'top-left-back', 'top-left-menu'],
+  ])('%s', async (_case, params, shown, absent) => {
+    const systemStore = await signedIn('teacher', 'teacher123');
+    render(
+      <TestStoreProvider systemStore={systemStore}>
+        <Settings navigation={navigation()} route={{ params }} />
+      </TestStoreProvider>,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+  });
+});
+
 describe("a parent's account deletion", () => {
   it('asks, deletes, forgets the stored sign-in and signs out to the root screen', async () => {
     const credentialStorage = createMemorySecretStorage();
