@@ -14,6 +14,7 @@ import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerPartnerPages } from './routes/partnerPages';
 import { registerPartnerSchoolPages } from './routes/partnerSchoolPages';
+import { registerTermsPage } from './routes/termsPage';
 import { registerChatDatabase } from './chatDatabase';
 import { logEntries, sendApiError } from './http';
 import { message } from './messages';
@@ -172,6 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   registerPaymentPages(app, state);
   registerPartnerPages(app);
   registerPartnerSchoolPages(app);
+  registerTermsPage(app, state);
 
   // Files uploaded through the API (profile pictures and the like).
   app.get('/uploads/:name', async (request, reply) => {

@@ -93,3 +93,59 @@ test("a parent's account is deleted once, even when confirm is pressed twice, an
   expect(await page.evaluate(() => window.localStorage.getItem('userToken'))).toBeNull();
   expect(errors).toEqual([]);
 });
+
+test("a picked profile picture becomes the parent's picture at once; About us shows the school", async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openSettingsAsParent(page);
+  await page.getByTestId('settings-profile_pic').click();
+  await expect(page.getByTestId('change-profile-pic')).toBeVisible();
+  await page.getByTestId('change-profile-pic-pick').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker-gallery').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: await (await page.request.get(`${origin}/files/demo/blue-2.png`)).body(),
+  });
+  await expect(page.getByTestId('change-profile-pic-preview-image')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'settings-profile-picture-picked');
+
+  await page.getByTestId('change-profile-pic-save').click();
+  await expect(page.getByTestId('success-dialog')).toBeVisible();
+  // The header row shows the uploaded picture before the dialog is confirmed.
+  await expect(page.getByTestId('list-item-setting').locator('img[src*="/uploads/"]')).toHaveCount(1);
+  await keepScreenshot(page, testInfo, 'settings-profile-picture-saved');
+  await page.getByTestId('success-dialog-confirm').click();
+  await expect(page.getByTestId('settings')).toBeVisible();
+  const uploads = await requestsTo(page, '/user/profile_image');
+  expect(uploads).toHaveLength(1);
+
+  await page.getByTestId('settings-about_us').click();
+  await expect(page.getByTestId('about-us-email')).toHaveText('office@velto.example');
+  await keepScreenshot(page, testInfo, 'settings-about-us');
+  await page.getByTestId('top-left-back').click();
+  await expect(page.getByTestId('settings')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the terms page opens from the pre-login screen and back leads there again', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await page.goto(origin);
+  await page.getByTestId('before-login-terms').click();
+  await expect(page.getByTestId('terms')).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="terms-web-view"] iframe').getByRole('heading', {
+      name: 'Terms and Conditions',
+    }),
+  ).toBeVisible();
+  await keepScreenshot(page, testInfo, 'terms-page');
+  await page.getByTestId('top-left-back').click();
+  await expect(page.getByTestId('before-login-terms')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -236,7 +236,9 @@ export class UserStore {
     });
   }
 
-  private async forgetLoginInfo(): Promise<void> {
+  /** Forgets the stored sign-in information (an account that is gone cannot be signed in again). */
+  @action.bound
+  async forgetLoginInfo(): Promise<void> {
     await this.storage.credentialStorage.removeItem('loginInfo').catch(() => undefined);
     runInAction(() => {
       this.loginInfo = undefined;

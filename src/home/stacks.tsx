@@ -4,8 +4,10 @@ import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScr
 import { createPartnerPageScreen } from './partnerPages/PartnerPageScreen';
 import { PARTNER_PAGES, type PartnerPageRoute } from './partnerPages/partnerPages';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { AboutUs } from './settings/AboutUs';
 import { EDDA } from './edda/EddaScreen';
 import { BioAuth } from './settings/BioAuth';
+import { ChangeProfilePic } from './settings/ChangeProfilePic';
 import { ChangePassword } from './settings/ChangePassword';
 import { Settings } from './settings/SettingsScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
@@ -31,9 +33,9 @@ export const OverviewStack = createRouteStack('OverviewStack', {
 });
 export const SettingsStack = createRouteStack('SettingsStack', {
   settings: Settings,
-  ...placeholderRoutes({ ChangeProfilePic: 'settings:profile_pic' }),
+  ChangeProfilePic,
   ChangePassword,
-  ...placeholderRoutes({ AboutUs: 'settings:about_us' }),
+  AboutUs,
   BioAuth,
   EDDA,
 });
@@ -67,7 +69,4 @@ export const TeacherDevelopmentSystemStack = partnerStack('teacher_development_s
 export const GroupDetail: Screen = createRoutePlaceholder('GroupDetail', 'functions:group');
 
 /** The terms page, opened from the login stack. */
-export const TermsAndConditions: Screen = createRoutePlaceholder(
-  'TermsAndConditions',
-  'terms_and_conditions:terms_and_conditions',
-);
+export { TermsAndConditions } from './settings/TermsAndConditionsScreen';

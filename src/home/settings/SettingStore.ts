@@ -46,8 +46,8 @@ export class SettingStore {
 
   /** Sends the new profile picture of the session's user (no user id named) or of `userId`. */
   @action.bound
-  async changeProfileImage(userId: RecordId | undefined, image: FilePart): Promise<void> {
-    await this.source.apiService.changeProfileImage(userId as RecordId, image);
+  async changeProfileImage(userId: RecordId | undefined, image: FilePart | undefined): Promise<void> {
+    await this.source.apiService.changeProfileImage(userId, image);
   }
 
   /** Sends the change; the back end checks the three values. */

@@ -29,7 +29,7 @@ export type SettingsScreenProps = WithTranslation & {
     SystemStore,
     'inGuestMode' | 'languageId' | 'setSuccessMessageKey' | 'setLatestErrorMessage' | 'forceLogout'
   >;
-  userStore?: Pick<UserStore, 'isParent' | 'deleteAccount'>;
+  userStore?: Pick<UserStore, 'isParent' | 'deleteAccount' | 'forgetLoginInfo'>;
   schoolStore?: Pick<SchoolStore, 'menus' | 'theme'>;
   /** The app's version name; the platform's when not given. */
   versionName?: string;
@@ -106,6 +106,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps> {
     const { systemStore, userStore, navigation } = this.props;
     return deleteAccountAndSignOut({
       deleteAccount: () => userStore!.deleteAccount(),
+      forgetSignIn: () => userStore!.forgetLoginInfo(),
       setSuccessMessageKey: (key) => systemStore!.setSuccessMessageKey(key),
       setLatestErrorMessage: (text) => systemStore!.setLatestErrorMessage(text),
       signOut: () => systemStore!.forceLogout(navigation),

@@ -9,6 +9,9 @@ function services(deleteAccount: () => Promise<void>) {
   const events: string[] = [];
   const fake: AccountDeletionServices = {
     deleteAccount: jest.fn(deleteAccount),
+    forgetSignIn: async () => {
+      events.push('forgetSignIn');
+    },
     setSuccessMessageKey: (key) => events.push(`success:${key}`),
     setLatestErrorMessage: (text) => events.push(`error:${text}`),
     signOut: () => events.push('signOut'),
@@ -21,7 +24,7 @@ describe('deleting the account', () => {
     [
       'a deletion the back end takes signs out with the success dialog',
       async () => undefined,
-      ['success:Delete Success', 'signOut'],
+      ['forgetSignIn', 'success:Delete Success', 'signOut'],
     ],
     [
       'a failed one keeps the session and shows the fixed text',
@@ -32,6 +35,13 @@ describe('deleting the account', () => {
     const { fake, events } = services(deleteAccount);
     await deleteAccountAndSignOut(fake);
     expect(events).toEqual(expected);
+  });
+
+  it('a sign-in information that cannot be removed still signs out with the success dialog', async () => {
+    const { fake, events } = services(async () => undefined);
+    fake.forgetSignIn = () => Promise.reject(new Error('keychain locked'));
+    await deleteAccountAndSignOut(fake);
+    expect(events).toEqual(['success:Delete Success', 'signOut']);
   });
 
   it('sends one deletion for two quick confirmations, and lets a failed one be tried again', async () => {
@@ -46,6 +56,11 @@ describe('deleting the account', () => {
     fail = false;
     await confirm();
     expect(fake.deleteAccount).toHaveBeenCalledTimes(2);
-    expect(events).toEqual([`error:${DELETE_ACCOUNT_FAILED}`, 'success:Delete Success', 'signOut']);
+    expect(events).toEqual([
+      `error:${DELETE_ACCOUNT_FAILED}`,
+      'forgetSignIn',
+      'success:Delete Success',
+      'signOut',
+    ]);
   });
 });

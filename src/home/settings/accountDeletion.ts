@@ -4,6 +4,8 @@ export const DELETE_ACCOUNT_FAILED = 'Sorry, something went wrong.';
 export interface AccountDeletionServices {
   /** Sends the deletion of the signed-in account. */
   deleteAccount(): Promise<void>;
+  /** Forgets the stored sign-in information, so that biometric sign-in does not replay it. */
+  forgetSignIn(): Promise<void>;
   setSuccessMessageKey(key: string): void;
   setLatestErrorMessage(text: string): void;
   /** Signs out without asking. */
@@ -11,8 +13,9 @@ export interface AccountDeletionServices {
 }
 
 /**
- * Deletes the signed-in account: on success the success dialog shows and the user is signed
- * out; a failure shows a fixed text and keeps the session.
+ * Deletes the signed-in account: on success the stored sign-in information is forgotten, the
+ * success dialog shows and the user is signed out; a failure shows a fixed text and keeps the
+ * session.
  */
 export async function deleteAccountAndSignOut(services: AccountDeletionServices): Promise<void> {
   try {
@@ -21,6 +24,8 @@ export async function deleteAccountAndSignOut(services: AccountDeletionServices)
     services.setLatestErrorMessage(DELETE_ACCOUNT_FAILED);
     return;
   }
+  // The account is gone whether or not the stored information could be removed.
+  await services.forgetSignIn().catch(() => undefined);
   services.setSuccessMessageKey('Delete Success');
   services.signOut();
 }
