@@ -13,6 +13,8 @@ import { registerDevHooks } from './routes/devHooks';
 import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerPartnerPages } from './routes/partnerPages';
+import { registerPartnerSchoolPages } from './routes/partnerSchoolPages';
+import { registerTermsPage } from './routes/termsPage';
 import { registerChatDatabase } from './chatDatabase';
 import { logEntries, sendApiError } from './http';
 import { message } from './messages';
@@ -170,6 +172,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   registerDemoFileRoutes(app);
   registerPaymentPages(app, state);
   registerPartnerPages(app);
+  registerPartnerSchoolPages(app);
+  registerTermsPage(app, state);
 
   // Files uploaded through the API (profile pictures and the like).
   app.get('/uploads/:name', async (request, reply) => {

@@ -34,6 +34,9 @@ export const builds = {
       DEV_SCREENS: 'true',
       DEV_PUSH_STREAM: 'true',
       WALLET_WEB_ORIGINS: origin,
+      // The partner school's and the communication pages are the back end's stand-ins.
+      ARDMOOR_HOST: `${origin}/ardmoor`,
+      KEMORA_URL: `${origin}/kemora/`,
     })) as BuildEnv,
     args: `--foreign-port ${foreignPort}`,
   },

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+import { expect, test as base, type Frame, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 import type { Fault } from '../dev-backend/faults';
 import { a11yChecksRun, checkA11y } from './a11y';
@@ -119,4 +119,10 @@ export async function openListKitPreview(page: Page, feedOffsets?: number[]): Pr
   feedOffsets?.splice(0);
   await page.getByTestId('home-list-kit-preview').click();
   await expect(page.getByTestId('list-kit-preview')).toBeVisible();
+}
+
+/** The page's frame once it shows an address containing `part`. */
+export async function frameShowing(page: Page, part: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => frame.url().includes(part))).toBe(true);
+  return page.frames().find((frame) => frame.url().includes(part))!;
 }

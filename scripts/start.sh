@@ -7,6 +7,8 @@ port="${PORT:-8719}"
 # A port that is taken is reported before the build, not after it.
 node scripts/check-port.mjs "$port"
 export BASE_URL="${BASE_URL:-http://127.0.0.1:$port}" BASE_API_URL="${BASE_API_URL:-http://127.0.0.1:$port}"
+# The partner school's and the communication pages: the back end's stand-ins unless set.
+export ARDMOOR_HOST="${ARDMOOR_HOST:-$BASE_URL/ardmoor}" KEMORA_URL="${KEMORA_URL:-$BASE_URL/kemora/}"
 # The addresses are built into the client, so each port has its own build.
 out="dist/web-$port"
 mkdir -p dist

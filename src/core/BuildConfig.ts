@@ -58,9 +58,9 @@ export interface BuildConfigValues {
   WALLET_APP_SCHEMES?: string;
   /** Comma-separated origins ("https://host") of the wallet providers' web pages the payment page may hand a payment to. */
   WALLET_WEB_ORIGINS?: string;
-  /** Host of the partner school's web system (https is enforced). */
+  /** Host of the partner school's web system (https is enforced, except for this machine's own address). */
   ARDMOOR_HOST?: string;
-  /** The families' communication page (https is enforced). */
+  /** The families' communication page (https is enforced, except for this machine's own address). */
   KEMORA_URL?: string;
 
   // Office 365 sign-in. The client is a public client with PKCE: it holds no secret.

@@ -62,6 +62,16 @@ describe('partner page addresses', () => {
       'https://partner.example.org/2021/passcode/index_teacher.asp?link=https://partner.example.org/2021/mobile_index_stulist2.asp',
     );
     expect(httpsOnly('https://x.example.org')).toBe('https://x.example.org');
+    // The local back end on this machine keeps plain http; a host that merely starts alike does not.
+    for (const [given, expected] of [
+      ['http://127.0.0.1:9800/ardmoor', 'http://127.0.0.1:9800/ardmoor'],
+      ['http://localhost/kemora/', 'http://localhost/kemora/'],
+      ['http://[::1]:80', 'http://[::1]:80'],
+      ['http://localhost.example.org/', 'https://localhost.example.org/'],
+      ['http://127.0.0.1.example.org/', 'https://127.0.0.1.example.org/'],
+    ]) {
+      expect(httpsOnly(given)).toBe(expected);
+    }
   });
 
   it('reads the hosts from the build configuration when the module loads', () => {

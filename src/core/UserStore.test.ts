@@ -1,6 +1,6 @@
 import type { ApiService } from './api/ApiService';
 import type { Student, User } from './api/records';
-import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
+import { toLoginArguments, toLoginInfo, UserStore, type LoginArguments } from './UserStore';
 import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
 import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 
@@ -175,7 +175,9 @@ describe('UserStore sign-in information', () => {
     await store.saveUserDetail(parent, 'username', 'old', 'old-pw');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // Android asks for the device's check when writing; the user declined it.
-    jest.spyOn(credentialStorage, 'setItem').mockRejectedValueOnce(new Error('User canceled the authentication'));
+    jest
+      .spyOn(credentialStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('User canceled the authentication'));
 
     await store.saveUserDetail(teacher, 'username', 'new', 'new-pw');
     expect(store.user).toEqual(teacher);
@@ -222,6 +224,59 @@ describe('UserStore sign-in information', () => {
     await again.retrieveUserAndStudentFromLocalStore();
     expect(again.user).toBeUndefined();
     expect(again.student).toEqual(childB);
+  });
+});
+
+describe('UserStore after a password change', () => {
+  const stored = async (credentialStorage: { getItem(key: 'loginInfo'): Promise<string | null> }) =>
+    JSON.parse((await credentialStorage.getItem('loginInfo')) ?? 'null') as unknown;
+
+  it.each<[string, LoginArguments, unknown]>([
+    [
+      'username',
+      ['username', 'amy', 'old-pass'],
+      { type: 'username', username: 'amy', password: 'new-pass' },
+    ],
+    [
+      'phone',
+      ['phone', '852', '91234567', 'old-pass'],
+      { type: 'phone', countryPrefix: '852', phoneNum: '91234567', password: 'new-pass' },
+    ],
+    [
+      'o365',
+      ['o365', ['amy@school.example'], 'access-token'],
+      { type: 'o365', principal: ['amy@school.example'], accessToken: 'access-token' },
+    ],
+  ])('a %s sign-in keeps replaying what the back end now takes', async (_type, args, expected) => {
+    // Kept in memory since the sign-in, and only in storage after a cold start.
+    const { store, credentialStorage } = build();
+    await store.saveUserDetail(parent, ...args);
+    await store.replaceStoredPassword('new-pass');
+    expect(store.loginInfo).toEqual(expected);
+    expect(await stored(credentialStorage)).toEqual(expected);
+
+    const cold = build();
+    await cold.credentialStorage.setItem('loginInfo', JSON.stringify(toLoginInfo(args)));
+    await cold.store.retrieveUserAndStudentFromLocalStore();
+    await cold.store.replaceStoredPassword('new-pass');
+    expect(await stored(cold.credentialStorage)).toEqual(expected);
+  });
+
+  it('forgets stored information it cannot read rather than replay the former password, and keeps none where there was none', async () => {
+    const { store, credentialStorage } = build();
+    await credentialStorage.setItem(
+      'loginInfo',
+      JSON.stringify(toLoginInfo(['username', 'amy', 'old-pass'])),
+    );
+    await store.retrieveUserAndStudentFromLocalStore();
+    jest.spyOn(credentialStorage, 'getItem').mockRejectedValueOnce(new Error('check declined'));
+    await store.replaceStoredPassword('new-pass');
+    expect(store.hasLoginInfo).toBe(false);
+    expect(credentialStorage.entries.has('loginInfo')).toBe(false);
+
+    const none = build();
+    await none.store.replaceStoredPassword('new-pass');
+    expect(none.credentialStorage.entries.size).toBe(0);
   });
 });
 

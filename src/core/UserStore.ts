@@ -184,7 +184,10 @@ export class UserStore {
       await this.storage.credentialStorage.setItem('loginInfo', JSON.stringify(loginInfo));
       return true;
     } catch (failure) {
-      console.warn('Storing the sign-in information failed:', failure instanceof Error ? failure.message : failure);
+      console.warn(
+        'Storing the sign-in information failed:',
+        failure instanceof Error ? failure.message : failure,
+      );
       // What an earlier sign-in stored belongs to the previous sign-in: it must not be replayed.
       await this.storage.credentialStorage.removeItem('loginInfo').catch(() => undefined);
       return false;
@@ -207,6 +210,40 @@ export class UserStore {
       this.hasLoginInfo = loginInfo !== undefined;
     });
     return loginInfo;
+  }
+
+  /**
+   * After a password change: the kept sign-in information (account name or mobile number) holds
+   * the new password, so biometric sign-in and the signing re-check replay what the back end now
+   * takes. Information kept only in storage is read first (on phones the device's check shows);
+   * when it cannot be read it is forgotten rather than replayed with the former password. Office
+   * 365 information holds no password and stays as it is.
+   */
+  @action.bound
+  async replaceStoredPassword(password: string): Promise<void> {
+    let info = this.loginInfo;
+    if (!info && this.hasLoginInfo) info = await this.getLoginInfo().catch(() => undefined);
+    if (!info) {
+      if (this.hasLoginInfo) await this.forgetLoginInfo();
+      return;
+    }
+    if (info.type === 'o365') return;
+    const next: LoginInfo = { ...info, password };
+    const stored = await this.storeLoginInfo(next);
+    runInAction(() => {
+      this.loginInfo = stored ? next : undefined;
+      this.hasLoginInfo = stored;
+    });
+  }
+
+  /** Forgets the stored sign-in information (an account that is gone cannot be signed in again). */
+  @action.bound
+  async forgetLoginInfo(): Promise<void> {
+    await this.storage.credentialStorage.removeItem('loginInfo').catch(() => undefined);
+    runInAction(() => {
+      this.loginInfo = undefined;
+      this.hasLoginInfo = false;
+    });
   }
 
   /**

@@ -60,7 +60,7 @@ describe('lookup of a key', () => {
   });
 
   it.each([
-    ['common:Delete Success', 'Delete Success'],
+    ['common:Sent Twice', 'Sent Twice'],
     ['common:Write external storage permission denied', 'Write external storage permission denied'],
     ['Saved successfully.', 'Saved successfully.'],
     ['common:no_such_key', 'no_such_key'],

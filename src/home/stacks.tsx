@@ -1,7 +1,15 @@
-import { createRouteStack, placeholderStack, type Screen } from '../ui/routeStack';
+import { createRouteStack, type Screen } from '../ui/routeStack';
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
+import { createPartnerPageScreen } from './partnerPages/PartnerPageScreen';
+import { PARTNER_PAGES, type PartnerPageRoute } from './partnerPages/partnerPages';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { AboutUs } from './settings/AboutUs';
+import { EDDA } from './edda/EddaScreen';
+import { BioAuth } from './settings/BioAuth';
+import { ChangeProfilePic } from './settings/ChangeProfilePic';
+import { ChangePassword } from './settings/ChangePassword';
+import { Settings } from './settings/SettingsScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 import { GroupDetailScreen } from './GroupDetailScreen';
 import { OverviewFeedScreen } from './OverviewFeedScreen';
@@ -24,57 +32,42 @@ export const OverviewSorting = createSortingRoute({
 /** The overview's own routes; the navigation frame adds the detail routes its cards open. */
 export const overviewRoutes = { feed: OverviewFeedScreen as Screen, OverviewSorting };
 
-export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
+export const SettingsStack = createRouteStack('SettingsStack', {
+  settings: Settings,
+  ChangeProfilePic,
+  ChangePassword,
+  AboutUs,
+  BioAuth,
+  EDDA,
+});
 export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
 export const ParentingContentStack = createRouteStack('ParentingContentStack', { DorvaneNestorasHome });
-export const KemoraStack = placeholderStack('KemoraStack', { KemoraHome: 'functions:kemora' });
-export const StudentPerformanceStack = placeholderStack('StudentPerformanceStack', {
-  StudentPerformanceHome: 'functions:student_performance',
-});
-export const StudentAssessmentStack = placeholderStack('StudentAssessmentStack', {
-  StudentAssessmenteHome: 'functions:student_assessment',
-});
-export const LifeCurriculumStack = placeholderStack('LifeCurriculumStack', {
-  LifeCurriculumHome: 'functions:life_curriculum',
-});
-export const LeaderboardStack = placeholderStack('LeaderboardStack', {
-  LeaderboardHome: 'functions:leaderboard',
-});
-export const ParentInformationStack = placeholderStack('ParentInformationStack', {
-  ParentInformationHome: 'functions:parent_information',
-});
-export const ArdmoorappStack = placeholderStack('ArdmoorappStack', {
-  ArdmoorappHome: 'functions:ardmoorapp',
-});
-export const IepStack = placeholderStack('IepStack', { IepHome: 'functions:iep' });
-export const CalendarArdmoorStack = placeholderStack('CalendarArdmoorStack', {
-  CalendarArdmoorHome: 'functions:calendar_ardmoor',
-});
-export const HealthRecordStack = placeholderStack('HealthRecordStack', {
-  HealthRecordHome: 'functions:health_record',
-});
-export const ResourceArdmoorStack = placeholderStack('ResourceArdmoorStack', {
-  ResourceArdmoorHome: 'functions:resource_ardmoor',
-});
-export const UnitPerformanceReportStack = placeholderStack('UnitPerformanceReportStack', {
-  UnitPerformanceReportHome: 'functions:unit_performance_report',
-});
-export const LearningProgressReportStack = placeholderStack('LearningProgressReportStack', {
-  LearningProgressReportHome: 'functions:learning_progress_report',
-});
-export const TeacherCareerPlanningStack = placeholderStack('TeacherCareerPlanningStack', {
-  TeacherCareerPlanningHome: 'functions:teacher_career_planning',
-});
-export const TeacherDevelopmentSystemStack = placeholderStack('TeacherDevelopmentSystemStack', {
-  TeacherDevelopmentSystemHome: 'functions:teacher_development_system',
-});
+function partnerStack<const Route extends PartnerPageRoute>(route: Route) {
+  const member: (typeof PARTNER_PAGES)[Route] = PARTNER_PAGES[route];
+  return createRouteStack(member.stack, {
+    [member.route]: createPartnerPageScreen(member),
+  } as Record<(typeof PARTNER_PAGES)[Route]['route'], Screen>);
+}
+
+export const KemoraStack = partnerStack('kemora');
+export const StudentPerformanceStack = partnerStack('student_performance');
+export const StudentAssessmentStack = partnerStack('student_assessment');
+export const LifeCurriculumStack = partnerStack('life_curriculum');
+export const LeaderboardStack = partnerStack('leaderboard');
+export const ParentInformationStack = partnerStack('parent_information');
+export const ArdmoorappStack = partnerStack('ardmoorapp');
+export const IepStack = partnerStack('iep');
+export const CalendarArdmoorStack = partnerStack('calendar_ardmoor');
+export const HealthRecordStack = partnerStack('health_record');
+export const ResourceArdmoorStack = partnerStack('resource_ardmoor');
+export const UnitPerformanceReportStack = partnerStack('unit_performance_report');
+export const LearningProgressReportStack = partnerStack('learning_progress_report');
+export const TeacherCareerPlanningStack = partnerStack('teacher_career_planning');
+export const TeacherDevelopmentSystemStack = partnerStack('teacher_development_system');
 
 /** The groups of the signed-in user (or of the chosen child): a drawer route and a home route. */
 export const GroupDetail: Screen = GroupDetailScreen;
 
 /** The terms page, opened from the login stack. */
-export const TermsAndConditions: Screen = createRoutePlaceholder(
-  'TermsAndConditions',
-  'terms_and_conditions:terms_and_conditions',
-);
+export { TermsAndConditions } from './settings/TermsAndConditionsScreen';

@@ -16,7 +16,7 @@ import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
 import { until } from '../../../test-support/until';
 import BuildConfig, { resetBuildConfig } from '../BuildConfig';
 import { createFakeAnalytics } from '../../platform/analytics';
-import { DRAWER_ROUTES } from './drawerRoutes';
+import { DRAWER_ROUTES, PARENT_STUDENT_ROUTES, STAFF_PAGES } from './drawerRoutes';
 import { homeRoutes, mergeRouteTables } from './HomeRoutes';
 import MenuRoutes from './MenuRoutes';
 import { OverviewStack } from './OverviewStack';
@@ -36,6 +36,14 @@ const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
   wallet: 'payment-home',
   learning_activity: 'learning-activity-page',
   nestora: 'parenting-page',
+};
+/** The partner-school and communication pages: one screen each. */
+const PARTNER_ROUTES: readonly string[] = ['kemora', ...PARENT_STUDENT_ROUTES, ...STAFF_PAGES];
+/** Drawer routes whose first screen is built, with its test id. */
+const BUILT_SCREENS: Readonly<Record<string, string>> = {
+  ...BUILT_WEB_PAGES,
+  settings: 'settings',
+  ...Object.fromEntries(PARTNER_ROUTES.map((route) => [route, 'partner-page'])),
 };
 
 /** Drawer routes of built screens that open on a menu button, and the test id of each screen. */
@@ -207,7 +215,7 @@ describe('the signed-in tree against the local back end', () => {
       ...Object.keys(BUILT_DRAWER_ROOTS),
     ];
     for (const name of DRAWER_ROUTES.filter(
-      (route) => !built.includes(route) && !(route in BUILT_WEB_PAGES),
+      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
     )) {
       act(() => container?.navigate('Main', { screen: name }));
       const shown = container?.getCurrentRoute()?.name ?? '';
@@ -220,6 +228,15 @@ describe('the signed-in tree against the local back end', () => {
     // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
   }, 60000);
 
+  it('the settings route shows its menu with the menu button', async () => {
+    await signedIn('parent', 'parent123');
+    act(() => container?.navigate('Main', { screen: 'settings' }));
+    const frame = await screen.findByTestId('settings');
+    expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
+    expect(within(frame).queryByTestId('top-left-back')).toBeNull();
+    expect(within(frame).getByTestId('settings-del_acct')).toBeTruthy();
+  });
+
   it('the web-page routes, the overview and the groups show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
     for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
@@ -229,6 +246,18 @@ describe('the signed-in tree against the local back end', () => {
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();
     }
   });
+
+  it('every partner route shows its page with the back button, which leaves to home', async () => {
+    await signedIn('teacher', 'teacher123');
+    for (const name of PARTNER_ROUTES) {
+      act(() => container?.navigate('Main', { screen: name }));
+      const frame = await screen.findByTestId('partner-page');
+      expect(within(frame).queryByTestId('top-left-menu')).toBeNull();
+      fireEvent.press(within(frame).getByTestId('top-left-back'));
+      await screen.findByTestId('home-screen');
+      expect(container?.getCurrentRoute()?.name).toBe('home');
+    }
+  }, 60000);
 
   it('the chat entry lands on the chat groups with the menu button', async () => {
     await signedIn('teacher', 'teacher123');

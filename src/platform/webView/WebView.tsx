@@ -46,6 +46,8 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
     incognito,
     thirdPartyCookiesEnabled,
     allowsBackForwardNavigationGestures,
+    scrollEnabled = true,
+    showsScrollIndicators = true,
     style,
     testID,
   },
@@ -72,6 +74,9 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
       incognito={incognito}
       thirdPartyCookiesEnabled={thirdPartyCookiesEnabled}
       allowsBackForwardNavigationGestures={allowsBackForwardNavigationGestures}
+      scrollEnabled={scrollEnabled}
+      showsVerticalScrollIndicator={showsScrollIndicators}
+      showsHorizontalScrollIndicator={showsScrollIndicators}
       onMessage={
         onMessage
           ? (event) => {

@@ -236,6 +236,8 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
         title={props.title ?? originOf(src) ?? undefined}
         onLoad={handleLoad}
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+        // A frame cannot hide the page's own scroll bars; it can only keep the page from scrolling.
+        scrolling={props.scrollEnabled === false ? 'no' : undefined}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
       {props.startInLoadingState && !loaded && props.renderLoading ? (

@@ -77,6 +77,10 @@ export interface WebViewProps {
   allowsBackForwardNavigationGestures?: boolean;
   javaScriptEnabled?: boolean;
   domStorageEnabled?: boolean;
+  /** The page scrolls inside the view (default true). */
+  scrollEnabled?: boolean;
+  /** Scroll bars while the page scrolls (default true). */
+  showsScrollIndicators?: boolean;
   /** The page's name for screen readers (the browser's frame title); by default its origin. */
   title?: string;
   style?: StyleProp<ViewStyle>;

@@ -153,6 +153,8 @@ export const commonNamespaceTexts = {
   },
   student_info: { en: 'Student Information', zh_hk: '學生資料', zh_cn: '学生信息' },
   student_token: { en: 'Student registration token', zh_hk: '學生註冊碼', zh_cn: '学生注册码' },
+  // The success dialog's text after an account deletion, looked up by the text the settings pass.
+  'Delete Success': { en: 'Delete Success', zh_hk: '刪除成功', zh_cn: '删除成功' },
   success: { en: 'Success', zh_hk: '成功', zh_cn: '成功' },
   to: { en: 'To', zh_hk: '至', zh_cn: '至' },
   to_school: { en: 'Whole School', zh_hk: '全校', zh_cn: '全校' },

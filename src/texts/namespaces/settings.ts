@@ -23,6 +23,11 @@ export const settingsTexts = {
     zh_hk: '你的直接付款授權正在處理中，完成後我們會通知你。',
     zh_cn: '您的直接付款授权正在处理中，完成后我们会通知您。',
   },
+  edda_status_failed: {
+    en: 'The authorisation status could not be loaded.',
+    zh_hk: '未能載入授權狀態。',
+    zh_cn: '未能加载授权状态。',
+  },
   edda_success: { en: 'Authorised', zh_hk: '已授權', zh_cn: '已授权' },
   edda_success_desc: {
     en: 'Your direct debit authorisation is complete.',

@@ -91,8 +91,20 @@ function SmallTitle({ style, ...rest }: TitleProps) {
 
 const Title = Object.assign(TitleBase, { Small: SmallTitle });
 
-function DateText({ text, style }: { text?: string | null; style?: StyleProp<TextStyle> }) {
-  return <Text style={[styles.date, style]}>{text}</Text>;
+function DateText({
+  text,
+  style,
+  testID,
+}: {
+  text?: string | null;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  return (
+    <Text testID={testID} style={[styles.date, style]}>
+      {text}
+    </Text>
+  );
 }
 
 interface LabelProps extends ViewProps {

@@ -18,9 +18,9 @@ export interface StudentRowProps {
   testID?: string;
 }
 
-/** The address of a child's own picture; none for the back end's role pictures or no child. */
-function pictureAddress(student: Student | null | undefined): string | null {
-  const source = student ? getProfileImageSource(student) : null;
+/** The address of a person's own picture; none for the back end's role pictures or no one. */
+export function pictureAddress(person: Pick<Student, 'profile_image'> | null | undefined): string | null {
+  const source = person ? getProfileImageSource(person) : null;
   return source && typeof source === 'object' && 'uri' in source && source.uri ? source.uri : null;
 }
 

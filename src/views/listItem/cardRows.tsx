@@ -193,6 +193,7 @@ export const SettingsRow = observer(function SettingsRow({
   isHeader,
   title,
   leftImgType,
+  leftImgTint,
   descText,
   onPress,
   testID = 'list-item-settings',
@@ -200,16 +201,21 @@ export const SettingsRow = observer(function SettingsRow({
   isHeader?: boolean;
   title?: string;
   leftImgType?: string;
+  /** Colours a one-colour picture (one drawn in white for coloured grounds). */
+  leftImgTint?: string;
   descText?: string;
   onPress?: () => void;
   testID?: string;
 }) {
   return (
     <CardItem testID={testID} onPress={onPress} style={isHeader ? undefined : styles.settingsEntry}>
-      <CardItem.StaticLeftImage imgType={leftImgType} style={styles.settingsIcon} />
+      <CardItem.StaticLeftImage
+        imgType={leftImgType}
+        style={leftImgTint ? [styles.settingsIcon, { tintColor: leftImgTint }] : styles.settingsIcon}
+      />
       <Content>
         <CardItem.Title text={title} style={isHeader ? undefined : styles.settingsTitle} />
-        {descText ? <CardItem.DateText text={descText} /> : null}
+        {descText ? <CardItem.DateText text={descText} testID={`${testID}-desc`} /> : null}
       </Content>
     </CardItem>
   );

@@ -18,7 +18,8 @@ export function accountRequests(frame: RequestFrame) {
 
     fetchMe: (userId: RecordId) => frame.get<UserResult>('user/me', { user_id: userId }),
 
-    changeProfileImage: (userId: RecordId, image: FilePart) =>
+    /** A missing user id names the session's user; a missing image is left out of the form. */
+    changeProfileImage: (userId: RecordId | undefined, image: FilePart | undefined) =>
       frame.postMultipart<unknown>(
         'user/profile_image?_method=put',
         { user_id: userId, profile_image: image },

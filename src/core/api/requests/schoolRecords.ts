@@ -42,6 +42,7 @@ export interface TimeTableResult {
 export type EddaStatusValue = 'NEW' | 'PENDING' | 'SUCCESS' | 'FAIL';
 
 export interface EddaStatus {
-  status: EddaStatusValue;
+  /** One of `EddaStatusValue`; the client treats any other value as no status. */
+  status?: EddaStatusValue | (string & {});
   url?: string;
 }
