@@ -114,7 +114,8 @@ export class DownloadStore {
     return [this.translate('common:error'), DOWNLOAD_TEXTS.noPermission];
   }
 
-  @action private showProgress(): void {
+  /** Shows the progress modal (until `closeProgress`). */
+  @action showProgress(): void {
     this.progressVisible = true;
   }
 

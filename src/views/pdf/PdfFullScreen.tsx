@@ -9,6 +9,7 @@ import { getStatusBarHeight } from '../../ui/commonStyles';
 import { TopLeftButton } from '../../ui/HeaderButton';
 import { ImageIcon } from '../../ui/ImageIcon';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { DownloadStore } from '../download/DownloadStore';
 import { SelectorModal } from '../selector/SelectorModal';
 import { savePdfDocument } from './savePdfDocument';
 import { VisibleControlStore } from './VisibleControlStore';
@@ -75,10 +76,12 @@ export interface PdfModalProps {
 function PdfModalContent({ url, pdfVisible, onError }: Pick<PdfModalProps, 'url' | 'pdfVisible' | 'onError'>) {
   const { t } = useTranslation();
   const [saving, setSaving] = React.useState(false);
+  // Its progress modal covers the page while the document downloads.
+  const [downloads] = React.useState(() => new DownloadStore());
   const save = () => {
     if (!url || saving) return;
     setSaving(true);
-    savePdfDocument(url).finally(() => setSaving(false));
+    savePdfDocument(url, undefined, downloads).finally(() => setSaving(false));
   };
   return (
     <View style={styles.modalPage}>
@@ -96,6 +99,7 @@ function PdfModalContent({ url, pdfVisible, onError }: Pick<PdfModalProps, 'url'
       >
         <ImageIcon imgType="download" style={styles.downloadIcon} />
       </Pressable>
+      {downloads.renderActivityIndicator()}
     </View>
   );
 }

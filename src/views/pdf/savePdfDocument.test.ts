@@ -78,6 +78,56 @@ describe('saving a PDF document', () => {
     });
   });
 
+  describe('with a progress modal', () => {
+    // The order of what the user sees: the modal, the download, the modal gone, then the outcome.
+    function recorded(s: ReturnType<typeof services>) {
+      const events: string[] = [];
+      const progress = {
+        showProgress: () => events.push('progress shown'),
+        closeProgress: ({ then }: { then: () => void }) => {
+          events.push('progress closed');
+          // The modal goes a moment later (iOS: its dismiss event).
+          setTimeout(then, 0);
+        },
+      };
+      const download = s.files.downloadToDocuments.bind(s.files);
+      s.files.downloadToDocuments = async (...args) => {
+        events.push('download');
+        return download(...args);
+      };
+      const share = s.sharing.shareFile.bind(s.sharing);
+      s.sharing.shareFile = async (...args) => {
+        events.push('share sheet');
+        return share(...args);
+      };
+      const alert = s.alert;
+      const told = Object.assign((...args: Parameters<typeof alert>) => {
+        events.push(`alert ${args[0]}`);
+        alert(...args);
+      }, alert);
+      return { events, progress, services: { ...s, alert: told } };
+    }
+
+    it.each([
+      ['Android, saved', services('android', 14), ['progress shown', 'download', 'progress closed', 'alert Success']],
+      ['iOS, shared', services('ios', '17.0'), ['progress shown', 'download', 'progress closed', 'share sheet']],
+      ['Android 12, permission refused', services('android', 12, 'denied'), ['alert Permission Denied']],
+      [
+        'a failed download',
+        (() => {
+          const s = services('android', 14);
+          s.files.failFor(URL_A);
+          return s;
+        })(),
+        ['progress shown', 'download', 'progress closed', 'alert Error'],
+      ],
+    ])('%s', async (_label, s, expected) => {
+      const run = recorded(s);
+      await savePdfDocument(URL_A, run.services, run.progress);
+      expect(run.events).toEqual(expected);
+    });
+  });
+
   it('a permission request that throws counts as a failure', async () => {
     const s = services('android', 11, 'throws');
     await savePdfDocument(URL_A, s);

@@ -25,6 +25,18 @@ const deviceServices = (): PdfSaveServices => ({
   osVersion: Platform.Version,
 });
 
+/** A progress indicator shown while the document downloads (the download store's modal). */
+export interface SaveProgress {
+  showProgress(): void;
+  /** Hides the indicator, then runs `then` (once it has gone). */
+  closeProgress(options: { then: () => void }): void;
+}
+
+const NO_PROGRESS: SaveProgress = {
+  showProgress: () => undefined,
+  closeProgress: ({ then }) => then(),
+};
+
 /** From Android 13 on, files of the app's own folders need no storage permission (nor get one). */
 const ANDROID_SCOPED_STORAGE_VERSION = 13;
 
@@ -43,10 +55,31 @@ export const PDF_SAVE_TEXTS = {
  * Saves the document at `url` under a file name of its own (from its address): on Android into
  * the app's documents folder, asking for the storage permission where the system still has one;
  * on iOS and in the browser through the share sheet (the browser: as a download), after which the
- * copy is removed. The outcome is told in an alert.
+ * copy is removed. `progress` shows while the document downloads and is gone before any alert or
+ * the share sheet. The outcome is told in an alert.
  */
-export async function savePdfDocument(url: string, services: PdfSaveServices = deviceServices()): Promise<void> {
-  const { files, alert, os } = services;
+export async function savePdfDocument(
+  url: string,
+  services: PdfSaveServices = deviceServices(),
+  progress: SaveProgress = NO_PROGRESS,
+): Promise<void> {
+  const { files, os } = services;
+  let showing = false;
+  const download = async (fileName: string) => {
+    progress.showProgress();
+    showing = true;
+    return files.downloadToDocuments(url, fileName);
+  };
+  const hideProgress = () =>
+    new Promise<void>((resolve) => {
+      if (!showing) return resolve();
+      showing = false;
+      progress.closeProgress({ then: resolve });
+    });
+  const alert = async (title: string, message: string) => {
+    await hideProgress();
+    services.alert(title, message, []);
+  };
   try {
     const fileName = pdfFileName(url, 'book');
     if (os === 'android') {
@@ -59,15 +92,16 @@ export async function savePdfDocument(url: string, services: PdfSaveServices = d
           buttonPositive: 'OK',
         });
         if (result !== GRANTED) {
-          alert(PDF_SAVE_TEXTS.deniedTitle, PDF_SAVE_TEXTS.deniedMessage, []);
+          await alert(PDF_SAVE_TEXTS.deniedTitle, PDF_SAVE_TEXTS.deniedMessage);
           return;
         }
       }
-      await files.downloadToDocuments(url, fileName);
-      alert(PDF_SAVE_TEXTS.successTitle, PDF_SAVE_TEXTS.successMessage, []);
+      await download(fileName);
+      await alert(PDF_SAVE_TEXTS.successTitle, PDF_SAVE_TEXTS.successMessage);
       return;
     }
-    const file = await files.downloadToDocuments(url, fileName);
+    const file = await download(fileName);
+    await hideProgress();
     try {
       await services.sharing.shareFile(file.path, { mimeType: 'application/pdf', fileName });
     } finally {
@@ -75,6 +109,6 @@ export async function savePdfDocument(url: string, services: PdfSaveServices = d
     }
   } catch (failure) {
     const message = (failure as { message?: unknown } | null)?.message;
-    alert(PDF_SAVE_TEXTS.errorTitle, `${PDF_SAVE_TEXTS.errorMessage}${typeof message === 'string' ? message : ''}`, []);
+    await alert(PDF_SAVE_TEXTS.errorTitle, `${PDF_SAVE_TEXTS.errorMessage}${typeof message === 'string' ? message : ''}`);
   }
 }
