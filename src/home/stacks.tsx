@@ -2,6 +2,7 @@ import { createRouteStack, placeholderRoutes, placeholderStack, type Screen } fr
 import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
+import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
@@ -24,7 +25,8 @@ export const OverviewStack = createRouteStack('OverviewStack', {
   OverviewSorting,
 });
 export const SettingsStack = placeholderStack('SettingsStack', { settings: 'functions:settings' });
-export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
+// A payment receipt opens full screen under `ReceiptPdf`.
+export const WalletStack = createRouteStack('WalletStack', { PaymentHome, ReceiptPdf: PdfFullScreen });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
 export const ParentingContentStack = createRouteStack('ParentingContentStack', { DorvaneNestorasHome });
 export const KemoraStack = placeholderStack('KemoraStack', { KemoraHome: 'functions:kemora' });
