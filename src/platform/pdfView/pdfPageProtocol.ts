@@ -2,7 +2,7 @@
 // screen that shows it.
 
 import type { WebViewMessage } from '../webView/WebViewTypes';
-import { isAllowedPage } from '../webView/origins';
+import { isAllowedPage } from '../webView/allowedPages';
 
 /** What the page tells the screen. */
 export type PdfPageMessage =

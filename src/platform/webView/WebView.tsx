@@ -3,7 +3,8 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { systemBrowser } from '../browser';
-import { isAllowedPage, isOnOrigins, navigationVerdict, originsOf } from './origins';
+import { isAllowedPage } from './allowedPages';
+import { isOnOrigins, navigationVerdict, originsOf } from './origins';
 import type { WebViewHandle, WebViewProps } from './WebViewTypes';
 
 export type * from './WebViewTypes';
