@@ -4,7 +4,14 @@ const { getConfig } = require('expo/config');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { ensurePdfPage } = require('./scripts/pdfPage.js');
+
 const config = getDefaultConfig(__dirname);
+
+// Android draws PDF documents in a page of our own that ships as an asset (PDF.js inlined into
+// one HTML file): it is built here, before each bundle, from the installed PDF.js.
+ensurePdfPage();
+config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
 // react-native-gesture-handler loads react-native-reanimated (and with it react-native-worklets)
 // through an optional require() that it guards with try/catch, and goes on without it when the

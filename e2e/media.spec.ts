@@ -141,6 +141,36 @@ test('a PDF attachment opens in the document modal over the list, and a picture 
   expect(errors).toEqual([]);
 });
 
+test('saving the document of the modal shows the progress veil until the file is handed over', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openMediaPreview(page);
+  await page.getByTestId('media-preview-attachments').click();
+  await page.getByTestId('attachment-Route map.pdf').click();
+  await expect(page.getByTestId('pdf-modal').getByTestId('pdf-page-1')).toBeVisible();
+
+  // The document's download is held back, as on a slow connection.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/files/demo/*.pdf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('pdf-modal-download').click();
+  await expect(page.getByTestId('download-progress')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'pdf-modal-saving');
+
+  const download = page.waitForEvent('download');
+  release();
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+  await expect(page.getByTestId('download-progress')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-modal').getByTestId('pdf-page-1')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('the viewer zooms with a double click or ctrl+wheel; zoomed, a drag moves the picture, not the page', async ({
   page,
 }, testInfo) => {

@@ -434,7 +434,9 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     if (this.exporting) return;
     this.setExporting(true);
     try {
-      await savePdfDocument(getFullUrl(pdf), this.props.pdfSaveServices, replySlipPdfFileName(id, pdf));
+      await savePdfDocument(getFullUrl(pdf), this.props.pdfSaveServices, {
+        fileName: replySlipPdfFileName(id, pdf),
+      });
     } finally {
       this.setExporting(false);
     }

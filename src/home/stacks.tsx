@@ -3,13 +3,13 @@ import { PaymentHome } from './payment/PaymentHomeScreen';
 import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
 import { createPartnerPageScreen } from './partnerPages/PartnerPageScreen';
 import { PARTNER_PAGES, type PartnerPageRoute } from './partnerPages/partnerPages';
-import { createRoutePlaceholder } from '../ui/RoutePlaceholder';
 import { AboutUs } from './settings/AboutUs';
 import { EDDA } from './edda/EddaScreen';
 import { BioAuth } from './settings/BioAuth';
 import { ChangeProfilePic } from './settings/ChangeProfilePic';
 import { ChangePassword } from './settings/ChangePassword';
 import { Settings } from './settings/SettingsScreen';
+import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 import { GroupDetailScreen } from './GroupDetailScreen';
 import { OverviewFeedScreen } from './OverviewFeedScreen';
@@ -40,7 +40,8 @@ export const SettingsStack = createRouteStack('SettingsStack', {
   BioAuth,
   EDDA,
 });
-export const WalletStack = createRouteStack('WalletStack', { PaymentHome });
+// A payment receipt opens full screen under `ReceiptPdf`.
+export const WalletStack = createRouteStack('WalletStack', { PaymentHome, ReceiptPdf: PdfFullScreen });
 export const LearningActivityStack = createRouteStack('LearningActivityStack', { LearningActivityHome });
 export const ParentingContentStack = createRouteStack('ParentingContentStack', { DorvaneNestorasHome });
 function partnerStack<const Route extends PartnerPageRoute>(route: Route) {

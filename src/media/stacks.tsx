@@ -46,7 +46,11 @@ export const AlbumStack = createRouteStack('AlbumStack', {
   ...placeholderRoutes({ AlbumHome: 'functions:album' }),
   AlbumSorting,
 });
-export const BookStack = placeholderStack('BookStack', { recommend: 'recommend:recommend_books' });
+// A recommended book's document opens full screen under `ViewPdf`.
+export const BookStack = createRouteStack('BookStack', {
+  ...placeholderRoutes({ recommend: 'recommend:recommend_books' }),
+  ViewPdf: PdfFullScreen,
+});
 export const CampusTvStack = createRouteStack('CampusTvStack', {
   ...placeholderRoutes({ CampusTvHome: 'functions:campus_tv' }),
   CampusTvSorting,

@@ -20,6 +20,7 @@ const latest = () =>
     onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
     onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
     originWhitelist: string[];
+    allowFileAccess: boolean;
   };
 
 beforeEach(() => {
@@ -69,6 +70,32 @@ describe('phone web view', () => {
       false,
     );
     expect(onOpenElsewhere).toHaveBeenCalledWith('https://other.example/');
+  });
+
+  it('loads and listens to a page the app ships by its exact address only, with file access for it', () => {
+    const page = 'file:///data/cache/ExponentAsset-1.html';
+    const onMessage = jest.fn();
+    const onOpenElsewhere = jest.fn();
+    render(
+      <WebView
+        source={{ uri: page }}
+        allowedPages={[page]}
+        allowedOrigins={[]}
+        onMessage={onMessage}
+        onOpenElsewhere={onOpenElsewhere}
+      />,
+    );
+    expect(latest().allowFileAccess).toBe(true);
+    for (const url of [page, `${page}#top`, 'file:///data/cache/other.html', 'file:///data/cache/ExponentAsset-1.html.x']) {
+      latest().onMessage({ nativeEvent: { data: 'x', url } });
+    }
+    expect(onMessage.mock.calls.map(([event]) => event.nativeEvent.url)).toEqual([page, `${page}#top`]);
+    const loads = (url: string) => latest().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect([page, 'file:///sdcard/secret.html', 'https://school.example/'].map(loads)).toEqual([true, false, false]);
+
+    // A web page gets no file access.
+    render(<WebView source={{ uri: 'https://school.example/' }} />);
+    expect(latest().allowFileAccess).toBe(false);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { systemBrowser } from '../browser';
+import { isAllowedPage } from './allowedPages';
 import { isOnOrigins, navigationVerdict, originsOf } from './origins';
 import type { WebViewHandle, WebViewProps } from './WebViewTypes';
 
@@ -20,18 +21,23 @@ export function shouldStartLoad(
   request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
   origins: readonly string[],
   openElsewhere: (url: string) => void,
+  pages: readonly string[] = [],
 ): boolean {
+  if (isAllowedPage(request.url, pages)) return true;
   const verdict = navigationVerdict(request.url, origins);
   if (request.isTopFrame === false) return verdict !== 'refuse';
   if (verdict === 'elsewhere') openElsewhere(request.url);
   return verdict === 'load';
 }
 
+const NO_PAGES: readonly string[] = [];
+
 /** The embedded web view of the phone builds (react-native-webview). */
 export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     source,
     allowedOrigins,
+    allowedPages = NO_PAGES,
     onOpenElsewhere = openInSystemBrowser,
     injectedJavaScript,
     onMessage,
@@ -54,6 +60,7 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
   ref,
 ) {
   const origins = allowedOrigins ?? originsOf([source.uri]);
+  const fileAccess = allowedPages.some((page) => /^file:/i.test(page));
   return (
     <NativeWebView
       ref={ref as React.Ref<NativeWebView>}
@@ -63,7 +70,9 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
       // Every address passes our own check below; the library's list would hand the others to
       // the system opener unchecked.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, origins, onOpenElsewhere)}
+      onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, origins, onOpenElsewhere, allowedPages)}
+      // A page the app ships is a file: only then may the view read files (Android).
+      allowFileAccess={fileAccess}
       // Links that would open a new window load in this view, under the same check (Android).
       setSupportMultipleWindows={false}
       injectedJavaScript={injectedJavaScript}
@@ -80,8 +89,9 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
       onMessage={
         onMessage
           ? (event) => {
-              // Only pages on the allowed origins speak to the app.
-              if (!isOnOrigins(event.nativeEvent.url, origins)) return;
+              // Only pages on the allowed origins, and the allowed pages, speak to the app.
+              const from = event.nativeEvent.url;
+              if (!isOnOrigins(from, origins) && !isAllowedPage(from, allowedPages)) return;
               onMessage({ nativeEvent: { data: event.nativeEvent.data, url: event.nativeEvent.url } });
             }
           : undefined

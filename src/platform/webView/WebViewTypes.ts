@@ -57,6 +57,11 @@ export interface WebViewProps {
    * `onOpenElsewhere`; other addresses (javascript:, data:, other apps' schemes) are not loaded.
    */
   allowedOrigins?: readonly string[];
+  /**
+   * Pages the app ships itself (file: addresses), each allowed by its exact address: they load in
+   * the view, may post messages and get read access to files (phones). No other file loads.
+   */
+  allowedPages?: readonly string[];
   /** A web page of another origin the page navigated to; by default the system browser opens it. */
   onOpenElsewhere?: (url: string) => void;
   /** Script run in the page after each load. */

@@ -3,6 +3,7 @@ import type { NamespaceTexts } from '../TextTable';
 /** Names that screen readers announce for spinners, dialogs and buttons that show only an icon. */
 export const accessibilityTexts = {
   loading: { en: 'Loading', zh_hk: '載入中', zh_cn: '加载中' },
+  downloading: { en: 'Downloading', zh_hk: '下載中', zh_cn: '下载中' },
   back: { en: 'Back', zh_hk: '返回', zh_cn: '返回' },
   menu: { en: 'Menu', zh_hk: '選單', zh_cn: '菜单' },
   close: { en: 'Close', zh_hk: '關閉', zh_cn: '关闭' },

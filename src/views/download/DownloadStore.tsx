@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { isBackEndAddress, pdfFileName } from '../../core/addresses';
@@ -8,6 +9,7 @@ import { showAlert, type ShowAlert } from '../../platform/alert';
 import { fileDownloads, type DownloadedFile, type FileDownloads } from '../../platform/files';
 import { GRANTED, permissions, type Permissions, type PermissionResult } from '../../platform/permissions';
 import { photoLibrary, type PhotoLibrary } from '../../platform/photoLibrary';
+import { dialogAccessibility } from '../../ui/PopupModal';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 
@@ -114,7 +116,8 @@ export class DownloadStore {
     return [this.translate('common:error'), DOWNLOAD_TEXTS.noPermission];
   }
 
-  @action private showProgress(): void {
+  /** Shows the progress modal (until `closeProgress`). */
+  @action showProgress(): void {
     this.progressVisible = true;
   }
 
@@ -196,16 +199,20 @@ export class DownloadStore {
 }
 
 const DownloadProgress = observer(function DownloadProgress({ store }: { store: DownloadStore }) {
+  const { t } = useTranslation();
+  const label = t('accessibility:downloading');
+  const { layer, box } = dialogAccessibility(label);
   return (
     <Modal
+      {...layer}
       transparent
       animationType="none"
       visible={store.progressVisible}
       onRequestClose={() => undefined}
       onDismiss={store.progressDismissed}
     >
-      <View style={styles.veil} testID="download-progress">
-        <ActivityIndicator size="large" color="#ffffff" />
+      <View {...box} style={styles.veil} testID="download-progress">
+        <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={label} />
       </View>
     </Modal>
   );

@@ -1,16 +1,15 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { handlePdfLinkPress, type LinkErrorReporter } from '../../core/addresses';
 import { PdfView } from '../../platform/pdfView';
 import { getStatusBarHeight } from '../../ui/commonStyles';
 import { TopLeftButton } from '../../ui/HeaderButton';
-import { ImageIcon } from '../../ui/ImageIcon';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SelectorModal } from '../selector/SelectorModal';
-import { savePdfDocument } from './savePdfDocument';
+import { PdfModalContent } from './PdfModalContent';
 import { VisibleControlStore } from './VisibleControlStore';
 
 export interface PdfFullScreenProps {
@@ -72,34 +71,6 @@ export interface PdfModalProps {
   testID?: string;
 }
 
-function PdfModalContent({ url, pdfVisible, onError }: Pick<PdfModalProps, 'url' | 'pdfVisible' | 'onError'>) {
-  const { t } = useTranslation();
-  const [saving, setSaving] = React.useState(false);
-  const save = () => {
-    if (!url || saving) return;
-    setSaving(true);
-    savePdfDocument(url).finally(() => setSaving(false));
-  };
-  return (
-    <View style={styles.modalPage}>
-      {pdfVisible && url ? (
-        <PdfView url={url} style={styles.fill} onError={onError} onPressLink={(uri) => void handlePdfLinkPress(uri)} />
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('common:download')}
-        accessibilityState={{ busy: saving }}
-        onPress={save}
-        hitSlop={10}
-        style={styles.download}
-        testID="pdf-modal-download"
-      >
-        <ImageIcon imgType="download" style={styles.downloadIcon} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** A document in a slide-up modal, with a button that saves it. */
 export function PdfModal({ visible, onDismiss, pdfVisible = true, url, onError, testID = 'pdf-modal' }: PdfModalProps) {
   const { t } = useTranslation();
@@ -120,8 +91,5 @@ export default PdfFullScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, marginTop: getStatusBarHeight(), backgroundColor: '#efefef' },
   fill: { flex: 1 },
-  modalPage: { flex: 1, marginTop: getStatusBarHeight(), backgroundColor: '#efefef' },
-  download: { position: 'absolute', top: 17, left: 17, zIndex: 2 },
-  downloadIcon: { width: 25, height: 25, tintColor: 'black' },
   blackTint: { tintColor: 'black' },
 });

@@ -61,7 +61,7 @@ describe('saving a PDF document', () => {
 
   it.each([['android'], ['ios']])("%s: a given file name is used in place of the address's", async (os) => {
     const s = services(os, 14);
-    await savePdfDocument(URL_B, s, '1007.pdf');
+    await savePdfDocument(URL_B, s, { fileName: '1007.pdf' });
     expect(s.files.downloads.map((d) => d.target)).toEqual(['1007.pdf']);
   });
 
@@ -72,6 +72,56 @@ describe('saving a PDF document', () => {
     expect(s.alert.alerts[0]).toMatchObject({
       title: 'Error',
       message: 'Download pdf fail. The download failed with status 404',
+    });
+  });
+
+  describe('with a progress modal', () => {
+    // The order of what the user sees: the modal, the download, the modal gone, then the outcome.
+    function recorded(s: ReturnType<typeof services>) {
+      const events: string[] = [];
+      const progress = {
+        showProgress: () => events.push('progress shown'),
+        closeProgress: ({ then }: { then: () => void }) => {
+          events.push('progress closed');
+          // The modal goes a moment later (iOS: its dismiss event).
+          setTimeout(then, 0);
+        },
+      };
+      const download = s.files.downloadToDocuments.bind(s.files);
+      s.files.downloadToDocuments = async (...args) => {
+        events.push('download');
+        return download(...args);
+      };
+      const share = s.sharing.shareFile.bind(s.sharing);
+      s.sharing.shareFile = async (...args) => {
+        events.push('share sheet');
+        return share(...args);
+      };
+      const alert = s.alert;
+      const told = Object.assign((...args: Parameters<typeof alert>) => {
+        events.push(`alert ${args[0]}`);
+        alert(...args);
+      }, alert);
+      return { events, progress, services: { ...s, alert: told } };
+    }
+
+    it.each([
+      ['Android, saved', services('android', 14), ['progress shown', 'download', 'progress closed', 'alert Success']],
+      ['iOS, shared', services('ios', '17.0'), ['progress shown', 'download', 'progress closed', 'share sheet']],
+      ['Android 12, permission refused', services('android', 12, 'denied'), ['alert Permission Denied']],
+      [
+        'a failed download',
+        (() => {
+          const s = services('android', 14);
+          s.files.failFor(URL_A);
+          return s;
+        })(),
+        ['progress shown', 'download', 'progress closed', 'alert Error'],
+      ],
+    ])('%s', async (_label, s, expected) => {
+      const run = recorded(s);
+      await savePdfDocument(URL_A, run.services, { progress: run.progress });
+      expect(run.events).toEqual(expected);
     });
   });
 

@@ -25,6 +25,24 @@ const deviceServices = (): PdfSaveServices => ({
   osVersion: Platform.Version,
 });
 
+/** A progress indicator shown while the document downloads (the download store's modal). */
+export interface SaveProgress {
+  showProgress(): void;
+  /** Hides the indicator, then runs `then` (once it has gone). */
+  closeProgress(options: { then: () => void }): void;
+}
+
+const NO_PROGRESS: SaveProgress = {
+  showProgress: () => undefined,
+  closeProgress: ({ then }) => then(),
+};
+
+/** Where a document is saved under, and what shows while it downloads. */
+export interface SavePdfOptions {
+  fileName?: string;
+  progress?: SaveProgress;
+}
+
 /** From Android 13 on, files of the app's own folders need no storage permission (nor get one). */
 const ANDROID_SCOPED_STORAGE_VERSION = 13;
 
@@ -40,18 +58,35 @@ export const PDF_SAVE_TEXTS = {
 } as const;
 
 /**
- * Saves the document at `url` under `fileName` (by default a name of its own, from its address):
- * on Android into the app's documents folder, asking for the storage permission where the system
- * still has one; on iOS and in the browser through the share sheet (the browser: as a download),
- * after which the copy is removed. The outcome, a refused permission and any failure are told in
- * an alert.
+ * Saves the document at `url` under `options.fileName` (by default a name of its own, from its
+ * address): on Android into the app's documents folder, asking for the storage permission where
+ * the system still has one; on iOS and in the browser through the share sheet (the browser: as a
+ * download), after which the copy is removed. `options.progress` shows while the document
+ * downloads and is gone before any alert or the share sheet. The outcome, a refused permission and
+ * any failure are told in an alert.
  */
 export async function savePdfDocument(
   url: string,
   services: PdfSaveServices = deviceServices(),
-  fileName: string = pdfFileName(url, 'book'),
+  { fileName = pdfFileName(url, 'book'), progress = NO_PROGRESS }: SavePdfOptions = {},
 ): Promise<void> {
-  const { files, alert, os } = services;
+  const { files, os } = services;
+  let showing = false;
+  const download = async () => {
+    progress.showProgress();
+    showing = true;
+    return files.downloadToDocuments(url, fileName);
+  };
+  const hideProgress = () =>
+    new Promise<void>((resolve) => {
+      if (!showing) return resolve();
+      showing = false;
+      progress.closeProgress({ then: resolve });
+    });
+  const alert = async (title: string, message: string) => {
+    await hideProgress();
+    services.alert(title, message, []);
+  };
   try {
     if (os === 'android') {
       const major = parseInt(String(services.osVersion), 10);
@@ -63,15 +98,16 @@ export async function savePdfDocument(
           buttonPositive: 'OK',
         });
         if (result !== GRANTED) {
-          alert(PDF_SAVE_TEXTS.deniedTitle, PDF_SAVE_TEXTS.deniedMessage, []);
+          await alert(PDF_SAVE_TEXTS.deniedTitle, PDF_SAVE_TEXTS.deniedMessage);
           return;
         }
       }
-      await files.downloadToDocuments(url, fileName);
-      alert(PDF_SAVE_TEXTS.successTitle, PDF_SAVE_TEXTS.successMessage, []);
+      await download();
+      await alert(PDF_SAVE_TEXTS.successTitle, PDF_SAVE_TEXTS.successMessage);
       return;
     }
-    const file = await files.downloadToDocuments(url, fileName);
+    const file = await download();
+    await hideProgress();
     try {
       await services.sharing.shareFile(file.path, { mimeType: 'application/pdf', fileName });
     } finally {
@@ -79,6 +115,9 @@ export async function savePdfDocument(
     }
   } catch (failure) {
     const message = (failure as { message?: unknown } | null)?.message;
-    alert(PDF_SAVE_TEXTS.errorTitle, `${PDF_SAVE_TEXTS.errorMessage}${typeof message === 'string' ? message : ''}`, []);
+    await alert(
+      PDF_SAVE_TEXTS.errorTitle,
+      `${PDF_SAVE_TEXTS.errorMessage}${typeof message === 'string' ? message : ''}`,
+    );
   }
 }
