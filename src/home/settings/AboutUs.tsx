@@ -1,10 +1,13 @@
 import * as React from 'react';
 import { inject, observer, Provider } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { errorMessage, loading } from '../../core/decorators';
 import type { SystemStore } from '../../core/SystemStore';
+import type { SchoolInfo } from '../../core/api/requests/accountRecords';
 import { systemBrowser, type Browser } from '../../platform/browser';
+import { SchoolMap, type SchoolMapProps } from '../../platform/map';
+import { screenDimensions } from '../../ui/commonStyles';
 import { Form } from '../../ui/form/Form';
 import { SchoolLogo } from '../../ui/SchoolLogo';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
@@ -18,7 +21,17 @@ export type AboutUsProps = WithTranslation & {
   systemStore?: Pick<SystemStore, 'apiService'>;
   /** Opens the school's web address; the system's when not given. */
   browser?: Pick<Browser, 'openUrl'>;
+  /** Draws the school's map; the platform's when not given. */
+  mapView?: React.ComponentType<SchoolMapProps>;
 };
+
+/** The span of the school's map, in degrees of latitude and of longitude. */
+export const SCHOOL_MAP_SPAN = 0.01;
+
+/** The map shows on iOS only, and only for a position that is given and not 0. */
+export function shouldShowSchoolMap(info: Partial<SchoolInfo>, os: string): boolean {
+  return os === 'ios' && !!info.lat && !!info.lng;
+}
 
 /** The school's contact information: its logo, address, phone, fax, e-mail and web address. */
 @inject('systemStore')
@@ -49,7 +62,7 @@ export class AboutUsScreen extends React.Component<AboutUsProps> {
   };
 
   render(): React.JSX.Element {
-    const { t } = this.props;
+    const { t, mapView: Map = SchoolMap } = this.props;
     const info = this.settingStore.info;
     return (
       <Provider toolbarStore={this.toolbarStore}>
@@ -58,6 +71,16 @@ export class AboutUsScreen extends React.Component<AboutUsProps> {
           collapsibleToolbar={<CollapsibleToolbar title={t('settings:about_us')} />}
         >
           <CollapsibleToolbar.ScrollView hasBottomFloatButton={false} contentContainerStyle={styles.body}>
+            {shouldShowSchoolMap(info, Platform.OS) ? (
+              <Map
+                testID="about-us-map"
+                latitude={info.lat!}
+                longitude={info.lng!}
+                latitudeDelta={SCHOOL_MAP_SPAN}
+                longitudeDelta={SCHOOL_MAP_SPAN}
+                style={styles.map}
+              />
+            ) : null}
             <SchoolLogo style={styles.logo} testID="about-us-logo" />
             <Form.MultiLineText
               noImg
@@ -89,5 +112,6 @@ export default AboutUs;
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 40, alignItems: 'center' },
+  map: { width: screenDimensions.width, height: 250, marginBottom: 20 },
   logo: { width: 130, height: 130, marginBottom: 20 },
 });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import * as React from 'react';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
@@ -14,7 +14,8 @@ import { createFakeBrowser } from '../../platform/browser/FakeBrowser';
 import { FakeFilePicker } from '../../platform/filePicker/FakeFilePicker';
 import { createMemoryKeyValueStorage } from '../../platform/keyValueStorage';
 import { createMemorySecretStorage } from '../../platform/secureStorage/SecretStorage';
-import { AboutUs } from './AboutUs';
+import { FakeSchoolMap } from '../../platform/map/FakeSchoolMap';
+import { AboutUs, shouldShowSchoolMap } from './AboutUs';
 import { ChangeProfilePic } from './ChangeProfilePic';
 import { Settings } from './SettingsScreen';
 import { getTNCUrl } from './TermsAndConditionsScreen';
@@ -140,7 +141,7 @@ describe('about us', () => {
     const browser = createFakeBrowser();
     render(
       <TestStoreProvider systemStore={systemStore}>
-        <AboutUs navigation={navigation()} browser={browser} />
+        <AboutUs navigation={navigation()} browser={browser} mapView={FakeSchoolMap} />
       </TestStoreProvider>,
     );
     expect(await screen.findByText('office@velto.example')).toBeTruthy();
@@ -148,6 +149,36 @@ describe('about us', () => {
     expect(screen.getByTestId('about-us-tel')).toHaveTextContent('2345 6789');
     fireEvent.press(screen.getByTestId('about-us-school-link'));
     expect(browser.opened).toEqual(['https://velto.example']);
+    // The demo school's position, with a span of 0.01 degrees each way (iOS only).
+    if (Platform.OS === 'ios') {
+      expect(screen.getByTestId('about-us-map')).toHaveTextContent('22.3193,114.1694 ±0.01,0.01');
+    } else {
+      expect(screen.queryByTestId('about-us-map')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['iOS with a position', { lat: 22.28, lng: 114.16 }, 'ios', true],
+    ['Android with the same position', { lat: 22.28, lng: 114.16 }, 'android', false],
+    ['the browser', { lat: 22.28, lng: 114.16 }, 'web', false],
+    ['iOS with latitude 0', { lat: 0, lng: 114.16 }, 'ios', false],
+    ['iOS without a longitude', { lat: 22.28 }, 'ios', false],
+    ['iOS before the information arrives', {}, 'ios', false],
+  ])('the map: %s', (_case, info, os, shown) => {
+    expect(shouldShowSchoolMap(info, os)).toBe(shown);
+  });
+
+  it('a failed information request shows the error and leaves the fields empty, with no map', async () => {
+    const systemStore = await signedIn('teacher', 'teacher123');
+    await backend.setFault({ kind: 'status', status: 500, path: '*/info' });
+    render(
+      <TestStoreProvider systemStore={systemStore}>
+        <AboutUs navigation={navigation()} mapView={FakeSchoolMap} />
+      </TestStoreProvider>,
+    );
+    await waitFor(() => expect(systemStore.errorMessage).toBeTruthy());
+    expect(screen.getByTestId('about-us-email')).toHaveTextContent('');
+    expect(screen.queryByTestId('about-us-map')).toBeNull();
   });
 });
 
