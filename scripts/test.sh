@@ -3,9 +3,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 step() { printf '\n==> %s\n' "$1"; }
+# The phone's PDF page is built from its sources (it is not kept in the repository).
+step "PDF page"; node scripts/pdfPage.js >/dev/null
 step "type check"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings 0
-step "layers"; node scripts/pdfPage.js >/dev/null; npx depcruise index.ts src test-support --config .dependency-cruiser.cjs
+step "layers"; npx depcruise index.ts src test-support --config .dependency-cruiser.cjs
 # JEST_WORKERS caps the jest workers (each starts a local back end) on a shared machine.
 step "unit tests"; npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS}
 step "browser tests"; bash scripts/ensure-chromium.sh; npx playwright test --config e2e/playwright.config.ts
