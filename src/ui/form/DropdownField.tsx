@@ -105,8 +105,7 @@ export function DropdownList(props: PagedListProps): React.JSX.Element {
       nestedScrollEnabled
       overrideLoaderContainerStyle
       loaderContainerStyle={styles.loader}
-      // Not `flex: 0`: in the browser that is a basis of 0%, which wins over the height.
-      style={{ flexGrow: 0, flexShrink: 0, height: Math.min(LIST_MAX_HEIGHT, contentHeight) }}
+      style={{ flex: 0, height: Math.min(LIST_MAX_HEIGHT, contentHeight) }}
       onContentSizeChange={(_width: number, height: number) => setContentHeight(height)}
       {...props}
     />
