@@ -20,7 +20,10 @@ import { TabStore } from '../ui/toolbar/TabStore';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
+import { DelayedCall, orderOf, type ListOrder, type SortingChoice } from './listQuery';
 import { ReplySlipListStore, type ListPageArguments } from './ReplySlipListStore';
+
+export type { SortingChoice } from './listQuery';
 
 /** Signing lists (a user's own, a parent's child's) or the staff's management lists. */
 export type ReplySlipIntent = 'sign' | 'management';
@@ -82,13 +85,6 @@ export const REPLY_SLIP_TABS: Readonly<Record<ReplySlipIntent, readonly ListTab[
 export const PAGE_ROWS = 20;
 /** The search waits this long after the last change of its text. */
 export const SEARCH_DELAY_MS = 250;
-const DEFAULT_SORT = 'available_at';
-
-/** What the sorting screen hands back; the lists use the order and leave the period. */
-export interface SortingChoice {
-  sortBy?: { orderBy?: string; orderDirection?: string };
-  periodFilter?: { startDate?: string; endDate?: string };
-}
 
 export interface ReplySlipListParams {
   /** Opened from a tapped push message: `replySlipId`'s detail goes on top of the list. */
@@ -155,7 +151,9 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     signed: new RefreshControlStore(),
     expired: new RefreshControlStore(),
   };
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly delayedSearch = new DelayedCall<string>((text) => {
+    this.onSetSearchKey(text).catch(() => undefined);
+  }, SEARCH_DELAY_MS);
   readonly pressHandlers: Record<ReplySlipTabKind, (replySlip: ReplySlip) => void>;
 
   constructor(props: ReplySlipListProps) {
@@ -181,7 +179,7 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
   }
 
   componentWillUnmount(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.delayedSearch.cancel();
     this.searchStore.dispose();
   }
 
@@ -199,10 +197,8 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
   }
 
   /** The order in force: the sorting choice's, else the newest first. */
-  get order(): [sortBy: string, descending: boolean] {
-    const sortBy = this.sortingCategory?.sortBy;
-    const direction = sortBy?.orderDirection;
-    return [sortBy?.orderBy || DEFAULT_SORT, direction === undefined || direction === 'desc'];
+  get order(): ListOrder {
+    return orderOf(this.sortingCategory);
   }
 
   private page(offset: number): ListPageArguments {
@@ -268,13 +264,7 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
   }
 
   /** The search field's text: the search runs once the typing has paused. */
-  onSearchTextChanged = (text: string): void => {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      this.onSetSearchKey(text).catch(() => undefined);
-    }, SEARCH_DELAY_MS);
-  };
+  onSearchTextChanged = (text: string): void => this.delayedSearch.call(text);
 
   /** Narrows every tab by the key and reloads them with it. */
   onSetSearchKey(text: string): Promise<void> {

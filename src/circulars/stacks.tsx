@@ -7,8 +7,11 @@ import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute } from '../views/sorting/SortingScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
 import { ReplySlipListScreen } from './ReplySlipListScreen';
+import { VRDetail } from './VaccinationRecordDetailScreen';
+import { VaccinationRecordListScreen } from './VaccinationRecordListScreen';
 
 type ReplySlipListRouteProps = React.ComponentProps<typeof ReplySlipListScreen>;
+type RecordListRouteProps = Omit<React.ComponentProps<typeof VaccinationRecordListScreen>, 'intent'>;
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
 // stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
@@ -21,6 +24,16 @@ function ReplySlipSignHome(props: Omit<ReplySlipListRouteProps, 'intent'>): Reac
 /** The management lists (route `ReplySlipManagementHome`). */
 function ReplySlipManagementHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
   return <ReplySlipListScreen {...props} intent="management" />;
+}
+
+/** The vaccination records to submit (route `VaccinationRecordSignHome`). */
+function VaccinationRecordSignHome(props: RecordListRouteProps): React.JSX.Element {
+  return <VaccinationRecordListScreen {...props} intent="sign" />;
+}
+
+/** The vaccination records staff follow (route `VRManagementHome`). */
+function VRManagementHome(props: RecordListRouteProps): React.JSX.Element {
+  return <VaccinationRecordListScreen {...props} intent="management" />;
 }
 
 /** Reply-slip sorting, in both stacks: the sort order alone. */
@@ -41,14 +54,6 @@ export const VaccinationRecordSorting = createSortingRoute({
   sortByIndex: 0,
 });
 
-export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
-  ...placeholderRoutes({ VRManagementHome: 'functions:vaccination_record_management' }),
-  VaccinationRecordSorting,
-});
-export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSignStack', {
-  ...placeholderRoutes({ VaccinationRecordSignHome: 'functions:vaccination_record' }),
-  VaccinationRecordSorting,
-});
 
 export const ReplySlipDetailRoutes = {
   ReplySlipDetail,
@@ -57,11 +62,27 @@ export const ReplySlipDetailRoutes = {
   ViewAttachments,
 };
 export const VaccinationRecordDetailRoutes = {
-  ...placeholderRoutes({ VRDetail: 'placeholder:vaccination_record_detail' }),
+  VRDetail,
   VRViewImages: ViewImages,
   VRPdfFullScreen,
   VRViewAttachments: ViewAttachments,
 };
+
+export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
+  VRManagementHome,
+  VaccinationRecordSorting,
+  ...placeholderRoutes({
+    VRReplyStatistic: 'vaccination_record:parent_replied_content',
+    VRUserList: 'reply_slip:signing_status',
+    VaccinationRecordRepliedContent: 'vaccination_record:parent_replied_content',
+  }),
+  ...VaccinationRecordDetailRoutes,
+});
+export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSignStack', {
+  VaccinationRecordSignHome,
+  VaccinationRecordSorting,
+  ...VaccinationRecordDetailRoutes,
+});
 
 export const ReplySlipManagementStack = createRouteStack('ReplySlipManagementStack', {
   ReplySlipManagementHome,
