@@ -1,6 +1,7 @@
 import { demoGroups, type SeedGroup } from './demo/audience';
 import { createCalendarSeed, type CalendarSeed } from './demo/calendar';
 import { createCircularSeed, type CircularSeed } from './demo/circulars';
+import { withSigningStatusDemo } from './demo/signingStatus';
 import { createMediaSeed, type MediaSeed } from './demo/media';
 import { createSchoolRecordSeed, type SchoolRecordSeed } from './demo/schoolRecords';
 import { createChatSeed, type ChatSeed } from './demo/chat';
@@ -346,7 +347,7 @@ export function createSeed(): Seed {
     },
     latestSchoolNewsId: 130,
     groups: demoGroups(),
-    circulars: createCircularSeed(),
+    circulars: withSigningStatusDemo(createCircularSeed()),
     media: createMediaSeed(),
     schoolRecords: createSchoolRecordSeed(),
     chat: createChatSeed(),

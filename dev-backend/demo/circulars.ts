@@ -69,8 +69,8 @@ export interface CircularSeed {
   slips: SeedReplySlip[];
   /** Slip id -> recipient id -> signature. */
   signatures: Record<number, Record<number, SeedSignature>>;
-  /** Slip id -> readings, oldest first. */
-  readings: Record<number, { user_id: number; read_at: string }[]>;
+  /** Slip id -> readings, oldest first: whose copy was read, and by whom when not that user. */
+  readings: Record<number, { user_id: number; reader_id?: number; read_at: string }[]>;
   /** Slip id -> reminders sent. */
   reminders: Record<number, number>;
   nextInvoiceId: number;

@@ -31,6 +31,8 @@ import {
 
 type Status = 'unsigned' | 'signed' | 'expired' | 'all';
 const SORT_FIELDS = ['available_at', 'expired_at', 'name', 'signed_at'];
+/** The users who chose an answer come 40 at a time. */
+const ANSWERED_USERS_PAGE = 40;
 /** Reply slips and vaccination records: lists, detail, signing, reminders and signing status. */
 export function registerCircularRoutes(app: FastifyInstance, state: BackendState): void {
   const circulars = () => state.seed.circulars;
@@ -194,17 +196,19 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const query = fieldsOf(request.query);
-    if (!requireFields(request, reply, query, ['user_id'])) return reply;
+    // Staff may ask for a slip as it stands for nobody in particular (its statistics).
+    if (!(isStaff(user) && query.user_id === undefined) && !requireFields(request, reply, query, ['user_id']))
+      return reply;
     const slip = slipOf(request, reply);
     if (!slip) return reply;
-    const subject = Number(text(query.user_id));
-    if (!isStaff(user)) {
+    const subject = query.user_id === undefined ? null : Number(text(query.user_id));
+    if (!isStaff(user) && subject !== null) {
       if (requireSubject(user, request, reply, text(query.user_id)) === null) return reply;
       if (!recipientsOf(slip).includes(subject))
         return sendApiError(reply, 404, message(request, 'notFound'));
       const readings = (circulars().readings[slip.id] ??= []);
       if (!readings.some((reading) => reading.user_id === subject))
-        readings.push({ user_id: subject, read_at: now() });
+        readings.push({ user_id: subject, reader_id: user.id, read_at: now() });
     }
     return { reply_slip: slipView(slip, subject, true) };
   });
@@ -390,7 +394,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
       .filter(([, signature]) => chosenIds(signature.answers).has(String(answerId)))
       .map(([userId]) => userById(Number(userId)))
       .filter((user): user is SeedUser => user !== undefined);
-    return { users: pageAt(users, offset).map((user) => userRecord(state, user)) };
+    return { users: pageAt(users, offset, ANSWERED_USERS_PAGE).map((user) => userRecord(state, user)) };
   });
 
   app.post('/reply_slips/:id/notify', async (request, reply) => {
@@ -489,7 +493,7 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
       descending,
     );
     return pageAt(readings, (page - 1) * rows, rows).map((reading) => {
-      const reader = userById(reading.user_id);
+      const reader = userById(reading.reader_id ?? reading.user_id);
       return {
         user: {
           name: reader?.name ?? '',

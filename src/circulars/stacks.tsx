@@ -7,6 +7,7 @@ import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute } from '../views/sorting/SortingScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
 import { ReplySlipListScreen } from './ReplySlipListScreen';
+import { RepliedContentScreenRoute, ReplySlipUserList, ReplyStatistic } from './replySlipManagement';
 import { VRDetail } from './VaccinationRecordDetailScreen';
 import { VaccinationRecordListScreen } from './VaccinationRecordListScreen';
 
@@ -87,7 +88,9 @@ export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSig
 export const ReplySlipManagementStack = createRouteStack('ReplySlipManagementStack', {
   ReplySlipManagementHome,
   ReplySlipSorting,
-  ...placeholderRoutes({ ReplySlipUserList: 'reply_slip:signing_status' }),
+  ReplySlipUserList,
+  RepliedContent: RepliedContentScreenRoute,
+  ReplyStatistic,
   ...ReplySlipDetailRoutes,
 });
 export const ReplySlipSignStack = createRouteStack('ReplySlipSignStack', {

@@ -18,6 +18,7 @@ export const replySlipTexts = {
   expired: { en: 'Expired', zh_hk: '已過期', zh_cn: '已过期' },
   export_pdf: { en: 'Export PDF', zh_hk: '匯出 PDF', zh_cn: '导出 PDF' },
   management_expired: { en: 'Expired', zh_hk: '已過期', zh_cn: '已过期' },
+  more_read_records: { en: 'Show More', zh_hk: '顯示更多', zh_cn: '显示更多' },
   no_replied_content_to_show: {
     en: 'No replies to show',
     zh_hk: '沒有可顯示的回覆',
