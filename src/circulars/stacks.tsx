@@ -1,6 +1,6 @@
 import * as React from 'react';
 
-import { createRouteStack, placeholderRoutes } from '../ui/routeStack';
+import { createRouteStack } from '../ui/routeStack';
 import { ViewAttachments } from '../views/attachments/ViewAttachments';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
@@ -8,6 +8,11 @@ import { createSortingRoute } from '../views/sorting/SortingScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
 import { ReplySlipListScreen } from './ReplySlipListScreen';
 import { RepliedContentScreenRoute, ReplySlipUserList, ReplyStatistic } from './replySlipManagement';
+import {
+  VaccinationRecordRepliedContentScreen,
+  VaccinationRecordSigningStatusScreen,
+  VaccinationRecordStatisticScreen,
+} from './vaccinationRecordManagement';
 import { VRDetail } from './VaccinationRecordDetailScreen';
 import { VaccinationRecordListScreen } from './VaccinationRecordListScreen';
 
@@ -55,7 +60,6 @@ export const VaccinationRecordSorting = createSortingRoute({
   sortByIndex: 0,
 });
 
-
 export const ReplySlipDetailRoutes = {
   ReplySlipDetail,
   ViewImages,
@@ -72,11 +76,9 @@ export const VaccinationRecordDetailRoutes = {
 export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
   VRManagementHome,
   VaccinationRecordSorting,
-  ...placeholderRoutes({
-    VRReplyStatistic: 'vaccination_record:parent_replied_content',
-    VRUserList: 'reply_slip:signing_status',
-    VaccinationRecordRepliedContent: 'vaccination_record:parent_replied_content',
-  }),
+  VRReplyStatistic: VaccinationRecordStatisticScreen,
+  VRUserList: VaccinationRecordSigningStatusScreen,
+  VaccinationRecordRepliedContent: VaccinationRecordRepliedContentScreen,
   ...VaccinationRecordDetailRoutes,
 });
 export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSignStack', {
