@@ -1,69 +1,22 @@
-import type { Page } from '@playwright/test';
-import type { LoggedRequest } from '../dev-backend/state';
+import { openDrawerEntryAsParent, PHOTO, questionsOf, requestLog } from './formSupport';
 import { builds } from './playwright.config';
-import {
-  checkA11y,
-  collectPageErrors,
-  expect,
-  fillAccountSignIn,
-  keepScreenshot,
-  resetBackend,
-  test,
-} from './support';
+import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const CHILD = 3;
 /** A campaign record the child has not submitted; another family took its last morning place. */
 const RECORD = 2101;
-/** A one-pixel PNG: the photo of the vaccination card. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-interface Question {
-  id: number;
-  key: string;
-  type: string;
-  answers: { id: number }[];
-}
-
 test.beforeEach(async ({ page }) => {
   await resetBackend(page, origin);
 });
-
-/** The record's questions as the child's detail gives them. */
-async function questionsOf(page: Page, recordId: number): Promise<Question[]> {
-  const signIn = await page.request.post(`${origin}/api/user/auth`, {
-    form: { username: 'parent', password: 'parent123' },
-  });
-  const { token } = (await signIn.json()) as { token: string };
-  const detail = await page.request.get(
-    `${origin}/school/velto/api/reply_slips/${recordId}?user_id=${CHILD}`,
-    {
-      headers: { Authorization: `Bearer ${token}` },
-    },
-  );
-  return ((await detail.json()) as { reply_slip: { questions: Question[] } }).reply_slip.questions;
-}
-
-async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  return (await (await page.request.get(`${origin}/__dev/requests`)).json()) as LoggedRequest[];
-}
 
 test('a parent submits a vaccination record from the drawer; the back end receives it once', async ({
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  const [session, followUp, allergies, card] = await questionsOf(page, RECORD);
+  const [session, followUp, allergies, card] = await questionsOf(page, origin, RECORD, CHILD);
 
-  await page.goto('/');
-  await fillAccountSignIn(page, 'parent', 'parent123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId(`select-student-${CHILD}`).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('top-left-menu').click();
-  await page.getByTestId('drawer-item-vaccination_record_sign').click();
+  await openDrawerEntryAsParent(page, CHILD, 'vaccination_record_sign');
   await expect(page.getByTestId('vaccination-record-list-sign')).toBeVisible();
   await expect(page.locator('[data-testid^="vaccination-record-row-"]').first()).toBeVisible();
   await keepScreenshot(page, testInfo, 'vaccination-records-list');
@@ -99,7 +52,7 @@ test('a parent submits a vaccination record from the drawer; the back end receiv
   await expect(page.getByTestId('vaccination-record-list-sign')).toBeVisible();
   await keepScreenshot(page, testInfo, 'vaccination-records-after-submission');
 
-  const posts = (await requestLog(page)).filter(
+  const posts = (await requestLog(page, origin)).filter(
     (r) => r.method === 'POST' && r.url.includes(`/records/${RECORD}`),
   );
   expect(posts).toHaveLength(1);

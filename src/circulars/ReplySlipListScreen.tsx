@@ -1,5 +1,4 @@
 import * as React from 'react';
-import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -13,15 +12,14 @@ import type { UserStore } from '../core/UserStore';
 import { RefreshControlStore } from '../ui/lists/RefreshControlStore';
 import { RoundButton } from '../ui/RoundButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { SearchBar } from '../ui/search/SearchBar';
-import { SearchStore } from '../ui/search/SearchStore';
 import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../ui/toolbar/TabStore';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
-import { DelayedCall, orderOf, type ListOrder, type SortingChoice } from './listQuery';
+import { orderOf, type ListOrder } from './listQuery';
 import { ReplySlipListStore, type ListPageArguments } from './ReplySlipListStore';
+import { SlipListScreenBase } from './SlipListScreenBase';
 
 export type { SortingChoice } from './listQuery';
 
@@ -83,8 +81,7 @@ export const REPLY_SLIP_TABS: Readonly<Record<ReplySlipIntent, readonly ListTab[
 
 /** Rows per page of every list load. */
 export const PAGE_ROWS = 20;
-/** The search waits this long after the last change of its text. */
-export const SEARCH_DELAY_MS = 250;
+export { SEARCH_DELAY_MS } from './SlipListScreenBase';
 
 export interface ReplySlipListParams {
   /** Opened from a tapped push message: `replySlipId`'s detail goes on top of the list. */
@@ -113,15 +110,24 @@ interface RowProps {
   replySlip: ReplySlip;
   management: boolean;
   onPressSlip: (replySlip: ReplySlip) => void;
+  /** The card of the row's kind: a reply slip's unless given. */
+  Card?: typeof ListItem.ReplySlip;
+  testIDPrefix?: string;
 }
 
-/** One row; its press handler is the tab's, so a new page does not redraw the rows it keeps. */
-const SlipRow = observer(function SlipRow({ replySlip, management, onPressSlip }: RowProps) {
+/** One row; its press handler is the list's, so a new page does not redraw the rows it keeps. */
+export const SlipRow = observer(function SlipRow({
+  replySlip,
+  management,
+  onPressSlip,
+  Card = ListItem.ReplySlip,
+  testIDPrefix = 'reply-slip-row',
+}: RowProps) {
   return (
-    <View style={styles.row}>
-      <ListItem.ReplySlip
+    <View style={listStyles.row}>
+      <Card
         replySlip={replySlip}
-        testID={`reply-slip-row-${replySlip.id}`}
+        testID={`${testIDPrefix}-${replySlip.id}`}
         displaySigningStat={management}
         onPress={() => onPressSlip(replySlip)}
       />
@@ -136,14 +142,9 @@ const SlipRow = observer(function SlipRow({ replySlip, management, onPressSlip }
  */
 @inject('systemStore', 'userStore')
 @observer
-export class ReplySlipListScreenView extends React.Component<ReplySlipListProps> {
-  @observable.ref sortingCategory: SortingChoice | undefined = undefined;
+export class ReplySlipListScreenView extends SlipListScreenBase {
   readonly toolbarStore = new ToolbarStore(true);
-  readonly searchStore = new SearchStore();
-  readonly replySlipListStore: ReplySlipListStore;
   readonly tabStore: TabStore;
-  /** Read once: the tab lists draw from them and must not read the screen's props. */
-  readonly intent: ReplySlipIntent;
   private readonly userStore: ReplySlipListProps['userStore'];
   /** The paging position of each tab's list, kept here so that reloads can reset it. */
   readonly pagingStores: Record<ReplySlipTabKind, RefreshControlStore> = {
@@ -151,17 +152,11 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     signed: new RefreshControlStore(),
     expired: new RefreshControlStore(),
   };
-  private readonly delayedSearch = new DelayedCall<string>((text) => {
-    this.onSetSearchKey(text).catch(() => undefined);
-  }, SEARCH_DELAY_MS);
   readonly pressHandlers: Record<ReplySlipTabKind, (replySlip: ReplySlip) => void>;
 
   constructor(props: ReplySlipListProps) {
     super(props);
-    makeObservable(this);
-    this.intent = props.intent;
     this.userStore = props.userStore;
-    this.replySlipListStore = props.replySlipListStore ?? new ReplySlipListStore();
     this.tabStore = new TabStore(
       0,
       this.tabs.map(({ key }) => ({ key })),
@@ -174,17 +169,12 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     };
   }
 
-  componentDidMount(): void {
-    this.handleNotificationOpened();
+  protected detailRoute(): string {
+    return 'ReplySlipDetail';
   }
 
-  componentWillUnmount(): void {
-    this.delayedSearch.cancel();
-    this.searchStore.dispose();
-  }
-
-  get isManagement(): boolean {
-    return this.intent === 'management';
+  reloadFirstPage(): Promise<void> {
+    return this.reloadAll();
   }
 
   get tabs(): readonly ListTab[] {
@@ -263,41 +253,15 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     await store.getAllReplySlips(userId, ...page);
   }
 
-  /** The search field's text: the search runs once the typing has paused. */
-  onSearchTextChanged = (text: string): void => this.delayedSearch.call(text);
-
   /** Narrows every tab by the key and reloads them with it. */
   onSetSearchKey(text: string): Promise<void> {
     this.searchStore.setSearchKey(text);
     return this.reloadAll();
   }
 
-  /** The sorting screen's choice: kept for the screen's life; the reload runs on after returning. */
-  @action.bound handleSorting(choice: SortingChoice): void {
-    this.sortingCategory = choice;
-    this.reloadAll().catch(() => undefined);
-  }
-
   onReload = (): void => {
     this.reloadAll().catch(() => undefined);
   };
-
-  /** Opened from a push message: the list without parameters under the slip's detail. */
-  handleNotificationOpened(): void {
-    const { route, navigation } = this.props;
-    const params = route.params;
-    if (!params?.notificationOpened) return;
-    navigation.reset({
-      index: 1,
-      routes: [
-        { name: route.name },
-        {
-          name: 'ReplySlipDetail',
-          params: { replySlipId: params.replySlipId, onSigned: () => this.reloadAll() },
-        },
-      ],
-    });
-  }
 
   rowPressed(replySlip: ReplySlip, kind: ReplySlipTabKind): void {
     const { navigation } = this.props;
@@ -332,17 +296,9 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
             <CollapsibleToolbar
               title={this.title}
               tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="reply_slip" />}
-              bottomComponent={
-                <SearchBar.Container style={styles.bottomRow}>
-                  <SearchBar
-                    style={styles.search}
-                    onSearch={this.onSearchTextChanged}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                  <RoundButton.Reload testID="reply-slip-reload" onPress={this.onReload} />
-                </SearchBar.Container>
-              }
+              bottomComponent={this.renderSearchRow(
+                <RoundButton.Reload testID="reply-slip-reload" onPress={this.onReload} />,
+              )}
             />
           }
         >
@@ -401,10 +357,8 @@ const ReplySlipList = observer(function ReplySlipList({
 /** The list route of a mode; its stack hands it the route props and the intent. */
 export const ReplySlipListScreen = withTranslation()(ReplySlipListScreenView);
 
-const styles = StyleSheet.create({
+export const listStyles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 6 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  search: { flex: 1, marginRight: 10 },
 });
 
 export default ReplySlipListScreen;

@@ -1,31 +1,19 @@
 import * as React from 'react';
-import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
 
 import type { ReplySlip } from '../core/api/requests/circularRecords';
-import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
+import { errorMessage } from '../core/decorators';
 import { lazyKeyExtractor } from '../core/lists';
-import type { SystemStore } from '../core/SystemStore';
-import type { UserStore } from '../core/UserStore';
 import { RefreshControlStore } from '../ui/lists/RefreshControlStore';
 import { RoundButton } from '../ui/RoundButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { SearchBar } from '../ui/search/SearchBar';
-import { SearchStore } from '../ui/search/SearchStore';
 import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
-import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { withTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
-import { DEFAULT_ORDER, DelayedCall, orderOf, type ListOrder, type SortingChoice } from './listQuery';
-import {
-  PAGE_ROWS,
-  SEARCH_DELAY_MS,
-  type ReplySlipIntent,
-  type ReplySlipListNavigation,
-  type ReplySlipListParams,
-} from './ReplySlipListScreen';
-import { ReplySlipListStore } from './ReplySlipListStore';
+import { DEFAULT_ORDER, orderOf, type ListOrder } from './listQuery';
+import { PAGE_ROWS, SlipRow, type ReplySlipIntent, type ReplySlipListProps } from './ReplySlipListScreen';
+import { SlipListScreenBase } from './SlipListScreenBase';
 
 /** The list of each mode: its empty picture and text. */
 export const VACCINATION_RECORD_LISTS: Readonly<Record<ReplySlipIntent, { emptyImgType: string }>> = {
@@ -38,37 +26,7 @@ const RECORD_TYPE = 'record';
 /** The order and search of a request. */
 type PageQuery = [...ListOrder, search: string];
 
-export type VaccinationRecordListProps = WithTranslation & {
-  intent: ReplySlipIntent;
-  route: { name: string; params?: ReplySlipListParams };
-  navigation: ReplySlipListNavigation;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
-  userStore?: Pick<UserStore, 'userIdForApi'>;
-  /** A fresh store unless given. */
-  replySlipListStore?: ReplySlipListStore;
-};
-
-/** One row; its press handler is the screen's, so a new page does not redraw the rows it keeps. */
-const RecordRow = observer(function RecordRow({
-  record,
-  management,
-  onPressRecord,
-}: {
-  record: ReplySlip;
-  management: boolean;
-  onPressRecord: (record: ReplySlip) => void;
-}) {
-  return (
-    <View style={styles.row}>
-      <ListItem.VaccinationRecord
-        replySlip={record}
-        testID={`vaccination-record-row-${record.id}`}
-        displaySigningStat={management}
-        onPress={() => onPressRecord(record)}
-      />
-    </View>
-  );
-});
+export type VaccinationRecordListProps = ReplySlipListProps;
 
 /**
  * The vaccination records of one mode in a single paged list under a collapsing header with a
@@ -78,38 +36,18 @@ const RecordRow = observer(function RecordRow({
  */
 @inject('systemStore', 'userStore')
 @observer
-export class VaccinationRecordListScreenView extends React.Component<VaccinationRecordListProps> {
-  @observable.ref sortingCategory: SortingChoice | undefined = undefined;
+export class VaccinationRecordListScreenView extends SlipListScreenBase {
   readonly toolbarStore = new ToolbarStore(false);
-  readonly searchStore = new SearchStore();
-  readonly replySlipListStore: ReplySlipListStore;
   readonly pagingStore = new RefreshControlStore();
-  /** Read once: the list draws from it and must not read the screen's props. */
-  readonly intent: ReplySlipIntent;
   /** The order and search of the first page shown; later pages ask with the same. */
   private firstPageQuery: PageQuery = [...DEFAULT_ORDER, ''];
-  private readonly delayedSearch = new DelayedCall<string>((text) => {
-    this.onSetSearchKey(text).catch(() => undefined);
-  }, SEARCH_DELAY_MS);
 
-  constructor(props: VaccinationRecordListProps) {
-    super(props);
-    makeObservable(this);
-    this.intent = props.intent;
-    this.replySlipListStore = props.replySlipListStore ?? new ReplySlipListStore();
+  protected detailRoute(): string {
+    return 'VRDetail';
   }
 
-  componentDidMount(): void {
-    this.handleNotificationOpened();
-  }
-
-  componentWillUnmount(): void {
-    this.delayedSearch.cancel();
-    this.searchStore.dispose();
-  }
-
-  get isManagement(): boolean {
-    return this.intent === 'management';
+  reloadFirstPage(): Promise<void> {
+    return this.reload();
   }
 
   get title(): string {
@@ -166,8 +104,6 @@ export class VaccinationRecordListScreenView extends React.Component<Vaccination
     return this.loader(0);
   };
 
-  onSearchTextChanged = (text: string): void => this.delayedSearch.call(text);
-
   /**
    * Narrows the rows by the key and reloads the first page with it, newest first whatever the
    * sorting choice. A failure is shown, as every failed load is; the rows and the key stay.
@@ -179,29 +115,9 @@ export class VaccinationRecordListScreenView extends React.Component<Vaccination
     await this.fetch(0, [...DEFAULT_ORDER, text]);
   }
 
-  /** The sorting screen's choice: kept for the screen's life; the reload runs on after returning. */
-  @action.bound handleSorting(choice: SortingChoice): void {
-    this.sortingCategory = choice;
-    this.reload().catch(() => undefined);
-  }
-
   openSorting = (): void => {
     this.props.navigation.navigate('VaccinationRecordSorting', { onSorted: this.handleSorting });
   };
-
-  /** Opened from a push message: the list without parameters under the record's detail. */
-  handleNotificationOpened(): void {
-    const { route, navigation } = this.props;
-    const params = route.params;
-    if (!params?.notificationOpened) return;
-    navigation.reset({
-      index: 1,
-      routes: [
-        { name: route.name },
-        { name: 'VRDetail', params: { replySlipId: params.replySlipId, onSigned: this.reload } },
-      ],
-    });
-  }
 
   rowPressed = (record: ReplySlip): void => {
     const { navigation } = this.props;
@@ -224,17 +140,9 @@ export class VaccinationRecordListScreenView extends React.Component<Vaccination
           collapsibleToolbar={
             <CollapsibleToolbar
               title={this.title}
-              bottomComponent={
-                <SearchBar.Container style={styles.bottomRow}>
-                  <SearchBar
-                    style={styles.search}
-                    onSearch={this.onSearchTextChanged}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                  <RoundButton.Filter testID="vaccination-record-sorting" onPress={this.openSorting} />
-                </SearchBar.Container>
-              }
+              bottomComponent={this.renderSearchRow(
+                <RoundButton.Filter testID="vaccination-record-sorting" onPress={this.openSorting} />,
+              )}
             />
           }
         >
@@ -263,10 +171,12 @@ const VaccinationRecordList = observer(function VaccinationRecordList({
   const rows = screen.searchStore.filterArrayBySearchKey(all, (record) => record.name);
   const renderItem = React.useCallback(
     ({ item }: { item: unknown }) => (
-      <RecordRow
-        record={item as ReplySlip}
+      <SlipRow
+        replySlip={item as ReplySlip}
         management={screen.isManagement}
-        onPressRecord={screen.rowPressed}
+        onPressSlip={screen.rowPressed}
+        Card={ListItem.VaccinationRecord}
+        testIDPrefix="vaccination-record-row"
       />
     ),
     [screen],
@@ -291,11 +201,5 @@ const VaccinationRecordList = observer(function VaccinationRecordList({
 
 /** The list route of a mode; its stack hands it the route props and the intent. */
 export const VaccinationRecordListScreen = withTranslation()(VaccinationRecordListScreenView);
-
-const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingVertical: 6 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  search: { flex: 1, marginRight: 10 },
-});
 
 export default VaccinationRecordListScreen;
