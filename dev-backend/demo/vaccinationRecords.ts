@@ -48,7 +48,7 @@ export function addVaccinationCampaign(seed: Pick<CircularSeed, 'slips' | 'signa
     const slip: SeedReplySlip = {
       id,
       kind: 'record',
-      name: `Vaccination campaign ${i}: ${VACCINES[i % VACCINES.length]}`,
+      name: `Vaccination record, campaign ${i}: ${VACCINES[i % VACCINES.length]}`,
       pdf: `/files/demo/vaccination-${id}.pdf`,
       attachments: [],
       questions: campaignForm(`vc${id}`),

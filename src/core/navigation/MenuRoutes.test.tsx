@@ -144,6 +144,16 @@ describe('the signed-in tree against the local back end', () => {
     await waitFor(() => expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull());
   });
 
+  it.each([
+    ['teacher', 'teacher123', 'vaccination_record_management', 'VRManagementHome', 'management'],
+    ['parent', 'parent123', 'vaccination_record_sign', 'VaccinationRecordSignHome', 'sign'],
+  ])("a %s's record entry opens the vaccination-record list", async (user, password, entry, route, mode) => {
+    await signedIn(user, password);
+    fireEvent.press(await screen.findByTestId(`drawer-item-${entry}`));
+    expect(await screen.findByTestId(`vaccination-record-list-${mode}`)).toBeTruthy();
+    expect(container?.getCurrentRoute()?.name).toBe(route);
+  });
+
   it('the grading entry lands on the first route of the grading stack', async () => {
     const { systemStore } = await signedIn('teacher', 'teacher123');
     act(() => {
@@ -170,7 +180,15 @@ describe('the signed-in tree against the local back end', () => {
 
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
-    const built: readonly string[] = ['home', 'add_student', 'chat', 'replyslips_sign', 'replyslips_management'];
+    const built: readonly string[] = [
+      'home',
+      'add_student',
+      'chat',
+      'replyslips_sign',
+      'replyslips_management',
+      'vaccination_record_sign',
+      'vaccination_record_management',
+    ];
     for (const name of DRAWER_ROUTES.filter(
       (route) => !built.includes(route) && !(route in BUILT_WEB_PAGES),
     )) {
