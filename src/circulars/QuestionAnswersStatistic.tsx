@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
 import type { RecordId, User } from '../core/api/records';
 import type { FormAnswer, FormQuestion } from '../core/api/requests/circularRecords';
-import { computeUserNameClassDescription, getProfileImageSource } from '../core/utils';
-import { DropDownItem } from '../ui/cards/DropDownItem';
 import { DropdownField, DropdownList, DropdownListContainer } from '../ui/form/DropdownField';
 import { Form, FormSection } from '../ui/form/Form';
 import { VisibleControlStore } from '../views/pdf/VisibleControlStore';
+import { listHeight, UserDropdownRow, userKey } from './RecipientDropdown';
 import { ReplySlipAnsweredUsersStore, type ReplySlipService } from './ReplySlipContentStore';
 
 /** Users who chose an answer come 40 at a time. */
@@ -41,24 +40,6 @@ function subQuestionsOf(answer: FormAnswer): FormQuestion[] {
   return Array.isArray(answer.questions) ? answer.questions : [];
 }
 
-const AnsweredUserRow = observer(function AnsweredUserRow({
-  user,
-  onPress,
-}: {
-  user: User;
-  onPress: () => void;
-}) {
-  const line = computeUserNameClassDescription(user);
-  return (
-    <DropDownItem testID={`answered-user-${String(user.id)}`} accessibilityLabel={line} onPress={onPress}>
-      <DropDownItem.LeftImage source={getProfileImageSource(user)} />
-      <DropDownItem.Text text={line} numberOfLines={1} />
-    </DropDownItem>
-  );
-});
-
-const userKey = (user: unknown, index: number): string => `${String((user as User).id)}-${index}`;
-
 /** One answer option: its content and count, opening the list of the users who chose it. */
 const AnswerOptionDropdown = observer(function AnswerOptionDropdown({
   answer,
@@ -85,6 +66,7 @@ const AnswerOptionDropdown = observer(function AnswerOptionDropdown({
       list={
         <DropdownListContainer dataLength={users.length} style={styles.box}>
           <DropdownList
+            style={listHeight(users.length)}
             testID={`answered-users-${String(answer.id)}`}
             data={users}
             offsetInterval={ANSWERED_USERS_PAGE}
@@ -92,7 +74,11 @@ const AnswerOptionDropdown = observer(function AnswerOptionDropdown({
             onEndReachedHandler={getAnsweredUsers}
             keyExtractor={userKey}
             renderItem={({ item }: { item: unknown }) => (
-              <AnsweredUserRow user={item as User} onPress={() => close?.()} />
+              <UserDropdownRow
+                user={item as User}
+                onPress={() => close?.()}
+                testID={`answered-user-${String((item as User).id)}`}
+              />
             )}
           />
         </DropdownListContainer>

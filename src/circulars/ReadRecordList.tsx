@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { ReadRecord } from '../core/api/requests/circularRecords';
 import { YYYYMMDDHHmm } from '../core/dates';
 import { getProfileImageSource, isParent } from '../core/utils';
+import { themes } from '../ui/commonStyles';
 import { ImageIcon } from '../ui/ImageIcon';
 import type { ListDataStore } from '../ui/lists/ListDataStore';
 import SelectorListItem from '../views/selector/SelectorListItem';
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   list: { width: '100%' },
   mark: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30 },
-  markText: { color: 'gray', fontSize: 14 },
+  markText: { color: themes.color.gray, fontSize: 14 },
 });

@@ -40,16 +40,32 @@ export type RecipientDropdownProps = WithTranslation &
     systemStore?: DecoratorStore;
   };
 
-const userKey = (user: unknown, index: number): string => `${String((user as User).id)}-${index}`;
+/**
+ * The list's own height: as tall as its 40-high rows, up to five, then it scrolls. The basis is
+ * stated because a browser's flex basis would otherwise win over the height.
+ */
+export const listHeight = (rows: number) => ({
+  flexGrow: 0,
+  flexShrink: 0,
+  flexBasis: 'auto' as const,
+  height: Math.min(200, Math.max(rows, 1) * 40),
+});
 
-const UserRow = observer(function UserRow({ user, onPress }: { user: User; onPress: (user: User) => void }) {
+export const userKey = (user: unknown, index: number): string => `${String((user as User).id)}-${index}`;
+
+/** A user of a drop-down list: avatar, name and class; pressing it runs `onPress` with the user. */
+export const UserDropdownRow = observer(function UserDropdownRow({
+  user,
+  onPress,
+  testID,
+}: {
+  user: User;
+  onPress: (user: User) => void;
+  testID: string;
+}) {
   const line = computeUserNameClassDescription(user);
   return (
-    <DropDownItem
-      testID={`recipient-user-${user.id}`}
-      accessibilityLabel={line}
-      onPress={() => onPress(user)}
-    >
+    <DropDownItem testID={testID} accessibilityLabel={line} onPress={() => onPress(user)}>
       <DropDownItem.LeftImage source={getProfileImageSource(user)} />
       <DropDownItem.Text text={line} numberOfLines={1} />
     </DropDownItem>
@@ -88,7 +104,11 @@ class RecipientDropdownView extends React.Component<RecipientDropdownProps> {
   };
 
   renderUser = ({ item }: { item: unknown }): React.JSX.Element => (
-    <UserRow user={item as User} onPress={this.navigateToUserSigningDetailScreen} />
+    <UserDropdownRow
+      user={item as User}
+      onPress={this.navigateToUserSigningDetailScreen}
+      testID={`recipient-user-${String((item as User).id)}`}
+    />
   );
 
   render(): React.JSX.Element {
@@ -114,6 +134,7 @@ class RecipientDropdownView extends React.Component<RecipientDropdownProps> {
         list={
           <DropdownListContainer dataLength={options.length} style={styles.box}>
             <DropdownList
+              style={listHeight(options.length)}
               testID={`recipient-list-${id}`}
               data={options}
               renderItem={this.renderUser}

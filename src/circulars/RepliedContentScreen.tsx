@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
 import type { User } from '../core/api/records';
 import type { ReadRecord, ReplySlip } from '../core/api/requests/circularRecords';
-import { errorMessage, loading, type DecoratorStoreMember } from '../core/decorators';
-import type { SystemStore } from '../core/SystemStore';
+import { errorMessage, loading } from '../core/decorators';
 import { FormSection } from '../ui/form/Form';
 import { DefaultEmptyView } from '../ui/lists/EmptyBoundary';
 import { ListDataStore } from '../ui/lists/ListDataStore';
@@ -15,8 +14,8 @@ import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { TextButton } from '../ui/TextButton';
 import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
-import { withTranslation, type WithTranslation } from '../ui/withTranslation';
-import type { ManagementNavigation, ManagementVariant } from './managementVariant';
+import { withTranslation } from '../ui/withTranslation';
+import type { ManagementScreenProps } from './managementVariant';
 import { ReadRecordList } from './ReadRecordList';
 import { ReplySlipContentStore, type ReplySlipService } from './ReplySlipContentStore';
 
@@ -29,11 +28,7 @@ export interface RepliedContentParams {
   signed?: boolean;
 }
 
-export type RepliedContentProps = WithTranslation & {
-  route: { params?: RepliedContentParams };
-  navigation: ManagementNavigation;
-  variant: ManagementVariant;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+export type RepliedContentProps = ManagementScreenProps<RepliedContentParams> & {
   /** Where the screen's form model sends its requests; the root store unless given. */
   replySlipSource?: ApiServiceSource<ReplySlipService>;
 };

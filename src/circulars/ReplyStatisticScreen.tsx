@@ -5,26 +5,21 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
-import { errorMessage, loading, type DecoratorStoreMember } from '../core/decorators';
-import type { SystemStore } from '../core/SystemStore';
+import { errorMessage, loading } from '../core/decorators';
 import { DefaultEmptyView } from '../ui/lists/EmptyBoundary';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
-import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { withTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
-import type { ManagementNavigation, ManagementVariant } from './managementVariant';
+import type { ManagementScreenProps } from './managementVariant';
 import { ReplySlipContentStore, type ReplySlipService } from './ReplySlipContentStore';
 
 export interface ReplyStatisticParams {
   replySlip?: ReplySlip;
 }
 
-export type ReplyStatisticProps = WithTranslation & {
-  route: { params?: ReplyStatisticParams };
-  navigation: ManagementNavigation;
-  variant: ManagementVariant;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+export type ReplyStatisticProps = ManagementScreenProps<ReplyStatisticParams> & {
   /** Where the screen's stores send their requests; the root store unless given. */
   replySlipSource?: ApiServiceSource<ReplySlipService>;
 };

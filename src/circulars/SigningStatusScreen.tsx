@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
 import type { User } from '../core/api/records';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
-import { errorMessage, loading, successMessage, type DecoratorStoreMember } from '../core/decorators';
-import type { SystemStore } from '../core/SystemStore';
+import { errorMessage, loading, successMessage } from '../core/decorators';
 import type { UserStore } from '../core/UserStore';
 import { OptionMenu } from '../ui/cards/OptionMenu';
 import { OptionMenuStore } from '../ui/cards/OptionMenuStore';
@@ -16,9 +15,9 @@ import { LoadingBoundary } from '../ui/lists/LoadingBoundary';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
-import { withTranslation, type WithTranslation } from '../ui/withTranslation';
+import { withTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
-import type { ManagementNavigation, ManagementVariant } from './managementVariant';
+import type { ManagementScreenProps } from './managementVariant';
 import { assignDropdownControls, RecipientDropdown, type RecipientEntry } from './RecipientDropdown';
 import {
   ReplySlipUsersListStore,
@@ -30,11 +29,7 @@ export interface SigningStatusParams {
   replySlip?: ReplySlip;
 }
 
-export type SigningStatusProps = WithTranslation & {
-  route: { params?: SigningStatusParams };
-  navigation: ManagementNavigation;
-  variant: ManagementVariant;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+export type SigningStatusProps = ManagementScreenProps<SigningStatusParams> & {
   userStore?: Pick<UserStore, 'userIdForApi'>;
   /** Where the screen's stores send their requests; the root store unless given. */
   signingStatusSource?: ApiServiceSource<SigningStatusService>;

@@ -2,6 +2,9 @@ import type * as React from 'react';
 
 import type { ApiService } from '../core/api/ApiService';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
+import type { DecoratorStoreMember } from '../core/decorators';
+import type { SystemStore } from '../core/SystemStore';
+import type { WithTranslation } from '../ui/withTranslation';
 import type { RecordId, User } from '../core/api/records';
 import type { FormQuestion, ReplySlip } from '../core/api/requests/circularRecords';
 
@@ -40,3 +43,11 @@ export interface ManagementNavigation {
   goBack(): void;
   navigate(name: string, params?: object): void;
 }
+
+/** What every follow-up screen takes: its route, navigation, variant and the root store. */
+export type ManagementScreenProps<Params> = WithTranslation & {
+  route: { params?: Params };
+  navigation: ManagementNavigation;
+  variant: ManagementVariant;
+  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+};
