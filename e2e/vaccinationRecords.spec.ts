@@ -1,4 +1,4 @@
-import { openDrawerEntryAsParent, PHOTO, questionsOf, requestLog } from './formSupport';
+import { openDrawerEntryAsParent, PHOTO, questionsOf, requestLog, signIn } from './formSupport';
 import { builds } from './playwright.config';
 import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
 
@@ -68,5 +68,41 @@ test('a parent submits a vaccination record from the drawer; the back end receiv
     ['user_id', String(CHILD)],
     ['confirm', 'false'],
   ]);
+  expect(errors).toEqual([]);
+});
+
+test("a teacher follows a record's submissions: signing status, one parent's answers, the statistics", async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await signIn(page, 'teacher', 'teacher123');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-item-vaccination_record_management').click();
+  await expect(page.getByTestId('vaccination-record-list-management')).toBeVisible();
+  await page.getByTestId('search-bar-input').fill('campaign 3:');
+  await expect(page.locator('[data-testid^="vaccination-record-row-"]')).toHaveCount(1);
+  await keepScreenshot(page, testInfo, 'vaccination-records-management');
+  await page.getByTestId('vaccination-record-row-2103').click();
+
+  await expect(page.getByTestId('signing-status')).toBeVisible();
+  const signed = page.locator('[data-testid^="recipient-dropdown-school-"][data-testid$="-signed"]').first();
+  await signed.click();
+  await expect(page.getByTestId(`recipient-user-${CHILD}`)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'vaccination-record-signing-status');
+  await page.getByTestId(`recipient-user-${CHILD}`).click();
+  await expect(page.getByTestId('replied-content')).toBeVisible();
+  await expect(page.getByTestId('replied-content').getByText('Afternoon session')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'vaccination-record-replied-content');
+  await page.getByTestId('replied-content').getByTestId('top-left-back').click();
+
+  await page.getByTestId('option-menu-button').click();
+  await page.getByTestId('option-menu-entry-1').click();
+  await expect(page.getByTestId('reply-statistic')).toBeVisible();
+  await expect(
+    page.getByTestId('reply-statistic').getByText('Which session suits your child?'),
+  ).toBeVisible();
+  await keepScreenshot(page, testInfo, 'vaccination-record-statistics');
+  await checkA11y(page, testInfo, 'vaccination-record-statistics');
   expect(errors).toEqual([]);
 });
