@@ -1,13 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
-import type { LoggedRequest } from '../dev-backend/state';
 import { tripSigningFields } from '../test-support/tripSigningFields';
+import {
+  openDrawerEntryAsParent,
+  PHOTO,
+  questionsOf as formQuestionsOf,
+  requestLog as formRequestLog,
+  signIn,
+} from './formSupport';
 import { builds } from './playwright.config';
 import {
   checkA11y,
   collectPageErrors,
   expect,
-  fillAccountSignIn,
   keepScreenshot,
   resetBackend,
   test,
@@ -15,57 +20,17 @@ import {
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const CHILD = 3;
-/** A one-pixel PNG: the picked photo of a file question. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-interface Answer {
-  id: number;
-  questions?: Question[];
-}
-interface Question {
-  id: number;
-  key: string;
-  type: string;
-  answers: Answer[];
-}
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page, origin);
 });
 
-/** The slip's questions as the child's detail gives them. */
-async function questionsOf(page: Page, replySlipId: number): Promise<Question[]> {
-  const signIn = await page.request.post(`${origin}/api/user/auth`, {
-    form: { username: 'parent', password: 'parent123' },
-  });
-  const { token } = (await signIn.json()) as { token: string };
-  const detail = await page.request.get(
-    `${origin}/school/velto/api/reply_slips/${replySlipId}?user_id=${CHILD}`,
-    { headers: { Authorization: `Bearer ${token}` } },
-  );
-  return ((await detail.json()) as { reply_slip: { questions: Question[] } }).reply_slip.questions;
-}
-
-async function requestLog(page: Page): Promise<LoggedRequest[]> {
-  return (await (await page.request.get(`${origin}/__dev/requests`)).json()) as LoggedRequest[];
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await fillAccountSignIn(page, username, password);
-  await page.getByTestId('login-submit').click();
-}
+const questionsOf = (page: Page, replySlipId: number) => formQuestionsOf(page, origin, replySlipId, CHILD);
+const requestLog = (page: Page) => formRequestLog(page, origin);
 
 /** A parent signs in, chooses the first child and opens the circulars from the drawer. */
 async function openSigningLists(page: Page, testInfo: TestInfo): Promise<void> {
-  await signIn(page, 'parent', 'parent123');
-  await page.getByTestId(`select-student-${CHILD}`).click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('top-left-menu').click();
-  await page.getByTestId('drawer-item-replyslips_sign').click();
+  await openDrawerEntryAsParent(page, CHILD, 'replyslips_sign');
   await expect(page.getByTestId('reply-slip-list-sign')).toBeVisible();
   await expect(page.locator('[data-testid^="reply-slip-row-"]').first()).toBeVisible();
   await checkA11y(page, testInfo, 'reply-slips-sign-list');

@@ -1,5 +1,6 @@
 import type { SeedAudience } from './audience';
 import { daysFromToday } from './dates';
+import { addVaccinationCampaign } from './vaccinationRecords';
 
 /**
  * Reply slips (circulars with a form) and vaccination records of the demo school, with the
@@ -76,7 +77,7 @@ export interface CircularSeed {
 }
 
 let nextId = 1;
-const question = (
+export const question = (
   key: string,
   type: SeedQuestion['type'],
   name: string,
@@ -273,6 +274,7 @@ export function createCircularSeed(): CircularSeed {
     }
     readings[id] = [];
   }
+  addVaccinationCampaign({ slips, signatures, readings });
   return { slips, signatures, readings, reminders: {}, nextInvoiceId: 5001 };
 }
 

@@ -368,8 +368,10 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
           return { message: message(request, 'invalidValue', { field: q.name }) };
         }
       }
+      // The radio answers of vaccination records have no quota.
+      const quotaApplies = q.type !== 'radio' || slip.kind !== 'record';
       for (const answer of chosen) {
-        if (answer.quota && answerCount(slip, answer.id, subject) >= answer.quota) {
+        if (quotaApplies && answer.quota && answerCount(slip, answer.id, subject) >= answer.quota) {
           return { message: message(request, 'quotaFull', { answer: String(answer.content) }) };
         }
         const inner = checkAnswers(slip, answer.questions ?? [], answers, subject, confirm, request);

@@ -21,6 +21,8 @@ export interface ShownQuestion {
 export interface QuestionTreeOptions {
   /** Parents and students answer file questions; for anyone else they are not shown. */
   canAnswerFiles: boolean;
+  /** Whether radio answers have quotas (a full one cannot be chosen); checkbox answers always do. */
+  radioQuota?: boolean;
   /** Makes the files store of one file question (a fake picker in tests). */
   createImagesStore?: () => DocumentImagesStore;
 }
@@ -107,9 +109,14 @@ export class QuestionTreeState {
     return this.options.canAnswerFiles && this.imagePickerStores.has(question.id);
   }
 
-  /** The user presses a radio answer; a full answer cannot be pressed. */
+  /** Whether a radio answer is drawn greyed and cannot be chosen. */
+  isRadioFull(answer: FormAnswer): boolean {
+    return this.options.radioQuota !== false && isAnswerFull(answer);
+  }
+
+  /** The user presses a radio answer; a full answer cannot be pressed where radios have quotas. */
   @action.bound pressRadio(question: FormQuestion, answer: FormAnswer): void {
-    if (isAnswerFull(answer)) return;
+    if (this.isRadioFull(answer)) return;
     this.radioPress(question, answer);
   }
 

@@ -18,10 +18,12 @@ import { createSignerCheck } from '../auth/signerCheck';
 import type { PdfSaveServices } from '../views/pdf/savePdfDocument';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
+import { VRDetail } from './VaccinationRecordDetailScreen';
 import {
   checkReplyAns,
   feedWithSlipSigned,
   maySign,
+  maySubmitRecord,
   ReplySlipDetail,
   replySlipPdfFileName,
   signingFailureText,
@@ -55,6 +57,7 @@ jest.mock('../platform/alert', () => ({
 }));
 
 const Screen = withErrorDialog(withSuccessDialog(ReplySlipDetail));
+const RecordScreen = withErrorDialog(withSuccessDialog(VRDetail));
 const backend = setUpDevBackend({ asBuildBackend: true });
 const CHILD = 3;
 const PARENT_SIGN_IN: LoginInfo = { type: 'username', username: 'parent', password: 'parent123' };
@@ -73,6 +76,8 @@ interface Setup {
   wallet?: boolean;
   feeds?: FeedItem[];
   pdfSave?: PdfSaveServices;
+  /** The vaccination-record detail in place of the reply slip's. */
+  record?: boolean;
 }
 
 async function renderDetail({
@@ -83,6 +88,7 @@ async function renderDetail({
   wallet = true,
   feeds = [],
   pdfSave,
+  record = false,
 }: Setup = {}) {
   const { api } = await signedInApi(backend, 'parent', 'parent123');
   const systemStore = createTestSystemStore();
@@ -112,6 +118,7 @@ async function renderDetail({
     }),
   };
   const schoolStore = { hasFeature: (key: string) => wallet && key === 'wallet' };
+  const Detail = record ? RecordScreen : Screen;
   render(
     <TestStoreProvider
       systemStore={systemStore}
@@ -122,7 +129,7 @@ async function renderDetail({
         schoolStore: schoolStore as never,
       }}
     >
-      <Screen
+      <Detail
         route={{ params: { replySlipId, onSigned } }}
         navigation={navigation}
         replySlipContentStore={model}
@@ -292,17 +299,30 @@ it('a consent slip signed through the dialog goes back without the payment page;
 describe('signing rules', () => {
   const within = { expired_at: '2999-01-01 00:00:00', signed_at: null };
   const past = { expired_at: '2000-01-01 00:00:00', signed_at: null };
-  it.each<[string, boolean, string | undefined, object]>([
-    ['a parent', true, 'parent', within],
-    ['an administrator', false, 'admin', { ...within, teacher_signable: true, student_signable: true }],
-    ['a teacher of a slip for teachers', true, 'teacher', { ...within, teacher_signable: true }],
-    ['a teacher of another slip', false, 'teacher', within],
-    ['a student of a slip for students', true, 'student', { ...within, student_signable: true }],
-    ['a student of another slip', false, 'student', within],
-    ['a parent after the deadline', false, 'parent', past],
-    ['a parent after the deadline of a slip signable late', true, 'parent', { ...past, expire_sign: true }],
+  it.each<[string, boolean, boolean, string | undefined, object]>([
+    ['a parent', true, true, 'parent', within],
+    [
+      'an administrator',
+      false,
+      false,
+      'admin',
+      { ...within, teacher_signable: true, student_signable: true },
+    ],
+    ['a teacher of a slip for teachers', true, false, 'teacher', { ...within, teacher_signable: true }],
+    ['a teacher of another slip', false, false, 'teacher', within],
+    ['a student of a slip for students', true, true, 'student', { ...within, student_signable: true }],
+    ['a student of another slip', false, false, 'student', within],
+    ['a parent after the deadline', false, false, 'parent', past],
+    [
+      'a parent after the deadline of a slip signable late',
+      true,
+      true,
+      'parent',
+      { ...past, expire_sign: true },
+    ],
     [
       'a parent of a signed slip that may not be signed again',
+      false,
       false,
       'parent',
       { ...within, signed_at: '2026-01-01 10:00:00', not_allow_re_sign: true },
@@ -310,12 +330,17 @@ describe('signing rules', () => {
     [
       'a parent of a signed slip that may be signed again',
       true,
+      true,
       'parent',
       { ...within, signed_at: '2026-01-01 10:00:00' },
     ],
-  ])('%s may sign: %s', (_case, expected, role, slip) => {
-    expect(maySign(role, slip)).toBe(expected);
-  });
+  ])(
+    '%s may sign a slip: %s; may submit a vaccination record: %s',
+    (_case, slipRule, recordRule, role, slip) => {
+      expect(maySign(role, slip)).toBe(slipRule);
+      expect(maySubmitRecord(role, slip)).toBe(recordRule);
+    },
+  );
 
   const radio = (key: string, optional: boolean, subQuestions: FormQuestion[] = []): FormQuestion =>
     ({
@@ -508,5 +533,102 @@ describe("the circular's document", () => {
     expect(pdfSave.alert.alerts[0].title).toBe(title);
     expect(pdfSave.sharing.shared).toEqual([]);
     expect(systemStore.successMessageKey).toBeFalsy();
+  });
+});
+
+describe('a vaccination record', () => {
+  /** A campaign record the demo child has not submitted; another family took its quota places. */
+  const RECORD = 2101;
+  const requestsOf = async (id: number) =>
+    (await backend.requests()).filter((r) => new RegExp(`/(records|reply_slips)/${id}(\\?|$)`).test(r.url));
+
+  async function submit() {
+    fireEvent.press(screen.getByTestId('reply-slip-sign'));
+    fireEvent.changeText(await screen.findByTestId('reply-slip-sign-password'), 'parent123');
+    fireEvent(screen.getByTestId('reply-slip-sign-password'), 'submitEditing');
+  }
+
+  /** Chooses the full morning session and the text message follow-up. */
+  function answer(q: (type: string) => FormQuestion) {
+    const session = q('radio');
+    const followUp = q('checkbox');
+    fireEvent.press(screen.getByTestId(`answer-${session.answers[0].id}`));
+    fireEvent.press(screen.getByTestId(`question-${followUp.id}-dropdown`));
+    fireEvent.press(screen.getByTestId(`answer-${followUp.answers[0].id}`));
+    return { session, followUp };
+  }
+
+  it("is submitted to the record's address, and the success follows the reloaded record", async () => {
+    const feeds = [
+      { type: 'reply_slip', reply_slip: { id: RECORD, name: 'Campaign', signed_at: null } },
+    ] as unknown as FeedItem[];
+    const { systemStore, model, navigation, onSigned, feedStore, q } = await renderDetail({
+      replySlipId: RECORD,
+      record: true,
+      feeds,
+    });
+    expect(screen.getAllByText('Vaccination Records').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('reply-slip-sign')).toHaveTextContent('Submit');
+    const { session, followUp } = answer(q);
+    const answers = Object.fromEntries(model.dataMap);
+
+    await submit();
+    await waitFor(() => expect(systemStore.successMessageKey).toBe('success'));
+    const [, post, reload] = await requestsOf(RECORD);
+    expect(post).toMatchObject({ method: 'POST', url: expect.stringContaining(`/records/${RECORD}`) });
+    expect(post.form).toEqual([
+      [`${session.key}[id]`, String(session.id)],
+      [`${session.key}[answer]`, String(session.answers[0].id)],
+      [`${followUp.key}[id]`, String(followUp.id)],
+      [`${followUp.key}[answer_values][${followUp.answers[0].id}]`, String(followUp.answers[0].id)],
+      ['user_id', String(CHILD)],
+      ['confirm', 'false'],
+    ]);
+    expect(reload).toMatchObject({ method: 'GET', url: expect.stringContaining(`/reply_slips/${RECORD}?`) });
+    // The reloaded record is shown; the answers on screen and in the form stay.
+    expect(model.replySlip.signed_at).toEqual(expect.any(String));
+    expect(Object.fromEntries(model.dataMap)).toEqual(answers);
+    expect(screen.getByTestId(`answer-${session.answers[0].id}`).props.accessibilityState.checked).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByTestId('success-dialog-confirm')));
+    await waitFor(() => expect(feedStore.setFeeds).toHaveBeenCalled());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onSigned).toHaveBeenCalledTimes(1);
+    expect(feedStore.feeds[0].reply_slip?.signed_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('whose reload fails after the post is reported submitted and invites no second submission', async () => {
+    const { systemStore, model, navigation, onSigned, q } = await renderDetail({
+      replySlipId: RECORD,
+      record: true,
+    });
+    answer(q);
+    await backend.setFault({ method: 'GET', path: `*/reply_slips/${RECORD}`, kind: 'status', status: 500 });
+    await submit();
+    await waitFor(() => expect(systemStore.successMessageKey).toBe('success'));
+    expect(systemStore.errorMessage).toBeFalsy();
+    expect(model.replySlip.signed_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await act(async () => fireEvent.press(screen.getByTestId('success-dialog-confirm')));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(onSigned).toHaveBeenCalledTimes(1);
+    expect((await requestsOf(RECORD)).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('shows no submit button to a teacher, even on a record teachers may sign', async () => {
+    const { model } = await renderDetail({ replySlipId: 2104, record: true, role: 'teacher' });
+    expect(model.replySlip.teacher_signable).toBe(true);
+    expect(screen.queryByTestId('reply-slip-sign')).toBeNull();
+  });
+
+  it("exports the record's document from the menu under the record's id", async () => {
+    const pdfSave = fakePdfSaveServices('android', 12, 'granted');
+    await renderDetail({ replySlipId: RECORD, record: true, pdfSave });
+    fireEvent.press(screen.getByTestId('option-menu-button'));
+    await act(async () => fireEvent.press(await screen.findByTestId('option-menu-entry-0')));
+    await waitFor(() => expect(pdfSave.alert.alerts).toHaveLength(1));
+    expect(pdfSave.files.downloads.map((d) => [d.url.replace(/^.*\/files/, '/files'), d.target])).toEqual([
+      [`/files/demo/vaccination-${RECORD}.pdf`, `${RECORD}.pdf`],
+    ]);
+    expect(pdfSave.alert.alerts[0].title).toBe('Success');
   });
 });

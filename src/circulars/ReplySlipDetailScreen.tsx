@@ -32,7 +32,7 @@ import { savePdfDocument, type PdfSaveServices } from '../views/pdf/savePdfDocum
 import { VisibleControlStore } from '../views/pdf/VisibleControlStore';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 import { ReplySlipQuestion } from './ReplySlipQuestion';
-import { ReplySlipSignModal, type SignDialogCheck } from './ReplySlipSignModal';
+import { ReplySlipSignModal, type SignDialogCheck, type SignModalProps } from './ReplySlipSignModal';
 import {
   answerField,
   checkboxAnswerField,
@@ -74,7 +74,35 @@ export type ReplySlipDetailProps = WithTranslation & {
   replySlipContentStore?: ReplySlipContentStore;
   /** The phone's downloads, permissions and share sheet unless given. */
   pdfSaveServices?: PdfSaveServices;
+  /** Reply slip unless given. */
+  variant?: DetailVariant;
 };
+
+/** Where the detail of a reply slip and that of a vaccination record differ. */
+export interface DetailVariant {
+  /** Text keys: header and form title, the button under the form, the biometric prompt's reason. */
+  titleKey: string;
+  signButtonKey: string;
+  /** The option menu's first entry, the document's export. */
+  exportPdfKey: string;
+  bioAuthReasonKey: string;
+  requiredAnswersKey: string;
+  /** The full-screen document and attachment-list routes of the detail's stacks. */
+  pdfRoute: string;
+  attachmentsRoute: string;
+  testID: string;
+  Question: React.ComponentType<{ question: FormQuestion }>;
+  SignModal: React.ComponentType<SignModalProps>;
+  maySign(role: string | undefined, slip: Partial<ReplySlip>): boolean;
+  post(
+    model: ReplySlipContentStore,
+    id: RecordId,
+    userId: RecordId | null | undefined,
+    confirm: boolean,
+  ): Promise<unknown>;
+  /** Whether the form is loaded again after a post and before the success is reported. */
+  reloadAfterPost: boolean;
+}
 
 /** Failure texts of the signing when the back end gave none, as the product has them. */
 const NO_MESSAGE_TEXT = 'Error: #17892';
@@ -160,7 +188,19 @@ export function maySign(role: string | undefined, slip: Partial<ReplySlip>): boo
     role === 'parent' ||
     (role === 'student' && slip.student_signable === true) ||
     (role === 'teacher' && slip.teacher_signable === true);
-  if (!roleAllows) return false;
+  return roleAllows && openForAnswers(slip);
+}
+
+/**
+ * Whether the user may submit a vaccination record now: a parent, or a student where students
+ * may; staff never do. The deadline and re-submission rules are the reply slip's.
+ */
+export function maySubmitRecord(role: string | undefined, slip: Partial<ReplySlip>): boolean {
+  const roleAllows = role === 'parent' || (role === 'student' && slip.student_signable === true);
+  return roleAllows && openForAnswers(slip);
+}
+
+function openForAnswers(slip: Partial<ReplySlip>): boolean {
   if (isExpired(slip.expired_at) && slip.expire_sign !== true) return false;
   if (slip.signed_at && slip.not_allow_re_sign === true) return false;
   return true;
@@ -207,6 +247,22 @@ const PDF_AREA_HEIGHT = Math.round(screenDimensions.height * (PDF_STAYS ? 0.57 :
 
 function doNothing(): void {}
 
+export const REPLY_SLIP_DETAIL: DetailVariant = {
+  titleKey: 'functions:replyslips',
+  exportPdfKey: 'reply_slip:export_pdf',
+  signButtonKey: 'reply_slip:sign_now',
+  bioAuthReasonKey: 'bio_auth:use_bio_auth_to_sign_reply_slip',
+  requiredAnswersKey: 'reply_slip:please_answer_all_required_questions',
+  pdfRoute: 'PdfFullScreen',
+  attachmentsRoute: 'ViewAttachments',
+  testID: 'reply-slip-detail',
+  Question: ReplySlipQuestion,
+  SignModal: ReplySlipSignModal,
+  maySign,
+  post: (model, id, userId, confirm) => model.signReplySlip(id, userId, confirm),
+  reloadAfterPost: false,
+};
+
 /**
  * A circular with its reply slip: the circular's document, a tear-off line and the form, and the
  * sign button. Every signature checks the signer again (biometrics replaying the stored sign-in,
@@ -240,7 +296,7 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     this.onSigned = props.route.params?.onSigned;
     this.optionMenuStore = new OptionMenuStore([
       {
-        label: props.t('reply_slip:export_pdf'),
+        label: props.t((props.variant ?? REPLY_SLIP_DETAIL).exportPdfKey),
         onPress: () => void this.handleExportPDF().catch(doNothing),
       },
       { label: props.t('attachments:view_attachments'), onPress: () => this.viewAttachments() },
@@ -253,6 +309,10 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 
   get systemStore(): NonNullable<ReplySlipDetailProps['systemStore']> {
     return this.props.systemStore!;
+  }
+
+  get variant(): DetailVariant {
+    return this.props.variant ?? REPLY_SLIP_DETAIL;
   }
 
   get slip(): Partial<ReplySlip> {
@@ -300,11 +360,30 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
   async signReplySlip(confirm: boolean): Promise<void> {
     if (this.replySlipId === undefined) return;
     // The person signed for: a parent's chosen child, else the user.
-    await this.replySlipDetailStore.signReplySlip(
+    await this.variant.post(
+      this.replySlipDetailStore,
       this.replySlipId,
       this.props.userStore?.userIdForApi,
       confirm,
     );
+  }
+
+  /**
+   * Loads the form again after a successful post. The answers are in, so a failed reload still
+   * counts as a submission: the form is shown as answered now, and no second post is invited.
+   */
+  @loading()
+  async reloadAfterSubmission(): Promise<void> {
+    if (this.replySlipId === undefined) return;
+    const model = this.replySlipDetailStore;
+    try {
+      await model.getReplySlipDetail(this.replySlipId, this.props.userStore?.userIdForApi);
+    } catch {
+      model.setReplySlipDetail({
+        ...(this.slip as ReplySlip),
+        signed_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      });
+    }
   }
 
   /** The sign button: biometrics when the user switched them on for signing, else the sign dialog. */
@@ -314,7 +393,7 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
       this.openSignDialog();
       return;
     }
-    void this.props.signerCheck!.confirmWithBiometrics(t, t('bio_auth:use_bio_auth_to_sign_reply_slip'), {
+    void this.props.signerCheck!.confirmWithBiometrics(t, t(this.variant.bioAuthReasonKey), {
       onSuccess: () => void this.sign(true),
       onUnavailable: () =>
         showAlert(t('bio_auth:bio_auth_is_not_supported_on_this_device'), '', [
@@ -366,10 +445,11 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
         this.endSigning();
         system.clearLoading();
         system.setOnReject(doNothing);
-        system.setLatestErrorMessage(t('reply_slip:please_answer_all_required_questions'));
+        system.setLatestErrorMessage(t(this.variant.requiredAnswersKey));
         return;
       }
       await this.signReplySlip(false);
+      if (this.variant.reloadAfterPost) await this.reloadAfterSubmission();
       this.endSigning();
       system.setOnSuccess(() => this.afterSigned());
       system.setSuccessMessageKey('success');
@@ -397,8 +477,13 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
   })
   async confirmAddingConflictEvent(): Promise<void> {
     if (this.replySlipId === undefined) return;
-    await this.replySlipDetailStore.signReplySlip(this.replySlipId, this.props.userStore?.userIdForApi, true);
-    await this.replySlipDetailStore.getReplySlipDetail(this.replySlipId, this.props.userStore?.userIdForApi);
+    await this.variant.post(
+      this.replySlipDetailStore,
+      this.replySlipId,
+      this.props.userStore?.userIdForApi,
+      true,
+    );
+    await this.reloadAfterSubmission();
     this.setConflictEventDialogVisible(false);
   }
 
@@ -448,11 +533,11 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 
   viewAttachments(): void {
     const attachments = Array.isArray(this.slip.attachments) ? [...this.slip.attachments] : [];
-    this.props.navigation.navigate('ViewAttachments', { attachments });
+    this.props.navigation.navigate(this.variant.attachmentsRoute, { attachments });
   }
 
   openFullScreenPdf = (): void => {
-    this.props.navigation.navigate('PdfFullScreen', { url: getFullUrl(this.slip.pdf) });
+    this.props.navigation.navigate(this.variant.pdfRoute, { url: getFullUrl(this.slip.pdf) });
   };
 
   renderPdfArea(): React.ReactNode {
@@ -479,6 +564,7 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 
   render(): React.JSX.Element {
     const { t, navigation, userStore } = this.props;
+    const { titleKey, Question, SignModal } = this.variant;
     const slip = this.slip;
     const hasAttachments = Array.isArray(slip.attachments) && slip.attachments.length > 0;
     const header =
@@ -496,10 +582,8 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
       <Provider toolbarStore={this.toolbarStore} replySlipContentStore={this.replySlipDetailStore}>
         <ScreenWrapper
           onBackPressed={() => navigation.goBack()}
-          testID="reply-slip-detail"
-          collapsibleToolbar={
-            <CollapsibleToolbar title={t('functions:replyslips')} bottomComponent={header} />
-          }
+          testID={this.variant.testID}
+          collapsibleToolbar={<CollapsibleToolbar title={t(titleKey)} bottomComponent={header} />}
         >
           {PDF_STAYS ? this.renderPdfArea() : null}
           <CollapsibleToolbar.ScrollView
@@ -512,18 +596,18 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
               {TEAR_OFF_LINE}
             </Text>
             <Text style={styles.formTitle} accessibilityRole="header">
-              {t('functions:replyslips')}
+              {t(titleKey)}
             </Text>
             <View style={styles.form}>
               {this.replySlipDetailStore.questions.map((question) => (
-                <ReplySlipQuestion key={question.id} question={question} />
+                <Question key={question.id} question={question} />
               ))}
             </View>
-            {maySign(userStore?.userRole, slip) ? (
+            {this.variant.maySign(userStore?.userRole, slip) ? (
               <RoundButton
                 testID="reply-slip-sign"
                 theme="dark"
-                text={t('reply_slip:sign_now')}
+                text={t(this.variant.signButtonKey)}
                 style={styles.signButton}
                 onPress={this.signPressed}
               />
@@ -535,7 +619,7 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
             onConfirm={this.onConflictConfirm}
             onCancel={this.onConflictCancel}
           />
-          <ReplySlipSignModal
+          <SignModal
             visible={this.signModalVisible}
             loading={this.signing}
             check={this.signDialogCheck}

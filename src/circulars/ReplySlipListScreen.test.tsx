@@ -5,6 +5,7 @@ import { createTestSystemStore } from '../../test-support/createTestSystemStore'
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
+import { typeSearch } from '../../test-support/typeSearch';
 import type { UserStore } from '../core/UserStore';
 import { withErrorDialog } from '../core/dialogs';
 import { ReplySlipListScreen, SEARCH_DELAY_MS, type ReplySlipIntent } from './ReplySlipListScreen';
@@ -76,12 +77,7 @@ async function listRequestCount() {
 }
 
 async function search(text: string) {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text.slice(0, -1));
-  act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS - 50));
-  fireEvent.changeText(screen.getByTestId('search-bar-input'), text);
-  act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
-  jest.useRealTimers();
+  typeSearch(text, SEARCH_DELAY_MS);
 }
 
 async function reachEnd(testID: string) {

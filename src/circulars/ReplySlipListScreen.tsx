@@ -1,5 +1,4 @@
 import * as React from 'react';
-import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -13,14 +12,16 @@ import type { UserStore } from '../core/UserStore';
 import { RefreshControlStore } from '../ui/lists/RefreshControlStore';
 import { RoundButton } from '../ui/RoundButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { SearchBar } from '../ui/search/SearchBar';
-import { SearchStore } from '../ui/search/SearchStore';
 import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../ui/toolbar/TabStore';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
+import { orderOf, type ListOrder } from './listQuery';
 import { ReplySlipListStore, type ListPageArguments } from './ReplySlipListStore';
+import { SlipListScreenBase } from './SlipListScreenBase';
+
+export type { SortingChoice } from './listQuery';
 
 /** Signing lists (a user's own, a parent's child's) or the staff's management lists. */
 export type ReplySlipIntent = 'sign' | 'management';
@@ -80,15 +81,7 @@ export const REPLY_SLIP_TABS: Readonly<Record<ReplySlipIntent, readonly ListTab[
 
 /** Rows per page of every list load. */
 export const PAGE_ROWS = 20;
-/** The search waits this long after the last change of its text. */
-export const SEARCH_DELAY_MS = 250;
-const DEFAULT_SORT = 'available_at';
-
-/** What the sorting screen hands back; the lists use the order and leave the period. */
-export interface SortingChoice {
-  sortBy?: { orderBy?: string; orderDirection?: string };
-  periodFilter?: { startDate?: string; endDate?: string };
-}
+export { SEARCH_DELAY_MS } from './SlipListScreenBase';
 
 export interface ReplySlipListParams {
   /** Opened from a tapped push message: `replySlipId`'s detail goes on top of the list. */
@@ -117,6 +110,9 @@ interface RowProps {
   replySlip: ReplySlip;
   management: boolean;
   onPressSlip: (replySlip: ReplySlip) => void;
+  /** The card of the row's kind: a reply slip's unless given. */
+  Card?: typeof ListItem.ReplySlip;
+  testIDPrefix?: string;
 }
 
 /**
@@ -124,13 +120,19 @@ interface RowProps {
  * content, its mode or its tab's press handler changed, so a new page or one changed slip does not
  * redraw the rows it keeps.
  */
-const SlipRow = React.memo(
-  function SlipRow({ replySlip, management, onPressSlip }: RowProps) {
+export const SlipRow = React.memo(
+  function SlipRow({
+    replySlip,
+    management,
+    onPressSlip,
+    Card = ListItem.ReplySlip,
+    testIDPrefix = 'reply-slip-row',
+  }: RowProps) {
     return (
-      <View style={styles.row}>
-        <ListItem.ReplySlip
+      <View style={listStyles.row}>
+        <Card
           replySlip={replySlip}
-          testID={`reply-slip-row-${replySlip.id}`}
+          testID={`${testIDPrefix}-${replySlip.id}`}
           displaySigningStat={management}
           onPress={() => onPressSlip(replySlip)}
         />
@@ -140,6 +142,8 @@ const SlipRow = React.memo(
   (before, after) =>
     before.management === after.management &&
     before.onPressSlip === after.onPressSlip &&
+    before.Card === after.Card &&
+    before.testIDPrefix === after.testIDPrefix &&
     sameData(before.replySlip, after.replySlip),
 );
 
@@ -150,14 +154,9 @@ const SlipRow = React.memo(
  */
 @inject('systemStore', 'userStore')
 @observer
-export class ReplySlipListScreenView extends React.Component<ReplySlipListProps> {
-  @observable.ref sortingCategory: SortingChoice | undefined = undefined;
+export class ReplySlipListScreenView extends SlipListScreenBase {
   readonly toolbarStore = new ToolbarStore(true);
-  readonly searchStore = new SearchStore();
-  readonly replySlipListStore: ReplySlipListStore;
   readonly tabStore: TabStore;
-  /** Read once: the tab lists draw from them and must not read the screen's props. */
-  readonly intent: ReplySlipIntent;
   private readonly userStore: ReplySlipListProps['userStore'];
   /** The paging position of each tab's list, kept here so that reloads can reset it. */
   readonly pagingStores: Record<ReplySlipTabKind, RefreshControlStore> = {
@@ -165,15 +164,11 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     signed: new RefreshControlStore(),
     expired: new RefreshControlStore(),
   };
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   readonly pressHandlers: Record<ReplySlipTabKind, (replySlip: ReplySlip) => void>;
 
   constructor(props: ReplySlipListProps) {
     super(props);
-    makeObservable(this);
-    this.intent = props.intent;
     this.userStore = props.userStore;
-    this.replySlipListStore = props.replySlipListStore ?? new ReplySlipListStore();
     this.tabStore = new TabStore(
       0,
       this.tabs.map(({ key }) => ({ key })),
@@ -186,17 +181,12 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     };
   }
 
-  componentDidMount(): void {
-    this.handleNotificationOpened();
+  protected detailRoute(): string {
+    return 'ReplySlipDetail';
   }
 
-  componentWillUnmount(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchStore.dispose();
-  }
-
-  get isManagement(): boolean {
-    return this.intent === 'management';
+  reloadFirstPage(): Promise<void> {
+    return this.reloadAll();
   }
 
   get tabs(): readonly ListTab[] {
@@ -209,10 +199,8 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
   }
 
   /** The order in force: the sorting choice's, else the newest first. */
-  get order(): [sortBy: string, descending: boolean] {
-    const sortBy = this.sortingCategory?.sortBy;
-    const direction = sortBy?.orderDirection;
-    return [sortBy?.orderBy || DEFAULT_SORT, direction === undefined || direction === 'desc'];
+  get order(): ListOrder {
+    return orderOf(this.sortingCategory);
   }
 
   private page(offset: number): ListPageArguments {
@@ -277,25 +265,10 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
     await store.getAllReplySlips(userId, ...page);
   }
 
-  /** The search field's text: the search runs once the typing has paused. */
-  onSearchTextChanged = (text: string): void => {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      this.onSetSearchKey(text).catch(() => undefined);
-    }, SEARCH_DELAY_MS);
-  };
-
   /** Narrows every tab by the key and reloads them with it. */
   onSetSearchKey(text: string): Promise<void> {
     this.searchStore.setSearchKey(text);
     return this.reloadAll();
-  }
-
-  /** The sorting screen's choice: kept for the screen's life; the reload runs on after returning. */
-  @action.bound handleSorting(choice: SortingChoice): void {
-    this.sortingCategory = choice;
-    this.reloadAll().catch(() => undefined);
   }
 
   /** The filter button: the sorting screen hands its choice to `handleSorting`. */
@@ -306,23 +279,6 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
   onReload = (): void => {
     this.reloadAll().catch(() => undefined);
   };
-
-  /** Opened from a push message: the list without parameters under the slip's detail. */
-  handleNotificationOpened(): void {
-    const { route, navigation } = this.props;
-    const params = route.params;
-    if (!params?.notificationOpened) return;
-    navigation.reset({
-      index: 1,
-      routes: [
-        { name: route.name },
-        {
-          name: 'ReplySlipDetail',
-          params: { replySlipId: params.replySlipId, onSigned: () => this.reloadAll() },
-        },
-      ],
-    });
-  }
 
   rowPressed(replySlip: ReplySlip, kind: ReplySlipTabKind): void {
     const { navigation } = this.props;
@@ -357,20 +313,14 @@ export class ReplySlipListScreenView extends React.Component<ReplySlipListProps>
             <CollapsibleToolbar
               title={this.title}
               tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="reply_slip" />}
-              bottomComponent={
-                <SearchBar.Container style={styles.bottomRow}>
-                  <SearchBar
-                    style={styles.search}
-                    onSearch={this.onSearchTextChanged}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                  <View style={styles.filter}>
+              bottomComponent={this.renderSearchRow(
+                <>
+                  <View style={listStyles.filter}>
                     <RoundButton.Filter testID="reply-slip-filter" onPress={this.openSorting} />
                   </View>
                   <RoundButton.Reload testID="reply-slip-reload" onPress={this.onReload} />
-                </SearchBar.Container>
-              }
+                </>,
+              )}
             />
           }
         >
@@ -429,10 +379,8 @@ const ReplySlipList = observer(function ReplySlipList({
 /** The list route of a mode; its stack hands it the route props and the intent. */
 export const ReplySlipListScreen = withTranslation()(ReplySlipListScreenView);
 
-const styles = StyleSheet.create({
+export const listStyles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 6 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  search: { flex: 1, marginRight: 10 },
   filter: { marginRight: 10 },
 });
 

@@ -21,16 +21,18 @@ const AnswerRow = observer(function AnswerRow({
   answer,
   selected,
   multiple,
+  full,
   onPress,
   t,
 }: {
   answer: FormAnswer;
   selected: boolean;
   multiple: boolean;
+  /** Greyed with the quota text and not pressable. */
+  full: boolean;
   onPress: () => void;
   t: Translate;
 }) {
-  const full = isAnswerFull(answer);
   return (
     <Pressable
       accessibilityRole={multiple ? 'checkbox' : 'radio'}
@@ -58,25 +60,28 @@ const AnswerRow = observer(function AnswerRow({
   );
 });
 
-interface CheckboxQuestionDropdownProps {
+export interface CheckboxQuestionDropdownProps {
   question: FormQuestion;
   onSelect: (answer: FormAnswer) => void;
   /** Answer id to ticked. */
   selectionDictionary: { get(id: FormAnswer['id']): boolean | undefined };
 }
 
-/** The field of a checkbox question: the ticked answers, opening into the list of all answers. */
-export const CheckboxQuestionDropdown = observer(function CheckboxQuestionDropdown({
+/**
+ * The field of a checkbox question: the ticked answers, opening into the list of all answers. A
+ * checkbox answer whose quota is used up is greyed and cannot be ticked.
+ */
+const CheckboxDropdownField = observer(function CheckboxDropdownField({
   question,
   onSelect,
   selectionDictionary,
-}: CheckboxQuestionDropdownProps) {
+  placeholder,
+}: CheckboxQuestionDropdownProps & { placeholder: string }) {
   const { t } = useTranslation();
   const [open, setOpen] = React.useState(false);
   const answers = question.answers ?? [];
   const ticked = answers.filter((answer) => selectionDictionary.get(answer.id) === true);
-  const summary =
-    ticked.length > 0 ? ticked.map((a) => String(a.content)).join(', ') : t('reply_slip:please_select');
+  const summary = ticked.length > 0 ? ticked.map((a) => String(a.content)).join(', ') : placeholder;
   return (
     <View style={styles.section}>
       <Text style={styles.caption}>{question.name}</Text>
@@ -97,6 +102,7 @@ export const CheckboxQuestionDropdown = observer(function CheckboxQuestionDropdo
               key={answer.id}
               answer={answer}
               multiple
+              full={isAnswerFull(answer)}
               selected={selectionDictionary.get(answer.id) === true}
               onPress={() => onSelect(answer)}
               t={t}
@@ -106,6 +112,42 @@ export const CheckboxQuestionDropdown = observer(function CheckboxQuestionDropdo
     </View>
   );
 });
+
+/** A reply slip's checkbox field: "please select" in the user's language while nothing is ticked. */
+export const CheckboxQuestionDropdown = observer(function CheckboxQuestionDropdown(
+  props: CheckboxQuestionDropdownProps,
+) {
+  const { t } = useTranslation();
+  return <CheckboxDropdownField {...props} placeholder={t('reply_slip:please_select')} />;
+});
+
+/** A vaccination record's checkbox field: the same, with a fixed placeholder in every language. */
+export const VaccinationRecordCheckboxDropdown = observer(function VaccinationRecordCheckboxDropdown(
+  props: CheckboxQuestionDropdownProps,
+) {
+  return <CheckboxDropdownField {...props} placeholder="Please Select" />;
+});
+
+/** Where the renderers of reply slips and of vaccination records differ. */
+export interface QuestionVariant {
+  /** Whether a radio answer with a used-up quota is greyed and cannot be chosen. */
+  radioQuota: boolean;
+  CheckboxDropdown: React.ComponentType<CheckboxQuestionDropdownProps>;
+  /** The image viewer route of the detail's stack. */
+  imagesRoute: string;
+}
+
+export const REPLY_SLIP_QUESTION: QuestionVariant = {
+  radioQuota: true,
+  CheckboxDropdown: CheckboxQuestionDropdown,
+  imagesRoute: 'ViewImages',
+};
+
+export const VACCINATION_RECORD_QUESTION: QuestionVariant = {
+  radioQuota: false,
+  CheckboxDropdown: VaccinationRecordCheckboxDropdown,
+  imagesRoute: 'VRViewImages',
+};
 
 /** A one-line field: a caption and a text under it. */
 function InfoField({ caption, text, testID }: { caption: string; text: string; testID?: string }) {
@@ -187,11 +229,13 @@ const FileBlock = observer(function FileBlock({
   question,
   state,
   systemStore,
+  imagesRoute,
   t,
 }: {
   question: FormQuestion;
   state: QuestionTreeState;
   systemStore?: Pick<SystemStore, 'setLatestErrorMessage'>;
+  imagesRoute: string;
   t: Translate;
 }) {
   const navigation = React.useContext(NavigationContext);
@@ -234,7 +278,7 @@ const FileBlock = observer(function FileBlock({
               accessibilityRole="button"
               accessibilityLabel={`${question.name} ${index + 1}`}
               onPress={() =>
-                navigation?.navigate('ViewImages', {
+                navigation?.navigate(imagesRoute, {
                   onPressedImageIndex: index,
                   imageUrls: sources.map((url) => ({ url })),
                 })
@@ -264,11 +308,13 @@ const QuestionView = observer(function QuestionView({
   state,
   model,
   systemStore,
+  variant,
 }: {
   question: FormQuestion;
   state: QuestionTreeState;
   model: ReplySlipContentStore;
   systemStore?: Pick<SystemStore, 'setLatestErrorMessage'>;
+  variant: QuestionVariant;
 }) {
   const { t } = useTranslation();
   switch (question.type) {
@@ -281,6 +327,7 @@ const QuestionView = observer(function QuestionView({
               key={answer.id}
               answer={answer}
               multiple={false}
+              full={state.isRadioFull(answer)}
               selected={state.isSelected(answer)}
               onPress={() => state.pressRadio(question, answer)}
               t={t}
@@ -290,7 +337,7 @@ const QuestionView = observer(function QuestionView({
       );
     case 'checkbox':
       return (
-        <CheckboxQuestionDropdown
+        <variant.CheckboxDropdown
           question={question}
           onSelect={(answer) => state.pressCheckbox(question, answer)}
           selectionDictionary={state.selected}
@@ -340,7 +387,15 @@ const QuestionView = observer(function QuestionView({
         />
       );
     case 'file':
-      return <FileBlock question={question} state={state} systemStore={systemStore} t={t} />;
+      return (
+        <FileBlock
+          question={question}
+          state={state}
+          systemStore={systemStore}
+          imagesRoute={variant.imagesRoute}
+          t={t}
+        />
+      );
     default:
       return null;
   }
@@ -349,20 +404,26 @@ const QuestionView = observer(function QuestionView({
 interface ReplySlipQuestionProps {
   /** A root question of the slip. */
   question: FormQuestion;
+  variant: QuestionVariant;
   replySlipContentStore?: ReplySlipContentStore;
   userStore?: Pick<UserStore, 'isParentOrStudent'>;
   systemStore?: Pick<SystemStore, 'setLatestErrorMessage'>;
 }
 
-const ReplySlipQuestionView = observer(function ReplySlipQuestion({
+const QuestionTreeView = observer(function QuestionTree({
   question,
+  variant,
   replySlipContentStore,
   userStore,
   systemStore,
 }: ReplySlipQuestionProps) {
   const model = replySlipContentStore!;
   const [state] = React.useState(
-    () => new QuestionTreeState(question, model, { canAnswerFiles: userStore?.isParentOrStudent === true }),
+    () =>
+      new QuestionTreeState(question, model, {
+        canAnswerFiles: userStore?.isParentOrStudent === true,
+        radioQuota: variant.radioQuota,
+      }),
   );
   // Earlier answers are filled in once, when the question is first shown.
   state.start();
@@ -370,17 +431,38 @@ const ReplySlipQuestionView = observer(function ReplySlipQuestion({
     <View>
       {state.shownQuestions.map(({ question: shown, depth }) => (
         <View key={shown.id} style={depth > 0 ? { marginLeft: 12 * depth } : undefined}>
-          <QuestionView question={shown} state={state} model={model} systemStore={systemStore} />
+          <QuestionView
+            question={shown}
+            state={state}
+            model={model}
+            systemStore={systemStore}
+            variant={variant}
+          />
         </View>
       ))}
     </View>
   );
 });
 
+const QuestionTree = inject('replySlipContentStore', 'userStore', 'systemStore')(QuestionTreeView);
+
 /** One root question of a reply slip with the sub-questions under its chosen answers, answerable. */
 export const ReplySlipQuestion = Object.assign(
-  inject('replySlipContentStore', 'userStore', 'systemStore')(ReplySlipQuestionView),
+  function ReplySlipQuestion({ question }: { question: FormQuestion }) {
+    return <QuestionTree question={question} variant={REPLY_SLIP_QUESTION} />;
+  },
   { RepliedContent },
+);
+
+/**
+ * One root question of a vaccination record: as a reply slip's, except that radio answers have no
+ * quota, the checkbox field's placeholder is fixed, and images open the record stack's viewer.
+ */
+export const VaccinationRecordQuestion = Object.assign(
+  function VaccinationRecordQuestion({ question }: { question: FormQuestion }) {
+    return <QuestionTree question={question} variant={VACCINATION_RECORD_QUESTION} />;
+  },
+  { VaccinationRecordRepliedContent: RepliedContent },
 );
 
 const styles = StyleSheet.create({

@@ -21,6 +21,9 @@ export type ReplySlipSignModalProps = WithTranslation & {
   onSign: (password: string) => void;
   onCancel: () => void;
   check?: SignDialogCheck;
+  /** The dialog's title and button, and its question. */
+  titleKey?: string;
+  messageKey?: string;
 };
 
 /**
@@ -29,12 +32,12 @@ export type ReplySlipSignModalProps = WithTranslation & {
  * closes.
  */
 function ReplySlipSignModalView(props: ReplySlipSignModalProps): React.JSX.Element {
-  const { visible, onCancel, t } = props;
+  const { visible, onCancel, t, titleKey = 'reply_slip:sign' } = props;
   return (
     <PopupModal
       visible={visible}
       onRequestClose={onCancel}
-      accessibilityLabel={t('reply_slip:sign')}
+      accessibilityLabel={t(titleKey)}
       testID="reply-slip-sign-modal"
     >
       <SignDialogCard {...props} />
@@ -43,7 +46,15 @@ function ReplySlipSignModalView(props: ReplySlipSignModalProps): React.JSX.Eleme
 }
 
 /** The card; drawn only while the dialog shows, so a closed dialog keeps no password. */
-function SignDialogCard({ loading, onSign, onCancel, check = 'password', t }: ReplySlipSignModalProps) {
+function SignDialogCard({
+  loading,
+  onSign,
+  onCancel,
+  check = 'password',
+  titleKey = 'reply_slip:sign',
+  messageKey = 'reply_slip:sign_dialog_message',
+  t,
+}: ReplySlipSignModalProps) {
   const [password, setPassword] = React.useState('');
   const withPassword = check === 'password';
   const sign = () => {
@@ -51,9 +62,9 @@ function SignDialogCard({ loading, onSign, onCancel, check = 'password', t }: Re
     onSign(withPassword ? password : '');
   };
   return (
-    <PopupCard title={t('reply_slip:sign')} style={styles.card} contentStyle={styles.content}>
+    <PopupCard title={t(titleKey)} style={styles.card} contentStyle={styles.content}>
       <ImageIcon imgType="sign_directly" style={styles.picture} />
-      <Text style={styles.text}>{t('reply_slip:sign_dialog_message')}</Text>
+      <Text style={styles.text}>{t(messageKey)}</Text>
       {withPassword ? (
         <TextInput
           testID="reply-slip-sign-password"
@@ -76,7 +87,7 @@ function SignDialogCard({ loading, onSign, onCancel, check = 'password', t }: Re
       <RoundButton
         testID="reply-slip-sign-confirm"
         theme="dark"
-        text={t('reply_slip:sign')}
+        text={t(titleKey)}
         style={styles.sign}
         disabled={loading || (withPassword && password === '')}
         onPress={sign}
@@ -89,6 +100,19 @@ function SignDialogCard({ loading, onSign, onCancel, check = 'password', t }: Re
 }
 
 export const ReplySlipSignModal = withTranslation()(ReplySlipSignModalView);
+
+export type SignModalProps = Omit<ReplySlipSignModalProps, keyof WithTranslation | 'titleKey' | 'messageKey'>;
+
+/** The submit dialog of a vaccination record: the sign dialog in the record's words. */
+export function VaccinationRecordSignModal(props: SignModalProps): React.JSX.Element {
+  return (
+    <ReplySlipSignModal
+      {...props}
+      titleKey="vaccination_record:submit"
+      messageKey="vaccination_record:sign_dialog_message"
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   card: { width: 300 },

@@ -1,6 +1,6 @@
 import * as React from 'react';
 
-import { createRouteStack, placeholderRoutes } from '../ui/routeStack';
+import { createRouteStack } from '../ui/routeStack';
 import { ViewAttachments } from '../views/attachments/ViewAttachments';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
@@ -8,8 +8,16 @@ import { createSortingRoute } from '../views/sorting/SortingScreen';
 import { ReplySlipDetail } from './ReplySlipDetailScreen';
 import { ReplySlipListScreen } from './ReplySlipListScreen';
 import { RepliedContentScreenRoute, ReplySlipUserList, ReplyStatistic } from './replySlipManagement';
+import {
+  VaccinationRecordRepliedContentScreen,
+  VaccinationRecordSigningStatusScreen,
+  VaccinationRecordStatisticScreen,
+} from './vaccinationRecordManagement';
+import { VRDetail } from './VaccinationRecordDetailScreen';
+import { VaccinationRecordListScreen } from './VaccinationRecordListScreen';
 
 type ReplySlipListRouteProps = React.ComponentProps<typeof ReplySlipListScreen>;
+type RecordListRouteProps = Omit<React.ComponentProps<typeof VaccinationRecordListScreen>, 'intent'>;
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
 // stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
@@ -22,6 +30,16 @@ function ReplySlipSignHome(props: Omit<ReplySlipListRouteProps, 'intent'>): Reac
 /** The management lists (route `ReplySlipManagementHome`). */
 function ReplySlipManagementHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
   return <ReplySlipListScreen {...props} intent="management" />;
+}
+
+/** The vaccination records to submit (route `VaccinationRecordSignHome`). */
+function VaccinationRecordSignHome(props: RecordListRouteProps): React.JSX.Element {
+  return <VaccinationRecordListScreen {...props} intent="sign" />;
+}
+
+/** The vaccination records staff follow (route `VRManagementHome`). */
+function VRManagementHome(props: RecordListRouteProps): React.JSX.Element {
+  return <VaccinationRecordListScreen {...props} intent="management" />;
 }
 
 /** Reply-slip sorting, in both stacks: the sort order alone. */
@@ -42,15 +60,6 @@ export const VaccinationRecordSorting = createSortingRoute({
   sortByIndex: 0,
 });
 
-export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
-  ...placeholderRoutes({ VRManagementHome: 'functions:vaccination_record_management' }),
-  VaccinationRecordSorting,
-});
-export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSignStack', {
-  ...placeholderRoutes({ VaccinationRecordSignHome: 'functions:vaccination_record' }),
-  VaccinationRecordSorting,
-});
-
 export const ReplySlipDetailRoutes = {
   ReplySlipDetail,
   ViewImages,
@@ -58,11 +67,25 @@ export const ReplySlipDetailRoutes = {
   ViewAttachments,
 };
 export const VaccinationRecordDetailRoutes = {
-  ...placeholderRoutes({ VRDetail: 'placeholder:vaccination_record_detail' }),
+  VRDetail,
   VRViewImages: ViewImages,
   VRPdfFullScreen,
   VRViewAttachments: ViewAttachments,
 };
+
+export const VaccinationRecordManagementStack = createRouteStack('VaccinationRecordManagementStack', {
+  VRManagementHome,
+  VaccinationRecordSorting,
+  VRReplyStatistic: VaccinationRecordStatisticScreen,
+  VRUserList: VaccinationRecordSigningStatusScreen,
+  VaccinationRecordRepliedContent: VaccinationRecordRepliedContentScreen,
+  ...VaccinationRecordDetailRoutes,
+});
+export const VaccinationRecordSignStack = createRouteStack('VaccinationRecordSignStack', {
+  VaccinationRecordSignHome,
+  VaccinationRecordSorting,
+  ...VaccinationRecordDetailRoutes,
+});
 
 export const ReplySlipManagementStack = createRouteStack('ReplySlipManagementStack', {
   ReplySlipManagementHome,

@@ -180,6 +180,16 @@ describe('the signed-in tree against the local back end', () => {
     await waitFor(() => expect(screen.queryByTestId('drawer-item-replyslips_sign-badge')).toBeNull());
   });
 
+  it.each([
+    ['teacher', 'teacher123', 'vaccination_record_management', 'VRManagementHome', 'management'],
+    ['parent', 'parent123', 'vaccination_record_sign', 'VaccinationRecordSignHome', 'sign'],
+  ])("a %s's record entry opens the vaccination-record list", async (user, password, entry, route, mode) => {
+    await signedIn(user, password);
+    fireEvent.press(await screen.findByTestId(`drawer-item-${entry}`));
+    expect(await screen.findByTestId(`vaccination-record-list-${mode}`)).toBeTruthy();
+    expect(container?.getCurrentRoute()?.name).toBe(route);
+  });
+
   it('the grading entry lands on the first route of the grading stack', async () => {
     const { systemStore } = await signedIn('teacher', 'teacher123');
     act(() => {
@@ -213,6 +223,8 @@ describe('the signed-in tree against the local back end', () => {
       'replyslips_sign',
       'replyslips_management',
       ...Object.keys(BUILT_DRAWER_ROOTS),
+      'vaccination_record_sign',
+      'vaccination_record_management',
     ];
     for (const name of DRAWER_ROUTES.filter(
       (route) => !built.includes(route) && !(route in BUILT_SCREENS),

@@ -234,7 +234,7 @@ describe('management', () => {
   it('lists vaccination records for management, and the readings of one recipient', async () => {
     const { api } = await teacher();
     const records = (await api.getManagementAllRecords(0, 20, 'available_at', true, '', 'record')).data.data;
-    expect(records).toHaveLength(6);
+    expect(records).toHaveLength(20);
     const readings = (await api.getReplySlipReadRecords(1006, CHILD)).data;
     expect(readings).toEqual([
       { user: expect.objectContaining({ name: 'Wong Siu Ming' }), read_at: expect.any(String) },
