@@ -16,7 +16,6 @@ import type { SignerCheck } from '../core/SignerCheck';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { showAlert } from '../platform/alert';
-import { PdfView } from '../platform/pdfView';
 import { OptionMenu } from '../ui/cards/OptionMenu';
 import { OptionMenuStore } from '../ui/cards/OptionMenuStore';
 import { screenDimensions } from '../ui/commonStyles';
@@ -40,6 +39,7 @@ import {
   fileAnswerField,
   paymentAnswerField,
 } from './replySlipFields';
+import { PdfDocumentView } from '../views/pdf/PdfDocumentView';
 
 export interface ReplySlipDetailParams {
   replySlipId?: RecordId;
@@ -545,7 +545,7 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     return (
       <View style={styles.pdfArea} testID="reply-slip-pdf-area">
         {this.slip.pdf && this.pdfViewStore.visible ? (
-          <PdfView
+          <PdfDocumentView
             url={getFullUrl(this.slip.pdf)}
             style={styles.pdf}
             onError={this.hidePdf}

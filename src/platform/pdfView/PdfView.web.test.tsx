@@ -34,7 +34,9 @@ async function show(props: Partial<React.ComponentProps<typeof PdfView>> = {}) {
   render(<PdfView url="https://school.example/a.pdf" {...props} />, {
     createNodeMock: () => ({ style: {}, width: 0, height: 0 }),
   });
-  fireEvent(screen.getByTestId('pdf-view'), 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+  fireEvent(screen.getByTestId('pdf-view'), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 500 } },
+  });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -58,11 +60,19 @@ describe('PdfView in the browser', () => {
     expect(mockRender).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByLabelText('https://school.example/more'));
     expect(onPressLink).toHaveBeenCalledWith('https://school.example/more');
-    expect(screen.getByLabelText('https://school.example/more')).toHaveStyle({ left: 0, top: 0, width: 150, height: 50 });
+    expect(screen.getByLabelText('https://school.example/more')).toHaveStyle({
+      left: 0,
+      top: 0,
+      width: 150,
+      height: 50,
+    });
   });
 
   it('reports a document that cannot be loaded once, and shows no page', async () => {
-    mockGetDocument.mockReturnValue({ promise: Promise.reject(new Error('Missing PDF')), destroy: jest.fn() });
+    mockGetDocument.mockReturnValue({
+      promise: Promise.reject(new Error('Missing PDF')),
+      destroy: jest.fn(),
+    });
     const onError = jest.fn();
     await show({ onError });
     expect(onError).toHaveBeenCalledTimes(1);

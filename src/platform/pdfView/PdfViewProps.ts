@@ -8,5 +8,7 @@ export interface PdfViewProps {
   onError?: () => void;
   /** A link inside the document was tapped; the view opens nothing itself. */
   onPressLink?: (uri: string) => void;
+  /** What a screen reader says of the indicator while the document loads. */
+  loadingLabel?: string;
   testID?: string;
 }

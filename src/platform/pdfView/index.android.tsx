@@ -27,6 +27,7 @@ export function PdfView({
   style,
   onError,
   onPressLink,
+  loadingLabel,
   testID = 'pdf-view',
 }: PdfViewProps): React.JSX.Element {
   const webView = React.useRef<WebViewHandle>(null);
@@ -104,7 +105,14 @@ export function PdfView({
           />
         </React.Suspense>
       ) : null}
-      {loading ? <ActivityIndicator style={styles.cover} size="large" testID={`${testID}-loading`} /> : null}
+      {loading ? (
+        <ActivityIndicator
+          accessibilityLabel={loadingLabel}
+          style={styles.cover}
+          size="large"
+          testID={`${testID}-loading`}
+        />
+      ) : null}
     </View>
   );
 }

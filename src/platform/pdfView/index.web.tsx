@@ -70,8 +70,14 @@ function PdfPage({
       const links = annotations
         .filter((annotation) => annotation.subtype === 'Link' && typeof annotation.url === 'string')
         .map((annotation) => {
-          const [x1, y1] = viewport.convertToViewportPoint(annotation.rect[0], annotation.rect[1]) as number[];
-          const [x2, y2] = viewport.convertToViewportPoint(annotation.rect[2], annotation.rect[3]) as number[];
+          const [x1, y1] = viewport.convertToViewportPoint(
+            annotation.rect[0],
+            annotation.rect[1],
+          ) as number[];
+          const [x2, y2] = viewport.convertToViewportPoint(
+            annotation.rect[2],
+            annotation.rect[3],
+          ) as number[];
           return {
             url: annotation.url as string,
             left: Math.min(x1, x2),
@@ -114,7 +120,14 @@ function PdfPage({
  * Browser: the document drawn page by page with PDF.js, each page as wide as the view, in a
  * scrolling column; a spinner shows while it loads.
  */
-export function PdfView({ url, style, onError, onPressLink, testID = 'pdf-view' }: PdfViewProps): React.JSX.Element {
+export function PdfView({
+  url,
+  style,
+  onError,
+  onPressLink,
+  loadingLabel,
+  testID = 'pdf-view',
+}: PdfViewProps): React.JSX.Element {
   const [width, setWidth] = React.useState(0);
   // The loaded document with the address it was loaded from.
   const [loaded, setLoaded] = React.useState<{ url: string; document: PDFDocumentProxy } | null>(null);
@@ -173,7 +186,12 @@ export function PdfView({ url, style, onError, onPressLink, testID = 'pdf-view' 
           ))}
         </ScrollView>
       ) : (
-        <ActivityIndicator style={styles.fill} size="large" testID={`${testID}-loading`} />
+        <ActivityIndicator
+          accessibilityLabel={loadingLabel}
+          style={styles.fill}
+          size="large"
+          testID={`${testID}-loading`}
+        />
       )}
     </View>
   );

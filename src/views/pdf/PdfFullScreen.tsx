@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { handlePdfLinkPress, type LinkErrorReporter } from '../../core/addresses';
-import { PdfView } from '../../platform/pdfView';
 import { getStatusBarHeight } from '../../ui/commonStyles';
 import { TopLeftButton } from '../../ui/HeaderButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SelectorModal } from '../selector/SelectorModal';
 import { PdfModalContent } from './PdfModalContent';
 import { VisibleControlStore } from './VisibleControlStore';
+import { PdfDocumentView } from './PdfDocumentView';
 
 export interface PdfFullScreenProps {
   route: { params?: { url?: string } };
@@ -45,7 +45,12 @@ export class PdfFullScreenView extends React.Component<PdfFullScreenProps> {
       >
         <View style={styles.page}>
           {this.pdfViewStore.visible && this.url ? (
-            <PdfView url={this.url} style={styles.fill} onError={this.hideViewer} onPressLink={this.linkPressed} />
+            <PdfDocumentView
+              url={this.url}
+              style={styles.fill}
+              onError={this.hideViewer}
+              onPressLink={this.linkPressed}
+            />
           ) : null}
         </View>
       </ScreenWrapper>
@@ -72,7 +77,14 @@ export interface PdfModalProps {
 }
 
 /** A document in a slide-up modal, with a button that saves it. */
-export function PdfModal({ visible, onDismiss, pdfVisible = true, url, onError, testID = 'pdf-modal' }: PdfModalProps) {
+export function PdfModal({
+  visible,
+  onDismiss,
+  pdfVisible = true,
+  url,
+  onError,
+  testID = 'pdf-modal',
+}: PdfModalProps) {
   const { t } = useTranslation();
   return (
     <SelectorModal

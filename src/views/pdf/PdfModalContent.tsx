@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { handlePdfLinkPress } from '../../core/addresses';
-import { PdfView } from '../../platform/pdfView';
 import { getStatusBarHeight } from '../../ui/commonStyles';
 import { ImageIcon } from '../../ui/ImageIcon';
 import { DownloadStore } from '../download/DownloadStore';
 import type { PdfModalProps } from './PdfFullScreen';
 import { savePdfDocument } from './savePdfDocument';
+import { PdfDocumentView } from './PdfDocumentView';
 
 /** The PDF modal's page: the document, and the button that saves it. */
 export function PdfModalContent({
@@ -28,7 +28,7 @@ export function PdfModalContent({
   return (
     <View style={styles.modalPage}>
       {pdfVisible && url ? (
-        <PdfView
+        <PdfDocumentView
           url={url}
           style={styles.fill}
           onError={onError}
