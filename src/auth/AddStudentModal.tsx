@@ -1,15 +1,9 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { elevationPlatformSpecific } from '../ui/commonStyles';
 import type { TextInputStore } from '../ui/form/TextInputStore';
-import { ImageIcon } from '../ui/ImageIcon';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { PopupCard } from '../ui/PopupCard';
-import { PopupModal } from '../ui/PopupModal';
-import { RoundButton } from '../ui/RoundButton';
-import { TextButton } from '../ui/TextButton';
+import { PopupFormDialog } from '../ui/PopupFormDialog';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 
 export type AddStudentModalProps = WithTranslation & {
@@ -34,42 +28,34 @@ const AddStudentModalView = observer(function AddStudentModalView({
     if (!loading) onConfirm();
   };
   return (
-    <PopupModal
+    <PopupFormDialog
       visible={visible}
-      onRequestClose={onCancel}
-      accessibilityLabel={t('common:add_student')}
+      title={t('common:add_student')}
       testID="add-student-modal"
-    >
-      <PopupCard title={t('common:add_student')} style={styles.card} contentStyle={styles.content}>
-        <ImageIcon imgType="register_tip_token" style={styles.tip} />
-        <Text style={styles.hint}>{t('common:please_input_student_token')}</Text>
-        <TextInput
-          testID="add-student-token"
-          style={styles.field}
-          placeholder={t('common:student_token')}
-          accessibilityLabel={t('common:student_token')}
-          placeholderTextColor="#999"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          returnKeyType="done"
-          value={textInputStore?.value ?? ''}
-          onChangeText={textInputStore?.setValue}
-          onSubmitEditing={confirm}
-          editable={!loading}
-        />
-        <RoundButton
-          testID="add-student-confirm"
-          theme="dark"
-          text={t('common:confirm')}
-          style={styles.confirm}
-          disabled={loading}
-          onPress={confirm}
-        >
-          {loading ? <LoadingIndicator testID="add-student-adding" color="white" /> : null}
-        </RoundButton>
-        <TextButton.Dark testID="add-student-cancel" text={t('common:cancel')} onPress={onCancel} />
-      </PopupCard>
-    </PopupModal>
+      onRequestClose={onCancel}
+      imgType="register_tip_token"
+      imageStyle={styles.tip}
+      text={t('common:please_input_student_token')}
+      field={{
+        testID: 'add-student-token',
+        label: t('common:student_token'),
+        value: textInputStore?.value ?? '',
+        onChangeText: textInputStore?.setValue,
+        autoCapitalize: 'characters',
+      }}
+      onSubmit={confirm}
+      buttons={[
+        {
+          testID: 'add-student-confirm',
+          text: t('common:confirm'),
+          primary: true,
+          busy: loading,
+          busyTestID: 'add-student-adding',
+          onPress: confirm,
+        },
+        { testID: 'add-student-cancel', text: t('common:cancel'), onPress: onCancel },
+      ]}
+    />
   );
 });
 
@@ -80,19 +66,5 @@ export const AddStudentModal = withTranslation()(
 export default AddStudentModal;
 
 const styles = StyleSheet.create({
-  card: { width: 300 },
-  content: { alignItems: 'center' },
-  tip: { width: 120, height: 80, marginVertical: 10 },
-  // Grey dark enough to read on the white card.
-  hint: { color: '#666', fontSize: 15, textAlign: 'center', marginBottom: 10 },
-  field: {
-    width: 200,
-    height: 45,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    paddingHorizontal: 12,
-    marginBottom: 15,
-    ...elevationPlatformSpecific(),
-  },
-  confirm: { width: 200, marginBottom: 10 },
+  tip: { width: 120, height: 80 },
 });

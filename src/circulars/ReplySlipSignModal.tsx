@@ -1,13 +1,7 @@
 import * as React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { elevationPlatformSpecific } from '../ui/commonStyles';
-import { ImageIcon } from '../ui/ImageIcon';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { PopupCard } from '../ui/PopupCard';
-import { PopupModal } from '../ui/PopupModal';
-import { RoundButton } from '../ui/RoundButton';
-import { TextButton } from '../ui/TextButton';
+import { PopupFormDialog } from '../ui/PopupFormDialog';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 
 /** How the dialog confirms the signer: a typed password, or a new Office 365 sign-in. */
@@ -31,22 +25,13 @@ export type ReplySlipSignModalProps = WithTranslation & {
  * it signs in again), the sign button and cancel. The password is forgotten whenever the dialog
  * closes.
  */
-function ReplySlipSignModalView(props: ReplySlipSignModalProps): React.JSX.Element {
-  const { visible, onCancel, t, titleKey = 'reply_slip:sign' } = props;
-  return (
-    <PopupModal
-      visible={visible}
-      onRequestClose={onCancel}
-      accessibilityLabel={t(titleKey)}
-      testID="reply-slip-sign-modal"
-    >
-      <SignDialogCard {...props} />
-    </PopupModal>
-  );
+function ReplySlipSignModalView(props: ReplySlipSignModalProps): React.JSX.Element | null {
+  // Drawn only while the dialog shows, so a closed dialog keeps no password.
+  return props.visible ? <SignDialog {...props} /> : null;
 }
 
-/** The card; drawn only while the dialog shows, so a closed dialog keeps no password. */
-function SignDialogCard({
+function SignDialog({
+  visible,
   loading,
   onSign,
   onCancel,
@@ -54,7 +39,7 @@ function SignDialogCard({
   titleKey = 'reply_slip:sign',
   messageKey = 'reply_slip:sign_dialog_message',
   t,
-}: ReplySlipSignModalProps) {
+}: ReplySlipSignModalProps): React.JSX.Element {
   const [password, setPassword] = React.useState('');
   const withPassword = check === 'password';
   const sign = () => {
@@ -62,40 +47,40 @@ function SignDialogCard({
     onSign(withPassword ? password : '');
   };
   return (
-    <PopupCard title={t(titleKey)} style={styles.card} contentStyle={styles.content}>
-      <ImageIcon imgType="sign_directly" style={styles.picture} />
-      <Text style={styles.text}>{t(messageKey)}</Text>
-      {withPassword ? (
-        <TextInput
-          testID="reply-slip-sign-password"
-          style={styles.field}
-          placeholder={t('reply_slip:password_to_sign')}
-          accessibilityLabel={t('reply_slip:password_to_sign')}
-          placeholderTextColor="#999"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={sign}
-          editable={!loading}
-        />
-      ) : (
-        <Text style={styles.hint}>{t('reply_slip:office_sign_in_to_sign')}</Text>
-      )}
-      <RoundButton
-        testID="reply-slip-sign-confirm"
-        theme="dark"
-        text={t(titleKey)}
-        style={styles.sign}
-        disabled={loading || (withPassword && password === '')}
-        onPress={sign}
-      >
-        {loading ? <LoadingIndicator testID="reply-slip-signing" color="white" /> : null}
-      </RoundButton>
-      <TextButton.Dark testID="reply-slip-sign-cancel" text={t('common:cancel')} onPress={onCancel} />
-    </PopupCard>
+    <PopupFormDialog
+      visible={visible}
+      title={t(titleKey)}
+      testID="reply-slip-sign-modal"
+      onRequestClose={onCancel}
+      imgType="sign_directly"
+      imageStyle={styles.picture}
+      text={t(messageKey)}
+      field={
+        withPassword
+          ? {
+              testID: 'reply-slip-sign-password',
+              label: t('reply_slip:password_to_sign'),
+              value: password,
+              onChangeText: setPassword,
+              secureTextEntry: true,
+            }
+          : undefined
+      }
+      note={withPassword ? undefined : t('reply_slip:office_sign_in_to_sign')}
+      onSubmit={sign}
+      buttons={[
+        {
+          testID: 'reply-slip-sign-confirm',
+          text: t(titleKey),
+          primary: true,
+          disabled: withPassword && password === '',
+          busy: loading,
+          busyTestID: 'reply-slip-signing',
+          onPress: sign,
+        },
+        { testID: 'reply-slip-sign-cancel', text: t('common:cancel'), onPress: onCancel },
+      ]}
+    />
   );
 }
 
@@ -115,22 +100,7 @@ export function VaccinationRecordSignModal(props: SignModalProps): React.JSX.Ele
 }
 
 const styles = StyleSheet.create({
-  card: { width: 300 },
-  content: { alignItems: 'center' },
-  picture: { width: 90, height: 90, marginVertical: 10 },
-  text: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 12 },
-  hint: { fontSize: 13, color: '#666666', textAlign: 'center', marginBottom: 8 },
-  field: {
-    width: '100%',
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 16,
-    fontSize: 15,
-    color: '#333333',
-    backgroundColor: 'white',
-    ...elevationPlatformSpecific(),
-  },
-  sign: { marginTop: 16, marginBottom: 6, width: 200 },
+  picture: { width: 90, height: 90 },
 });
 
 export default ReplySlipSignModal;

@@ -1,9 +1,6 @@
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { PopupCard } from '../../ui/PopupCard';
-import { PopupModal } from '../../ui/PopupModal';
-import { RoundButton } from '../../ui/RoundButton';
+import { PopupFormDialog } from '../../ui/PopupFormDialog';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
 
 export type DeleteAccountModalProps = WithTranslation & {
@@ -20,32 +17,19 @@ function DeleteAccountModalView({
   t,
 }: DeleteAccountModalProps): React.JSX.Element {
   return (
-    <PopupModal
+    <PopupFormDialog
       visible={visible}
-      onRequestClose={onCancel}
-      accessibilityLabel={t('settings:del_acct')}
+      title={t('settings:del_acct')}
       testID="delete-account-modal"
-    >
-      <PopupCard title={t('settings:del_acct')} style={styles.card} contentStyle={styles.content}>
-        <PopupCard.Image imgType="del_acct" />
-        <PopupCard.DescText text={t('settings:del_acct_content')} />
-        <View style={styles.buttons}>
-          <PopupCard.ButtonSmall
-            testID="delete-account-cancel"
-            text={t('common:cancel')}
-            style={styles.button}
-            onPress={onCancel}
-          />
-          <PopupCard.ButtonSmall
-            testID="delete-account-confirm"
-            theme={RoundButton.Dark}
-            text={t('common:confirm')}
-            style={styles.button}
-            onPress={onConfirm}
-          />
-        </View>
-      </PopupCard>
-    </PopupModal>
+      onRequestClose={onCancel}
+      imgType="del_acct"
+      text={t('settings:del_acct_content')}
+      buttonLayout="row"
+      buttons={[
+        { testID: 'delete-account-cancel', text: t('common:cancel'), onPress: onCancel },
+        { testID: 'delete-account-confirm', text: t('common:confirm'), primary: true, onPress: onConfirm },
+      ]}
+    />
   );
 }
 
@@ -54,10 +38,3 @@ export const DeleteAccountModal = withTranslation()(DeleteAccountModalView) as u
 >;
 
 export default DeleteAccountModal;
-
-const styles = StyleSheet.create({
-  card: { width: 300 },
-  content: { alignItems: 'center', paddingHorizontal: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, width: '100%' },
-  button: { width: 125 },
-});
