@@ -149,5 +149,12 @@ const styles = StyleSheet.create({
     borderColor: themes.color.lightGray,
     overflow: 'hidden',
   },
-  loader: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 80, alignItems: 'center', justifyContent: 'center' },
+  loader: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
