@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/state';
 import { builds } from './playwright.config';
 import { collectPageErrors, expect, fillAccountSignIn, keepScreenshot, resetBackend, test } from './support';
@@ -17,6 +17,19 @@ async function requestLog(page: Page): Promise<LoggedRequest[]> {
 
 async function back(page: Page, screen: string): Promise<void> {
   await page.getByTestId(screen).getByTestId('top-left-back').click();
+}
+
+/** An open drop-down list is as tall as its rows (up to its 200), not collapsed: every row lies inside it. */
+async function expectListHoldsRows(list: Locator, rows: Locator[]): Promise<void> {
+  const box = await list.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(0);
+  expect(box!.height).toBeLessThanOrEqual(200);
+  for (const row of rows) {
+    const rowBox = await row.boundingBox();
+    expect(rowBox?.height ?? 0).toBeGreaterThan(0);
+    expect(rowBox!.y).toBeGreaterThanOrEqual(box!.y - 1);
+    expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(box!.y + box!.height + 1);
+  }
 }
 
 async function openMenuEntry(page: Page, label: string): Promise<void> {
@@ -50,6 +63,10 @@ test('a teacher follows a slip’s signing status, a recipient’s reply, the st
   await page.getByTestId('recipient-dropdown-school-velto-signed').click();
   await expect(page.getByTestId(`recipient-user-${CHILD}`)).toBeVisible();
   await expect(page.getByTestId('recipient-user-4')).toBeVisible();
+  await expectListHoldsRows(page.getByTestId('recipient-list-school-velto-signed'), [
+    page.getByTestId(`recipient-user-${CHILD}`),
+    page.getByTestId('recipient-user-4'),
+  ]);
   await keepScreenshot(page, testInfo, 'signing-status-school-signed');
 
   // One recipient's reply, with the read records paged past the first 20.
@@ -79,6 +96,10 @@ test('a teacher follows a slip’s signing status, a recipient’s reply, the st
   await yes.click();
   await expect(page.getByTestId('reply-statistic').getByTestId(`answered-user-${CHILD}`)).toBeVisible();
   await expect(page.getByTestId('reply-statistic').getByTestId('answered-user-1')).toBeVisible();
+  await expectListHoldsRows(page.getByTestId('reply-statistic').locator('[data-testid^="answered-users-"]'), [
+    page.getByTestId('reply-statistic').getByTestId(`answered-user-${CHILD}`),
+    page.getByTestId('reply-statistic').getByTestId('answered-user-1'),
+  ]);
   await keepScreenshot(page, testInfo, 'signing-status-statistics');
   await back(page, 'reply-statistic');
 

@@ -8,7 +8,7 @@ import type { FormAnswer, FormQuestion } from '../core/api/requests/circularReco
 import { DropdownField, DropdownList, DropdownListContainer } from '../ui/form/DropdownField';
 import { Form, FormSection } from '../ui/form/Form';
 import { VisibleControlStore } from '../views/pdf/VisibleControlStore';
-import { listHeight, UserDropdownRow, userKey } from './RecipientDropdown';
+import { UserDropdownRow, userKey } from './RecipientDropdown';
 import { ReplySlipAnsweredUsersStore, type ReplySlipService } from './ReplySlipContentStore';
 
 /** Users who chose an answer come 40 at a time. */
@@ -66,7 +66,6 @@ const AnswerOptionDropdown = observer(function AnswerOptionDropdown({
       list={
         <DropdownListContainer dataLength={users.length} style={styles.box}>
           <DropdownList
-            style={listHeight(users.length)}
             testID={`answered-users-${String(answer.id)}`}
             data={users}
             offsetInterval={ANSWERED_USERS_PAGE}

@@ -40,17 +40,6 @@ export type RecipientDropdownProps = WithTranslation &
     systemStore?: DecoratorStore;
   };
 
-/**
- * The list's own height: as tall as its 40-high rows, up to five, then it scrolls. The basis is
- * stated because a browser's flex basis would otherwise win over the height.
- */
-export const listHeight = (rows: number) => ({
-  flexGrow: 0,
-  flexShrink: 0,
-  flexBasis: 'auto' as const,
-  height: Math.min(200, Math.max(rows, 1) * 40),
-});
-
 export const userKey = (user: unknown, index: number): string => `${String((user as User).id)}-${index}`;
 
 /** A user of a drop-down list: avatar, name and class; pressing it runs `onPress` with the user. */
@@ -134,7 +123,6 @@ class RecipientDropdownView extends React.Component<RecipientDropdownProps> {
         list={
           <DropdownListContainer dataLength={options.length} style={styles.box}>
             <DropdownList
-              style={listHeight(options.length)}
               testID={`recipient-list-${id}`}
               data={options}
               renderItem={this.renderUser}

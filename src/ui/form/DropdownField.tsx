@@ -94,19 +94,40 @@ export function DropdownListContainer({
 type PagedListProps = React.ComponentProps<typeof FlatListWithRefreshControl>;
 
 /**
- * The paged list inside a drop-down box: as tall as its rows up to the box's height, scrolling
- * beyond it. The caller's props win.
+ * The list's size: as tall as its rows up to the box's height, neither grown nor shrunk by the
+ * box. The basis is stated as automatic because `flex: 0` means a basis of 0 % in a browser,
+ * which wins over the height there and leaves the list 0 high.
  */
-export function DropdownList(props: PagedListProps): React.JSX.Element {
+export function dropdownListStyle(contentHeight: number): ViewStyle {
+  return {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    height: Math.max(0, Math.min(LIST_MAX_HEIGHT, contentHeight)),
+  };
+}
+
+/**
+ * The paged list inside a drop-down box: as tall as its rows up to the box's height, scrolling
+ * beyond it. The caller's props win; its `style` is laid over the list's size.
+ */
+export function DropdownList({ style, onContentSizeChange, ...props }: PagedListProps): React.JSX.Element {
   const [contentHeight, setContentHeight] = React.useState(LIST_MAX_HEIGHT);
+  const onSizeChange = React.useCallback(
+    (width: number, height: number) => {
+      setContentHeight(height);
+      onContentSizeChange?.(width, height);
+    },
+    [onContentSizeChange],
+  );
   return (
     <FlatListWithRefreshControl
       showsVerticalScrollIndicator={false}
       nestedScrollEnabled
       overrideLoaderContainerStyle
       loaderContainerStyle={styles.loader}
-      style={{ flex: 0, height: Math.min(LIST_MAX_HEIGHT, contentHeight) }}
-      onContentSizeChange={(_width: number, height: number) => setContentHeight(height)}
+      style={[dropdownListStyle(contentHeight), style]}
+      onContentSizeChange={onSizeChange}
       {...props}
     />
   );
@@ -128,5 +149,12 @@ const styles = StyleSheet.create({
     borderColor: themes.color.lightGray,
     overflow: 'hidden',
   },
-  loader: { flex: 0, height: 80, alignItems: 'center', justifyContent: 'center' },
+  loader: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

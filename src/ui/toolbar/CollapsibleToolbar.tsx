@@ -203,6 +203,22 @@ export interface ToolbarScrollProps {
 type ScrollableProps = Record<string, unknown>;
 
 /**
+ * The content style of a list under the header: the header's top padding plus the screen's own
+ * (its `paddingTop`, else `paddingVertical`, else `padding`), so a screen's padding adds space
+ * below the header instead of replacing the room the header needs.
+ */
+export function toolbarContentStyle(
+  headerPadding: number,
+  own: StyleProp<ViewStyle>,
+  base: ViewStyle = {},
+): StyleProp<ViewStyle> {
+  const flat = StyleSheet.flatten(own) ?? {};
+  const ownTop = flat.paddingTop ?? flat.paddingVertical ?? flat.padding;
+  const extra = typeof ownTop === 'number' ? ownTop : 0;
+  return [base, own, { paddingTop: headerPadding + extra }];
+}
+
+/**
  * Makes a list start below the header and report its scroll position to the toolbar store.
  * The caller's own props win.
  */
@@ -234,10 +250,10 @@ export function withToolbarScroll<P extends object>(
       const loaderContainerStyle = { paddingTop: store.safeContentPadding };
       const own = keyboardAware
         ? {
-            contentContainerStyle: [
-              { paddingTop: store.safeContentPadding, alignItems: 'center' as const, paddingBottom },
-              contentContainerStyle,
-            ],
+            contentContainerStyle: toolbarContentStyle(store.safeContentPadding, contentContainerStyle, {
+              alignItems: 'center',
+              paddingBottom,
+            }),
             refreshControlProps: { progressViewOffset: store.safeContentPadding },
             scrollEventThrottle: 16,
             onScroll: this.onKeyboardAwareScroll,
@@ -248,7 +264,9 @@ export function withToolbarScroll<P extends object>(
             automaticallyAdjustContentInsets: false,
             contentInset: { top: store.contentInset },
             contentOffset: { x: 0, y: -store.contentInset },
-            contentContainerStyle: [{ paddingTop: store.paddingTop, paddingBottom }, contentContainerStyle],
+            contentContainerStyle: toolbarContentStyle(store.paddingTop, contentContainerStyle, {
+              paddingBottom,
+            }),
             refreshControlProps: { progressViewOffset: store.paddingTop },
             scrollEventThrottle: 16,
             onScroll: store.handleOnScroll(),
