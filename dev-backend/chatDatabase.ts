@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import websocket from '@fastify/websocket';
-import { MemoryChatServer } from '../src/platform/chatDatabase/memoryChatDatabase';
+import type { MemoryChatServer } from '../src/platform/chatDatabase/memoryChatDatabase';
 import type { SocketAnswer, SocketRequest } from '../src/platform/chatDatabase/socketChatDatabase';
 import type { ChatQuery, Unsubscribe } from '../src/platform/chatDatabase/ChatDatabase';
 import type { BackendState } from './state';
-import { chatAccountOf, chatUidOf, seedChatDatabase } from './demo/chat';
+import { createDemoChatServer } from './demo/chat';
 
 /** Where the demo builds reach the chat database (a web socket of the development hooks). */
 export const CHAT_DATABASE_PATH = '/__dev/chat-database';
@@ -23,13 +23,7 @@ export async function registerChatDatabase(
   const database = () => {
     if (current?.seed !== state.seed) {
       current?.server.disconnectAll();
-      const server = new MemoryChatServer();
-      for (const user of state.seed.users) {
-        const account = chatAccountOf(user.username);
-        server.addAccount(account.email, account.password, chatUidOf(user.id));
-      }
-      seedChatDatabase(server, state.seed);
-      current = { seed: state.seed, server };
+      current = { seed: state.seed, server: createDemoChatServer(state.seed) };
     }
     return current.server;
   };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import zlib from 'node:zlib';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, storeSession, test } from './support';
+import { collectPageErrors, expect, keepScreenshot, openSignedIn, resetBackend, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -30,8 +30,7 @@ function photo(width = 120, height = 80): Buffer {
 }
 
 async function openChatRoom(page: Page, username: string, password: string): Promise<void> {
-  await storeSession(page, origin, username, password);
-  await page.goto('/');
+  await openSignedIn(page, origin, username, password);
   await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
   await page.getByTestId('drawer-item-chat').click();
   await expect(page.getByTestId('chat-group-class-3a')).toBeVisible();

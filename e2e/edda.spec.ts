@@ -6,9 +6,9 @@ import {
   expect,
   frameShowing,
   keepScreenshot,
+  openSignedIn,
   resetBackend,
   setFault,
-  storeSession,
   test,
 } from './support';
 
@@ -22,14 +22,8 @@ async function setEdda(page: Page, status: string, url: string): Promise<void> {
 
 /** From the home screen through the drawer and the settings menu to the direct-debit screen. */
 async function openEddaFromSettings(page: Page): Promise<void> {
-  const parent = await storeSession<{ students: { id: number }[] }>(page, origin, 'parent', 'parent123');
   // The first child is the chosen one, as after the child was picked at an earlier start.
-  await page.addInitScript(
-    (child) => window.localStorage.setItem('student', child),
-    JSON.stringify(parent.students[0]),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openSignedIn(page, origin, 'parent', 'parent123', { child: 0 });
   await page.getByTestId('top-left-menu').click();
   await page.getByTestId('drawer-item-settings').click();
   await page.getByTestId('settings-edda').click();

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/state';
-import { expect, fillAccountSignIn } from './support';
+import { expect, signInByAccount } from './support';
+
+/** Signs in with an account and password from the start page. */
+export { signInByAccount as signIn };
 
 /** A one-pixel PNG: the picked photo of a file question. */
 export const PHOTO = Buffer.from(
@@ -41,16 +44,9 @@ export async function requestLog(page: Page, origin: string): Promise<LoggedRequ
   return (await (await page.request.get(`${origin}/__dev/requests`)).json()) as LoggedRequest[];
 }
 
-/** Signs in with an account and password from the start page. */
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await fillAccountSignIn(page, username, password);
-  await page.getByTestId('login-submit').click();
-}
-
 /** The demo parent signs in, chooses the child and opens a drawer entry. */
 export async function openDrawerEntryAsParent(page: Page, child: number, drawerRoute: string): Promise<void> {
-  await signIn(page, 'parent', 'parent123');
+  await signInByAccount(page, 'parent', 'parent123');
   await page.getByTestId(`select-student-${child}`).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('top-left-menu').click();

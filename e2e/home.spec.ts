@@ -5,8 +5,8 @@ import {
   expect,
   keepScreenshot,
   resetBackend,
+  openSignedIn,
   signInByMobile,
-  storeSession,
   test,
 } from './support';
 
@@ -27,8 +27,7 @@ test('a teacher lands on home with the staff tiles and the feed, and a feed repl
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await storeSession(page, origin, 'teacher', 'teacher123');
-  await page.goto('/');
+  await openSignedIn(page, origin, 'teacher', 'teacher123');
   await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
   await expect(page.getByTestId('home-user-description')).toHaveText('3A - Class Teacher');
   await expect(page.getByTestId('home-tile-replyslips_management')).toBeVisible();

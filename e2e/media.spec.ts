@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, fillAccountSignIn, keepScreenshot, resetBackend, test } from './support';
+import { collectPageErrors, expect, keepScreenshot, resetBackend, signInByAccount, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
 /** Signs in as the teacher and opens the development screen of pictures and documents. */
 async function openMediaPreview(page: Page): Promise<void> {
-  await page.goto('/');
-  await fillAccountSignIn(page, 'teacher', 'teacher123');
-  await page.getByTestId('login-submit').click();
+  await signInByAccount(page, 'teacher', 'teacher123');
   await page.getByTestId('home-media-preview').click();
   await expect(page.getByTestId('media-preview')).toBeVisible();
 }

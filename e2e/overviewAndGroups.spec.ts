@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/state';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, fillAccountSignIn, keepScreenshot, resetBackend, test } from './support';
+import { collectPageErrors, expect, keepScreenshot, resetBackend, signInByAccount, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const CHILD = 3;
@@ -9,12 +9,6 @@ const CHILD = 3;
 test.beforeEach(async ({ page }) => {
   await resetBackend(page, origin);
 });
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await fillAccountSignIn(page, username, password);
-  await page.getByTestId('login-submit').click();
-}
 
 /** The query of every feed request the back end has logged, in order. */
 async function feedQueries(page: Page): Promise<Record<string, string>[]> {
@@ -30,7 +24,7 @@ test('the overview lists the feed, narrows it by a search and sorts it by name',
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await signIn(page, 'teacher', 'teacher123');
+  await signInByAccount(page, 'teacher', 'teacher123');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
   await page.getByTestId('drawer-item-feed').click();
@@ -69,7 +63,7 @@ test("a parent opens the child's groups from the home header and from the drawer
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await signIn(page, 'parent', 'parent123');
+  await signInByAccount(page, 'parent', 'parent123');
   await page.getByTestId(`select-student-${CHILD}`).click();
   const home = page.getByTestId('home-screen');
   await expect(home).toBeVisible();

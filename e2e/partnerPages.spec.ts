@@ -6,8 +6,8 @@ import {
   expect,
   frameShowing,
   keepScreenshot,
+  openSignedIn,
   resetBackend,
-  storeSession,
   test,
 } from './support';
 
@@ -31,9 +31,7 @@ test('a student opens a partner page with the code, follows a link, and comes ba
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await storeSession(page, origin, 'student', 'student123');
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openSignedIn(page, origin, 'student', 'student123');
 
   await page.getByTestId('top-left-menu').click();
   await expect(page.getByTestId('drawer-item-student_performance')).toBeVisible();
@@ -70,9 +68,7 @@ test('the communication page leaves on the first back press, even after moving i
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await storeSession(page, origin, 'teacher', 'teacher123');
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openSignedIn(page, origin, 'teacher', 'teacher123');
   // A staff member has the staff page among the tiles.
   await expect(page.getByTestId('home-tile-iep')).toBeVisible();
   await page.getByTestId('home-tile-kemora').click();

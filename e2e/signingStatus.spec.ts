@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/state';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, fillAccountSignIn, keepScreenshot, resetBackend, test } from './support';
+import { collectPageErrors, expect, keepScreenshot, resetBackend, signInByAccount, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const SLIP = 1030;
@@ -41,9 +41,7 @@ test('a teacher follows a slip’s signing status, a recipient’s reply, the st
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
-  await page.goto('/');
-  await fillAccountSignIn(page, 'teacher', 'teacher123');
-  await page.getByTestId('login-submit').click();
+  await signInByAccount(page, 'teacher', 'teacher123');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('top-left-menu').click();
   await page.getByTestId('drawer-item-replyslips_management').click();

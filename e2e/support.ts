@@ -97,6 +97,37 @@ export async function fillAccountSignIn(page: Page, username: string, password: 
   await page.getByTestId('login-password').fill(password);
 }
 
+/** Opens the app and signs in on the account-name tab. */
+export async function signInByAccount(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await fillAccountSignIn(page, username, password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Opens the app with a stored session of `username` and waits for the home screen; `child` picks
+ * the signed-in parent's child (by its place in the list) as chosen at an earlier start. Gives the
+ * signed-in user.
+ */
+export async function openSignedIn<U extends { role: string; students?: unknown[] } = { role: string }>(
+  page: Page,
+  origin: string,
+  username: string,
+  password: string,
+  { child }: { child?: number } = {},
+): Promise<U> {
+  const user = await storeSession<U>(page, origin, username, password);
+  if (child !== undefined) {
+    await page.addInitScript(
+      (chosen) => window.localStorage.setItem('student', chosen),
+      JSON.stringify(user.students?.[child]),
+    );
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  return user;
+}
+
 /** Opens the app and signs in on the mobile-number tab. */
 export async function signInByMobile(page: Page, mobile: string, password: string): Promise<void> {
   await page.goto('/');
@@ -109,10 +140,8 @@ export async function signInByMobile(page: Page, mobile: string, password: strin
 
 /** Signs in as the teacher and opens the development preview of the list kit from the home screen. */
 export async function openListKitPreview(page: Page, feedOffsets?: number[]): Promise<void> {
-  await page.goto('/');
-  await fillAccountSignIn(page, 'teacher', 'teacher123');
   const homeFeed = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/feeds'));
-  await page.getByTestId('login-submit').click();
+  await signInByAccount(page, 'teacher', 'teacher123');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   // The home screen below the preview loads a feed of its own; counted offsets start after it.
   await homeFeed;

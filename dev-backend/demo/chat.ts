@@ -1,3 +1,6 @@
+import { MemoryChatServer } from '../../src/platform/chatDatabase/memoryChatDatabase';
+import type { Seed } from '../seed';
+
 /** Chat groups of the demo school, as the back end knows them to grant access and take uploads. */
 export interface SeedChatGroup {
   id: string;
@@ -76,4 +79,15 @@ export function seedChatDatabase(
       timestamp: created,
     });
   }
+}
+
+/** An in-memory chat database with every demo user's account, filled from the demo data. */
+export function createDemoChatServer(seed: Seed): MemoryChatServer {
+  const server = new MemoryChatServer();
+  for (const user of seed.users) {
+    const account = chatAccountOf(user.username);
+    server.addAccount(account.email, account.password, chatUidOf(user.id));
+  }
+  seedChatDatabase(server, seed);
+  return server;
 }

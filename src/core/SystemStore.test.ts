@@ -790,7 +790,8 @@ describe('SystemStore construction', () => {
       log.length = 0;
       services.length = 0;
 
-      const store = new IsolatedStore({ getDeviceLanguage: () => 'zh_cn' });
+      const chatDatabase = jest.fn();
+      const store = new IsolatedStore({ getDeviceLanguage: () => 'zh_cn', chatDatabase });
 
       expect(log).toEqual([
         'ApiService#1',
@@ -812,7 +813,8 @@ describe('SystemStore construction', () => {
       const argsOf = (child: unknown) => (child as { args: unknown[] }).args;
       expect(argsOf(store.userStore).slice(0, 3)).toEqual([runtime, group, store]);
       expect(argsOf(store.feedStore)).toEqual([runtime, store]);
-      expect(argsOf(store.chatStore)).toEqual([runtime]);
+      // The chat store opens the chat database it was handed.
+      expect(argsOf(store.chatStore)).toEqual([runtime, { chatDatabase }]);
       expect(argsOf(store.attendanceStore)).toEqual([runtime]);
       expect(argsOf(store.notificationStore).slice(0, 4)).toEqual([
         runtime,

@@ -26,8 +26,10 @@ import {
   transformToApiLangId,
 } from './utils';
 import { ChatStore } from '../messaging/ChatStore';
+import { buildChatDatabase } from '../messaging/chatDatabaseSource';
 import { NotificationStore } from '../messaging/NotificationStore';
 import { showAlert as deviceAlert, type ShowAlert } from '../platform/alert';
+import type { ChatDatabaseSource } from '../platform/chatDatabase';
 import { getAnalytics, type Analytics } from '../platform/analytics';
 import {
   keyValueStorage as deviceKeyValueStorage,
@@ -89,6 +91,8 @@ export interface SystemStoreServices {
   pushMessaging: PushMessaging;
   /** How long a device unregistration is waited for (`DEVICE_UNREGISTRATION_CAP_MS`). */
   deviceUnregistrationCapMs: number;
+  /** Opens the chat database the chat store runs on (the build's one by default). */
+  chatDatabase: ChatDatabaseSource;
 }
 
 const doNothing = (): void => {};
@@ -198,6 +202,7 @@ export class SystemStore {
       platformOS: Platform.OS,
       pushMessaging: devicePushMessaging,
       deviceUnregistrationCapMs: DEVICE_UNREGISTRATION_CAP_MS,
+      chatDatabase: buildChatDatabase,
       ...services,
     };
     // The stored sign-in information is never read ahead: reading it asks for the device's check.
@@ -227,7 +232,7 @@ export class SystemStore {
         credentialStorage: this.services.credentialStorage,
       });
       this.feedStore = new FeedStore(this.apiService, this);
-      this.chatStore = new ChatStore(this.apiService);
+      this.chatStore = new ChatStore(this.apiService, { chatDatabase: this.services.chatDatabase });
       this.attendanceStore = new AttendanceStore(this.apiService);
       this.notificationStore = new NotificationStore(
         this.apiService,

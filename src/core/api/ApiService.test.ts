@@ -1,26 +1,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { echoOf, type EchoedRequest } from '../../../test-support/EchoedRequest';
-import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
-import { ApiService } from './ApiService';
+import { echoOf, setUpEchoApi, type EchoedRequest } from '../../../test-support/EchoedRequest';
 
 // Every request of the session, account, school and feed areas, sent to the echo route of the
 // local back end, which answers with what arrived on the wire.
 
-const backend = setUpDevBackend({ reset: false });
-let api: ApiService;
+const wire = setUpEchoApi('zh-Hant');
 let imagePath: string;
 
 beforeAll(() => {
-  api = new ApiService('secret-token', 'zh-Hant', `${backend.origin}/api/__echo`);
   imagePath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'api-')), 'face.png');
   fs.writeFileSync(imagePath, Buffer.from('89504e470d0a1a0a0000', 'hex'));
 });
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 const contentType = (echo: EchoedRequest) => echo.headers['content-type']?.split(';')[0];
 
@@ -28,53 +20,53 @@ describe('record bodies', () => {
   it.each([
     [
       'loginByUserName',
-      () => api.loginByUserName('parent', 'pw'),
+      () => wire.api.loginByUserName('parent', 'pw'),
       'user/auth',
       { password: 'pw', username: 'parent' },
     ],
     [
       'loginByPhoneNum',
-      () => api.loginByPhoneNum('852', '91234567', 'pw'),
+      () => wire.api.loginByPhoneNum('852', '91234567', 'pw'),
       'user/auth',
       { country_prefix: '852', mobile: '91234567', password: 'pw' },
     ],
     [
       'loginByO365',
-      () => api.loginByO365(['ms.chan@velto.example'], 'access-1'),
+      () => wire.api.loginByO365(['ms.chan@velto.example'], 'access-1'),
       'user/auth',
       { username: ['ms.chan@velto.example'], type: 'o365', password: 'o365', access_token: 'access-1' },
     ],
     [
       'verifyTokens keeps the list length',
-      () => api.verifyTokens(['PRT-1', undefined, 'PRT-3']),
+      () => wire.api.verifyTokens(['PRT-1', undefined, 'PRT-3']),
       'user/verify_register_tokens',
       { tokens: ['PRT-1', null, 'PRT-3'] },
     ],
     [
       'requestSMSTokens',
-      () => api.requestSMSTokens('852', '91234567'),
+      () => wire.api.requestSMSTokens('852', '91234567'),
       'verification_token/request',
       { country_prefix: '852', mobile: '91234567' },
     ],
     [
       'verifySMSTokens',
-      () => api.verifySMSTokens('852', '91234567', '123456'),
+      () => wire.api.verifySMSTokens('852', '91234567', '123456'),
       'verification_token/verify',
       { country_prefix: '852', mobile: '91234567', token: '123456' },
     ],
     [
       'emailForgetPassword',
-      () => api.emailForgetPassword('a@b.c'),
+      () => wire.api.emailForgetPassword('a@b.c'),
       'user/forget_password',
       { email: 'a@b.c' },
     ],
     [
       'phoneNumForgetPassword',
-      () => api.phoneNumForgetPassword('852', '91234567'),
+      () => wire.api.phoneNumForgetPassword('852', '91234567'),
       'user/forget_password',
       { country_prefix: '852', mobile: '91234567' },
     ],
-    ['addStudent', () => api.addStudent('CHILD-1'), 'parent/students', { token: 'CHILD-1' }],
+    ['addStudent', () => wire.api.addStudent('CHILD-1'), 'parent/students', { token: 'CHILD-1' }],
   ])('%s posts its fields unchanged', async (_name, send, requestPath, body) => {
     const echo = await echoOf(send());
     expect(echo.method).toBe('POST');
@@ -87,7 +79,7 @@ describe('record bodies', () => {
 describe('indexed form text', () => {
   it('registerParentAccount sends both names under bracket keys and indexes the tokens', async () => {
     const echo = await echoOf(
-      api.registerParentAccount('ver-1', 'secret1', 'secret1', 'Chan', 'Chan', 'Chan', [
+      wire.api.registerParentAccount('ver-1', 'secret1', 'secret1', 'Chan', 'Chan', 'Chan', [
         'PRT-1',
         '',
         'PRT-3',
@@ -111,20 +103,33 @@ describe('indexed form text', () => {
   });
 
   it('registerParentAccount sends the English and Chinese names, not the plain name', async () => {
-    const echo = await echoOf(api.registerParentAccount('v', 'p', 'p', 'Plain', 'English', '中文', ['T']));
+    const echo = await echoOf(
+      wire.api.registerParentAccount('v', 'p', 'p', 'Plain', 'English', '中文', ['T']),
+    );
     expect(echo.body).toMatchObject({ en: { name: 'English' }, 'zh-Hant': { name: '中文' } });
     expect(echo.rawFormBody).not.toContain('Plain');
   });
 
   it('registerStudentAccount and registerGuestUser send their fields in order', async () => {
-    const student = await echoOf(api.registerStudentAccount('ver-1', 'pw', 'pw2', 'STU-1'));
+    const student = await echoOf(wire.api.registerStudentAccount('ver-1', 'pw', 'pw2', 'STU-1'));
     expect(student.url).toBe('/api/__echo/user/student/register');
     expect(student.rawFormBody).toBe(
       'password=pw&password_confirmation=pw2&verification_token=ver-1&token=STU-1',
     );
 
     const guest = await echoOf(
-      api.registerGuestUser('陳', 'Chan', '', 'pw', 'pw', 'ver-1', '2015-01-02', '陳仔', 'Chan Jr', 'parent'),
+      wire.api.registerGuestUser(
+        '陳',
+        'Chan',
+        '',
+        'pw',
+        'pw',
+        'ver-1',
+        '2015-01-02',
+        '陳仔',
+        'Chan Jr',
+        'parent',
+      ),
     );
     expect(guest.url).toBe('/api/__echo/user/register');
     expect(guest.rawFormBody).toBe(
@@ -134,7 +139,7 @@ describe('indexed form text', () => {
   });
 
   it('clearUnreadItems is a PUT of form text', async () => {
-    const echo = await echoOf(api.clearUnreadItems(2, 'reply_slip', 'iOS'));
+    const echo = await echoOf(wire.api.clearUnreadItems(2, 'reply_slip', 'iOS'));
     expect(echo.method).toBe('PUT');
     expect(echo.url).toBe('/api/__echo/unread');
     expect(contentType(echo)).toBe('application/x-www-form-urlencoded');
@@ -144,26 +149,26 @@ describe('indexed form text', () => {
 
 describe('queries', () => {
   it.each([
-    ['fetchMe', () => api.fetchMe(7), '/api/__echo/user/me?user_id=7'],
-    ['getInfo', () => api.getInfo(), '/api/__echo/info'],
-    ['deleteAccount', () => api.deleteAccount(), '/api/__echo/user/delete_account'],
-    ['getStudents', () => api.getStudents(), '/api/__echo/parent/students'],
-    ['getSchoolFunctions', () => api.getSchoolFunctions(), '/api/__echo/functions'],
-    ['getGuestFunctions', () => api.getGuestFunctions(), '/api/__echo/functions'],
-    ['getTheme', () => api.getTheme(), '/api/__echo/theme'],
-    ['getTimeTable', () => api.getTimeTable(3), '/api/__echo/timetable?user_id=3'],
-    ['getEDDAStatus', () => api.getEDDAStatus(), '/api/__echo/edda'],
+    ['fetchMe', () => wire.api.fetchMe(7), '/api/__echo/user/me?user_id=7'],
+    ['getInfo', () => wire.api.getInfo(), '/api/__echo/info'],
+    ['deleteAccount', () => wire.api.deleteAccount(), '/api/__echo/user/delete_account'],
+    ['getStudents', () => wire.api.getStudents(), '/api/__echo/parent/students'],
+    ['getSchoolFunctions', () => wire.api.getSchoolFunctions(), '/api/__echo/functions'],
+    ['getGuestFunctions', () => wire.api.getGuestFunctions(), '/api/__echo/functions'],
+    ['getTheme', () => wire.api.getTheme(), '/api/__echo/theme'],
+    ['getTimeTable', () => wire.api.getTimeTable(3), '/api/__echo/timetable?user_id=3'],
+    ['getEDDAStatus', () => wire.api.getEDDAStatus(), '/api/__echo/edda'],
     [
       'getLatestReplySlipsId',
-      () => api.getLatestReplySlipsId(3),
+      () => wire.api.getLatestReplySlipsId(3),
       '/api/__echo/reply_slips/latest_id?user_id=3',
     ],
-    ['getLatestNewsId', () => api.getLatestNewsId(3), '/api/__echo/news/latest_id?user_id=3'],
-    ['getLatestSchoolNewsId', () => api.getLatestSchoolNewsId(), '/api/__echo/news/latest_school_id'],
-    ['getUnreadItems', () => api.getUnreadItems(3, 'Android'), '/api/__echo/unread/3?platform=Android'],
+    ['getLatestNewsId', () => wire.api.getLatestNewsId(3), '/api/__echo/news/latest_id?user_id=3'],
+    ['getLatestSchoolNewsId', () => wire.api.getLatestSchoolNewsId(), '/api/__echo/news/latest_school_id'],
+    ['getUnreadItems', () => wire.api.getUnreadItems(3, 'Android'), '/api/__echo/unread/3?platform=Android'],
     [
       'getFeeds with only a user and an offset',
-      () => api.getFeeds(3, 20),
+      () => wire.api.getFeeds(3, 20),
       '/api/__echo/feeds?user_id=3&offset=20',
     ],
   ])('%s', async (_name, send, url) => {
@@ -173,7 +178,9 @@ describe('queries', () => {
   });
 
   it('getFeeds sends every given filter, recipient lists with empty brackets', async () => {
-    const echo = await echoOf(api.getFeeds(3, 0, 'date', 'desc', '2025-03-01', '2025-03-31', [10, 11], [3]));
+    const echo = await echoOf(
+      wire.api.getFeeds(3, 0, 'date', 'desc', '2025-03-01', '2025-03-31', [10, 11], [3]),
+    );
     expect(echo.url).toBe(
       '/api/__echo/feeds?user_id=3&offset=0&order_by=date&order_direction=desc&period_from=2025-03-01' +
         '&period_to=2025-03-31&group_recipients%5B%5D=10&group_recipients%5B%5D=11&filter_recipients%5B%5D=3',
@@ -184,26 +191,26 @@ describe('queries', () => {
 
 describe('multipart forms', () => {
   it('checkVersion and device registration send the platform word (plain)', async () => {
-    const version = await echoOf(api.checkVersion());
+    const version = await echoOf(wire.api.checkVersion());
     expect(version.url).toBe('/api/__echo/version');
     expect(contentType(version)).toBe('multipart/form-data');
     expect(version.fields).toEqual({ platform: 'iOS' });
 
-    const register = await echoOf(api.registerDevice('push-1'));
+    const register = await echoOf(wire.api.registerDevice('push-1'));
     expect(register.url).toBe('/api/__echo/device/register');
     expect(register.fields).toEqual({ platform: 'iOS', token: 'push-1' });
 
-    const unregister = await echoOf(api.unRegisterDevice(''));
+    const unregister = await echoOf(wire.api.unRegisterDevice(''));
     expect(unregister.url).toBe('/api/__echo/device/unregister');
     expect(unregister.fields).toEqual({ platform: 'iOS', token: '' });
   });
 
   it('changePassword leaves an empty old password out', async () => {
-    const echo = await echoOf(api.changePassword('', 'newpass', 'newpass'));
+    const echo = await echoOf(wire.api.changePassword('', 'newpass', 'newpass'));
     expect(echo.url).toBe('/api/__echo/user/change_password');
     expect(echo.fields).toEqual({ password: 'newpass', password_confirmation: 'newpass' });
 
-    const full = await echoOf(api.changePassword('old', 'newpass', 'newpass'));
+    const full = await echoOf(wire.api.changePassword('old', 'newpass', 'newpass'));
     expect(full.fields).toEqual({
       old_password: 'old',
       password: 'newpass',
@@ -213,7 +220,7 @@ describe('multipart forms', () => {
 
   it('changeProfileImage posts the picture as a file part with the put override', async () => {
     const echo = await echoOf(
-      api.changeProfileImage(3, { uri: `file://${imagePath}`, type: 'image/png', name: 'face.png' }),
+      wire.api.changeProfileImage(3, { uri: `file://${imagePath}`, type: 'image/png', name: 'face.png' }),
     );
     expect(echo.method).toBe('POST');
     expect(echo.url).toBe('/api/__echo/user/profile_image?_method=put');
@@ -224,9 +231,9 @@ describe('multipart forms', () => {
 
 describe('ApiService', () => {
   it('keeps its configuration and hands out requests that work detached', async () => {
-    expect(api).toMatchObject({ token: 'secret-token', languageId: 'zh-Hant' });
-    expect(api.baseURL).toBe(`${backend.origin}/api/__echo`);
-    const { getTheme } = api;
+    expect(wire.api).toMatchObject({ token: 'secret-token', languageId: 'zh-Hant' });
+    expect(wire.api.baseURL).toBe(`${wire.backend.origin}/api/__echo`);
+    const { getTheme } = wire.api;
     const echo = await echoOf(getTheme());
     expect(echo.headers.authorization).toBe('Bearer secret-token');
     expect(echo.headers['accept-language']).toBe('zh-Hant');

@@ -7,12 +7,17 @@ import { SERVER_TIME, type ChatNode } from './ChatDatabase';
 const backend = setUpDevBackend();
 
 const address = () => `${backend.origin.replace(/^http/, 'ws')}/__dev/chat-database`;
+/** Every socket a test opened: an open one would keep the test worker from exiting. */
+const sockets: WebSocketClient[] = [];
 const open = (name: string, origin?: string) =>
-  openSocketChatDatabase(
-    name,
-    address(),
-    (at) => new WebSocketClient(at, origin ? { origin } : {}) as unknown as WebSocket,
-  );
+  openSocketChatDatabase(name, address(), (at) => {
+    const socket = new WebSocketClient(at, origin ? { origin } : {});
+    sockets.push(socket);
+    return socket as unknown as WebSocket;
+  });
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.terminate();
+});
 
 describe('the local demo chat database', () => {
   it('lets two clients sign in with the demo accounts and see each other’s messages live', async () => {

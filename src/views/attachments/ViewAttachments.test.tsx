@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import BuildConfig, { resetBuildConfig } from '../../core/BuildConfig';
-import i18n, { t } from '../../core/i18n';
+import { renderRoutedScreen } from '../../../test-support/renderRoutedScreen';
+import i18n from '../../core/i18n';
 import { ListCard } from './ListCard';
 import { propsMerger } from './propsMerger';
 import { ViewAttachmentsScreen, isPdfAttachment, type Attachment } from './ViewAttachments';
@@ -26,16 +27,7 @@ const attachments: Attachment[] = [
 ];
 
 function openList(params?: { attachments?: Attachment[] }) {
-  return render(
-    <ViewAttachmentsScreen
-      t={t as never}
-      i18n={i18n}
-      tReady
-      route={{ params }}
-      navigation={{ goBack: jest.fn() }}
-      systemStore={{ userToken: 'tok' }}
-    />,
-  );
+  return renderRoutedScreen(ViewAttachmentsScreen, { params });
 }
 
 beforeAll(() => i18n.changeLanguage('en'));

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
-import i18n, { t } from '../../core/i18n';
+import { renderRoutedScreen } from '../../../test-support/renderRoutedScreen';
+import i18n from '../../core/i18n';
 import { ImagePager } from './ImagePager';
 import { ImageSwiper } from './ImageSwiper';
 import { ViewImagesModal, ViewImagesView, downloadAddress, type ViewerEntry } from './ViewImages';
@@ -16,16 +17,7 @@ const entries = (n: number, original?: number[]): ViewerEntry[] =>
   }));
 
 function openViewer(params: { imageUrls: ViewerEntry[]; onPressedImageIndex?: number; isPreview?: boolean; hideIndex?: boolean }) {
-  const view = render(
-    <ViewImagesView
-      t={t as never}
-      i18n={i18n}
-      tReady
-      route={{ params }}
-      navigation={{ goBack: jest.fn() }}
-      systemStore={{ userToken: 'tok' }}
-    />,
-  );
+  const view = renderRoutedScreen(ViewImagesView, { params });
   const screenInstance = (view.UNSAFE_getByType(ViewImagesView) as unknown as { instance: ViewImagesView }).instance;
   const downloadImage = jest.spyOn(screenInstance.downloadStore, 'downloadImage').mockResolvedValue();
   return { ...view, downloadImage };

@@ -1,10 +1,6 @@
 import { isCancel } from 'axios';
-import { echoOf, echoedPath, multipartNames } from '../../../../test-support/EchoedRequest';
+import { echoOf, echoedPath, multipartNames, setUpEchoApi } from '../../../../test-support/EchoedRequest';
 import { failureOf } from '../../../../test-support/failureOf';
-import { localFilePart } from '../../../../test-support/localFilePart';
-import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
-import type { FilePart } from '../../../platform/formData/FilePart';
-import { ApiService } from '../ApiService';
 import { createCancelSource } from '../createCancelSource';
 import type { EventFields } from './calendarRequests';
 import { eventFields } from '../../../../test-support/eventFields';
@@ -12,18 +8,7 @@ import { eventFields } from '../../../../test-support/eventFields';
 // The calendar, leave, group and selector requests as they arrive at the echo route of the
 // local back end, which answers with what came over the wire.
 
-const backend = setUpDevBackend({ reset: false });
-let api: ApiService;
-let photo: FilePart;
-
-beforeAll(() => {
-  api = new ApiService('secret-token', 'en', `${backend.origin}/api/__echo`);
-  photo = localFilePart();
-});
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const wire = setUpEchoApi();
 
 const pathOf = echoedPath;
 const partNames = multipartNames;
@@ -32,60 +17,60 @@ const event = (fields: Partial<EventFields> = {}) => eventFields({ schoolIds: ['
 
 describe('queries', () => {
   it.each([
-    ['getGroups', () => api.getGroups(3), 'groups?user_id=3'],
-    ['getClasses', () => api.getClasses(), 'groups/classes'],
-    ['getGroupUsers', () => api.getGroupUsers(21), 'groups/21/users'],
+    ['getGroups', () => wire.api.getGroups(3), 'groups?user_id=3'],
+    ['getClasses', () => wire.api.getClasses(), 'groups/classes'],
+    ['getGroupUsers', () => wire.api.getGroupUsers(21), 'groups/21/users'],
     [
       'getSelectorUsers always asks for the rewards',
-      () => api.getSelectorUsers(2, '3A'),
+      () => wire.api.getSelectorUsers(2, '3A'),
       'selector/users?offset=2&query=3A&fields%5B%5D=rewards',
     ],
     [
       'getSelectorUsers without a search text leaves the query out',
-      () => api.getSelectorUsers(0, null),
+      () => wire.api.getSelectorUsers(0, null),
       'selector/users?offset=0&fields%5B%5D=rewards',
     ],
-    ['getSelectorGroups', () => api.getSelectorGroups('Choir'), 'selector/groups?query=Choir'],
-    ['getSelectorGroups without a search text', () => api.getSelectorGroups(null), 'selector/groups'],
+    ['getSelectorGroups', () => wire.api.getSelectorGroups('Choir'), 'selector/groups?query=Choir'],
+    ['getSelectorGroups without a search text', () => wire.api.getSelectorGroups(null), 'selector/groups'],
     [
       'getEvents',
-      () => api.getEvents(3, '2030-05-01 00:00', '2030-05-31 23:59'),
+      () => wire.api.getEvents(3, '2030-05-01 00:00', '2030-05-31 23:59'),
       'events?user_id=3&start_at=2030-05-01%2000%3A00&end_at=2030-05-31%2023%3A59',
     ],
     [
       'getEventMonthDots without a date, with two groups',
-      () => api.getEventMonthDots(3, 2030, 5, 'month', undefined, [11, 21]),
+      () => wire.api.getEventMonthDots(3, 2030, 5, 'month', undefined, [11, 21]),
       'events/month?user_id=3&year=2030&month=5&type=month&group_ids%5B%5D=11&group_ids%5B%5D=21',
     ],
     [
       'getCalendarDayIssue with groups and users',
-      () => api.getCalendarDayIssue(1, '2030-05-02', [11], [3, 4]),
+      () => wire.api.getCalendarDayIssue(1, '2030-05-02', [11], [3, 4]),
       'events/day?user_id=1&date=2030-05-02&group_ids%5B%5D=11&user_ids%5B%5D=3&user_ids%5B%5D=4',
     ],
-    ['getDetailEvent', () => api.getDetailEvent(3, 701), 'events/701/details?user_id=3'],
+    ['getDetailEvent', () => wire.api.getDetailEvent(3, 701), 'events/701/details?user_id=3'],
     [
       'getEventAttendUsers',
-      () => api.getEventAttendUsers(1, 701, 20),
+      () => wire.api.getEventAttendUsers(1, 701, 20),
       'events/701/users/attend?user_id=1&offset=20',
     ],
     [
       'getEventLeaveUsers',
-      () => api.getEventLeaveUsers(1, 701, 0),
+      () => wire.api.getEventLeaveUsers(1, 701, 0),
       'events/701/users/leave?user_id=1&offset=0',
     ],
     [
       'getEventTypes with only the roles takes the calendar defaults and no user',
-      () => api.getEventTypes({ roles: ['teacher'] }),
+      () => wire.api.getEventTypes({ roles: ['teacher'] }),
       'customization/check?roles%5B%5D=teacher&function=calendar&key=create_event_type&type=APP',
     ],
     [
       'getEventTypes with every option',
-      () => api.getEventTypes({ user_id: 1, roles: ['admin'], func: 'news', key: 'k', type: 'WEB' }),
+      () => wire.api.getEventTypes({ user_id: 1, roles: ['admin'], func: 'news', key: 'k', type: 'WEB' }),
       'customization/check?user_id=1&roles%5B%5D=admin&function=news&key=k&type=WEB',
     ],
-    ['getSubjects', () => api.getSubjects(), 'subjects'],
-    ['getLeaves', () => api.getLeaves(3, 'pending'), 'leaves?user_id=3&state=pending'],
-    ['getLeaveDetail takes the singular path', () => api.getLeaveDetail(3, 901), 'leave/901?user_id=3'],
+    ['getSubjects', () => wire.api.getSubjects(), 'subjects'],
+    ['getLeaves', () => wire.api.getLeaves(3, 'pending'), 'leaves?user_id=3&state=pending'],
+    ['getLeaveDetail takes the singular path', () => wire.api.getLeaveDetail(3, 901), 'leave/901?user_id=3'],
   ])('%s', async (_name, send, url) => {
     const echo = await echoOf(send());
     expect(echo.method).toBe('GET');
@@ -93,7 +78,7 @@ describe('queries', () => {
   });
 
   it('deleteEvent is a DELETE of the event', async () => {
-    const echo = await echoOf(api.deleteEvent(701));
+    const echo = await echoOf(wire.api.deleteEvent(701));
     expect(echo.method).toBe('DELETE');
     expect(pathOf(echo)).toBe('events/701');
   });
@@ -101,7 +86,7 @@ describe('queries', () => {
 
 describe('multipart forms by the put rule', () => {
   it('createEventR leaves an empty note and a null subject out, sends false flags, lists last', async () => {
-    const echo = await echoOf(api.createEventR(event({ images: [photo], userIds: [3] })));
+    const echo = await echoOf(wire.api.createEventR(event({ images: [wire.photo], userIds: [3] })));
     expect(echo.method).toBe('POST');
     expect(pathOf(echo)).toBe('events/create');
     expect(partNames(echo)).toEqual([
@@ -124,7 +109,7 @@ describe('multipart forms by the put rule', () => {
 
   it('createEventR sends the period of a recurring event', async () => {
     const echo = await echoOf(
-      api.createEventR(
+      wire.api.createEventR(
         event({
           recursiveType: 'weekly',
           periodFrom: '2030-05-01 00:00',
@@ -142,7 +127,9 @@ describe('multipart forms by the put rule', () => {
   });
 
   it('editEvent puts the audience before all_day and user_id, then new and kept pictures', async () => {
-    const echo = await echoOf(api.editEvent(701, event({ note: 'Bring water', images: [photo] }), [5, 6]));
+    const echo = await echoOf(
+      wire.api.editEvent(701, event({ note: 'Bring water', images: [wire.photo] }), [5, 6]),
+    );
     expect(pathOf(echo)).toBe('events/701/update');
     expect(partNames(echo)).toEqual([
       'category',
@@ -168,7 +155,15 @@ describe('multipart forms by the put rule', () => {
 
   it('applyLeave sends mode before the documents; editLeave sends edit 1 and the id, no mode', async () => {
     const applied = await echoOf(
-      api.applyLeave(3, '2030-05-02 08:00', '2030-05-02 16:00', 'Fever', 'sick', [photo], 'full_day'),
+      wire.api.applyLeave(
+        3,
+        '2030-05-02 08:00',
+        '2030-05-02 16:00',
+        'Fever',
+        'sick',
+        [wire.photo],
+        'full_day',
+      ),
     );
     expect(pathOf(applied)).toBe('leave/apply');
     expect(partNames(applied)).toEqual([
@@ -182,7 +177,7 @@ describe('multipart forms by the put rule', () => {
     ]);
 
     const edited = await echoOf(
-      api.editLeave(3, '2030-05-02 08:00', '2030-05-02 16:00', '', 'sick', [photo], 901),
+      wire.api.editLeave(3, '2030-05-02 08:00', '2030-05-02 16:00', '', 'sick', [wire.photo], 901),
     );
     expect(pathOf(edited)).toBe('leave/apply');
     expect(edited.fields).toEqual({
@@ -199,32 +194,32 @@ describe('multipart forms by the put rule', () => {
   it.each([
     [
       'approveLeave approving',
-      () => api.approveLeave(1, true, 901),
+      () => wire.api.approveLeave(1, true, 901),
       'leave/approve',
       { user_id: '1', approve: '1', leave_id: '901' },
     ],
     [
       'approveLeave rejecting sends the 0',
-      () => api.approveLeave(1, 0, 901),
+      () => wire.api.approveLeave(1, 0, 901),
       'leave/approve',
       { user_id: '1', approve: '0', leave_id: '901' },
     ],
-    ['cancelLeave', () => api.cancelLeave(3, 901), 'leave/cancel', { user_id: '3', leave_id: '901' }],
+    ['cancelLeave', () => wire.api.cancelLeave(3, 901), 'leave/cancel', { user_id: '3', leave_id: '901' }],
     [
       'applyEventLeave',
-      () => api.applyEventLeave(4, 701, 'Trip', [], 'personal'),
+      () => wire.api.applyEventLeave(4, 701, 'Trip', [], 'personal'),
       'events/leave/apply',
       { user_id: '4', event_id: '701', remark: 'Trip', type: 'personal' },
     ],
     [
       'approveEventLeave',
-      () => api.approveEventLeave(1, false, 801),
+      () => wire.api.approveEventLeave(1, false, 801),
       'events/leave/approve',
       { user_id: '1', approve: '0', event_leave_id: '801' },
     ],
     [
       'cancelEventLeave',
-      () => api.cancelEventLeave(4, 801),
+      () => wire.api.cancelEventLeave(4, 801),
       'events/leave/cancel',
       { user_id: '4', event_leave_id: '801' },
     ],
@@ -242,20 +237,20 @@ describe('cancellable requests', () => {
     [
       'getSelectorUsers',
       (token: ReturnType<typeof createCancelSource>) =>
-        api.getSelectorUsers(0, 'a', { cancelToken: token.token }),
+        wire.api.getSelectorUsers(0, 'a', { cancelToken: token.token }),
     ],
     [
       'getSelectorGroups',
       (token: ReturnType<typeof createCancelSource>) =>
-        api.getSelectorGroups('a', { cancelToken: token.token }),
+        wire.api.getSelectorGroups('a', { cancelToken: token.token }),
     ],
     [
       'getCalendarDayIssue',
       (token: ReturnType<typeof createCancelSource>) =>
-        api.getCalendarDayIssue(1, '2030-05-02', [], [], { cancelToken: token.token }),
+        wire.api.getCalendarDayIssue(1, '2030-05-02', [], [], { cancelToken: token.token }),
     ],
   ])('%s rejects with the cancellation error when cancelled', async (_name, send) => {
-    await backend.setFault({ kind: 'hang', path: '/api/__echo/*' });
+    await wire.backend.setFault({ kind: 'hang', path: '/api/__echo/*' });
     const source = createCancelSource();
     const request = send(source);
     source.cancel();

@@ -1,35 +1,20 @@
-import { echoOf, echoedPath, multipartNames } from '../../../../test-support/EchoedRequest';
-import { localFilePart } from '../../../../test-support/localFilePart';
-import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
-import type { FilePart } from '../../../platform/formData/FilePart';
-import { ApiService } from '../ApiService';
+import { echoOf, echoedPath, multipartNames, setUpEchoApi } from '../../../../test-support/EchoedRequest';
 
 // The circular, media, school-record and chat requests as they arrive at the echo route of
 // the local back end, which answers with what came over the wire.
 
-const backend = setUpDevBackend({ reset: false });
-let api: ApiService;
-let photo: FilePart;
-
-beforeAll(() => {
-  api = new ApiService('secret-token', 'en', `${backend.origin}/api/__echo`);
-  photo = localFilePart();
-});
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const wire = setUpEchoApi();
 
 const pathOf = echoedPath;
 
 describe('paged reply-slip lists', () => {
   it('turn the offset into a page and send an empty search, show_all false and no type', async () => {
-    const first = await echoOf(api.getUnsignedReplySlip(3, 0, 20, 'available_at', true, ''));
+    const first = await echoOf(wire.api.getUnsignedReplySlip(3, 0, 20, 'available_at', true, ''));
     expect(pathOf(first)).toBe(
       'reply_slips/unsignedNew?user_id=3&page=1&rows_per_page=20&sort_by=available_at&descending=true' +
         '&show_all=false&search=',
     );
-    const second = await echoOf(api.getUnsignedReplySlip(3, 20, 20, 'available_at', false, 'trip'));
+    const second = await echoOf(wire.api.getUnsignedReplySlip(3, 20, 20, 'available_at', false, 'trip'));
     expect(second.query).toMatchObject({ page: '2', descending: 'false', search: 'trip' });
   });
 
@@ -38,7 +23,7 @@ describe('paged reply-slip lists', () => {
     ['getExpiredReplySlip', 'reply_slips/expiredNew'],
     ['getAllRecord', 'records/allNew'],
   ] as const)('%s asks for the user and passes the record type on', async (method, listPath) => {
-    const echo = await echoOf(api[method](3, 40, 20, 'name', true, '', 'record'));
+    const echo = await echoOf(wire.api[method](3, 40, 20, 'name', true, '', 'record'));
     expect(echo.url.split('?')[0]).toBe(`/api/__echo/${listPath}`);
     expect(echo.query).toEqual({
       user_id: '3',
@@ -58,18 +43,18 @@ describe('paged reply-slip lists', () => {
     ['getManagementExpiredReplySlips', 'reply_slips/management/expired'],
     ['getManagementAllRecords', 'records/management/all'],
   ] as const)('%s carries no user id', async (method, listPath) => {
-    const echo = await echoOf(api[method](20, 10, 'available_at', true, ''));
+    const echo = await echoOf(wire.api[method](20, 10, 'available_at', true, ''));
     expect(echo.url.split('?')[0]).toBe(`/api/__echo/${listPath}`);
     expect(echo.query).not.toHaveProperty('user_id');
     expect(echo.query).toMatchObject({ page: '3', rows_per_page: '10' });
   });
 
   it('read records with their defaults ask for page 1 of 20, show_all true and no sort field', async () => {
-    const echo = await echoOf(api.getReplySlipReadRecords(1006, 3));
+    const echo = await echoOf(wire.api.getReplySlipReadRecords(1006, 3));
     expect(pathOf(echo)).toBe(
       'reply_slips/1006/readRecords?user_id=3&page=1&rows_per_page=20&descending=true&show_all=true',
     );
-    const sorted = await echoOf(api.getReplySlipReadRecords(1006, 3, 40, 20, 'read_at', false, false));
+    const sorted = await echoOf(wire.api.getReplySlipReadRecords(1006, 3, 40, 20, 'read_at', false, false));
     expect(sorted.query).toEqual({
       user_id: '3',
       page: '3',
@@ -82,100 +67,104 @@ describe('paged reply-slip lists', () => {
 
 describe('queries', () => {
   it.each([
-    ['getReplySlipDetail', () => api.getReplySlipDetail(1006, 3), 'reply_slips/1006?user_id=3'],
+    ['getReplySlipDetail', () => wire.api.getReplySlipDetail(1006, 3), 'reply_slips/1006?user_id=3'],
     [
       'getAnsweredUsersOfReplySlipQuestion without an offset',
-      () => api.getAnsweredUsersOfReplySlipQuestion(1006, 51),
+      () => wire.api.getAnsweredUsersOfReplySlipQuestion(1006, 51),
       'reply_slips/1006/answer/users?answer_id=51&offset=0',
     ],
     [
       'getReplySlipSignStatus',
-      () => api.getReplySlipSignStatus(1, 1006),
+      () => wire.api.getReplySlipSignStatus(1, 1006),
       'reply_slips/specificReplySlip/1006/allRecipients?user_id=1',
     ],
     [
       'getGroupTypeRecipients',
-      () => api.getGroupTypeRecipients(1006, 21, true),
+      () => wire.api.getGroupTypeRecipients(1006, 21, true),
       'reply_slips/specificReplySlip/1006/list?group_id=21&signed=true&is_user=0',
     ],
     [
       'getUserTypeRecipients',
-      () => api.getUserTypeRecipients(1006, false),
+      () => wire.api.getUserTypeRecipients(1006, false),
       'reply_slips/specificReplySlip/1006/list?signed=false&is_user=1',
     ],
-    ['getReplySlipUsers', () => api.getReplySlipUsers(1006, 20), 'reply_slips/1006/users?offset=20'],
-    ['getNews with only a user and an offset', () => api.getNews(3, 20), 'news?user_id=3&offset=20'],
+    ['getReplySlipUsers', () => wire.api.getReplySlipUsers(1006, 20), 'reply_slips/1006/users?offset=20'],
+    ['getNews with only a user and an offset', () => wire.api.getNews(3, 20), 'news?user_id=3&offset=20'],
     [
       'getNews with its order and period',
-      () => api.getNews(3, 0, 'available_at', 'desc', '2025-03-01', '2025-03-31'),
+      () => wire.api.getNews(3, 0, 'available_at', 'desc', '2025-03-01', '2025-03-31'),
       'news?user_id=3&offset=0&order_by=available_at&order_direction=desc&period_from=2025-03-01&period_to=2025-03-31',
     ],
-    ['getNewsDetail', () => api.getNewsDetail(141, 3), 'news/141/get?user_id=3'],
+    ['getNewsDetail', () => wire.api.getNewsDetail(141, 3), 'news/141/get?user_id=3'],
     [
       'getAlbumsNew',
-      () => api.getAlbumsNew(3, 20, 'name', false),
+      () => wire.api.getAlbumsNew(3, 20, 'name', false),
       'albums/new?user_id=3&offset=20&sort_by=name&descending=false',
     ],
-    ['getAlbumById', () => api.getAlbumById(3, 401), 'albums/401/get?user_id=3'],
+    ['getAlbumById', () => wire.api.getAlbumById(3, 401), 'albums/401/get?user_id=3'],
     [
       'getAlbumsImages sends the album id again',
-      () => api.getAlbumsImages(3, 401),
+      () => wire.api.getAlbumsImages(3, 401),
       'albums/401/images?user_id=3&id=401',
     ],
-    ['getAlbums', () => api.getAlbums(3), 'albums?user_id=3'],
+    ['getAlbums', () => wire.api.getAlbums(3), 'albums?user_id=3'],
     [
       'getCampusTVs with two categories',
-      () => api.getCampusTVs(3, 0, 'available_at', true, undefined, undefined, [1, 3]),
+      () => wire.api.getCampusTVs(3, 0, 'available_at', true, undefined, undefined, [1, 3]),
       'campus_tvs/new?user_id=3&offset=0&sort_by=available_at&descending=true' +
         '&campus_tv_category_ids%5B%5D=1&campus_tv_category_ids%5B%5D=3',
     ],
     [
       'getCampusTVs without categories',
-      () => api.getCampusTVs(3, 0, 'available_at', true, undefined, undefined, []),
+      () => wire.api.getCampusTVs(3, 0, 'available_at', true, undefined, undefined, []),
       'campus_tvs/new?user_id=3&offset=0&sort_by=available_at&descending=true',
     ],
-    ['getCampusTvById', () => api.getCampusTvById(3, 601), 'campus_tvs/601/get?user_id=3'],
-    ['getCampusTvCategories', () => api.getCampusTvCategories(), 'campus_tv_category'],
-    ['getBooks', () => api.getBooks(20, [2], 3), 'books?offset=20&book_category_ids%5B%5D=2&user_id=3'],
-    ['getBookCategories', () => api.getBookCategories(), 'book_categories'],
-    ['getVerses', () => api.getVerses(40), 'verses?offset=40'],
-    ['getUsefulLink puts the user in the path', () => api.getUsefulLink(3), 'useful_links/3'],
-    ['getTeacherAttendanceEvents', () => api.getTeacherAttendanceEvents(), 'attendances/events'],
-    ['getAttendanceTime', () => api.getAttendanceTime(3), 'AttendanceStatus/time?user_id=3'],
-    ['getAttendanceRecord', () => api.getAttendanceRecord(3), 'AttendanceStatus/report?user_id=3'],
-    ['getRewardMe', () => api.getRewardMe(3), 'rewards/me?user_id=3'],
-    ['getAwardUser by card', () => api.getAwardUser(null, 'CARD-S001'), 'rewards/user?token=CARD-S001'],
-    ['getGifts', () => api.getGifts(), 'rewards/gifts'],
-    ['getRewardReason', () => api.getRewardReason(), 'rewards/reasons'],
+    ['getCampusTvById', () => wire.api.getCampusTvById(3, 601), 'campus_tvs/601/get?user_id=3'],
+    ['getCampusTvCategories', () => wire.api.getCampusTvCategories(), 'campus_tv_category'],
+    ['getBooks', () => wire.api.getBooks(20, [2], 3), 'books?offset=20&book_category_ids%5B%5D=2&user_id=3'],
+    ['getBookCategories', () => wire.api.getBookCategories(), 'book_categories'],
+    ['getVerses', () => wire.api.getVerses(40), 'verses?offset=40'],
+    ['getUsefulLink puts the user in the path', () => wire.api.getUsefulLink(3), 'useful_links/3'],
+    ['getTeacherAttendanceEvents', () => wire.api.getTeacherAttendanceEvents(), 'attendances/events'],
+    ['getAttendanceTime', () => wire.api.getAttendanceTime(3), 'AttendanceStatus/time?user_id=3'],
+    ['getAttendanceRecord', () => wire.api.getAttendanceRecord(3), 'AttendanceStatus/report?user_id=3'],
+    ['getRewardMe', () => wire.api.getRewardMe(3), 'rewards/me?user_id=3'],
+    ['getAwardUser by card', () => wire.api.getAwardUser(null, 'CARD-S001'), 'rewards/user?token=CARD-S001'],
+    ['getGifts', () => wire.api.getGifts(), 'rewards/gifts'],
+    ['getRewardReason', () => wire.api.getRewardReason(), 'rewards/reasons'],
     [
       'getGradeRankings',
-      () => api.getGradeRankings(3, 20, '3'),
+      () => wire.api.getGradeRankings(3, 20, '3'),
       'rewards/ranks/class?group_id=3&offset=20&query=3',
     ],
     [
       'getUserRankings',
-      () => api.getUserRankings(1, 21, 0, 'user', ''),
+      () => wire.api.getUserRankings(1, 21, 0, 'user', ''),
       'rewards/ranks?type=user&group_id=21&offset=0&user_id=1&query=',
     ],
-    ['getHistory without a type', () => api.getHistory(3, 20), 'rewards/history?user_id=3&offset=20'],
+    ['getHistory without a type', () => wire.api.getHistory(3, 20), 'rewards/history?user_id=3&offset=20'],
     [
       'getGroupUsersByAward sends offset 0 and the sort, not its second argument',
-      () => api.getGroupUsersByAward(21, 99, 'name'),
+      () => wire.api.getGroupUsersByAward(21, 99, 'name'),
       'rewards/groups/21/users?offset=0&sort=name',
     ],
-    ['getManualAwards', () => api.getManualAwards(), 'rewards/awards'],
-    ['getSubjectsForGrading', () => api.getSubjectsForGrading(), 'grade_points/subjects/list'],
-    ['getPeriodsForGrading', () => api.getPeriodsForGrading(), 'grade_points/grading_periods/list'],
-    ['getAllGradeBySubject', () => api.getAllGradeBySubject(3, 2, 1), 'grade_points/subjects/grade/3/2/1'],
+    ['getManualAwards', () => wire.api.getManualAwards(), 'rewards/awards'],
+    ['getSubjectsForGrading', () => wire.api.getSubjectsForGrading(), 'grade_points/subjects/list'],
+    ['getPeriodsForGrading', () => wire.api.getPeriodsForGrading(), 'grade_points/grading_periods/list'],
+    [
+      'getAllGradeBySubject',
+      () => wire.api.getAllGradeBySubject(3, 2, 1),
+      'grade_points/subjects/grade/3/2/1',
+    ],
     [
       'getStudentGradingReport has no query',
-      () => api.getStudentGradingReport(3, 2),
+      () => wire.api.getStudentGradingReport(3, 2),
       'grade_points/report/3/2',
     ],
     [
       'getAllGradePointItems uses the page rule and leaves the order field out',
       () =>
-        api.getAllGradePointItems({
+        wire.api.getAllGradePointItems({
           subjectId: 2,
           userId: 3,
           offset: 30,
@@ -186,16 +175,16 @@ describe('queries', () => {
         }),
       'grade_points/items/list?subject_id=2&user_id=3&page=3&rows_per_page=15&descending=true&show_all=false',
     ],
-    ['getJwt', () => api.getJwt(3), 'user/jwt?user_id=3'],
+    ['getJwt', () => wire.api.getJwt(3), 'user/jwt?user_id=3'],
     [
       'getChatContacts takes the page itself',
-      () => api.getChatContacts(3, 2, 20),
+      () => wire.api.getChatContacts(3, 2, 20),
       'chat/contacts?user_id=3&page=2&rows_per_page=20&descending=true&show_all=true',
     ],
-    ['getSecretChatApiToken', () => api.getSecretChatApiToken(3), 'chat/chatToken?user_id=3'],
+    ['getSecretChatApiToken', () => wire.api.getSecretChatApiToken(3), 'chat/chatToken?user_id=3'],
     [
       'an identifier is one path segment',
-      () => api.getNewsDetail('1/../2?x', 3),
+      () => wire.api.getNewsDetail('1/../2?x', 3),
       'news/1%2F..%2F2%3Fx/get?user_id=3',
     ],
   ])('%s', async (_name, send, url) => {
@@ -205,13 +194,13 @@ describe('queries', () => {
   });
 
   it.each([
-    ['deleteNews', () => api.deleteNews(141), 'news/141'],
+    ['deleteNews', () => wire.api.deleteNews(141), 'news/141'],
     [
       'deleteAlbum carries the id in the path and as album_id',
-      () => api.deleteAlbum(401),
+      () => wire.api.deleteAlbum(401),
       'albums/401?album_id=401',
     ],
-    ['deleteManualAwards', () => api.deleteManualAwards(71), 'rewards/awards/71'],
+    ['deleteManualAwards', () => wire.api.deleteManualAwards(71), 'rewards/awards/71'],
   ])('%s is a DELETE', async (_name, send, url) => {
     const echo = await echoOf(send());
     expect(echo.method).toBe('DELETE');
@@ -221,7 +210,7 @@ describe('queries', () => {
 
 describe('indexed form text', () => {
   it('sendAward sends the reward kinds and quantities as parallel lists, zeros included', async () => {
-    const echo = await echoOf(api.sendAward('Good homework', 82, [3, 4], [21], [1, 2], [2, 0]));
+    const echo = await echoOf(wire.api.sendAward('Good homework', 82, [3, 4], [21], [1, 2], [2, 0]));
     expect(echo.method).toBe('POST');
     expect(pathOf(echo)).toBe('rewards/reward');
     expect(echo.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -232,20 +221,26 @@ describe('indexed form text', () => {
   });
 
   it('redeem sends its fields in order; a missing reason id goes empty', async () => {
-    const echo = await echoOf(api.redeem([3], [], 61, [1, 2, 3], [1, 0, 0]));
+    const echo = await echoOf(wire.api.redeem([3], [], 61, [1, 2, 3], [1, 0, 0]));
     expect(echo.rawFormBody).toBe(
       'user_ids%5B0%5D=3&gift_id=61&reward_ids%5B0%5D=1&reward_ids%5B1%5D=2&reward_ids%5B2%5D=3' +
         '&reward_qty%5B0%5D=1&reward_qty%5B1%5D=0&reward_qty%5B2%5D=0',
     );
-    const award = await echoOf(api.sendAward('Kind', null, [3], [], [1], [1]));
+    const award = await echoOf(wire.api.sendAward('Kind', null, [3], [], [1], [1]));
     expect(award.rawFormBody).toContain('reward_reason=Kind&reward_reason_id=&');
   });
 });
 
 describe('multipart forms', () => {
   it('signReplySlip and signRecord send the answer form as built, files as parts', async () => {
-    const form = { 'q1[id]': 1, 'q1[answer]': 4, 'q2[answer_values][0]': photo, user_id: 3, confirm: false };
-    const slip = await echoOf(api.signReplySlip(1006, form));
+    const form = {
+      'q1[id]': 1,
+      'q1[answer]': 4,
+      'q2[answer_values][0]': wire.photo,
+      user_id: 3,
+      confirm: false,
+    };
+    const slip = await echoOf(wire.api.signReplySlip(1006, form));
     expect(slip.method).toBe('POST');
     expect(pathOf(slip)).toBe('reply_slips/1006');
     expect(slip.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -254,18 +249,18 @@ describe('multipart forms', () => {
       filename: 'photo.png',
       mimetype: 'image/png',
     });
-    expect(pathOf(await echoOf(api.signRecord(2001, form)))).toBe('records/2001');
+    expect(pathOf(await echoOf(wire.api.signRecord(2001, form)))).toBe('records/2001');
   });
 
   it('sendReplySlipNotification sends the slip id again', async () => {
-    const echo = await echoOf(api.sendReplySlipNotification(1006));
+    const echo = await echoOf(wire.api.sendReplySlipNotification(1006));
     expect(pathOf(echo)).toBe('reply_slips/1006/notify');
     expect(echo.fields).toEqual({ id: '1006' });
   });
 
   it('createNews sends every field in order, false flags and an empty time included', async () => {
     const echo = await echoOf(
-      api.createNews('Title', 'Body', '', [photo, photo], ['velto'], [21], [], false, false),
+      wire.api.createNews('Title', 'Body', '', [wire.photo, wire.photo], ['velto'], [21], [], false, false),
     );
     expect(pathOf(echo)).toBe('news');
     expect(multipartNames(echo)).toEqual([
@@ -284,7 +279,19 @@ describe('multipart forms', () => {
 
   it('editNews sends the edited delivery time and names PATCH as the last field', async () => {
     const echo = await echoOf(
-      api.editNews(141, 'Title', 'Body', '2030-01-02 08:00', [photo], [7, 9], [], [21], [3], true, true),
+      wire.api.editNews(
+        141,
+        'Title',
+        'Body',
+        '2030-01-02 08:00',
+        [wire.photo],
+        [7, 9],
+        [],
+        [21],
+        [3],
+        true,
+        true,
+      ),
     );
     expect(echo.method).toBe('POST');
     expect(pathOf(echo)).toBe('news/141');
@@ -303,17 +310,17 @@ describe('multipart forms', () => {
     expect(Object.keys(echo.fields).at(-1)).toBe('_method');
     expect(Object.keys(echo.files)).toEqual(['images[0]']);
 
-    const untimed = await echoOf(api.editNews(141, 'T', 'B', null, [], [], [], [21], [], false, true));
+    const untimed = await echoOf(wire.api.editNews(141, 'T', 'B', null, [], [], [], [21], [], false, true));
     expect(untimed.fields).not.toHaveProperty('available_at');
   });
 
   it('createAlbums and editAlbum send the cover and pictures as parts, kept pictures by id', async () => {
-    const created = await echoOf(api.createAlbums('Trip', photo, [photo], ['velto'], [], []));
+    const created = await echoOf(wire.api.createAlbums('Trip', wire.photo, [wire.photo], ['velto'], [], []));
     expect(pathOf(created)).toBe('albums');
     expect(created.fields).toEqual({ name: 'Trip', 'school_ids[0]': 'velto' });
     expect(Object.keys(created.files)).toEqual(['cover_image', 'images[0]']);
 
-    const edited = await echoOf(api.editAlbum('Trip', photo, [], [5, 6], [], [22], [], 401));
+    const edited = await echoOf(wire.api.editAlbum('Trip', wire.photo, [], [5, 6], [], [22], [], 401));
     expect(pathOf(edited)).toBe('albums/401');
     expect(edited.fields).toEqual({
       name: 'Trip',
@@ -325,16 +332,16 @@ describe('multipart forms', () => {
   });
 
   it('takeAttendance and teacherTakeAttendance follow the put rule; an empty user id is left out', async () => {
-    const teacher = await echoOf(api.teacherTakeAttendance('', 501));
+    const teacher = await echoOf(wire.api.teacherTakeAttendance('', 501));
     expect(pathOf(teacher)).toBe('attendances/take_attendance');
     expect(teacher.fields).toEqual({ event_id: '501' });
-    const self = await echoOf(api.takeAttendance(501, 3));
+    const self = await echoOf(wire.api.takeAttendance(501, 3));
     expect(pathOf(self)).toBe('events/attendance');
     expect(multipartNames(self)).toEqual(['user_id', 'event_id']);
   });
 
   it('createGift and createOrUpdateManualAward send every field, the lists under their indices', async () => {
-    const gift = await echoOf(api.createGift('Pen', '', [1, 2], [1, 0], photo));
+    const gift = await echoOf(wire.api.createGift('Pen', '', [1, 2], [1, 0], wire.photo));
     expect(pathOf(gift)).toBe('rewards/gift');
     expect(gift.fields).toEqual({
       name: 'Pen',
@@ -345,7 +352,9 @@ describe('multipart forms', () => {
       'reward_qty[1]': '0',
     });
     expect(Object.keys(gift.files)).toEqual(['image']);
-    const award = await echoOf(api.createOrUpdateManualAward(71, 'Helper', 'Kind', [1], [2], photo));
+    const award = await echoOf(
+      wire.api.createOrUpdateManualAward(71, 'Helper', 'Kind', [1], [2], wire.photo),
+    );
     expect(pathOf(award)).toBe('rewards/awards');
     expect(award.fields).toEqual({
       name: 'Helper',
@@ -356,12 +365,12 @@ describe('multipart forms', () => {
   });
 
   it('chatUpload sends the kind, the group and the file; createChatGroup puts what it has', async () => {
-    const upload = await echoOf(api.chatUpload('image', 'class-3a', photo));
+    const upload = await echoOf(wire.api.chatUpload('image', 'class-3a', wire.photo));
     expect(pathOf(upload)).toBe('chat/upload');
     expect(upload.fields).toEqual({ type: 'image', groupId: 'class-3a' });
     expect(upload.files.file).toMatchObject({ filename: 'photo.png', mimetype: 'image/png', size: 10 });
 
-    const group = await echoOf(api.createChatGroup('Trip', [3, '', 6], null, false));
+    const group = await echoOf(wire.api.createChatGroup('Trip', [3, '', 6], null, false));
     expect(pathOf(group)).toBe('chat/create');
     expect(group.fields).toEqual({
       name: 'Trip',
@@ -374,7 +383,7 @@ describe('multipart forms', () => {
 
 describe('payment', () => {
   it('builds the receipt address of an invoice without a request', () => {
-    expect(api.getPaymentReceiptUrl('https://pay.velto.example', 5001)).toBe(
+    expect(wire.api.getPaymentReceiptUrl('https://pay.velto.example', 5001)).toBe(
       'https://pay.velto.example/invoice/5001/receipt',
     );
   });
