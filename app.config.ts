@@ -153,7 +153,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-camera',
         {
-          cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera to scan attendance and student QR codes.',
+          cameraPermission:
+            'Allow $(PRODUCT_NAME) to use the camera to scan attendance and student QR codes.',
           microphonePermission: false,
           recordAudioAndroid: false,
         },

@@ -60,7 +60,10 @@ const TEXTS = {
 } satisfies Record<string, Record<BackendLanguage, string>>;
 
 function say(request: FastifyRequest, key: keyof typeof TEXTS, values: Record<string, string> = {}): string {
-  return TEXTS[key][requestLanguage(request)].replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  return TEXTS[key][requestLanguage(request)].replace(
+    /\{(\w+)\}/g,
+    (whole, name: string) => values[name] ?? whole,
+  );
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

@@ -33,9 +33,21 @@ const teacherStore = () => storeOf('teacher', 'teacher123');
 const FAULTS: [string, FaultAnswer, string][] = [
   ['a hanging request', { kind: 'hang' }, 'The server took too long to answer.'],
   ['a server error', { kind: 'status', status: 500, body: {} }, 'error 500'],
-  ['an HTML page', { kind: 'html' }, 'The server sent an answer the app cannot read. Please try again later.'],
-  ['an empty body', { kind: 'empty' }, 'The server sent an answer the app cannot read. Please try again later.'],
-  ['a cut-off body', { kind: 'truncated' }, 'The server sent an answer the app cannot read. Please try again later.'],
+  [
+    'an HTML page',
+    { kind: 'html' },
+    'The server sent an answer the app cannot read. Please try again later.',
+  ],
+  [
+    'an empty body',
+    { kind: 'empty' },
+    'The server sent an answer the app cannot read. Please try again later.',
+  ],
+  [
+    'a cut-off body',
+    { kind: 'truncated' },
+    'The server sent an answer the app cannot read. Please try again later.',
+  ],
 ];
 
 describe('AttendanceStore against the local back end', () => {
@@ -79,24 +91,30 @@ describe('AttendanceStore against the local back end', () => {
     expect(sent.form).toEqual([['event_id', '503']]);
   });
 
-  it.each(FAULTS)('%s of the times clears the times shown before and is passed on', async (_name, fault, text) => {
-    const { store } = await parentStore();
-    await store.getAttendanceTime(CHILD);
-    expect(store.attendanceRecord.checkInTime).not.toBeNull();
-    await backend.setFault({ ...fault, path: '*/AttendanceStatus/time' });
-    const failure = await failureOf(store.getAttendanceTime(CHILD));
-    expect(getApiErrorMessage(failure)).toContain(text);
-    expect(store.attendanceRecord).toEqual({ checkInTime: null, checkOutTime: null });
-  });
+  it.each(FAULTS)(
+    '%s of the times clears the times shown before and is passed on',
+    async (_name, fault, text) => {
+      const { store } = await parentStore();
+      await store.getAttendanceTime(CHILD);
+      expect(store.attendanceRecord.checkInTime).not.toBeNull();
+      await backend.setFault({ ...fault, path: '*/AttendanceStatus/time' });
+      const failure = await failureOf(store.getAttendanceTime(CHILD));
+      expect(getApiErrorMessage(failure)).toContain(text);
+      expect(store.attendanceRecord).toEqual({ checkInTime: null, checkOutTime: null });
+    },
+  );
 
-  it.each(FAULTS)('%s of the totals clears the totals shown before and is passed on', async (_name, fault, text) => {
-    const { store } = await parentStore();
-    await store.getAttendanceStatusReport(CHILD);
-    await backend.setFault({ ...fault, path: '*/AttendanceStatus/report' });
-    const failure = await failureOf(store.getAttendanceStatusReport(CHILD));
-    expect(getApiErrorMessage(failure)).toContain(text);
-    expect(Object.values(store.attendanceStatusReport)).toEqual([null, null, null, null, null]);
-  });
+  it.each(FAULTS)(
+    '%s of the totals clears the totals shown before and is passed on',
+    async (_name, fault, text) => {
+      const { store } = await parentStore();
+      await store.getAttendanceStatusReport(CHILD);
+      await backend.setFault({ ...fault, path: '*/AttendanceStatus/report' });
+      const failure = await failureOf(store.getAttendanceStatusReport(CHILD));
+      expect(getApiErrorMessage(failure)).toContain(text);
+      expect(Object.values(store.attendanceStatusReport)).toEqual([null, null, null, null, null]);
+    },
+  );
 
   it.each(FAULTS)('%s of the events keeps the events shown and is passed on', async (_name, fault, text) => {
     const { store } = await teacherStore();

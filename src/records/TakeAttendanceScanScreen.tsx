@@ -18,7 +18,10 @@ import { ScanMask } from './ScanMask';
 
 type Props = WithTranslation & {
   navigation: ScreenNavigation & { navigate(route: string): void };
-  systemStore?: Pick<SystemStore, 'setLatestErrorMessage' | 'setOnReject' | 'setOnSuccess' | 'setSuccessMessageKey'> & {
+  systemStore?: Pick<
+    SystemStore,
+    'setLatestErrorMessage' | 'setOnReject' | 'setOnSuccess' | 'setSuccessMessageKey'
+  > & {
     attendanceStore: Pick<AttendanceStore, 'takeAttendance'>;
   };
   userStore?: Pick<UserStore, 'userIdForAttendance'>;

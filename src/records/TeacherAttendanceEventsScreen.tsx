@@ -15,7 +15,12 @@ import { AttendanceLoadFailed } from './AttendanceLoadFailed';
 import type { AttendanceStore } from './AttendanceStore';
 
 type Props = WithTranslation & {
-  navigation: { navigate(route: 'teacherAttendanceQrcodeScreen', params: { eventId: TeacherAttendanceEvent['event_id'] }): void };
+  navigation: {
+    navigate(
+      route: 'teacherAttendanceQrcodeScreen',
+      params: { eventId: TeacherAttendanceEvent['event_id'] },
+    ): void;
+  };
   systemStore?: Pick<SystemStore, 'setLatestErrorMessage' | 'setOnReject'> & {
     attendanceStore: Pick<AttendanceStore, 'teacherAttendanceEvents' | 'getTeacherAttendanceEvents'>;
   };

@@ -48,7 +48,8 @@ export function scanFailureText(failure: unknown, t: (key: string) => string): s
   const response = isObject(failure) && isObject(failure.response) ? failure.response : undefined;
   let reason = errorMessagesOf(response?.data);
   if (reason === '') {
-    reason = failure instanceof TranslatedFailure ? getApiErrorMessage(failure) : t('take_attendance:fail_to_take');
+    reason =
+      failure instanceof TranslatedFailure ? getApiErrorMessage(failure) : t('take_attendance:fail_to_take');
   }
   const status = response && typeof response.status === 'number' ? `(${response.status})` : '';
   return `${reason} ${status}`;

@@ -1,7 +1,6 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import '../core/i18n';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import { t } from '../core/i18n';
@@ -116,19 +115,22 @@ describe('self check-in', () => {
     ['an event the back end does not know', '999', undefined, 'The selected event id is invalid.'],
     ['an HTML page', '503', { kind: 'html' as const }, t('common:server_answer_invalid')],
     ['a server error', '503', { kind: 'status' as const, status: 500 }, 'Server error.'],
-  ])('%s shows the error dialog, never a success; dismissing it re-arms', async (_name, code, fault, text) => {
-    if (fault) await backend.setFault({ ...fault, path: '*/events/attendance', times: 1 });
-    const { shown } = await openSelfCheckIn();
-    act(() => fakeQrScanner.show(code, 3));
-    await waitFor(() => expect(shown.error).not.toBe(''));
-    expect(shown.error).toContain(text.replace(/\.$/, ''));
-    expect(shown.successKey).toBe('');
-    expect(screen.getByTestId('scan-busy')).toBeTruthy();
-    act(() => shown.dismissError());
-    expect(screen.queryByTestId('scan-busy')).toBeNull();
-    act(() => fakeQrScanner.show('503'));
-    await waitFor(() => expect(shown.successKey).toBe('success'));
-  });
+  ])(
+    '%s shows the error dialog, never a success; dismissing it re-arms',
+    async (_name, code, fault, text) => {
+      if (fault) await backend.setFault({ ...fault, path: '*/events/attendance', times: 1 });
+      const { shown } = await openSelfCheckIn();
+      act(() => fakeQrScanner.show(code, 3));
+      await waitFor(() => expect(shown.error).not.toBe(''));
+      expect(shown.error).toContain(text.replace(/\.$/, ''));
+      expect(shown.successKey).toBe('');
+      expect(screen.getByTestId('scan-busy')).toBeTruthy();
+      act(() => shown.dismissError());
+      expect(screen.queryByTestId('scan-busy')).toBeNull();
+      act(() => fakeQrScanner.show('503'));
+      await waitFor(() => expect(shown.successKey).toBe('success'));
+    },
+  );
 
   it('has no back button: the menu button is its way out', async () => {
     await openSelfCheckIn();
@@ -229,7 +231,11 @@ describe('teacher QR attendance', () => {
       { response: { status: 422, data: { error_messages: ['One', 'Two'] } } },
       'One, Two (422)',
     ],
-    ['an answer without a text', { response: { status: 500, data: '<html>' } }, 'Fail to take attendance (500)'],
+    [
+      'an answer without a text',
+      { response: { status: 500, data: '<html>' } },
+      'Fail to take attendance (500)',
+    ],
     [
       'an answer the app cannot read',
       new TranslatedFailure('common:server_answer_invalid'),
@@ -243,31 +249,40 @@ describe('teacher QR attendance', () => {
 describe('the camera permission', () => {
   it.each([
     ['refused, may ask again', 'denied' as const, true, 'camera-allow', 'The app needs the camera'],
-    ['turned off in the settings', 'blocked' as const, true, 'camera-open-settings', 'Turn it on in the settings'],
+    [
+      'turned off in the settings',
+      'blocked' as const,
+      true,
+      'camera-open-settings',
+      'Turn it on in the settings',
+    ],
     ['blocked for the site (browser)', 'blocked' as const, false, 'camera-retry', "browser's site settings"],
     ['no camera', 'unavailable' as const, true, 'camera-retry', 'No camera was found'],
-  ])('%s is explained with a way on, and the overlay stays usable', async (_name, answer, settings, button, text) => {
-    const access = createFakeCameraAccess(answer, settings);
-    const onMenu = jest.fn();
-    render(
-      <CameraQrScanner cameraAccess={access} facing="back" reactivate={false} onRead={jest.fn()}>
-        <TestButton onPress={onMenu} />
-      </CameraQrScanner>,
-    );
-    await waitFor(() => expect(screen.getByTestId('camera-permission-notice')).toBeTruthy());
-    expect(screen.getByText(new RegExp(text.replace(/[()]/g, '\\$&')))).toBeTruthy();
-    expect(screen.queryByTestId('qr-scanner')).toBeNull();
-    fireEvent.press(screen.getByTestId('menu-stand-in'));
-    expect(onMenu).toHaveBeenCalled();
+  ])(
+    '%s is explained with a way on, and the overlay stays usable',
+    async (_name, answer, settings, button, text) => {
+      const access = createFakeCameraAccess(answer, settings);
+      const onMenu = jest.fn();
+      render(
+        <CameraQrScanner cameraAccess={access} facing="back" reactivate={false} onRead={jest.fn()}>
+          <TestButton onPress={onMenu} />
+        </CameraQrScanner>,
+      );
+      await waitFor(() => expect(screen.getByTestId('camera-permission-notice')).toBeTruthy());
+      expect(screen.getByText(new RegExp(text.replace(/[()]/g, '\\$&')))).toBeTruthy();
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      fireEvent.press(screen.getByTestId('menu-stand-in'));
+      expect(onMenu).toHaveBeenCalled();
 
-    access.answer = 'granted';
-    fireEvent.press(screen.getByTestId(button));
-    if (button === 'camera-open-settings') {
-      expect(access.settingsOpened).toBe(1);
-    } else {
-      await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
-    }
-  });
+      access.answer = 'granted';
+      fireEvent.press(screen.getByTestId(button));
+      if (button === 'camera-open-settings') {
+        expect(access.settingsOpened).toBe(1);
+      } else {
+        await waitFor(() => expect(screen.getByTestId('qr-scanner')).toBeTruthy());
+      }
+    },
+  );
 });
 
 function TestButton({ onPress }: { onPress: () => void }) {

@@ -2,7 +2,6 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import '../core/i18n';
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
@@ -28,7 +27,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('attendance web page', () => {
   beforeEach(() => {
-    BuildConfig.ATTENDANCE_WEB_VIEW_URL = 'https://school.example/school/{schoolId}/attendance?user_id={userId}';
+    BuildConfig.ATTENDANCE_WEB_VIEW_URL =
+      'https://school.example/school/{schoolId}/attendance?user_id={userId}';
   });
   afterEach(() => resetBuildConfig());
 
@@ -72,7 +72,14 @@ describe('attendance web page', () => {
     });
 
     // The page moved to another site: neither a new source, a reload nor a new view carries the token.
-    act(() => page().onNavigationStateChange!({ url: 'https://elsewhere.example/', loading: false, canGoBack: true, canGoForward: false }));
+    act(() =>
+      page().onNavigationStateChange!({
+        url: 'https://elsewhere.example/',
+        loading: false,
+        canGoBack: true,
+        canGoForward: false,
+      }),
+    );
     expect(page().source).toEqual({ uri: 'https://elsewhere.example/', headers: {} });
     act(() => fireEvent.press(screen.getByTestId('header-button-reload')));
     expect(fakeWebViews.length).toBe(2);
@@ -81,17 +88,33 @@ describe('attendance web page', () => {
     // Look-alike addresses are other sites too.
     const origin = new URL(start).origin;
     for (const url of [`${origin}.evil.example/`, `${origin.replace('//', '//user@')}/x`]) {
-      act(() => page().onNavigationStateChange!({ url, loading: false, canGoBack: true, canGoForward: false }));
+      act(() =>
+        page().onNavigationStateChange!({ url, loading: false, canGoBack: true, canGoForward: false }),
+      );
       expect(page().source.headers).toEqual({});
     }
     // Back on the school's page the token goes with it again.
-    act(() => page().onNavigationStateChange!({ url: `${origin}/other`, loading: false, canGoBack: true, canGoForward: false }));
+    act(() =>
+      page().onNavigationStateChange!({
+        url: `${origin}/other`,
+        loading: false,
+        canGoBack: true,
+        canGoForward: false,
+      }),
+    );
     expect(page().source.headers).toMatchObject({ Authorization: 'Bearer tok-1' });
   });
 
   it('each focus brings the start page back in a new view; a language change renews the headers', () => {
     const { start, focusListeners, listeners, systemStore } = openPage();
-    act(() => page().onNavigationStateChange!({ url: `${start}&page=2`, loading: false, canGoBack: true, canGoForward: false }));
+    act(() =>
+      page().onNavigationStateChange!({
+        url: `${start}&page=2`,
+        loading: false,
+        canGoBack: true,
+        canGoForward: false,
+      }),
+    );
     act(() => focusListeners.forEach((listener) => listener()));
     expect(page().source.uri).toBe(start);
     expect(fakeWebViews.length).toBe(2);

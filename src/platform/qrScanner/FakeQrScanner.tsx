@@ -1,7 +1,13 @@
 import * as React from 'react';
 import { View } from 'react-native';
 
-import { ReadGate, type CameraAccess, type CameraPermission, type QrScannerHandle, type QrScannerProps } from './QrScanner';
+import {
+  ReadGate,
+  type CameraAccess,
+  type CameraPermission,
+  type QrScannerHandle,
+  type QrScannerProps,
+} from './QrScanner';
 
 export * from './QrScanner';
 
@@ -33,22 +39,21 @@ export const fakeQrScanner = {
   },
 };
 
-export const QrScannerView = React.forwardRef<QrScannerHandle, QrScannerProps>(function FakeQrScannerView(
-  props,
-  ref,
-) {
-  const entry = React.useRef<MountedScanner>({ props, gate: new ReadGate() }).current;
-  entry.props = props;
-  entry.gate.reactivate = props.reactivate;
-  React.useImperativeHandle(ref, () => ({ reactivate: () => entry.gate.rearm() }), [entry]);
-  React.useEffect(() => {
-    mounted.add(entry);
-    return () => {
-      mounted.delete(entry);
-    };
-  }, [entry]);
-  return <View testID={props.testID ?? 'qr-scanner'} style={props.style} />;
-});
+export const QrScannerView = React.forwardRef<QrScannerHandle, QrScannerProps>(
+  function FakeQrScannerView(props, ref) {
+    const entry = React.useRef<MountedScanner>({ props, gate: new ReadGate() }).current;
+    entry.props = props;
+    entry.gate.reactivate = props.reactivate;
+    React.useImperativeHandle(ref, () => ({ reactivate: () => entry.gate.rearm() }), [entry]);
+    React.useEffect(() => {
+      mounted.add(entry);
+      return () => {
+        mounted.delete(entry);
+      };
+    }, [entry]);
+    return <View testID={props.testID ?? 'qr-scanner'} style={props.style} />;
+  },
+);
 
 /** Camera access that answers as set (granted unless set) and counts the settings openings. */
 export function createFakeCameraAccess(answer: CameraPermission = 'granted', canOpenSettings = true) {
