@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
+import { launchOptions } from './playwright.config';
 
 const WIDTH = 320;
 const HEIGHT = 240;
@@ -50,4 +51,13 @@ export function fakeCameraArgs(file: string): string[] {
     '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-video-capture=${file}`,
   ];
+}
+
+/** The options of a spec whose browser's camera plays the QR codes of `texts` in a loop. */
+export function cameraShowing(name: string, texts: string[]) {
+  const file = writeQrVideo(path.join(__dirname, '..', 'test-results', 'qr-videos', `${name}.y4m`), texts);
+  return {
+    launchOptions: { ...launchOptions, args: [...launchOptions.args, ...fakeCameraArgs(file)] },
+    permissions: ['camera'],
+  };
 }

@@ -12,7 +12,6 @@ import { variantRules } from '../core/variantRules';
 import { RemoteImage } from '../ui/cards/RemoteImage';
 import { PopupCard } from '../ui/PopupCard';
 import { PopupModal } from '../ui/PopupModal';
-import { RoundButton } from '../ui/RoundButton';
 import { formatScanTime } from './scanTime';
 
 export interface SuccessAttendanceModalProps {
@@ -93,11 +92,10 @@ export function SuccessAttendanceModal({
               </Text>
             ))}
           </View>
-          <RoundButton
+          <PopupCard.ButtonSmall
             testID="success-attendance-confirm"
             text={t('common:confirm')}
             onPress={onRequestClose}
-            style={styles.button}
           />
         </View>
       </PopupCard>
@@ -106,14 +104,13 @@ export function SuccessAttendanceModal({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 12 },
+  body: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
   photoFrame: { overflow: 'hidden', alignSelf: 'center' },
   round: { width: 64, height: 64, borderRadius: 32 },
   upright: { width: 60, height: 75 },
   photo: { width: '100%', height: '100%' },
   lines: { alignSelf: 'stretch', gap: 4 },
   line: { fontSize: 12, color: '#333', textAlign: 'left' },
-  button: { alignSelf: 'stretch' },
 });
 
 export default SuccessAttendanceModal;
