@@ -7,7 +7,7 @@ import type {
   AttendanceScanResult,
   TeacherAttendanceEvent,
 } from '../core/api/requests/schoolRecordRecords';
-import { TranslatedFailure } from '../core/api/TranslatedFailure';
+import { isJsonRecord, UnreadableAnswer } from '../core/api/checkedAnswer';
 import { LatestRequests } from '../core/latestRequest';
 
 /** A user's check-in and check-out times of the day, as the back end gives them. */
@@ -30,12 +30,6 @@ const REPORT_FIELDS = [
   'attendanceRate',
 ] as const satisfies readonly (keyof AttendanceReport)[];
 
-const UNREADABLE = 'common:server_answer_invalid';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isTimeText(value: unknown): value is string | null | undefined {
   return value === undefined || value === null || typeof value === 'string';
 }
@@ -46,8 +40,8 @@ function isTotal(value: unknown): value is AttendanceTotal | undefined {
 
 /** The day's times of an answer; anything but an object of texts is not an answer. */
 function timesOf(body: unknown): AttendanceRecord {
-  if (!isObject(body) || !isTimeText(body.checkInTime) || !isTimeText(body.checkOutTime)) {
-    throw new TranslatedFailure(UNREADABLE, 'the attendance times are not readable');
+  if (!isJsonRecord(body) || !isTimeText(body.checkInTime) || !isTimeText(body.checkOutTime)) {
+    throw new UnreadableAnswer('the attendance times are not readable');
   }
   return { checkInTime: body.checkInTime || null, checkOutTime: body.checkOutTime || null };
 }
@@ -55,11 +49,11 @@ function timesOf(body: unknown): AttendanceRecord {
 /** The totals of an answer; one that holds none of them, or holds something else, is not an answer. */
 function totalsOf(body: unknown): AttendanceStatusReport {
   if (
-    !isObject(body) ||
+    !isJsonRecord(body) ||
     !REPORT_FIELDS.some((field) => field in body) ||
     !REPORT_FIELDS.every((field) => isTotal(body[field]))
   ) {
-    throw new TranslatedFailure(UNREADABLE, 'the attendance totals are not readable');
+    throw new UnreadableAnswer('the attendance totals are not readable');
   }
   const totals = {} as AttendanceStatusReport;
   for (const field of REPORT_FIELDS) {
@@ -74,17 +68,12 @@ function eventsOf(body: unknown): TeacherAttendanceEvent[] {
     !Array.isArray(body) ||
     !body.every(
       (event) =>
-        isObject(event) && (typeof event.event_id === 'number' || typeof event.event_id === 'string'),
+        isJsonRecord(event) && (typeof event.event_id === 'number' || typeof event.event_id === 'string'),
     )
   ) {
-    throw new TranslatedFailure(UNREADABLE, 'the attendance events are not readable');
+    throw new UnreadableAnswer('the attendance events are not readable');
   }
   return body as TeacherAttendanceEvent[];
-}
-
-/** A check-in's answer is not read, but it must be the back end's (a JSON object), not a stray page. */
-function requireObject(body: unknown, what: string): void {
-  if (!isObject(body)) throw new TranslatedFailure(UNREADABLE, `the ${what} answer is not readable`);
 }
 
 type Loads = 'time' | 'report' | 'events';
@@ -136,16 +125,15 @@ export class AttendanceStore extends ApiServiceStore {
   /** Checks the scanned student in at the event; the answer goes to the caller. */
   @action.bound
   async teacherTakeAttendance(userId: RecordId, eventId: RecordId): Promise<{ data: AttendanceScanResult }> {
-    const response = await this.apiService.teacherTakeAttendance(userId, eventId);
-    requireObject(response.data, 'scan');
-    return response;
+    // The request frame lets only a JSON record through, never a stray page.
+    return this.apiService.teacherTakeAttendance(userId, eventId);
   }
 
   /** Checks the user in at the scanned event. */
   @action.bound
   async takeAttendance(eventId: RecordId, userId: RecordId | undefined): Promise<void> {
-    const response = await this.apiService.takeAttendance(eventId, userId ?? '');
-    requireObject(response.data, 'check-in');
+    // The answer is not read; the request frame fails one that is not the back end's record.
+    await this.apiService.takeAttendance(eventId, userId ?? '');
   }
 
   /** The user's check-in and check-out times of the day; a failure clears them and is passed on. */
