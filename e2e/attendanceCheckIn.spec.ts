@@ -23,13 +23,20 @@ test('scans the event’s code, sees the time on the home header and the new tot
   await expect(page.getByTestId('take-attendance-screen')).toBeVisible();
   await expect(page.getByTestId('success-dialog')).toBeVisible({ timeout: 15_000 });
   await keepScreenshot(page, testInfo, 'attendance-self-check-in-success');
-  const checkIns = (await (await page.request.get(`${origin}/__dev/requests`)).json()) as { url: string }[];
+  const checkIns = async () =>
+    ((await (await page.request.get(`${origin}/__dev/requests`)).json()) as { url: string }[]).filter(
+      (request) => request.url.endsWith('/events/attendance'),
+    );
   // The code stayed in view while the dialog was open: it was sent once.
-  expect(checkIns.filter((request) => request.url.endsWith('/events/attendance'))).toHaveLength(1);
+  expect(await checkIns()).toHaveLength(1);
 
   await page.getByTestId('success-dialog-confirm').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('home-check-out')).toHaveText(/^\d\d:\d\d$/);
+  // The camera of the screen left behind still sees the code, and reads nothing more.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('success-dialog')).toBeHidden();
+  expect(await checkIns()).toHaveLength(1);
   await keepScreenshot(page, testInfo, 'attendance-home-after-check-in');
 
   await page.getByTestId('home-screen').getByTestId('top-left-menu').click();

@@ -126,17 +126,14 @@ describe('AttendanceStore against the local back end', () => {
     expect(store.teacherAttendanceEvents).toBe(shown);
   });
 
-  it.each(FAULTS.filter(([, fault]) => fault.kind !== 'hang'))(
-    '%s of a check-in or a scan is a failure, never a success',
-    async (_name, fault) => {
-      const { store: parent } = await parentStore();
-      await backend.setFault({ ...fault, path: '*/events/attendance' });
-      expect(getApiErrorMessage(await failureOf(parent.takeAttendance('503', CHILD)))).not.toBe('');
-      const { store: teacher } = await teacherStore();
-      await backend.setFault({ ...fault, path: '*/attendances/take_attendance' });
-      expect(getApiErrorMessage(await failureOf(teacher.teacherTakeAttendance(CHILD, 503)))).not.toBe('');
-    },
-  );
+  it.each(FAULTS)('%s of a check-in or a scan is a failure, never a success', async (_name, fault) => {
+    const { store: parent } = await parentStore();
+    await backend.setFault({ ...fault, path: '*/events/attendance' });
+    expect(getApiErrorMessage(await failureOf(parent.takeAttendance('503', CHILD)))).not.toBe('');
+    const { store: teacher } = await teacherStore();
+    await backend.setFault({ ...fault, path: '*/attendances/take_attendance' });
+    expect(getApiErrorMessage(await failureOf(teacher.teacherTakeAttendance(CHILD, 503)))).not.toBe('');
+  });
 });
 
 /** A service whose attendance answers the test hands out one by one. */

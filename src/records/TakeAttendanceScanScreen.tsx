@@ -29,8 +29,8 @@ type Props = WithTranslation & {
 
 /**
  * Self check-in: the user scans the code the school shows for an event. One read disarms the
- * scanner; the success or error dialog's follow-up arms it again, so a code held in view is sent
- * once. A text that is not an event's code is refused without sending anything.
+ * scanner; the error dialog's follow-up arms it again, the success dialog's leads home, so a code
+ * held in view is sent once. A text that is not an event's code is refused without sending anything.
  */
 @inject('systemStore')
 @inject('userStore')
@@ -58,7 +58,9 @@ export class TakeAttendanceScanScreenView extends React.Component<Props> {
     this.rearm();
   })
   @successMessage('success', function (this: TakeAttendanceScanScreenView) {
-    this.rearm();
+    // Not re-armed here: the code may still be in view until the screen is gone. Leaving closes
+    // the camera, and it opens armed when the screen is shown again.
+    this.setBusy(false);
     this.props.navigation.navigate('home');
   })
   async checkIn(text: string): Promise<void> {

@@ -1,10 +1,12 @@
 import * as React from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import { t } from '../core/i18n';
 import { TranslatedFailure } from '../core/api/TranslatedFailure';
+import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import { createFakeCameraAccess, fakeQrScanner } from '../platform/qrScanner/FakeQrScanner';
 import { CameraQrScanner } from '../ui/qrScanner/CameraQrScanner';
 import { AttendanceStore } from './AttendanceStore';
@@ -18,8 +20,13 @@ const CHILD = 3;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A hanging request gives up after this long.
+  BuildConfig.REQUEST_TIMEOUT_MS = '400';
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetBuildConfig();
+});
 
 /** The root store's dialog members, recording what the screens ask the dialogs to show. */
 function dialogStore(attendanceStore: AttendanceStore) {
@@ -61,24 +68,50 @@ async function settle(): Promise<void> {
   });
 }
 
+/** A screen's navigation that tells its listeners when the screen is left and shown again. */
+function screenNavigation() {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = true;
+  const emit = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    listeners[event].forEach((listener) => listener());
+  };
+  const navigation = {
+    navigate: jest.fn((route: string) => {
+      // Another drawer function: this screen stays mounted, no longer shown.
+      if (route === 'home') act(() => emit('blur'));
+    }),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    isFocused: () => focused,
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
+    },
+  };
+  return { navigation, showAgain: () => act(() => emit('focus')) };
+}
+
 async function openSelfCheckIn() {
   const { api } = await signedInApi(backend, 'parent', 'parent123');
   const { systemStore, shown } = dialogStore(new AttendanceStore(api));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  const { navigation, showAgain } = screenNavigation();
   render(
-    <TakeAttendanceScanScreen
-      navigation={navigation}
-      systemStore={systemStore as never}
-      userStore={{ userIdForAttendance: CHILD }}
-    />,
+    <NavigationContext.Provider value={navigation as never}>
+      <TakeAttendanceScanScreen
+        navigation={navigation}
+        systemStore={systemStore as never}
+        userStore={{ userIdForAttendance: CHILD }}
+      />
+    </NavigationContext.Provider>,
   );
   await waitFor(() => expect(fakeQrScanner.mountedCount).toBe(1));
-  return { shown, navigation };
+  return { shown, navigation, showAgain };
 }
 
 describe('self check-in', () => {
-  it('a code held in view checks in once; confirming leads home and reads the next code', async () => {
-    const { shown, navigation } = await openSelfCheckIn();
+  it('a code held in view checks in once; confirming leads home, and the camera reads again when shown again', async () => {
+    const { shown, navigation, showAgain } = await openSelfCheckIn();
     act(() => fakeQrScanner.show('503', 5));
     expect(screen.getByTestId('scan-busy')).toBeTruthy();
     await waitFor(() => expect(shown.successKey).toBe('success'));
@@ -93,7 +126,15 @@ describe('self check-in', () => {
     act(() => shown.confirmSuccess());
     expect(navigation.navigate).toHaveBeenCalledWith('home');
     expect(screen.queryByTestId('scan-busy')).toBeNull();
-    act(() => fakeQrScanner.show('503'));
+    // The screen left stays mounted behind the home screen: its camera is closed.
+    expect(fakeQrScanner.mountedCount).toBe(0);
+    act(() => fakeQrScanner.show('503', 5));
+    await settle();
+    expect(await sentTo('/events/attendance')).toHaveLength(1);
+
+    showAgain();
+    await waitFor(() => expect(fakeQrScanner.mountedCount).toBe(1));
+    act(() => fakeQrScanner.show('503', 5));
     await settle();
     expect(await sentTo('/events/attendance')).toHaveLength(2);
   });
@@ -115,6 +156,7 @@ describe('self check-in', () => {
     ['an event the back end does not know', '999', undefined, 'The selected event id is invalid.'],
     ['an HTML page', '503', { kind: 'html' as const }, t('common:server_answer_invalid')],
     ['a server error', '503', { kind: 'status' as const, status: 500 }, 'Server error.'],
+    ['a hanging request', '503', { kind: 'hang' as const }, 'The server took too long to answer.'],
   ])(
     '%s shows the error dialog, never a success; dismissing it re-arms',
     async (_name, code, fault, text) => {
@@ -142,16 +184,18 @@ describe('self check-in', () => {
 async function openTeacherScanner(eventId: number) {
   const { api } = await signedInApi(backend, 'teacher', 'teacher123');
   const { systemStore, shown } = dialogStore(new AttendanceStore(api));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  const { navigation, showAgain } = screenNavigation();
   render(
-    <TeacherQrAttendanceScreen
-      route={{ params: { eventId } }}
-      navigation={navigation}
-      systemStore={systemStore as never}
-    />,
+    <NavigationContext.Provider value={navigation as never}>
+      <TeacherQrAttendanceScreen
+        route={{ params: { eventId } }}
+        navigation={navigation}
+        systemStore={systemStore as never}
+      />
+    </NavigationContext.Provider>,
   );
   await waitFor(() => expect(fakeQrScanner.mountedCount).toBe(1));
-  return { shown, navigation };
+  return { shown, navigation, showAgain };
 }
 
 describe('teacher QR attendance', () => {
@@ -194,6 +238,26 @@ describe('teacher QR attendance', () => {
     await waitFor(() => expect(shown.error).toContain('Wong Siu Fong was not registered'));
   });
 
+  it.each([
+    ['an HTML page', { kind: 'html' as const }, `${t('common:server_answer_invalid')} `],
+    ['a server error', { kind: 'status' as const, status: 500, body: {} }, 'Fail to take attendance (500)'],
+    ['a hanging request', { kind: 'hang' as const }, 'Fail to take attendance '],
+  ])(
+    '%s of a scan shows why, never the modal; dismissing it reads the next card',
+    async (_name, fault, text) => {
+      await backend.setFault({ ...fault, path: '*/attendances/take_attendance', times: 1 });
+      const { shown } = await openTeacherScanner(503);
+      act(() => fakeQrScanner.show('3', 3));
+      await waitFor(() => expect(shown.error).toBe(text));
+      expect(screen.queryByTestId('success-attendance-modal')).toBeNull();
+      expect(screen.getByTestId('scan-busy')).toBeTruthy();
+      act(() => shown.dismissError());
+      expect(screen.queryByTestId('scan-busy')).toBeNull();
+      act(() => fakeQrScanner.show('3'));
+      await waitFor(() => expect(screen.getByTestId('success-attendance-modal')).toBeTruthy());
+    },
+  );
+
   it('a code that is not a student’s card is refused without sending', async () => {
     const { shown } = await openTeacherScanner(503);
     act(() => fakeQrScanner.show('PRT-1001', 3));
@@ -211,6 +275,21 @@ describe('teacher QR attendance', () => {
     expect(screen.getByTestId('scan-busy')).toBeTruthy();
     expect(screen.getByText('Switch to Rear Camera')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('success-attendance-modal')).toBeTruthy());
+  });
+
+  it('left through the drawer, the scanner reads nothing until it is shown again', async () => {
+    const { navigation, showAgain } = await openTeacherScanner(503);
+    navigation.navigate('home');
+    expect(fakeQrScanner.mountedCount).toBe(0);
+    act(() => fakeQrScanner.show('3', 3));
+    await settle();
+    expect(await sentTo('/attendances/take_attendance')).toHaveLength(0);
+
+    showAgain();
+    await waitFor(() => expect(fakeQrScanner.mountedCount).toBe(1));
+    act(() => fakeQrScanner.show('3', 3));
+    await waitFor(() => expect(screen.getByTestId('success-attendance-modal')).toBeTruthy());
+    expect(await sentTo('/attendances/take_attendance')).toHaveLength(1);
   });
 
   it('the back button returns to the events list', async () => {

@@ -11,6 +11,7 @@ import {
   type QrScannerProps,
 } from '../../platform/qrScanner';
 import { TextButton } from '../TextButton';
+import { WhileScreenShown } from './WhileScreenShown';
 
 export type CameraQrScannerProps = QrScannerProps & {
   /** Drawn over the camera picture (the screen's mask and buttons); stays usable without a camera. */
@@ -31,6 +32,8 @@ const NOTICE_KEYS: Record<Exclude<CameraPermission, 'granted'>, string> = {
  * The full-screen QR scanner of a screen: asks for the camera when it opens, then shows the
  * camera picture with the screen's overlay on it. A refused camera is explained in place of the
  * picture, with a way on: asking again, the system's settings, or trying again in the browser.
+ * The camera is open only while the screen is shown; when the screen is shown again the scanner
+ * starts armed.
  */
 export const CameraQrScanner = React.forwardRef<QrScannerHandle, CameraQrScannerProps>(
   function CameraQrScanner({ children, cameraAccess = deviceCameraAccess, style, ...scanner }, ref) {
@@ -85,7 +88,9 @@ export const CameraQrScanner = React.forwardRef<QrScannerHandle, CameraQrScanner
     return (
       <View style={[styles.fill, style]}>
         {shown === 'granted' ? (
-          <QrScannerView ref={ref} {...scanner} style={StyleSheet.absoluteFill} />
+          <WhileScreenShown>
+            <QrScannerView ref={ref} {...scanner} style={StyleSheet.absoluteFill} />
+          </WhileScreenShown>
         ) : null}
         {children}
         {notice}
