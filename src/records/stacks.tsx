@@ -1,26 +1,35 @@
+import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, placeholderStack } from '../ui/routeStack';
-import { AttendanceStateScreen } from './AttendanceStateScreen';
-import { AttendanceWebViewScreen } from './AttendanceWebViewScreen';
-import { TakeAttendanceScanScreen } from './TakeAttendanceScanScreen';
-import { TeacherAttendanceEventsScreen } from './TeacherAttendanceEventsScreen';
-import { TeacherQrAttendanceScreen } from './TeacherQrAttendanceScreen';
 
 // The stacks of school records: attendance, rewards, grading. A screen still to be built is a
-// placeholder line; its real screen replaces it.
+// placeholder line; its real screen replaces it. Each function's screens load when it is first
+// opened (a bundle of their own on the web).
+
+const loadTeacherAttendance = () => import('./teacherAttendance');
 
 export const AttendancesStack = createRouteStack('AttendancesStack', {
-  attendances: AttendanceWebViewScreen,
+  attendances: lazyScreen('attendances', () =>
+    import('./AttendanceWebViewScreen').then((module) => module.AttendanceWebViewScreen),
+  ),
 });
 export const AttendanceStateStack = createRouteStack('AttendanceStateStack', {
-  attendance_state: AttendanceStateScreen,
+  attendance_state: lazyScreen('attendance_state', () =>
+    import('./AttendanceStateScreen').then((module) => module.AttendanceStateScreen),
+  ),
 });
 export const ScanQrCodeStack = placeholderStack('ScanQrCodeStack', { ScanQrCodeHome: 'reward:scan_qr_code' });
 export const RewardStack = placeholderStack('RewardStack', { RewardHome: 'functions:award' });
 export const GradingStack = placeholderStack('GradingStack', { GradingHome: 'functions:grading_system' });
 export const TakeAttendanceStack = createRouteStack('TakeAttendanceStack', {
-  takeAttendance: TakeAttendanceScanScreen,
+  takeAttendance: lazyScreen('takeAttendance', () =>
+    import('./TakeAttendanceScanScreen').then((module) => module.TakeAttendanceScanScreen),
+  ),
 });
 export const TeacherTakeAttendanceStack = createRouteStack('TeacherTakeAttendanceStack', {
-  teacherTakeAttendance: TeacherAttendanceEventsScreen,
-  teacherAttendanceQrcodeScreen: TeacherQrAttendanceScreen,
+  teacherTakeAttendance: lazyScreen('teacherTakeAttendance', () =>
+    loadTeacherAttendance().then((module) => module.TeacherAttendanceEventsScreen),
+  ),
+  teacherAttendanceQrcodeScreen: lazyScreen('teacherAttendanceQrcodeScreen', () =>
+    loadTeacherAttendance().then((module) => module.TeacherQrAttendanceScreen),
+  ),
 });
