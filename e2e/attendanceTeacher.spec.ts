@@ -22,6 +22,7 @@ async function nextOutcome(page: Page): Promise<'registered' | 'refused'> {
 
 test('registers two students; a second scan of the same student is reported, not counted', async ({
   page,
+  browser,
 }, testInfo) => {
   const errors = collectPageErrors(page);
   await openSignedIn(page, origin, 'teacher', 'teacher123');
@@ -57,4 +58,15 @@ test('registers two students; a second scan of the same student is reported, not
   // One request per outcome shown: none while a modal or a dialog was open.
   expect(scans.length).toBeGreaterThanOrEqual(3);
   expect(errors).toEqual([]);
+
+  // The parent of the first student sees today counted once in the statistics.
+  const parentContext = await browser.newContext({ baseURL: origin, viewport: page.viewportSize()! });
+  const parentPage = await parentContext.newPage();
+  await openSignedIn(parentPage, origin, 'parent', 'parent123', { child: 0 });
+  await parentPage.getByTestId('home-screen').getByTestId('top-left-menu').click();
+  await parentPage.getByTestId('drawer-item-attendance_state').click();
+  await expect(parentPage.getByTestId('attendance-state-totalPresent')).toHaveText('Present: 153');
+  await expect(parentPage.getByTestId('attendance-state-totalUnmarked')).toHaveText('Not Recorded: 0');
+  await keepScreenshot(parentPage, testInfo, 'attendance-statistics-after-teacher-scan');
+  await parentContext.close();
 });
