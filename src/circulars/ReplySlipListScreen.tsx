@@ -213,7 +213,7 @@ export class ReplySlipListScreenView extends SlipListScreenBase {
   }
 
   /** One tab's page from `offset` (0 when none is given), in the order and with the search in force. */
-  private fetch(kind: ReplySlipTabKind, offset = 0): Promise<void> {
+  private fetch(kind: ReplySlipTabKind, offset = 0): Promise<unknown> {
     const store = this.replySlipListStore;
     const page = this.page(offset);
     if (this.isManagement) {

@@ -72,14 +72,16 @@ export class VaccinationRecordListScreenView extends SlipListScreenBase {
         ? (firstPage ?? [...orderOf(this.sortingCategory), this.searchStore.searchKey])
         : this.firstPageQuery;
     const store = this.replySlipListStore;
+    let applied: boolean;
     if (this.isManagement) {
-      await store.getManagementAll(offset, PAGE_ROWS, ...query, RECORD_TYPE);
+      applied = await store.getManagementAll(offset, PAGE_ROWS, ...query, RECORD_TYPE);
     } else {
       const userId = this.props.userStore?.userIdForApi;
       if (userId === undefined || userId === null) return;
-      await store.getAll(userId, offset, PAGE_ROWS, ...query, RECORD_TYPE);
+      applied = await store.getAll(userId, offset, PAGE_ROWS, ...query, RECORD_TYPE);
     }
-    if (offset === 0) this.firstPageQuery = query;
+    // Only the page shown sets the query its later pages continue; a replaced one leaves it.
+    if (offset === 0 && applied) this.firstPageQuery = query;
   }
 
   /** The signing list's loader: initial load, pull, end of list, after sorting and submission. */
