@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { inject, observer, Provider } from 'mobx-react';
 
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage } from '../core/decorators';
 import { lazyKeyExtractor } from '../core/lists';
@@ -106,6 +107,10 @@ export class VaccinationRecordListScreenView extends SlipListScreenBase {
     return this.loader(0);
   };
 
+  retry = (): void => {
+    this.reload().catch(() => undefined);
+  };
+
   /**
    * Narrows the rows by the key and reloads the first page with it, newest first whatever the
    * sorting choice. A failure is shown, as every failed load is; the rows and the key stay.
@@ -170,6 +175,11 @@ const VaccinationRecordList = observer(function VaccinationRecordList({
   emptyText: string;
 }) {
   const all = screen.records;
+  const failure = screen.replySlipListStore.failureOf(
+    screen.isManagement ? 'managementReplySlips' : 'replySlips',
+    'record',
+  );
+  const failureText = failure === undefined ? null : getApiErrorMessage(failure) || null;
   const rows = screen.searchStore.filterArrayBySearchKey(all, (record) => record.name);
   const renderItem = React.useCallback(
     ({ item }: { item: unknown }) => (
@@ -196,6 +206,8 @@ const VaccinationRecordList = observer(function VaccinationRecordList({
       isEmpty={all.length === 0}
       emptyImgType={emptyImgType}
       emptyText={emptyText}
+      loadFailureText={failureText}
+      onRetry={screen.retry}
       hasBottomFloatButton={false}
     />
   );
