@@ -55,6 +55,8 @@ export class ReplySlipContentStore {
   readonly dataMap = observable.map<string, FormValue>({}, { deep: false });
   @observable invoiceId: RecordId | null | undefined = null;
   @observable.ref readRecords: ReadRecord[] = [];
+  /** The newest load of the slip wins; its failure is shown while no slip has arrived. */
+  readonly detailRequest = new LatestRequest();
   /** The newest read-records page wins; its failure is the list's. */
   readonly readRecordsRequest = new LatestRequest();
   /** The question fields of the payment questions now shown. */
@@ -79,9 +81,14 @@ export class ReplySlipContentStore {
   }
 
   @action.bound async getReplySlipDetail(replySlipId: RecordId, userId?: RecordId | null): Promise<void> {
-    const { data } = await this.source.apiService.getReplySlipDetail(replySlipId, userId);
-    // An answer without the slip fails here; the slip shown before stays.
-    this.setReplySlipDetail(recordAt(data, 'reply_slip'));
+    await this.detailRequest.run(
+      async () => {
+        const { data } = await this.source.apiService.getReplySlipDetail(replySlipId, userId);
+        // An answer without the slip fails here; the slip shown before stays.
+        return recordAt(data, 'reply_slip');
+      },
+      (slip) => this.setReplySlipDetail(slip),
+    );
   }
 
   @action.bound setReplySlipDetail(replySlip: ReplySlip): void {
