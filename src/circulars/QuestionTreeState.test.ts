@@ -185,6 +185,26 @@ describe('quotas, payments and sponsors', () => {
     expect(tree(s).fields()).toEqual({});
   });
 
+  it.each([
+    [
+      'a root payment question',
+      () => question('fee', 'payment', [answer(50, { max: 3 })], { user_answers: ['2'] }),
+    ],
+    [
+      'a payment under a preset answer',
+      () => {
+        const fee = question('fee', 'payment', [answer(50, { max: 3 })], { user_answers: ['2'] });
+        const yes = answer('Yes', { questions: [fee] });
+        return question('join', 'radio', [yes], { user_answers: [yes.id] });
+      },
+    ],
+  ])('%s with an earlier quantity writes {key}[id] before the quantity', (_case, build) => {
+    const { model } = tree(build());
+    const names = [...model.dataMap.keys()].filter((name) => name.startsWith('fee['));
+    expect(names).toEqual(['fee[id]', 'fee[answer_values][]', 'fee[answer]']);
+    expect(model.getData('fee[answer]')).toBe('2');
+  });
+
   it('a quantity above the largest is written as the largest', () => {
     const t = tripTree();
     const { state, fields } = tree(t.join);

@@ -14,7 +14,13 @@ import {
   type ReplySlipType,
 } from '../core/utils';
 import { isFilePart, type FilePart } from '../platform/formData/FilePart';
-import { fileAnswerField, filePositionOf, keyOfQuestionField, questionField } from './replySlipFields';
+import {
+  answerField,
+  fileAnswerField,
+  filePositionOf,
+  keyOfQuestionField,
+  questionField,
+} from './replySlipFields';
 
 /** The requests a reply-slip model sends. */
 export type ReplySlipService = Pick<
@@ -197,6 +203,14 @@ export class ReplySlipContentStore {
     this.dataMap.set(questionKey, questionId);
     this.dataMap.set(answerKey, answerId ?? null);
     this.shownPayments.add(questionKey);
+    // A quantity written before the question was (an earlier answer filled in) moves after it,
+    // so the form carries `{key}[id]` first, as for a quantity typed in.
+    const quantityField = answerField(keyOfQuestionField(questionKey));
+    if (this.dataMap.has(quantityField)) {
+      const quantity = this.dataMap.get(quantityField)!;
+      this.dataMap.delete(quantityField);
+      this.dataMap.set(quantityField, quantity);
+    }
   }
 
   /** The payment question of this field is no longer shown. */
