@@ -231,6 +231,24 @@ describe('file questions', () => {
     expect(fields()).toEqual({});
   });
 
+  it.each([
+    ['a picked file', [{ path: 'blob:same' }, { path: 'blob:same' }], undefined],
+    ['a kept server file', [], ['/files/same.png', '/files/same.png']],
+  ])(
+    '%s held twice: removing one copy keeps the other in the form, as the grid shows',
+    async (_case, picks, earlier) => {
+      const picker = new FakeFilePicker().willPick(picks);
+      const f = question('f', 'file', [], earlier ? { user_answers: earlier } : {});
+      const { state, fields } = tree(f, true, picker);
+      const store = state.imagePickerStores.get(f.id)!;
+      if (picks.length > 0) await store.pickImage('gallery', () => state.filesPicked(f));
+      expect(store.images).toHaveLength(2);
+      state.removeFile(f, 1);
+      expect(store.images).toHaveLength(1);
+      expect(Object.keys(fields())).toEqual(['f[id]', 'f[answer_values][0]']);
+    },
+  );
+
   it('is not shown to someone who cannot answer files', () => {
     const f = question('f', 'file', [], { user_answers: ['/files/a.png'] });
     expect(tree(f, false).shown()).toEqual([]);
