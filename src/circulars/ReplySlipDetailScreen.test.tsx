@@ -686,6 +686,7 @@ describe('answers the app cannot read', () => {
       expect(await screen.findByTestId('reply-slip-load-failed')).toBeTruthy();
       expect(screen.getAllByText(UNREADABLE).length).toBeGreaterThan(0);
       expect(screen.queryByTestId('reply-slip-sign')).toBeNull();
+      expect(screen.queryByTestId('reply-slip-pdf-area')).toBeNull();
       expect(model.replySlip).toEqual({});
       fireEvent.press(screen.getByTestId('reply-slip-load-failed-back'));
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -693,6 +694,7 @@ describe('answers the app cannot read', () => {
       fireEvent.press(screen.getByTestId('list-retry'));
       expect(await screen.findByTestId('reply-slip-sign')).toBeTruthy();
       expect(screen.queryByTestId('reply-slip-load-failed')).toBeNull();
+      expect(screen.getByTestId('reply-slip-pdf-area')).toBeTruthy();
     },
   );
 

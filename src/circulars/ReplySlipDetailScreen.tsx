@@ -568,6 +568,8 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 
   renderPdfArea(): React.ReactNode {
     const { t } = this.props;
+    // A slip that failed to load has no document to show or open.
+    if (!this.loaded && this.replySlipDetailStore.detailRequest.failed) return null;
     return (
       <View style={styles.pdfArea} testID="reply-slip-pdf-area">
         {this.slip.pdf && this.pdfViewStore.visible ? (
