@@ -637,6 +637,29 @@ describe('a vaccination record', () => {
     expect((await requestsOf(RECORD)).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
+  it.each(['html', 'empty', 'truncated'] as const)(
+    'a submission answered with a 200 %s body is an error, not a success, and the answers stay',
+    async (kind) => {
+      const { systemStore, model, navigation, q } = await renderDetail({ replySlipId: RECORD, record: true });
+      const { session } = answer(q);
+      const answers = Object.fromEntries(model.dataMap);
+      await backend.setFault({ kind, method: 'POST', path: `*/records/${RECORD}`, times: 1 });
+      await submit();
+      await waitFor(() =>
+        expect(systemStore.errorMessage).toBe(
+          'The server sent an answer the app cannot read. Please try again later.',
+        ),
+      );
+      expect(systemStore.successMessageKey).toBeFalsy();
+      expect(Object.fromEntries(model.dataMap)).toEqual(answers);
+      expect(screen.getByTestId(`answer-${session.answers[0].id}`).props.accessibilityState.checked).toBe(
+        true,
+      );
+      expect(model.replySlip.signed_at).toBeFalsy();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows no submit button to a teacher, even on a record teachers may sign', async () => {
     const { model } = await renderDetail({ replySlipId: 2104, record: true, role: 'teacher' });
     expect(model.replySlip.teacher_signable).toBe(true);
