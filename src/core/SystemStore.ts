@@ -890,6 +890,7 @@ export class SystemStore {
       'userToken',
       'user',
       'student',
+      'signInAccount',
     ]);
     secureStorage.readAhead(['userToken', 'pendingUnregistration']);
   }
