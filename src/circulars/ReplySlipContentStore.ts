@@ -5,6 +5,7 @@ import { listAt, recordAt } from '../core/api/checkedAnswer';
 import type { MultipartFields } from '../core/api/encodings';
 import type { RecordId, User } from '../core/api/records';
 import type { FormAnswer, FormQuestion, ReadRecord, ReplySlip } from '../core/api/requests/circularRecords';
+import { LatestRequest } from '../core/latestRequest';
 import { systemStore } from '../core/SystemStore';
 import {
   concatOrReplace,
@@ -54,6 +55,8 @@ export class ReplySlipContentStore {
   readonly dataMap = observable.map<string, FormValue>({}, { deep: false });
   @observable invoiceId: RecordId | null | undefined = null;
   @observable.ref readRecords: ReadRecord[] = [];
+  /** The newest read-records page wins; its failure is the list's. */
+  readonly readRecordsRequest = new LatestRequest();
   /** The question fields of the payment questions now shown. */
   private readonly shownPayments = observable.set<string>();
 
@@ -296,22 +299,30 @@ export class ReplySlipContentStore {
     descending?: boolean,
     showAll = true,
   ): Promise<void> {
-    const { data } = await this.source.apiService.getReplySlipReadRecords(
-      replySlipId,
-      userId,
-      offset,
-      rowsPerPage,
-      undefined,
-      descending,
-      showAll,
+    await this.readRecordsRequest.run(
+      async () => {
+        const { data } = await this.source.apiService.getReplySlipReadRecords(
+          replySlipId,
+          userId,
+          offset,
+          rowsPerPage,
+          undefined,
+          descending,
+          showAll,
+        );
+        return data;
+      },
+      (data) => runInAction(() => (this.readRecords = concatOrReplace(this.readRecords, data, offset))),
+      { joins: offset > 0 },
     );
-    runInAction(() => (this.readRecords = concatOrReplace(this.readRecords, data, offset)));
   }
 }
 
 /** Pages the users who chose one answer of a question. */
 export class ReplySlipAnsweredUsersStore {
   @observable.ref answeredUsers: User[] = [];
+  /** The newest page wins: another answer's users never land in this answer's list. */
+  readonly latest = new LatestRequest();
 
   constructor(
     private readonly source: ApiServiceSource<
@@ -326,12 +337,18 @@ export class ReplySlipAnsweredUsersStore {
     answer: FormAnswer,
     offset = 0,
   ): Promise<void> {
-    const { data } = await this.source.apiService.getAnsweredUsersOfReplySlipQuestion(
-      replySlipId,
-      answer.id,
-      offset,
+    await this.latest.run(
+      async () => {
+        const { data } = await this.source.apiService.getAnsweredUsersOfReplySlipQuestion(
+          replySlipId,
+          answer.id,
+          offset,
+        );
+        return listAt(data, 'users');
+      },
+      (users) => this.setAnsweredUsers(users, offset),
+      { joins: offset > 0 },
     );
-    this.setAnsweredUsers(listAt(data, 'users'), offset);
   }
 
   @action.bound setAnsweredUsers(users: User[], offset: number): void {

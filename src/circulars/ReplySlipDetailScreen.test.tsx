@@ -13,7 +13,7 @@ import { getFullUrl } from '../core/addresses';
 import type { FeedItem } from '../core/api/records';
 import type { FormQuestion, ReplySlip } from '../core/api/requests/circularRecords';
 import type { SignerCheck } from '../core/SignerCheck';
-import type { LoginInfo, UserStore } from '../core/UserStore';
+import { toSignInAccount, type LoginInfo, type UserStore } from '../core/UserStore';
 import { createSignerCheck } from '../auth/signerCheck';
 import type { PdfSaveServices } from '../views/pdf/savePdfDocument';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
@@ -101,7 +101,11 @@ async function renderDetail({
   const signerCheck: SignerCheck = createSignerCheck(
     {
       auth: systemStore.auth,
-      userStore: { loginInfo: loginInfo ?? undefined, getLoginInfo: async () => loginInfo ?? undefined },
+      userStore: {
+        loginInfo: loginInfo ?? undefined,
+        getLoginInfo: async () => loginInfo ?? undefined,
+        signInAccount: loginInfo ? toSignInAccount(loginInfo) : undefined,
+      },
     },
     {
       officeSignIn: {} as never,

@@ -62,6 +62,11 @@ export const replySlipTexts = {
     zh_hk: '確定簽署此回條並提交你的答案嗎？',
     zh_cn: '确定签署此回执并提交您的答案吗？',
   },
+  sign_in_again_to_sign: {
+    en: 'Please sign out and sign in again with your account and password, then sign.',
+    zh_hk: '請先登出，再以帳戶及密碼重新登入，然後簽署。',
+    zh_cn: '请先退出，再用账户和密码重新登录，然后签署。',
+  },
   sign_now: { en: 'Sign Now', zh_hk: '立即簽署', zh_cn: '立即签署' },
   signed: { en: 'Signed', zh_hk: '已簽署', zh_cn: '已签署' },
   signing_status: { en: 'Signing Status', zh_hk: '簽署狀態', zh_cn: '签署状态' },
