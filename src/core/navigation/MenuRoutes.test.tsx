@@ -50,6 +50,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
+  grading_system: 'grading-home',
 };
 
 describe('home stack routes', () => {
@@ -198,7 +199,7 @@ describe('the signed-in tree against the local back end', () => {
       });
     });
     fireEvent.press(await screen.findByTestId('drawer-item-grading_system'));
-    expect(await screen.findByTestId('route-GradingHome')).toBeTruthy();
+    expect(await screen.findByTestId('grading-home')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('GradingHome');
     expect(drawerState().routes[drawerState().index].name).toBe('grading_system');
   });
