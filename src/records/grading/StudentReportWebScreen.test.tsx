@@ -113,6 +113,15 @@ describe('the report page asking for a PDF', () => {
     expect(htmlToPdf.converted).toHaveLength(1);
   });
 
+  it("stops a blob download of the page and still takes the report's requests", async () => {
+    const { htmlToPdf, webView, post, navigateTo } = openReport();
+    navigateTo(`${REPORT}?term=1`);
+    navigateTo('blob:https://api.school.example/6b1f0c2e');
+    expect(webView.calls.map((call) => call.method)).toEqual(['stopLoading']);
+    await post(request());
+    expect(htmlToPdf.converted).toHaveLength(1);
+  });
+
   it('makes one document at a time: a request while one is being made is ignored', async () => {
     const { htmlToPdf, sharing, post } = openReport();
     htmlToPdf.hold = true;

@@ -11,7 +11,11 @@ import type { UserStore } from '../../core/UserStore';
 import { htmlToPdf as platformHtmlToPdf, type HtmlToPdf } from '../../platform/htmlToPdf';
 import { sharing as platformSharing, type Sharing } from '../../platform/sharing';
 import { sendsRequestHeaders, WebView } from '../../platform/webView/WebView';
-import type { WebViewMessageEvent, WebViewNavigation } from '../../platform/webView/WebViewTypes';
+import type {
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewNavigation,
+} from '../../platform/webView/WebViewTypes';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
@@ -104,7 +108,14 @@ export class StudentReportWebScreenView extends React.Component<StudentReportWeb
     return studentReportAddress(userId, this.props.route.params.gradingPeriodId);
   }
 
+  private webView = React.createRef<WebViewHandle>();
+
   onNavigationStateChange = (navigation: WebViewNavigation): void => {
+    // The page's own blob downloads never open: the report is saved through its PDF message.
+    if (/^blob:/i.test(navigation.url)) {
+      this.webView.current?.stopLoading();
+      return;
+    }
     this.shownUrl = navigation.url;
   };
 
@@ -162,6 +173,7 @@ export class StudentReportWebScreenView extends React.Component<StudentReportWeb
           <View style={[styles.page, { marginTop: this.toolbarStore.maxHeight }]}>
             {uri ? (
               <WebView
+                ref={this.webView}
                 testID="student-report-web-view"
                 title={t('functions:grading_system')}
                 source={{ uri, headers }}
