@@ -16,9 +16,7 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page, origin);
 });
 
-test("a parent reads a subject's grades, retries a failed load, and saves a period's report as a PDF", async ({
-  page,
-}, testInfo) => {
+test("a parent reads a subject's grades and retries a failed load", async ({ page }, testInfo) => {
   await openSignedIn(page, origin, 'parent', 'parent123', { child: 0 });
   await page.getByTestId('top-left-menu').click();
   await page.getByTestId('drawer-item-grading_system').click();
@@ -41,18 +39,16 @@ test("a parent reads a subject's grades, retries a failed load, and saves a peri
   await page.getByTestId('grading-period-2').click();
   await expect(page.getByTestId('list-load-failed')).toBeVisible();
   await expect(page.getByTestId('grading-no-grades')).toHaveCount(0);
-  await page
-    .getByTestId('error-dialog-ok')
-    .click()
-    .catch(() => undefined);
   await keepScreenshot(page, testInfo, 'grading-grades-failed');
   await page.getByTestId('list-retry').click();
   await expect(page.getByTestId('grading-grades').getByText('考試')).toBeVisible();
   await clearFaults(page, origin);
+});
 
-  // The report of a period: the page of the school's site, and its PDF step.
-  await page.getByTestId('grading-subject-item').getByTestId('top-left-back').click();
-  await page.getByTestId('grading-period').getByTestId('top-left-back').click();
+test("a parent opens a period's report and saves it as a PDF", async ({ page }, testInfo) => {
+  await openSignedIn(page, origin, 'parent', 'parent123', { child: 0 });
+  await page.getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-item-grading_system').click();
   await page.getByText('Reports').click();
   await page.getByTestId('grading-report-period-1').click();
   const report = await frameShowing(page, '/grade_points/report/');
@@ -61,6 +57,10 @@ test("a parent reads a subject's grades, retries a failed load, and saves a peri
   await report.getByRole('button', { name: 'Save as PDF' }).click();
   // The browser prints the report's HTML from a frame of its own (its dialog saves the PDF).
   const printed = page.frameLocator('[data-testid="html-to-pdf-frame"]');
-  await expect(printed.getByRole('heading', { name: /Student report/ })).toBeVisible();
+  // The frame is kept out of sight; it holds the report under the PDF's file name.
+  await expect(printed.getByRole('heading', { name: /Student report/ })).toBeAttached();
+  await expect
+    .poll(() => printed.locator('title').evaluate((title) => title.textContent))
+    .toMatch(/^student_report_\d+$/);
   await expect(page.getByTestId('student-report')).toBeVisible();
 });

@@ -46,7 +46,7 @@ function openGrades(answers: (() => Promise<{ data: unknown }>)[]) {
 }
 
 describe("a subject's grades", () => {
-  it('shows a failed load with its error and a retry, not "no grades"; the retry shows the grades', async () => {
+  it('shows a failed load with its error and a retry, not "no grades" nor a dialog; the retry shows the grades', async () => {
     const { getAllGradeBySubject, systemStore } = openGrades([
       () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),
       () => Promise.resolve({ data: { grade: [grade(1, '測驗', 'A'), grade(2, '考試', null)] } }),
@@ -55,7 +55,8 @@ describe("a subject's grades", () => {
     expect(getAllGradeBySubject).toHaveBeenCalledWith(12, 2, 1);
     expect(screen.getByTestId('list-load-failed')).toBeTruthy();
     expect(screen.queryByTestId('grading-no-grades')).toBeNull();
-    expect(systemStore.setLatestErrorMessage).toHaveBeenCalled();
+    // The failure shows in the list's place; no dialog repeats it.
+    expect(systemStore.setLatestErrorMessage).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('list-retry'));
     await flush();

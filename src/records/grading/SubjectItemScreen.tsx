@@ -47,16 +47,25 @@ export class SubjectItemScreenView extends React.Component<SubjectItemProps> {
     this.searchStore.dispose();
   }
 
+  /** A refresh or a later load that fails shows the error dialog and keeps the grades shown. */
   @errorMessage()
   async loadGrades(): Promise<void> {
-    const userId = this.props.userStore?.userIdForApi;
+    await this.loadGradesQuietly();
+  }
+
+  /** A failure while no grades are shown takes their place with a retry, without a dialog. */
+  private readonly load = (): Promise<void> =>
+    this.gradingStore.gradeBySubject.length === 0
+      ? this.loadGradesQuietly().catch(() => undefined)
+      : this.loadGrades();
+
+  private async loadGradesQuietly(): Promise<void> {
     // Nothing is asked before the user the grades belong to is known.
+    const userId = this.props.userStore?.userIdForApi;
     if (userId === undefined || userId === null) return;
     const { subjectId, gradingPeriodId } = this.props.route.params;
     await this.gradingStore.getAllGradeBySubject(userId, subjectId, gradingPeriodId);
   }
-
-  private readonly load = () => this.loadGrades();
 
   private readonly renderGrade = (grade: SubjectGrade) => (
     <ListItem.GradeBySubject testID={`grading-grade-${grade.id}`} gradePointItem={grade} />
