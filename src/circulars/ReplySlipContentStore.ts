@@ -14,7 +14,13 @@ import {
   type ReplySlipType,
 } from '../core/utils';
 import { isFilePart, type FilePart } from '../platform/formData/FilePart';
-import { fileAnswerField, filePositionOf, keyOfQuestionField, questionField } from './replySlipFields';
+import {
+  answerField,
+  fileAnswerField,
+  filePositionOf,
+  keyOfQuestionField,
+  questionField,
+} from './replySlipFields';
 
 /** The requests a reply-slip model sends. */
 export type ReplySlipService = Pick<
@@ -55,6 +61,8 @@ export class ReplySlipContentStore {
   readonly dataMap = observable.map<string, FormValue>({}, { deep: false });
   @observable invoiceId: RecordId | null | undefined = null;
   @observable.ref readRecords: ReadRecord[] = [];
+  /** The newest load of the slip wins; its failure is shown while no slip has arrived. */
+  readonly detailRequest = new LatestRequest();
   /** The newest read-records page wins; its failure is the list's. */
   readonly readRecordsRequest = new LatestRequest();
   /** The question fields of the payment questions now shown. */
@@ -79,9 +87,14 @@ export class ReplySlipContentStore {
   }
 
   @action.bound async getReplySlipDetail(replySlipId: RecordId, userId?: RecordId | null): Promise<void> {
-    const { data } = await this.source.apiService.getReplySlipDetail(replySlipId, userId);
-    // An answer without the slip fails here; the slip shown before stays.
-    this.setReplySlipDetail(recordAt(data, 'reply_slip'));
+    await this.detailRequest.run(
+      async () => {
+        const { data } = await this.source.apiService.getReplySlipDetail(replySlipId, userId);
+        // An answer without the slip fails here; the slip shown before stays.
+        return recordAt(data, 'reply_slip');
+      },
+      (slip) => this.setReplySlipDetail(slip),
+    );
   }
 
   @action.bound setReplySlipDetail(replySlip: ReplySlip): void {
@@ -190,6 +203,14 @@ export class ReplySlipContentStore {
     this.dataMap.set(questionKey, questionId);
     this.dataMap.set(answerKey, answerId ?? null);
     this.shownPayments.add(questionKey);
+    // A quantity written before the question was (an earlier answer filled in) moves after it,
+    // so the form carries `{key}[id]` first, as for a quantity typed in.
+    const quantityField = answerField(keyOfQuestionField(questionKey));
+    if (this.dataMap.has(quantityField)) {
+      const quantity = this.dataMap.get(quantityField)!;
+      this.dataMap.delete(quantityField);
+      this.dataMap.set(quantityField, quantity);
+    }
   }
 
   /** The payment question of this field is no longer shown. */

@@ -1,4 +1,5 @@
 import type { ApiService } from './api/ApiService';
+import { UnreadableAnswer } from './api/checkedAnswer';
 import type { Student, User } from './api/records';
 import {
   toLoginArguments,
@@ -336,6 +337,21 @@ describe('UserStore requests', () => {
     await expect(store.deleteAccount()).rejects.toBe(failure);
     expect(store.user).toEqual(teacher);
   });
+
+  it.each([
+    ['without the user', { data: {} }],
+    ['with a page for a body', { data: '<html>Gateway</html>' }],
+  ])(
+    'a fetchMe answered %s fails as unreadable and keeps the user held and stored',
+    async (_case, answer) => {
+      const api = fakeApi({ fetchMe: jest.fn(async () => answer) });
+      const { store, keyValueStorage } = build(api);
+      await store.saveUserDetail(teacher, 'username', 't', 'pw');
+      await expect(store.fetchMe()).rejects.toBeInstanceOf(UnreadableAnswer);
+      expect(store.user).toEqual(teacher);
+      expect(JSON.parse((await keyValueStorage.getItem('user'))!)).toEqual(teacher);
+    },
+  );
 
   it('fetchMe without a signed-in user rejects without sending', async () => {
     const { store, api } = build();

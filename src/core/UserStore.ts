@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiService } from './api/ApiService';
+import { recordAt } from './api/checkedAnswer';
 import type { RecordId, Student, User } from './api/records';
 import type { SystemStore } from './SystemStore';
 import { CHANGE_STUDENT, type ChangeStudentReason } from './ChangeStudentConstants';
@@ -338,7 +339,8 @@ export class UserStore {
     const userId = this.userId;
     if (userId === undefined) throw new Error('No signed-in user');
     const response = await this.apiService.fetchMe(userId);
-    await this.setUser(response.data.user);
+    // An answer without the user fails here; the user held stays.
+    await this.setUser(recordAt(response.data, 'user'));
   }
 
   @action.bound

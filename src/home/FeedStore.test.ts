@@ -127,6 +127,25 @@ describe('FeedStore', () => {
     expect(store.filteredList.map(nameOf)).toEqual(['sports day']);
   });
 
+  it('filteredList passes over a missing element and a name that is no text instead of throwing', () => {
+    const store = new FeedStore({} as ApiService);
+    store.setFeeds(
+      [
+        null,
+        { type: 'news', news: { id: 1, name: null } },
+        { type: 'event', event: { id: 2, name: { en: 'Sports' } } },
+        { type: 'reply_slip', reply_slip: { id: 3, name: 2025 } },
+        { type: 'news' },
+        { type: 'news', news: { id: 4, name: 'Sports news' } },
+      ] as unknown as FeedItem[],
+      0,
+    );
+    store.setSearchKey('sports');
+    expect(store.filteredList.map(nameOf)).toEqual(['Sports news']);
+    store.setSearchKey('2025');
+    expect(store.filteredList.map(nameOf)).toEqual([2025]);
+  });
+
   it.each<[string, number, unknown, unknown]>([
     ['answers 200 with the id', 200, { latest_reply_slip_id: 7 }, 7],
     ['answers 204: null', 204, '', null],

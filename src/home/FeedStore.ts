@@ -9,12 +9,18 @@ import { concatOrReplace } from '../core/lists';
 
 export type { FeedItem } from '../core/api/records';
 
-/** The name an item is searched by: its event's, reply slip's or news item's; "" for other kinds. */
-function feedName(item: FeedItem): string {
-  if (item.type === 'event') return item.event?.name ?? '';
-  if (item.type === 'reply_slip') return item.reply_slip?.name ?? '';
-  if (item.type === 'news') return item.news?.name ?? '';
-  return '';
+/**
+ * The name an item is searched by: its event's, reply slip's or news item's; "" for other kinds,
+ * for a missing element and for a name that is no text (a number is searched as its digits).
+ */
+function feedName(item: FeedItem | null | undefined): string {
+  if (typeof item !== 'object' || item === null) return '';
+  let name: unknown;
+  if (item.type === 'event') name = item.event?.name;
+  else if (item.type === 'reply_slip') name = item.reply_slip?.name;
+  else if (item.type === 'news') name = item.news?.name;
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : '';
 }
 
 /** A latest-id answer's value, or null unless the back end answered with status 200. */

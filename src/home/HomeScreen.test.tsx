@@ -279,9 +279,11 @@ describe('HomeScreen feed', () => {
     fail = false;
     events.length = 0;
     fireEvent.press(screen.getByTestId('list-retry'));
-    await waitFor(() => expect(screen.queryByTestId('list-load-failed')).toBeNull());
+    // Waited for by what appears: a wait for the failure view to go would print the whole
+    // screen on every miss.
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
     expect(events).toContain('feeds:3:0');
-    expect(screen.getByTestId('empty-view')).toBeTruthy();
   });
 
   it('shown again after a failed load, home asks for its feed again; after a good load it does not', async () => {

@@ -47,6 +47,12 @@ export const commonNamespaceTexts = {
     zh_cn: '确定要离开注册吗？已输入的信息将不会保留。',
   },
   chat_load_earlier: { en: 'Load earlier messages', zh_hk: '載入較早的訊息', zh_cn: '载入较早的消息' },
+  chat_send_again: { en: 'Send again', zh_hk: '再次發送', zh_cn: '再次发送' },
+  chat_send_failed: {
+    en: 'A message could not be sent.',
+    zh_hk: '有訊息未能發送。',
+    zh_cn: '有消息未能发送。',
+  },
   chat_type_message: { en: 'Type a message…', zh_hk: '輸入訊息…', zh_cn: '输入消息…' },
   chat_upload_failed: {
     en: 'The file could not be sent. Please try again.',
