@@ -192,12 +192,7 @@ describe('the signed-in tree against the local back end', () => {
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
-    const { systemStore } = await signedIn('teacher', 'teacher123');
-    act(() => {
-      runInAction(() => {
-        systemStore.schoolStore.menus = [...systemStore.schoolStore.menus, { name: 'grading_system' }];
-      });
-    });
+    await signedIn('teacher', 'teacher123');
     fireEvent.press(await screen.findByTestId('drawer-item-grading_system'));
     expect(await screen.findByTestId('grading-home')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('GradingHome');
