@@ -1,5 +1,9 @@
 import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, placeholderStack } from '../ui/routeStack';
+import { GradingHomeScreen } from './grading/GradingHomeScreen';
+import { GradingPeriodScreen } from './grading/GradingPeriodScreen';
+import { StudentReportWebScreen } from './grading/StudentReportWebScreen';
+import { SubjectItemScreen } from './grading/SubjectItemScreen';
 
 // The stacks of school records: attendance, rewards, grading. A screen still to be built is a
 // placeholder line; its real screen replaces it. Each function's screens load when it is first
@@ -19,7 +23,12 @@ export const AttendanceStateStack = createRouteStack('AttendanceStateStack', {
 });
 export const ScanQrCodeStack = placeholderStack('ScanQrCodeStack', { ScanQrCodeHome: 'reward:scan_qr_code' });
 export const RewardStack = placeholderStack('RewardStack', { RewardHome: 'functions:award' });
-export const GradingStack = placeholderStack('GradingStack', { GradingHome: 'functions:grading_system' });
+export const GradingStack = createRouteStack('GradingStack', {
+  GradingHome: GradingHomeScreen,
+  SubjectItem: SubjectItemScreen,
+  GradingPeriod: GradingPeriodScreen,
+  StudentReportWeb: StudentReportWebScreen,
+});
 export const TakeAttendanceStack = createRouteStack('TakeAttendanceStack', {
   takeAttendance: lazyScreen('takeAttendance', () =>
     import('./TakeAttendanceScanScreen').then((module) => module.TakeAttendanceScanScreen),
