@@ -50,6 +50,10 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
+  attendances: 'attendance-web-page',
+  take_attendance: 'take-attendance-screen',
+  attendance_state: 'attendance-state-screen',
+  teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
   grading_system: 'grading-home',
 };
 
