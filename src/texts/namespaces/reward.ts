@@ -12,6 +12,11 @@ export const rewardTexts = {
     zh_cn: '确定要兑换此礼物吗？',
   },
   award_amounts: { en: 'Award Amounts', zh_hk: '獎勵數量', zh_cn: '奖励数量' },
+  award_kinds_not_loaded: {
+    en: 'The award kinds and reasons have not loaded yet. Please wait or try again.',
+    zh_hk: '獎勵種類和原因尚未載入，請稍候或再試。',
+    zh_cn: '奖励种类和原因尚未载入，请稍候或再试。',
+  },
   award_reason: { en: 'Reason', zh_hk: '原因', zh_cn: '原因' },
   award_student: { en: 'Award Students', zh_hk: '獎勵學生', zh_cn: '奖励学生' },
   award_teacher: { en: 'Awarded by', zh_hk: '頒發老師', zh_cn: '颁发老师' },
