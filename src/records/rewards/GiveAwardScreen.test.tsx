@@ -34,10 +34,15 @@ const me = {
 };
 
 function openGiveAward({
-  params = { intent: 'give_single_student', studentId: 3 } as object,
+  params = { intent: 'give_single_student', studentId: 3 },
   reasons = [{ id: 81, name: 'Helping others' }],
-  getRewardMe = jest.fn(async () => ({ data: { user: me } })),
-  sendAward = jest.fn(async () => ({ data: {} })),
+  getRewardMe = jest.fn(async (): Promise<{ data: unknown }> => ({ data: { user: me } })),
+  sendAward = jest.fn(async (): Promise<{ data: unknown }> => ({ data: {} })),
+}: {
+  params?: object;
+  reasons?: { id: number; name: string }[];
+  getRewardMe?: jest.Mock;
+  sendAward?: jest.Mock;
 } = {}) {
   const apiService = {
     getRewardReason: jest.fn(async () => ({ data: { reward_reasons: reasons } })),
