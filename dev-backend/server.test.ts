@@ -111,7 +111,7 @@ describe('state across restarts', () => {
     async () => {
       let backend = await start();
       const token = await signIn(backend.origin, 'teacher', 'teacher123');
-      await request({ method: 'POST', url: `${backend.origin}/__dev/reset` });
+      await request({ method: 'POST', url: `${backend.origin}/__dev/reset`, data: {} });
       await stop();
       backend = await start();
       const me = await request({

@@ -26,6 +26,7 @@ import {
 import type { OpenedNotification } from '../platform/pushMessaging/PushMessaging';
 import { createMemorySecretStorage, type SecretStorage } from '../platform/secureStorage/SecretStorage';
 import { deferred } from '../../test-support/deferred';
+import { maskAuthorization } from '../../test-support/devBackend';
 
 jest.mock('../platform/browser', () => {
   const actual = jest.requireActual('../platform/browser');
@@ -521,7 +522,7 @@ describe('RootScreen against a back end that misbehaves', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
     const log = await backend.requests();
     const unregistration = log.find((entry) => entry.url.endsWith('/device/unregister'));
-    expect(unregistration?.authorization).toBe(`Bearer ${api.token}`);
+    expect(unregistration?.authorization).toBe(maskAuthorization(`Bearer ${api.token}`));
     expect(secureStorage.entries.has('pendingUnregistration')).toBe(false);
   });
 
