@@ -1,13 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { WebViewHandle } from '../../platform/webView/WebViewTypes';
+import { originOf } from '../../platform/webView/origins';
 
 export type WebViewHeaders = Record<string, string>;
-
-function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : null;
-}
 
 /**
  * State of one embedded web page: where it started, where it is now, the headers sent with it and
