@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { startDevBackend, type RunningBackend } from '../test-support/devBackend';
 import { setUpDevBackend } from '../test-support/setUpDevBackend';
+import { Arrivals } from '../test-support/arrivals';
 
 /** Any answer, whatever its status. */
 function request(config: AxiosRequestConfig): Promise<AxiosResponse> {
@@ -474,9 +475,9 @@ describe('the development push service', () => {
   const backend = setUpDevBackend();
 
   /** Holds the event stream of a device token and collects the messages it brings. */
-  function openStream(token: string): Promise<{ messages: unknown[]; close: () => void }> {
+  function openStream(token: string): Promise<{ messages: Arrivals<unknown>; close: () => void }> {
     return new Promise((resolve, reject) => {
-      const messages: unknown[] = [];
+      const messages = new Arrivals<unknown>();
       const streamRequest = http.get(
         `${backend.origin}/__dev/push/stream?token=${encodeURIComponent(token)}`,
         (response) => {
@@ -525,13 +526,11 @@ describe('the development push service', () => {
       });
       expect(sent.data).toEqual({ delivered: 1, devices: 1 });
       expect((await emit({ user_id: teacherId + 100, data: { type: 'news' } })).data.delivered).toBe(0);
-      for (let tries = 0; registered.messages.length === 0 && tries < 100; tries += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      expect(registered.messages).toEqual([
+      await registered.messages.when((messages) => messages.length > 0);
+      expect(registered.messages.items).toEqual([
         { messageId: 'm-1', data: { type: 'news', user_ids: JSON.stringify([teacherId]) } },
       ]);
-      expect(unregistered.messages).toEqual([]);
+      expect(unregistered.messages.items).toEqual([]);
 
       // An unregistered device gets nothing more.
       expect((await register(teacher, 'unregister', 'web-a')).status).toBe(200);

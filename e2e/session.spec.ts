@@ -54,7 +54,9 @@ test('a sign-in in traditional Chinese: a wrong password shows the back end text
     .poll(async () => {
       const log: LoggedRequest[] = await (await page.request.get(`${origin}/__dev/requests`)).json();
       return log.some(
-        (request) => request.authorization === maskAuthorization(`Bearer ${token}`) && request.acceptLanguage === 'zh-Hant',
+        (request) =>
+          request.authorization === maskAuthorization(`Bearer ${token}`) &&
+          request.acceptLanguage === 'zh-Hant',
       );
     })
     .toBe(true);

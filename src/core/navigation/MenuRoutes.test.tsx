@@ -226,9 +226,7 @@ describe('the signed-in tree against the local back end', () => {
       'vaccination_record_sign',
       'vaccination_record_management',
     ];
-    for (const name of DRAWER_ROUTES.filter(
-      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
-    )) {
+    for (const name of DRAWER_ROUTES.filter((route) => !built.includes(route) && !(route in BUILT_SCREENS))) {
       act(() => container?.navigate('Main', { screen: name }));
       const shown = container?.getCurrentRoute()?.name ?? '';
       const frame = await screen.findByTestId(`placeholder-${shown}`);
