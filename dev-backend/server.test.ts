@@ -302,11 +302,14 @@ describe('the shared back end of the tests', () => {
     });
 
     it('hang never answers; clearing the faults cuts the held request and the route answers again', async () => {
-      await backend.setFault({ path: '*/theme', kind: 'hang' });
+      // Two requests: the fault is gone from the list once the back end holds the second.
+      await backend.setFault({ path: '*/theme', kind: 'hang', times: 2 });
       const timedOut = await theme({ timeout: 300 }).catch((error: { code?: string }) => error.code);
       expect(timedOut).toBe('ECONNABORTED');
       const held = theme().catch((error: { code?: string }) => error.code ?? 'failed');
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      const faults = async () =>
+        (await request({ url: `${backend.origin}/__dev/faults` })).data.faults as unknown[];
+      while ((await faults()).length > 0) await new Promise((resolve) => setTimeout(resolve, 20));
       await backend.clearFaults();
       expect(await held).toBe('ECONNRESET');
       expect((await theme()).status).toBe(200);

@@ -483,11 +483,7 @@ describe('RootScreen against a back end that misbehaves', () => {
 
     // The time-out shows the client's own text, never the HTTP client's.
     expect(
-      await screen.findByText(
-        'The server took too long to answer. Please check your connection and try again.',
-        {},
-        { timeout: 5_000 },
-      ),
+      await screen.findByText('The server took too long to answer. Please check your connection and try again.'),
     ).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('error-dialog-cancel'));
