@@ -121,3 +121,53 @@ for (const viewport of [
     expect(errors).toEqual([]);
   });
 }
+
+test("an uploaded page or SVG opened on the client's origin is a download and never runs", async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  // Each upload, were it run as a page, would send the signed-in user's token away.
+  const leaks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/leak')) leaks.push(request.url());
+  });
+  const steal = "fetch('/leak?' + localStorage.getItem('userToken'))";
+  const files = [
+    {
+      name: 'notes.html',
+      mimeType: 'text/html',
+      text: `<html><body><script>${steal}</script></body></html>`,
+    },
+    {
+      name: 'drawing.svg',
+      mimeType: 'image/svg+xml',
+      text: `<svg xmlns="http://www.w3.org/2000/svg"><script>${steal}</script></svg>`,
+    },
+  ];
+
+  await openSignedIn(page, origin, 'teacher', 'teacher123');
+  const token = await page.evaluate(() => window.localStorage.getItem('userToken'));
+  expect(token).toBeTruthy();
+  for (const file of files) {
+    const sent = await page.request.post(`${origin}/school/velto/api/chat/upload`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: {
+        type: 'file',
+        groupId: 'staff-room',
+        file: { name: file.name, mimeType: file.mimeType, buffer: Buffer.from(file.text) },
+      },
+    });
+    expect(sent.status()).toBe(200);
+    const address = ((await sent.json()) as { path: string }).path;
+    expect(new URL(address).origin).toBe(origin);
+
+    const download = page.waitForEvent('download');
+    // A download ends the navigation with an error; the page stays where it was.
+    await page.goto(address).catch(() => undefined);
+    expect(await (await download).path()).toBeTruthy();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  }
+  expect(leaks).toEqual([]);
+  await checkA11y(page, testInfo, 'home-after-uploads');
+  expect(errors).toEqual([]);
+});
