@@ -153,7 +153,10 @@ describe('RootScreen start-up', () => {
   it('shows the logo and a spinner on the themed frame while it starts', async () => {
     const { navigation } = setup();
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByTestId('school-logo')).toBeTruthy();
+    // The logo is the screen's heading, named after the app.
+    const heading = screen.getByLabelText('School Client');
+    expect(heading.props).toMatchObject({ role: 'heading', 'aria-level': 1 });
+    expect(heading).toContainElement(screen.getByTestId('school-logo'));
     expect(screen.getByTestId('app-root-spinner')).toBeTruthy();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
   });
@@ -483,7 +486,9 @@ describe('RootScreen against a back end that misbehaves', () => {
 
     // The time-out shows the client's own text, never the HTTP client's.
     expect(
-      await screen.findByText('The server took too long to answer. Please check your connection and try again.'),
+      await screen.findByText(
+        'The server took too long to answer. Please check your connection and try again.',
+      ),
     ).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('error-dialog-cancel'));
