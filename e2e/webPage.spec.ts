@@ -57,7 +57,7 @@ test('the page follows the app: its language, the screen as its title, and Tab s
 
   // The closed drawer's buttons are drawn off screen: Tab goes through the home screen only.
   const stops: { id: string | null; inDrawer: boolean }[] = [];
-  for (let press = 0; press < 8; press += 1) {
+  for (let press = 0; press < 20; press += 1) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
