@@ -172,7 +172,9 @@ describe('logout against a back end that does not answer', () => {
       entry.url.endsWith('/device/unregister'),
     );
     // The held attempt never reached the log; the retry did.
-    expect(unregistrations.map((entry) => entry.authorization)).toEqual([maskAuthorization(`Bearer ${sessionToken}`)]);
+    expect(unregistrations.map((entry) => entry.authorization)).toEqual([
+      maskAuthorization(`Bearer ${sessionToken}`),
+    ]);
     expect(built.secureStorage.entries.has('pendingUnregistration')).toBe(false);
   });
 
