@@ -884,6 +884,7 @@ export class SystemStore {
       'userToken',
       'user',
       'student',
+      'signInAccount',
     ]);
     secureStorage.readAhead(['userToken', 'pendingUnregistration']);
   }
