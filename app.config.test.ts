@@ -104,6 +104,7 @@ describe('app.config for phones', () => {
       'expo-secure-store',
       'expo-notifications',
       'expo-task-manager',
+      'expo-camera',
       './plugins/withCertificatePins',
     ]);
     expect(plugins[0][1]).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
@@ -111,7 +112,7 @@ describe('app.config for phones', () => {
     const { icon, defaultChannel } = plugins[1][1] as { icon: string; defaultChannel: string };
     expect(readFileSync(join(__dirname, icon)).subarray(1, 4).toString()).toBe('PNG');
     expect(defaultChannel).toBe('velto');
-    expect(plugins[3][1]).toEqual({
+    expect(plugins[4][1]).toEqual({
       pins: PINS.split(','),
       addresses: ['https://api.example.org', 'https://{schoolId}.example.org/api'],
       release: true,
