@@ -80,7 +80,9 @@ test("a parent's drawer shows the badges and both children; switching the child 
   await expect(drawer).toBeVisible();
   await expect(page.getByTestId('drawer-item-news-badge')).toHaveText('99+');
   await expect(page.getByTestId('drawer-item-replyslips_sign-badge')).toHaveText('3');
-  await expect(page.getByTestId('drawer-item-wallet-badge')).toHaveText('1');
+  // No invoice yet, so the wallet entry counts none.
+  await expect(page.getByTestId('drawer-item-wallet')).toBeVisible();
+  await expect(page.getByTestId('drawer-item-wallet-badge')).toHaveCount(0);
   await expect(page.getByTestId('drawer-child-3')).toBeVisible();
   await expect(page.getByTestId('drawer-child-4')).toBeVisible();
   await keepScreenshot(page, testInfo, 'drawer-parent-badges-children');
