@@ -40,6 +40,8 @@ export const commonNamespaceTexts = {
     zh_cn: '确定要离开注册吗？已输入的信息将不会保留。',
   },
   chat_load_earlier: { en: 'Load earlier messages', zh_hk: '載入較早的訊息', zh_cn: '载入较早的消息' },
+  chat_send: { en: 'Send', zh_hk: '發送', zh_cn: '发送' },
+  chat_today: { en: 'Today', zh_hk: '今天', zh_cn: '今天' },
   chat_type_message: { en: 'Type a message…', zh_hk: '輸入訊息…', zh_cn: '输入消息…' },
   chat_upload_failed: {
     en: 'The file could not be sent. Please try again.',
