@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
 import {
+  answerAlert,
   collectPageErrors,
   expect,
   keepScreenshot,
@@ -88,11 +89,8 @@ test("a parent's drawer shows the badges and both children; switching the child 
   await keepScreenshot(page, testInfo, 'drawer-parent-badges-children');
 
   // Logout answered with cancel keeps the badges.
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toBe('Are you sure you want to log out?');
-    void dialog.dismiss();
-  });
   await page.getByTestId('drawer-logout').click();
+  await answerAlert(page, 'Are you sure you want to log out?', 'Cancel');
   await expect(page.getByTestId('drawer-item-news-badge')).toHaveText('99+');
 
   await page.getByTestId('drawer-child-4').click();

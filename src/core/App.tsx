@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'mobx-react';
 import { AppNavigator } from './navigation/AppNavigator';
+import { AlertHost } from '../ui/AlertHost';
 import { createAppStores, providedStores } from './providedStores';
 import { systemStore, type SystemStore } from './SystemStore';
 import { GestureRootView } from '../platform/gestures';
@@ -43,6 +44,7 @@ export default class App extends React.Component<object, AppState> {
           <I18nextProvider i18n={store._i18n}>
             <Provider {...this.stores}>
               <AppNavigator />
+              <AlertHost />
             </Provider>
           </I18nextProvider>
         </SafeAreaProvider>
