@@ -25,6 +25,7 @@ export const commonNamespaceTexts = {
   create: { en: 'Create', zh_hk: '建立', zh_cn: '创建' },
   create_news: { en: 'Create News', zh_hk: '發佈消息', zh_cn: '发布消息' },
   deadline: { en: 'Deadline', zh_hk: '截止日期', zh_cn: '截止日期' },
+  no_deadline: { en: 'None', zh_hk: '無', zh_cn: '无' },
   delete: { en: 'Delete', zh_hk: '刪除', zh_cn: '删除' },
   dob: { en: 'Date of Birth', zh_hk: '出生日期', zh_cn: '出生日期' },
   download: { en: 'Download', zh_hk: '下載', zh_cn: '下载' },
