@@ -53,6 +53,7 @@ export function ChatSend<T extends IMessage>({ label, ...props }: SendProps<T> &
     <Send<T>
       {...props}
       label={label}
+      textStyle={[styles.sendText, props.textStyle]}
       sendButtonProps={{ ...props.sendButtonProps, accessibilityLabel: label, testID: 'chat-send' }}
     />
   );
@@ -67,4 +68,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   dayText: { color: 'white', fontSize: 12, fontWeight: '600' },
+  // The room's blue, which reads on white (the chat view's own lighter blue does not).
+  sendText: { color: '#2e64e5', fontWeight: '600' },
 });
