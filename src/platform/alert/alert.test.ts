@@ -35,7 +35,11 @@ describe('browser system alert', () => {
     afterEach(() => setAlertPresenter(null));
 
     it.each([
-      ['a question', [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Confirm' }], ['Cancel', 'Confirm']],
+      [
+        'a question',
+        [{ text: 'Cancel', style: 'cancel' as const }, { text: 'Confirm' }],
+        ['Cancel', 'Confirm'],
+      ],
       ['a notice without buttons', [], ['OK']],
     ])('hands it %s instead of the browser boxes', (_, buttons, shownButtons) => {
       const presenter = jest.fn();
