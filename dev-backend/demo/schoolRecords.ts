@@ -125,6 +125,12 @@ export function createSchoolRecordSeed(): SchoolRecordSeed {
         start_at: daysFromToday(3, '09:00'),
         cut_off_at: daysFromToday(3, '09:30'),
       },
+      {
+        event_id: 504,
+        name: 'Fire drill',
+        start_at: daysFromToday(-1, '10:00'),
+        cut_off_at: daysFromToday(-1, '10:10'),
+      },
     ],
     taken: [],
     checkIns: [],
@@ -202,10 +208,10 @@ export function createSchoolRecordSeed(): SchoolRecordSeed {
       },
     ],
     gradeCategories: [
-      { id: 1, zh: '測驗', en: 'Test', image: 'grading_test' },
-      { id: 2, zh: '考試', en: 'Exam', image: 'grading_exam' },
-      { id: 3, zh: '功課', en: 'Homework', image: 'grading_homework' },
-      { id: 4, zh: '專題研習', en: 'Project', image: 'grading_project' },
+      { id: 1, zh: '測驗', en: 'Test', image: 'test.png' },
+      { id: 2, zh: '考試', en: 'Exam', image: 'exam.png' },
+      { id: 3, zh: '功課', en: 'Homework', image: 'book.png' },
+      { id: 4, zh: '專題研習', en: 'Project', image: 'board.png' },
     ],
     nextId: 1000,
   };

@@ -50,6 +50,11 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
+  attendances: 'attendance-web-page',
+  take_attendance: 'take-attendance-screen',
+  attendance_state: 'attendance-state-screen',
+  teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
+  grading_system: 'grading-home',
 };
 
 describe('home stack routes', () => {
@@ -191,14 +196,9 @@ describe('the signed-in tree against the local back end', () => {
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
-    const { systemStore } = await signedIn('teacher', 'teacher123');
-    act(() => {
-      runInAction(() => {
-        systemStore.schoolStore.menus = [...systemStore.schoolStore.menus, { name: 'grading_system' }];
-      });
-    });
+    await signedIn('teacher', 'teacher123');
     fireEvent.press(await screen.findByTestId('drawer-item-grading_system'));
-    expect(await screen.findByTestId('route-GradingHome')).toBeTruthy();
+    expect(await screen.findByTestId('grading-home')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('GradingHome');
     expect(drawerState().routes[drawerState().index].name).toBe('grading_system');
   });
@@ -226,9 +226,7 @@ describe('the signed-in tree against the local back end', () => {
       'vaccination_record_sign',
       'vaccination_record_management',
     ];
-    for (const name of DRAWER_ROUTES.filter(
-      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
-    )) {
+    for (const name of DRAWER_ROUTES.filter((route) => !built.includes(route) && !(route in BUILT_SCREENS))) {
       act(() => container?.navigate('Main', { screen: name }));
       const shown = container?.getCurrentRoute()?.name ?? '';
       const frame = await screen.findByTestId(`placeholder-${shown}`);
