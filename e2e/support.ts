@@ -77,6 +77,18 @@ export async function setFault(page: Page, origin: string, fault: Fault): Promis
   if (!response.ok()) throw new Error(`the fault was refused: ${await response.text()}`);
 }
 
+/**
+ * Answers the app's own alert dialog (the one the browser build draws for a system alert): checks
+ * that it reads `text` and presses the button labelled `button`.
+ */
+export async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** Forgets the faults of the back end at `origin`; requests held without an answer are cut off. */
 export async function clearFaults(page: Page, origin: string): Promise<void> {
   await page.request.delete(`${origin}/__dev/faults`);

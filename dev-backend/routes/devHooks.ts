@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { resetState, type BackendState } from '../state';
-import { generatedFeeds, type SeedVersionInfo } from '../seed';
+import { DEMO_EDDA_PATH, generatedFeeds, type SeedVersionInfo } from '../seed';
 import { fieldsOf, sendApiError, text, textList } from '../http';
 import { fieldMessage } from '../messages';
 import { newToken } from '../records';
@@ -130,7 +130,7 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState, faul
   app.post('/__dev/edda', async (request) => {
     const fields = fieldsOf(request.body);
     const status = text(fields.status) as 'NEW' | 'PENDING' | 'SUCCESS' | 'FAIL';
-    const url = text(fields.url) || 'https://edda.example/authorise?school=velto';
+    const url = text(fields.url) || DEMO_EDDA_PATH;
     state.seed.edda[Number(text(fields.user_id))] = { status, url };
     return { ok: true };
   });
