@@ -10,6 +10,7 @@ import path from 'node:path';
 import { createState, type BackendState, type LoggedRequest } from './state';
 import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
+import { registerTimetableImageRoutes } from './routes/timetableImages';
 import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerPartnerPages } from './routes/partnerPages';
@@ -170,6 +171,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     app.addHook('onClose', async () => writer.flush());
   }
   registerDemoFileRoutes(app);
+  registerTimetableImageRoutes(app);
   registerPaymentPages(app, state);
   registerPartnerPages(app);
   registerPartnerSchoolPages(app);
