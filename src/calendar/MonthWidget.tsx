@@ -7,7 +7,9 @@ import Day from 'react-native-calendars/src/calendar/day';
 import dayjs from 'dayjs';
 
 import type { SystemStore } from '../core/SystemStore';
+import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import type { CalendarHeaderHandle, CalendarStore } from './CalendarStore';
+import type { MarkedDates } from './monthDots';
 import './calendarLocales';
 
 /** What a month change reports: the new month's year and number, and a day text in it. */
@@ -17,12 +19,12 @@ export interface MonthChange {
   dateString: string;
 }
 
-export interface MonthWidgetProps {
+export type MonthWidgetProps = WithTranslation & {
   calendarStore?: CalendarStore;
   systemStore?: Pick<SystemStore, 'languageId'>;
   onDayPress: (dateString: string) => void;
   onMonthChange: (change: MonthChange) => void;
-}
+};
 
 const MONTH_FORMAT = 'MMM yyyy';
 const MARKING_TYPE = 'multi-dot';
@@ -58,7 +60,7 @@ const bound = (day: string, years: number) => dayjs(day).add(years, 'year').form
  */
 @inject('calendarStore', 'systemStore')
 @observer
-export class MonthWidget extends React.Component<MonthWidgetProps> {
+class MonthWidgetView extends React.Component<MonthWidgetProps> {
   private readonly MonthHeader = headerWithHandle((handle) =>
     this.props.calendarStore?.setCalendarRef(handle),
   );
@@ -77,6 +79,18 @@ export class MonthWidget extends React.Component<MonthWidgetProps> {
       dateString: next.format('YYYY-MM-DD'),
     });
   };
+
+  /** The marking with a spoken label on each day that holds events, which the dots alone lack. */
+  labelled(marked: MarkedDates): MarkedDates {
+    const { t } = this.props;
+    const result: MarkedDates = {};
+    for (const [day, marking] of Object.entries(marked)) {
+      result[day] = marking.dots?.length
+        ? { ...marking, accessibilityLabel: t('calendar:day_events', { day, count: marking.dots.length }) }
+        : marking;
+    }
+    return result;
+  }
 
   renderWeek(): React.ReactNode {
     const store = this.props.calendarStore!;
@@ -99,7 +113,7 @@ export class MonthWidget extends React.Component<MonthWidgetProps> {
                 testID={`month-widget.day_${day}`}
                 date={day}
                 state={day === dayjs().format('YYYY-MM-DD') ? 'today' : ''}
-                marking={store.markedDates[day]}
+                marking={this.labelled(store.markedDates)[day]}
                 markingType={MARKING_TYPE}
                 onPress={this.onDayPress}
                 onLongPress={this.onDayPress}
@@ -127,7 +141,7 @@ export class MonthWidget extends React.Component<MonthWidgetProps> {
         hideExtraDays={false}
         firstDay={0}
         markingType={MARKING_TYPE}
-        markedDates={store.markedDates}
+        markedDates={this.labelled(store.markedDates)}
         onDayPress={this.onDayPress}
         onDayLongPress={this.onDayPress}
         onMonthChange={this.onMonthChange}
@@ -143,5 +157,7 @@ const styles = StyleSheet.create({
   week: { marginVertical: 7, flexDirection: 'row', justifyContent: 'space-around' },
   dayContainer: { flex: 1, alignItems: 'center' },
 });
+
+export const MonthWidget = withTranslation()(MonthWidgetView);
 
 export default MonthWidget;

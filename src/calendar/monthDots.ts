@@ -13,6 +13,7 @@ export interface DayDot {
 export interface DayMarking {
   dots?: DayDot[];
   selected?: boolean;
+  accessibilityLabel?: string;
 }
 
 export type MarkedDates = Record<string, DayMarking>;
