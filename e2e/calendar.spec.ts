@@ -64,7 +64,7 @@ test('a parent opens the demo month with its dots, picks a day of overlapping ev
   await expect(page.getByTestId('day-event-726')).toBeVisible();
   await keepScreenshot(page, testInfo, 'calendar-overlapping-day');
 
-  await page.getByTestId('timeline-block-721').click();
+  await page.getByTestId('timeline-block-721').click({ position: { x: 30, y: 12 } });
   const detail = page.getByTestId('event-detail');
   await expect(detail.getByText('Science Fair').first()).toBeVisible();
   await expect(detail.getByTestId('event-detail-note')).toContainText('Projects are shown in the hall.');
@@ -91,7 +91,7 @@ test('a teacher opens the same event and sees who attends', async ({ page }, tes
   await openCalendar(page);
   await pickOverlapDay(page);
   await expect(page.getByTestId('timeline-block-721').getByTestId('timeline-alert')).toBeVisible();
-  await page.getByTestId('timeline-block-721').click();
+  await page.getByTestId('timeline-block-721').click({ position: { x: 30, y: 12 } });
   await expect(page.getByTestId('event-detail-members')).toBeVisible();
   await page.getByTestId('event-detail-attend-users').click();
   const list = page.getByTestId('event-detail-attend-list');

@@ -8,6 +8,7 @@ import { computeClassText, getProfileImageSource } from '../core/utils';
 import { screenDimensions, themes } from '../ui/commonStyles';
 import { CalendarRevealIssueButton, Valueholder } from '../ui/form/Valueholder';
 import type { SearchStore } from '../ui/search/SearchStore';
+import { textColorOn } from '../ui/schoolTheme';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import type { CalendarStore } from './CalendarStore';
 import { getColor, getEventDesc, getNameShort } from './eventTexts';
@@ -45,13 +46,19 @@ export type DayIssueListProps = WithTranslation & {
 @inject('calendarStore', 'searchStore')
 @observer
 class DayIssueListView extends React.Component<DayIssueListProps> {
+  // The screen's stores stay the same while it lives; the rows are computed from them.
+  private readonly calendarStore: CalendarStore;
+  private readonly searchStore: SearchStore;
+
   constructor(props: DayIssueListProps) {
     super(props);
+    this.calendarStore = props.calendarStore!;
+    this.searchStore = props.searchStore!;
     makeObservable(this);
   }
 
   @computed get rows(): DayRow[] {
-    return dayRowsOf(this.props.calendarStore!.calendarDayIssue, this.props.searchStore!);
+    return dayRowsOf(this.calendarStore.calendarDayIssue, this.searchStore);
   }
 
   renderLeave(leave: Leave, index: number): React.ReactNode {
@@ -80,13 +87,13 @@ class DayIssueListView extends React.Component<DayIssueListProps> {
         onPress={() => navigation.navigate('EventDetail', { eventId: event.id })}
       >
         <View style={[styles.circle, { backgroundColor: getColor(event) }]}>
-          <Text style={styles.circleText} numberOfLines={1}>
+          <Text style={[styles.circleText, { color: textColorOn(getColor(event)) }]} numberOfLines={1}>
             {getNameShort(event)}
           </Text>
         </View>
         <Valueholder.Text text={getEventDesc(event)} />
         <View style={styles.pill}>
-          <Text style={styles.pillText} numberOfLines={1}>
+          <Text style={[styles.pillText, { color: textColorOn(themes.color.green) }]} numberOfLines={1}>
             {t('time:all_day')}
           </Text>
         </View>

@@ -8,6 +8,7 @@ import { toHHmm } from '../core/dates';
 import type { UserStore } from '../core/UserStore';
 import { bottomSeparator, screenDimensions, themes } from '../ui/commonStyles';
 import type { SearchStore } from '../ui/search/SearchStore';
+import { textColorOn } from '../ui/schoolTheme';
 import { StatusDot } from '../ui/StatusDot';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import type { CalendarStore } from './CalendarStore';
@@ -42,17 +43,20 @@ export type DayTimelineProps = WithTranslation & {
 @inject('calendarStore', 'searchStore', 'userStore')
 @observer
 class DayTimelineView extends React.Component<DayTimelineProps> {
+  // The screen's stores stay the same while it lives; the layout is computed from them.
+  private readonly calendarStore: CalendarStore;
+  private readonly searchStore: SearchStore | undefined;
+
   constructor(props: DayTimelineProps) {
     super(props);
+    this.calendarStore = props.calendarStore!;
+    this.searchStore = props.searchStore;
     makeObservable(this);
   }
 
   @computed get layout(): TimelineLayout<Event> {
-    const store = this.props.calendarStore!;
-    const events = timedEventsMatching(
-      store.calendarDayIssue.events,
-      this.props.searchStore?.searchKey ?? '',
-    );
+    const store = this.calendarStore;
+    const events = timedEventsMatching(store.calendarDayIssue.events, this.searchStore?.searchKey ?? '');
     return layoutTimeline(events, store.selectedDay);
   }
 
@@ -61,6 +65,9 @@ class DayTimelineView extends React.Component<DayTimelineProps> {
     const { event } = block;
     const staffAlert = event.alert === true && userStore?.isParentOrStudent === false;
     const radius = TIMELINE.cornerRadius;
+    const color = getColor(event);
+    // White as a rule; dark on a colour too light for white text to be read.
+    const textStyle = [styles.text, { color: textColorOn(color) }];
     return (
       <Pressable
         key={`${String(event.id)}-${block.left}-${block.top}`}
@@ -74,7 +81,7 @@ class DayTimelineView extends React.Component<DayTimelineProps> {
             top: block.top,
             height: block.height,
             zIndex: block.zIndex,
-            backgroundColor: getColor(event),
+            backgroundColor: color,
             borderTopLeftRadius: block.roundedTop ? radius : 0,
             borderTopRightRadius: block.roundedTop ? radius : 0,
             borderBottomLeftRadius: block.roundedBottom ? radius : 0,
@@ -87,14 +94,14 @@ class DayTimelineView extends React.Component<DayTimelineProps> {
         ) : (
           <LeaveStatusTag status={event.event_leave?.status} />
         )}
-        <Text style={styles.text}>{getEventDesc(event)}</Text>
-        <Text style={styles.text}>{getEventTimeRange(event, block.withDates, t)}</Text>
+        <Text style={textStyle}>{getEventDesc(event)}</Text>
+        <Text style={textStyle}>{getEventTimeRange(event, block.withDates, t)}</Text>
       </Pressable>
     );
   };
 
   render(): React.ReactNode {
-    const store = this.props.calendarStore!;
+    const store = this.calendarStore;
     const layout = this.layout;
     return (
       <View testID="day-timeline" style={styles.grid}>

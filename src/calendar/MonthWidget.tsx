@@ -1,8 +1,8 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
-import CalendarHeader from 'react-native-calendars/src/calendar/header';
 import Day from 'react-native-calendars/src/calendar/day';
 import dayjs from 'dayjs';
 
@@ -31,16 +31,37 @@ const MARKING_TYPE = 'multi-dot';
 /** The widget lets the user go this many years either side of the selected day. */
 const YEARS_AROUND = 5;
 
-type HeaderProps = React.ComponentProps<typeof CalendarHeader> & { addMonth?: (count: number) => void };
+/** What the widget hands its header: the shown month (the library's date) and how to change it. */
+interface HeaderProps {
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+}
+
+interface LocaleNames {
+  dayNamesShort?: string[];
+}
+
+/** Readable on white: the day names, the other months' days and the selected day. */
+const THEME = {
+  textSectionTitleColor: '#4f5b66',
+  textDisabledColor: '#6b7785',
+  dayTextColor: '#2d4150',
+  todayTextColor: '#0a6ebd',
+  selectedDayBackgroundColor: '#0a6ebd',
+  selectedDayTextColor: '#ffffff',
+  arrowColor: '#0a6ebd',
+  monthTextColor: '#2d4150',
+};
 
 /**
- * The library's header, which also hands the calendar store a handle to change the month
- * (the sideways swipe uses it).
+ * The month title with the arrows and the day names. It also hands the calendar store a handle
+ * to change the month, which the sideways swipe uses.
  */
 function headerWithHandle(onHandle: (handle: CalendarHeaderHandle | null) => void) {
-  return React.forwardRef<unknown, HeaderProps>(function MonthHeader(props, ref) {
-    const addMonthRef = React.useRef(props.addMonth);
-    addMonthRef.current = props.addMonth;
+  return React.forwardRef<View, HeaderProps>(function MonthHeader({ month, addMonth }, ref) {
+    const { t } = useTranslation();
+    const addMonthRef = React.useRef(addMonth);
+    addMonthRef.current = addMonth;
     React.useEffect(() => {
       onHandle({
         addMonth: () => addMonthRef.current?.(1),
@@ -48,7 +69,43 @@ function headerWithHandle(onHandle: (handle: CalendarHeaderHandle | null) => voi
       });
       return () => onHandle(null);
     }, []);
-    return <CalendarHeader {...props} ref={ref} />;
+    const locale = (LocaleConfig.locales[LocaleConfig.defaultLocale ?? ''] ??
+      LocaleConfig.locales['']) as LocaleNames;
+    const dayNames = locale?.dayNamesShort ?? [];
+    return (
+      <View ref={ref} testID="month-widget.header">
+        <View style={styles.titleRow}>
+          <TouchableOpacity
+            testID="month-widget.previous"
+            accessibilityRole="button"
+            accessibilityLabel={t('accessibility:previous_month')}
+            onPress={() => addMonthRef.current?.(-1)}
+            style={styles.arrow}
+          >
+            <Text style={styles.arrowText}>‹</Text>
+          </TouchableOpacity>
+          <Text testID="month-widget.title" accessibilityRole="header" style={styles.title}>
+            {month?.toString(MONTH_FORMAT) ?? ''}
+          </Text>
+          <TouchableOpacity
+            testID="month-widget.next"
+            accessibilityRole="button"
+            accessibilityLabel={t('accessibility:next_month')}
+            onPress={() => addMonthRef.current?.(1)}
+            style={styles.arrow}
+          >
+            <Text style={styles.arrowText}>›</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.dayNames}>
+          {dayNames.map((name) => (
+            <Text key={name} style={styles.dayName} numberOfLines={1}>
+              {name}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
   });
 }
 
@@ -99,13 +156,7 @@ class MonthWidgetView extends React.Component<MonthWidgetProps> {
     const month: unknown = new LocaleConfig(store.selectedDay);
     return (
       <View testID="month-widget-week" style={styles.container}>
-        <WeekHeader
-          month={month as HeaderProps['month']}
-          addMonth={this.addMonthInWeek}
-          monthFormat={MONTH_FORMAT}
-          firstDay={0}
-          testID="month-widget.header"
-        />
+        <WeekHeader month={month as HeaderProps['month']} addMonth={this.addMonthInWeek} />
         <View style={styles.week}>
           {store.weekDays.map((day) => (
             <View key={day} style={styles.dayContainer}>
@@ -115,6 +166,7 @@ class MonthWidgetView extends React.Component<MonthWidgetProps> {
                 state={day === dayjs().format('YYYY-MM-DD') ? 'today' : ''}
                 marking={this.labelled(store.markedDates)[day]}
                 markingType={MARKING_TYPE}
+                theme={THEME}
                 onPress={this.onDayPress}
                 onLongPress={this.onDayPress}
               />
@@ -146,6 +198,7 @@ class MonthWidgetView extends React.Component<MonthWidgetProps> {
         onDayLongPress={this.onDayPress}
         onMonthChange={this.onMonthChange}
         customHeader={this.MonthHeader}
+        theme={THEME}
         style={styles.container}
       />
     );
@@ -156,6 +209,12 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: 5, backgroundColor: 'white' },
   week: { marginVertical: 7, flexDirection: 'row', justifyContent: 'space-around' },
   dayContainer: { flex: 1, alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 28, color: THEME.arrowColor },
+  title: { fontSize: 16, fontWeight: '600', color: THEME.monthTextColor },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
+  dayName: { flex: 1, textAlign: 'center', fontSize: 13, color: THEME.textSectionTitleColor },
 });
 
 export const MonthWidget = withTranslation()(MonthWidgetView);
