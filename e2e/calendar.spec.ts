@@ -28,7 +28,15 @@ async function openCalendar(page: Page): Promise<void> {
 
 const day = (page: Page, date: string) => page.getByTestId(`month-widget.day_${date}`);
 
-/** Picks the day of overlapping events and waits for its timeline. */
+/** Shows the month of the given day from today's month: one arrow press when it lies in the next. */
+async function showMonthOf(page: Page, date: string): Promise<void> {
+  if (sameMonth(date, dayOf(0))) return;
+  const monthAnswer = page.waitForResponse((r) => r.url().includes('/events/month'));
+  await page.getByTestId('month-widget.next').click();
+  await monthAnswer;
+}
+
+/** Picks the day of overlapping events, its month shown, and waits for its timeline. */
 async function pickOverlapDay(page: Page): Promise<void> {
   const dayAnswer = page.waitForResponse(
     (r) => r.url().includes('/events/day') && r.url().includes(dayOf(OVERLAP_DAY)),
@@ -49,9 +57,8 @@ test('a parent opens the demo month with its dots, picks a day of overlapping ev
   for (const offset of [6, 7, 8].filter((d) => sameMonth(dayOf(d), today))) {
     await expect(day(page, dayOf(offset))).toHaveAttribute('aria-label', /events: [1-3]/);
   }
-  if (sameMonth(dayOf(OVERLAP_DAY), today)) {
-    await expect(day(page, dayOf(OVERLAP_DAY))).toHaveAttribute('aria-label', /events: 3/);
-  }
+  await showMonthOf(page, dayOf(OVERLAP_DAY));
+  await expect(day(page, dayOf(OVERLAP_DAY))).toHaveAttribute('aria-label', /events: 3/);
   await expect(page.getByTestId('calendar-home').getByText('Calendar').first()).toBeVisible();
   await checkA11y(page, testInfo, 'calendar-month');
 
@@ -79,16 +86,24 @@ test('the month and day names follow the language', async ({ page }, testInfo) =
   await openSignedIn(page, origin, 'parent', 'parent123', { child: 0 });
   await openCalendar(page);
   await expect(page.getByTestId('calendar-home').getByText('日', { exact: true }).first()).toBeVisible();
-  if (sameMonth(dayOf(OVERLAP_DAY), dayOf(0))) {
-    await expect(day(page, dayOf(OVERLAP_DAY))).toHaveAttribute('aria-label', /活動：3/);
-  }
+  await showMonthOf(page, dayOf(OVERLAP_DAY));
+  await expect(day(page, dayOf(OVERLAP_DAY))).toHaveAttribute('aria-label', /活動：3/);
   await keepScreenshot(page, testInfo, 'calendar-month-zh-hk');
+  // The camp's days in the next month carry their dots once that month is shown.
+  const later = [6, 7, 8].map(dayOf).filter((date) => !sameMonth(date, dayOf(OVERLAP_DAY)));
+  if (later.length > 0) {
+    await showMonthOf(page, later[0]);
+    for (const date of later) await expect(day(page, date)).toHaveAttribute('aria-label', /活動：[1-3]/);
+    await expect(page.getByTestId('month-widget.title')).toContainText(later[0].slice(0, 4));
+    await keepScreenshot(page, testInfo, 'calendar-next-month-zh-hk');
+  }
 });
 
 test('a teacher opens the same event and sees who attends', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);
   await openSignedIn(page, origin, 'teacher', 'teacher123');
   await openCalendar(page);
+  await showMonthOf(page, dayOf(OVERLAP_DAY));
   await pickOverlapDay(page);
   await expect(page.getByTestId('timeline-block-721').getByTestId('timeline-alert')).toBeVisible();
   await page.getByTestId('timeline-block-721').click({ position: { x: 30, y: 12 } });

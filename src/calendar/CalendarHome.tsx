@@ -95,13 +95,15 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
   componentDidMount(): void {
     const { navigation, route, userStore, calendarGroupStore } = this.props;
     const params = route?.params;
-    if (params?.notificationOpened && params.eventId !== undefined) {
+    // A notification without an event opens the calendar alone.
+    const eventId = params?.eventId;
+    if (params?.notificationOpened && eventId !== undefined && eventId !== null) {
       navigation.dispatch(
         CommonActions.reset({
           index: 1,
           routes: [
             { name: route?.name ?? 'CalendarHome' },
-            { name: 'EventDetail', params: { eventId: params.eventId } },
+            { name: 'EventDetail', params: { eventId } },
           ],
         }),
       );

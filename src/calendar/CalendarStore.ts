@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 
 import type { ApiService } from '../core/api/ApiService';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
+import { listAt, recordAt } from '../core/api/checkedAnswer';
 import { createCancelSource } from '../core/api/createCancelSource';
 import type { RecordId, User } from '../core/api/records';
 import type { Event, EventMonthDot, Leave } from '../core/api/requests/calendarRecords';
@@ -13,7 +14,6 @@ import { toYYYYMMDD } from '../core/dates';
 import { LatestRequest, type RequestTicket } from '../core/latestRequest';
 import { concatOrReplace } from '../core/lists';
 import { systemStore } from '../core/SystemStore';
-import { checkRecordAnswer, listIn, nullableRecordIn, recordIn } from './answers';
 import { markedDatesOf, type MarkedDates } from './monthDots';
 import { clockOf, TIMELINE } from './timelineLayout';
 
@@ -262,7 +262,7 @@ export class CalendarStore {
           date,
           groupIds,
         );
-        return listIn<EventMonthDot>(data, 'events', 'month dots');
+        return listAt(data, 'events');
       },
       (events) => this.setEventMonthDots(events),
     );
@@ -301,8 +301,8 @@ export class CalendarStore {
           cancelToken: cancel?.token,
         });
         return {
-          events: listIn<Event>(data, 'events', 'day'),
-          leaves: listIn<Leave>(data, 'leaves', 'day'),
+          events: listAt(data, 'events'),
+          leaves: listAt(data, 'leaves'),
         };
       },
       ({ events, leaves }) => {
@@ -324,8 +324,9 @@ export class CalendarStore {
 
   async getDetailEvent(userId: RecordId, eventId: RecordId): Promise<void> {
     const { data } = await this.source.apiService.getDetailEvent(userId, eventId);
-    const event = recordIn<Event>(data, 'event', 'event detail');
-    const leave = nullableRecordIn<Leave>(data, 'leave', 'event detail');
+    const event = recordAt(data, 'event');
+    // No leave request for the event is sent as null (or left out).
+    const leave = data.leave === null || data.leave === undefined ? null : recordAt(data, 'leave');
     runInAction(() => {
       this.setDetailEvent(event);
       this.setEventLeave(leave);
@@ -344,7 +345,7 @@ export class CalendarStore {
   async getEventAttendUsers(userId: RecordId, eventId: RecordId, offset: number): Promise<void> {
     const ticket = this.attendPages.ticketFor(offset);
     const { data } = await this.source.apiService.getEventAttendUsers(userId, eventId, offset);
-    const users = listIn<User>(data, 'users', 'attending members');
+    const users = listAt(data, 'users');
     if (!ticket.isCurrent()) return;
     runInAction(() => {
       this.attendUsers = concatOrReplace(this.attendUsers, users, offset);
@@ -355,7 +356,7 @@ export class CalendarStore {
   async getEventLeaveUsers(userId: RecordId, eventId: RecordId, offset: number): Promise<void> {
     const ticket = this.leavePages.ticketFor(offset);
     const { data } = await this.source.apiService.getEventLeaveUsers(userId, eventId, offset);
-    const users = listIn<User>(data, 'users', 'members on leave');
+    const users = listAt(data, 'users');
     if (!ticket.isCurrent()) return;
     runInAction(() => {
       this.leaveUsers = concatOrReplace(this.leaveUsers, users, offset);
@@ -366,19 +367,16 @@ export class CalendarStore {
 
   /** Creates the event (and its occurrences when it recurs); the answer's content is not read. */
   async createEventRecursive(fields: EventFields): Promise<void> {
-    const { data } = await this.source.apiService.createEventR(fields);
-    checkRecordAnswer(data, 'event creation');
+    await this.source.apiService.createEventR(fields);
   }
 
   /** Saves the event: `fields.images` are the newly picked pictures, `imageIds` the kept ones. */
   async editEvent(eventId: RecordId, fields: EventFields, imageIds: RecordId[]): Promise<void> {
-    const { data } = await this.source.apiService.editEvent(eventId, fields, imageIds);
-    checkRecordAnswer(data, 'event update');
+    await this.source.apiService.editEvent(eventId, fields, imageIds);
   }
 
   async deleteEvent(eventId: RecordId): Promise<void> {
-    const { data } = await this.source.apiService.deleteEvent(eventId);
-    checkRecordAnswer(data, 'event deletion');
+    await this.source.apiService.deleteEvent(eventId);
   }
 }
 

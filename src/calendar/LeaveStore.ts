@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiService } from '../core/api/ApiService';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
+import { listAt, recordAt } from '../core/api/checkedAnswer';
 import type { RecordId } from '../core/api/records';
 import type { Leave } from '../core/api/requests/calendarRecords';
 import { LatestRequests } from '../core/latestRequest';
 import { systemStore } from '../core/SystemStore';
 import type { FilePart } from '../platform/formData/FilePart';
-import { checkRecordAnswer, listIn, recordIn } from './answers';
 
 /** The requests the leave store sends. */
 export type LeaveService = Pick<
@@ -53,7 +53,7 @@ export class LeaveStore {
     await this.latest.of('detail').run(
       async () => {
         const { data } = await this.source.apiService.getLeaveDetail(userId, leaveId);
-        return recordIn<Leave>(data, 'leave', 'leave detail');
+        return recordAt(data, 'leave');
       },
       (leave) => this.setLeaveDetail(leave),
     );
@@ -106,7 +106,7 @@ export class LeaveStore {
     attachments: FilePart[],
     mode: string,
   ): Promise<void> {
-    const { data } = await this.source.apiService.applyLeave(
+    await this.source.apiService.applyLeave(
       userId,
       startAt,
       endAt,
@@ -115,7 +115,6 @@ export class LeaveStore {
       attachments,
       mode,
     );
-    checkRecordAnswer(data, 'leave application');
   }
 
   /** Adds supporting documents to a request: the application again, marked as an edit. */
@@ -128,7 +127,7 @@ export class LeaveStore {
     attachments: FilePart[],
     leaveId: RecordId,
   ): Promise<void> {
-    const { data } = await this.source.apiService.editLeave(
+    await this.source.apiService.editLeave(
       userId,
       startAt,
       endAt,
@@ -137,12 +136,10 @@ export class LeaveStore {
       attachments,
       leaveId,
     );
-    checkRecordAnswer(data, 'leave documents');
   }
 
   @action.bound async cancelLeave(userId: RecordId, leaveId: RecordId): Promise<void> {
-    const { data } = await this.source.apiService.cancelLeave(userId, leaveId);
-    checkRecordAnswer(data, 'leave cancellation');
+    await this.source.apiService.cancelLeave(userId, leaveId);
   }
 
   /** `approve`: 1 (or true) approves, 0 (or false) rejects. */
@@ -151,15 +148,14 @@ export class LeaveStore {
     approve: boolean | number,
     leaveId: RecordId,
   ): Promise<void> {
-    const { data } = await this.source.apiService.approveLeave(userId, approve, leaveId);
-    checkRecordAnswer(data, 'leave decision');
+    await this.source.apiService.approveLeave(userId, approve, leaveId);
   }
 
   private async load(state: LeaveState, userId: RecordId): Promise<void> {
     await this.latest.of(state).run(
       async () => {
         const { data } = await this.source.apiService.getLeaves(userId, state);
-        return listIn<Leave>(data, 'leaves', `${state} leaves`);
+        return listAt(data, 'leaves');
       },
       (list) => this.setList(state, list),
     );

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiService } from '../../core/api/ApiService';
 import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
+import { listAt } from '../../core/api/checkedAnswer';
 import { systemStore } from '../../core/SystemStore';
-import { listIn } from '../answers';
 
 /** The event types the school allows for the user's role, for the event form. */
 export class EventTypeStore {
@@ -16,7 +16,7 @@ export class EventTypeStore {
   /** Asks for the types of the given roles; a failure leaves the list as it was. */
   async getEventTypes(roles: string[]): Promise<void> {
     const { data } = await this.source.apiService.getEventTypes({ roles });
-    const types = listIn<unknown>(data, 'extra', 'event types');
+    const types: unknown[] = listAt(data, 'extra');
     this.setEventTypes(types.filter((type): type is string => typeof type === 'string'));
   }
 

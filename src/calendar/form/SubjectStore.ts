@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiService } from '../../core/api/ApiService';
 import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
+import { listAt } from '../../core/api/checkedAnswer';
 import type { Subject } from '../../core/api/requests/schoolRecordRecords';
 import { systemStore } from '../../core/SystemStore';
 import { VisibleControlStore } from '../../views/pdf/VisibleControlStore';
-import { listIn } from '../answers';
 
 /** The school's subjects and the one chosen for an event (by name). */
 export class SubjectStore {
@@ -21,7 +21,7 @@ export class SubjectStore {
   /** Asks for the subjects; a failure leaves the list as it was. */
   async getSubjects(): Promise<void> {
     const { data } = await this.source.apiService.getSubjects();
-    this.setSubjects(listIn<Subject>(data, 'subjects', 'subjects'));
+    this.setSubjects(listAt(data, 'subjects'));
   }
 
   @action.bound setSubjects(list: Subject[]): void {
