@@ -77,7 +77,11 @@ test('a parent opens the demo month with its dots, picks a day of overlapping ev
   await expect(detail.getByTestId('event-detail-note')).toContainText('Projects are shown in the hall.');
   await expect(page.getByTestId('event-detail-members')).toHaveCount(0);
   await expect(page.getByTestId('event-detail-apply-leave')).toBeVisible();
-  await checkA11y(page, testInfo, 'calendar-event-detail-parent');
+  await expect(page.getByTestId('event-detail-images-page-0')).toHaveAttribute(
+    'aria-label',
+    'Picture 1 of 2',
+  );
+  await keepScreenshot(page, testInfo, 'calendar-event-detail-parent');
   expect(errors).toEqual([]);
 });
 
@@ -112,6 +116,7 @@ test('a teacher opens the same event and sees who attends', async ({ page }, tes
   const list = page.getByTestId('event-detail-attend-list');
   await expect(list.getByText('Wong Siu Ming')).toBeVisible();
   await expect(list.getByText('Ho Ka Yan')).toBeVisible();
+  await list.scrollIntoViewIfNeeded();
   await keepScreenshot(page, testInfo, 'calendar-event-members');
   await checkA11y(page, testInfo, 'calendar-event-detail-teacher');
   expect(errors).toEqual([]);

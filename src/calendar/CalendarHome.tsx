@@ -101,10 +101,7 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
       navigation.dispatch(
         CommonActions.reset({
           index: 1,
-          routes: [
-            { name: route?.name ?? 'CalendarHome' },
-            { name: 'EventDetail', params: { eventId } },
-          ],
+          routes: [{ name: route?.name ?? 'CalendarHome' }, { name: 'EventDetail', params: { eventId } }],
         }),
       );
     }
@@ -262,7 +259,8 @@ const styles = StyleSheet.create({
     backgroundColor: Platform.OS === 'ios' ? '#f2F4f5' : '#4ac4f7',
   },
   timetable: { left: hamburgerIconWidth, zIndex: toolbarStyles().hamburgerMenu.zIndex },
-  timetableIcon: { width: 24, height: 24, tintColor: 'white' },
+  // The picture is a white glyph on its own disc: tinting it would leave a blank disc.
+  timetableIcon: { width: 24, height: 24 },
 });
 
 export default CalendarHome;

@@ -296,6 +296,7 @@ export class EventDetailScreen extends React.Component<EventDetailProps> {
             images={images}
             imgSrcType={ImageSwiper.ImgSrcType.Uri}
             onPress={this.openImage}
+            pageLabel={(index) => t('accessibility:picture_of', { number: index + 1, total: images.length })}
             style={styles.swiper}
           />
         ) : null}

@@ -1,6 +1,6 @@
 import { OVERLAP_DAY } from '../../dev-backend/demo/calendarMonth';
 import { daysFromToday } from '../../dev-backend/demo/dates';
-import type { Fault } from '../../test-support/devBackend';
+import type { FaultAnswer } from '../../dev-backend/faults';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import type { ApiService } from '../core/api/ApiService';
@@ -147,7 +147,7 @@ const cases: Record<string, Case> = {
   },
 };
 
-const faults: [string, Omit<Fault, 'path'>, () => string | null][] = [
+const faults: [string, FaultAnswer, () => string | null][] = [
   ['hangs', { kind: 'hang' }, () => t('common:request_timed_out')],
   ['answers 500', { kind: 'status', status: 500 }, () => null],
   ['answers an HTML page', { kind: 'html' }, () => t('common:server_answer_invalid')],
@@ -167,7 +167,7 @@ describe('calendar and leave requests against a failing back end', () => {
       // What a successful load put on screen stays there.
       if (!c.kept) await c.send(stores);
       const shown = c.shown(stores);
-      await backend.setFault({ ...fault, path: c.path, method: c.method ?? '*' } as Fault);
+      await backend.setFault({ ...fault, path: c.path, method: c.method ?? '*' });
       const failure = await c.send(stores).then(
         () => null,
         (e: unknown) => e,
