@@ -187,7 +187,7 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
   render(): React.ReactNode {
     const { t, navigation } = this.props;
     const extended = (
-      <View testID="calendar-month-area" {...this.panResponder.panHandlers}>
+      <View testID="calendar-month-area" style={styles.monthArea} {...this.panResponder.panHandlers}>
         <MonthWidget onDayPress={this.onDayPress} onMonthChange={this.onMonthChange} />
         <View style={styles.knobStrip}>
           <View style={styles.knob} />
@@ -250,6 +250,8 @@ export const CalendarHome = withTranslation()(CalendarHomeScreen);
 
 const styles = StyleSheet.create({
   wrapper: { width: '100%', alignItems: 'center', paddingTop: 10 },
+  // The search bar hangs over the top of the area: the month's title starts below it.
+  monthArea: { backgroundColor: 'white', paddingTop: 16 },
   knobStrip: { height: 24, alignItems: 'center', backgroundColor: 'white' },
   knob: {
     marginTop: 10,
