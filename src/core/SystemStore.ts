@@ -888,6 +888,7 @@ export class SystemStore {
       'userToken',
       'user',
       'student',
+      'signInAccount',
     ]);
     secureStorage.readAhead(['userToken', 'pendingUnregistration']);
   }
