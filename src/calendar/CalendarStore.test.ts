@@ -203,6 +203,16 @@ describe('one event and its members', () => {
     expect(store.attendUsers.map((u) => u.id)).toEqual([3, 6]);
   });
 
+  it('drops the first page of an earlier start that arrives after a newer one', async () => {
+    const { api } = await signedInApi(backend, 'teacher', 'teacher123');
+    const store = new CalendarStore(undefined, { apiService: api });
+    await backend.setFault({ kind: 'delay', ms: 500, path: '*/events/721/users/attend', times: 1 });
+    const slowPage = store.getEventAttendUsers(1, 721, 0);
+    await store.getEventAttendUsers(1, 701, 0);
+    await slowPage;
+    expect(store.attendUsers.map((u) => u.id)).toEqual([3, 6]);
+  });
+
   it('gives the parent own leave request for an event', async () => {
     const { api } = await signedInApi(backend, 'parent', 'parent123');
     const store = new CalendarStore(undefined, { apiService: api });

@@ -11,7 +11,7 @@ import type { RecordId, User } from '../core/api/records';
 import type { Event, EventMonthDot, Leave } from '../core/api/requests/calendarRecords';
 import type { EventFields } from '../core/api/requests/calendarRequests';
 import { toYYYYMMDD } from '../core/dates';
-import { LatestRequest, type RequestTicket } from '../core/latestRequest';
+import { LatestRequest } from '../core/latestRequest';
 import { concatOrReplace } from '../core/lists';
 import { systemStore } from '../core/SystemStore';
 import { markedDatesOf, type MarkedDates } from './monthDots';
@@ -68,18 +68,6 @@ function dayOf(day: unknown): string {
   return toYYYYMMDD(day as Parameters<typeof toYYYYMMDD>[0]);
 }
 
-/** A paged member list: offset 0 starts anew, later pages continue the latest start. */
-class MemberPages {
-  private readonly latest = new LatestRequest();
-  private ticket: RequestTicket | null = null;
-
-  /** The ticket of a page: a first page drops every page before it; a later one joins the latest. */
-  ticketFor(offset: number): RequestTicket {
-    if (!offset || !this.ticket) this.ticket = this.latest.begin();
-    return this.ticket;
-  }
-}
-
 /**
  * The state of one calendar screen: the selected day, the month-or-week fold and the swipes that
  * change it, the month's dots, the selected day's events and leave requests, and, for the event
@@ -106,8 +94,9 @@ export class CalendarStore {
 
   private readonly dayRequest = new LatestRequest();
   private readonly monthRequest = new LatestRequest();
-  private readonly attendPages = new MemberPages();
-  private readonly leavePages = new MemberPages();
+  /** The member lists' pages: a first page starts anew, a later one continues the latest start. */
+  private readonly attendPages = new LatestRequest();
+  private readonly leavePages = new LatestRequest();
   private readonly device: CalendarStoreDevice;
 
   constructor(
@@ -343,24 +332,30 @@ export class CalendarStore {
 
   /** A page of the members who attend: offset 0 replaces the list, a later offset appends. */
   async getEventAttendUsers(userId: RecordId, eventId: RecordId, offset: number): Promise<void> {
-    const ticket = this.attendPages.ticketFor(offset);
-    const { data } = await this.source.apiService.getEventAttendUsers(userId, eventId, offset);
-    const users = listAt(data, 'users');
-    if (!ticket.isCurrent()) return;
-    runInAction(() => {
-      this.attendUsers = concatOrReplace(this.attendUsers, users, offset);
-    });
+    await this.attendPages.run(
+      async () => {
+        const { data } = await this.source.apiService.getEventAttendUsers(userId, eventId, offset);
+        return listAt(data, 'users');
+      },
+      action((users: User[]) => {
+        this.attendUsers = concatOrReplace(this.attendUsers, users, offset);
+      }),
+      { joins: offset > 0 },
+    );
   }
 
   /** The same for the members on leave. */
   async getEventLeaveUsers(userId: RecordId, eventId: RecordId, offset: number): Promise<void> {
-    const ticket = this.leavePages.ticketFor(offset);
-    const { data } = await this.source.apiService.getEventLeaveUsers(userId, eventId, offset);
-    const users = listAt(data, 'users');
-    if (!ticket.isCurrent()) return;
-    runInAction(() => {
-      this.leaveUsers = concatOrReplace(this.leaveUsers, users, offset);
-    });
+    await this.leavePages.run(
+      async () => {
+        const { data } = await this.source.apiService.getEventLeaveUsers(userId, eventId, offset);
+        return listAt(data, 'users');
+      },
+      action((users: User[]) => {
+        this.leaveUsers = concatOrReplace(this.leaveUsers, users, offset);
+      }),
+      { joins: offset > 0 },
+    );
   }
 
   // ---- Changes -------------------------------------------------------------------------------
