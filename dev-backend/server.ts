@@ -13,6 +13,7 @@ import { registerDevHooks } from './routes/devHooks';
 import { registerTimetableImageRoutes } from './routes/timetableImages';
 import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerPaymentPages } from './routes/paymentPages';
+import { registerReportPages } from './routes/reportPages';
 import { registerPartnerPages } from './routes/partnerPages';
 import { registerPartnerSchoolPages } from './routes/partnerSchoolPages';
 import { registerTermsPage } from './routes/termsPage';
@@ -173,6 +174,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   registerDemoFileRoutes(app);
   registerTimetableImageRoutes(app);
   registerPaymentPages(app, state);
+  registerReportPages(app, state);
   registerPartnerPages(app);
   registerPartnerSchoolPages(app);
   registerTermsPage(app, state);

@@ -51,6 +51,7 @@ const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
   calendar: 'calendar-home',
+  grading_system: 'grading-home',
 };
 
 describe('home stack routes', () => {
@@ -192,14 +193,9 @@ describe('the signed-in tree against the local back end', () => {
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
-    const { systemStore } = await signedIn('teacher', 'teacher123');
-    act(() => {
-      runInAction(() => {
-        systemStore.schoolStore.menus = [...systemStore.schoolStore.menus, { name: 'grading_system' }];
-      });
-    });
+    await signedIn('teacher', 'teacher123');
     fireEvent.press(await screen.findByTestId('drawer-item-grading_system'));
-    expect(await screen.findByTestId('route-GradingHome')).toBeTruthy();
+    expect(await screen.findByTestId('grading-home')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('GradingHome');
     expect(drawerState().routes[drawerState().index].name).toBe('grading_system');
   });
@@ -250,7 +246,7 @@ describe('the signed-in tree against the local back end', () => {
     expect(within(frame).getByTestId('settings-del_acct')).toBeTruthy();
   });
 
-  it('the web-page routes, the overview, the groups and the calendar show their screen with the menu button', async () => {
+  it('the web-page routes, the overview, the groups, the calendar and the grading show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
     for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
       act(() => container?.navigate('Main', { screen: name }));
