@@ -12,6 +12,7 @@ import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
 import { registerTimetableImageRoutes } from './routes/timetableImages';
 import { registerDemoFileRoutes } from './routes/demoFiles';
+import { registerAttendancePage } from './routes/attendance';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerReportPages } from './routes/reportPages';
 import { registerPartnerPages } from './routes/partnerPages';
@@ -174,6 +175,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   registerDemoFileRoutes(app);
   registerTimetableImageRoutes(app);
   registerPaymentPages(app, state);
+  registerAttendancePage(app, state);
   registerReportPages(app, state);
   registerPartnerPages(app);
   registerPartnerSchoolPages(app);

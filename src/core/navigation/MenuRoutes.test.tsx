@@ -51,6 +51,10 @@ const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
   calendar: 'calendar-home',
+  attendances: 'attendance-web-page',
+  take_attendance: 'take-attendance-screen',
+  attendance_state: 'attendance-state-screen',
+  teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
   grading_system: 'grading-home',
 };
 
@@ -223,9 +227,7 @@ describe('the signed-in tree against the local back end', () => {
       'vaccination_record_sign',
       'vaccination_record_management',
     ];
-    for (const name of DRAWER_ROUTES.filter(
-      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
-    )) {
+    for (const name of DRAWER_ROUTES.filter((route) => !built.includes(route) && !(route in BUILT_SCREENS))) {
       act(() => container?.navigate('Main', { screen: name }));
       const shown = container?.getCurrentRoute()?.name ?? '';
       const frame = await screen.findByTestId(`placeholder-${shown}`);
