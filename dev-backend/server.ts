@@ -10,6 +10,7 @@ import path from 'node:path';
 import { createState, type BackendState, type LoggedRequest } from './state';
 import { registerApiRoutes } from './routes/index';
 import { registerDevHookGuard, registerDevHooks } from './routes/devHooks';
+import { registerTimetableImageRoutes } from './routes/timetableImages';
 import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerAttendancePage } from './routes/attendance';
 import { registerPaymentPages } from './routes/paymentPages';
@@ -211,6 +212,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     app.addHook('onClose', async () => writer.flush());
   }
   registerDemoFileRoutes(app);
+  registerTimetableImageRoutes(app);
   registerPaymentPages(app, state);
   registerAttendancePage(app, state);
   registerReportPages(app, state);

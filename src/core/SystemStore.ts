@@ -15,6 +15,7 @@ import { TranslatedFailure } from './api/TranslatedFailure';
 import { UnreadableAnswer } from './api/checkedAnswer';
 import { FeedStore } from '../home/FeedStore';
 import i18n from './i18n';
+import { setCalendarLocale } from './calendarLocale';
 import { getDeviceLanguage, isLanguageId, type LanguageId } from './languages';
 import { CHAT_FEATURE, SchoolStore } from './SchoolStore';
 import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
@@ -194,7 +195,7 @@ export class SystemStore {
       showAlert: deviceAlert,
       analytics: getAnalytics(),
       getDeviceLanguage: () => getDeviceLanguage(),
-      setCalendarLocale: doNothing,
+      setCalendarLocale,
       i18n,
       getAppVersionName: deviceAppVersionName,
       platformOS: Platform.OS,
