@@ -15,6 +15,7 @@ import { TranslatedFailure } from './api/TranslatedFailure';
 import { UnreadableAnswer } from './api/checkedAnswer';
 import { FeedStore } from '../home/FeedStore';
 import i18n from './i18n';
+import { setCalendarLocale } from './calendarLocale';
 import { getDeviceLanguage, isLanguageId, type LanguageId } from './languages';
 import { CHAT_FEATURE, SchoolStore } from './SchoolStore';
 import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
@@ -47,6 +48,7 @@ import {
 } from '../platform/secureStorage';
 import { AttendanceStore } from '../records/AttendanceStore';
 import { WebViewStore } from '../ui/webview/WebViewStore';
+import { logFailure } from './failureLog';
 
 export type { LanguageId } from './languages';
 export type { LoginArguments, LoginType } from './UserStore';
@@ -117,10 +119,6 @@ function parseBioAuthActivation(
   } catch {
     return undefined;
   }
-}
-
-function logFailure(what: string, failure: unknown): void {
-  console.warn(`${what} failed:`, failure instanceof Error ? failure.message : failure);
 }
 
 /** Runs analytics calls without waiting; a failing call is logged and never reaches the app. */
@@ -197,7 +195,7 @@ export class SystemStore {
       showAlert: deviceAlert,
       analytics: getAnalytics(),
       getDeviceLanguage: () => getDeviceLanguage(),
-      setCalendarLocale: doNothing,
+      setCalendarLocale,
       i18n,
       getAppVersionName: deviceAppVersionName,
       platformOS: Platform.OS,

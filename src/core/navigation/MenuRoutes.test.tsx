@@ -50,6 +50,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
+  calendar: 'calendar-home',
   attendances: 'attendance-web-page',
   take_attendance: 'take-attendance-screen',
   attendance_state: 'attendance-state-screen',
@@ -247,7 +248,7 @@ describe('the signed-in tree against the local back end', () => {
     expect(within(frame).getByTestId('settings-del_acct')).toBeTruthy();
   });
 
-  it('the web-page routes, the overview and the groups show their screen with the menu button', async () => {
+  it('the web-page routes, the overview, the groups, the calendar and the grading show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
     for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
       act(() => container?.navigate('Main', { screen: name }));

@@ -32,6 +32,7 @@ export const commonNamespaceTexts = {
   create: { en: 'Create', zh_hk: '建立', zh_cn: '创建' },
   create_news: { en: 'Create News', zh_hk: '發佈消息', zh_cn: '发布消息' },
   deadline: { en: 'Deadline', zh_hk: '截止日期', zh_cn: '截止日期' },
+  no_deadline: { en: 'None', zh_hk: '無', zh_cn: '无' },
   delete: { en: 'Delete', zh_hk: '刪除', zh_cn: '删除' },
   dob: { en: 'Date of Birth', zh_hk: '出生日期', zh_cn: '出生日期' },
   download: { en: 'Download', zh_hk: '下載', zh_cn: '下载' },
@@ -47,6 +48,8 @@ export const commonNamespaceTexts = {
     zh_cn: '确定要离开注册吗？已输入的信息将不会保留。',
   },
   chat_load_earlier: { en: 'Load earlier messages', zh_hk: '載入較早的訊息', zh_cn: '载入较早的消息' },
+  chat_send: { en: 'Send', zh_hk: '發送', zh_cn: '发送' },
+  chat_today: { en: 'Today', zh_hk: '今天', zh_cn: '今天' },
   chat_send_again: { en: 'Send again', zh_hk: '再次發送', zh_cn: '再次发送' },
   chat_send_failed: {
     en: 'A message could not be sent.',
