@@ -40,6 +40,8 @@ export type GiveAwardProps = WithTranslation & {
   systemStore?: Pick<SystemStore, DecoratorStoreMember>;
   userStore?: { userIdForApi?: RecordId | null };
   rewardStore?: RewardStore;
+  /** A fresh one unless given. */
+  selectorResultStore?: SelectorResultStore;
 };
 
 export interface AwardCounter {
@@ -64,7 +66,7 @@ export class AwardFormNotReady extends TranslatedFailure {
 export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
   readonly toolbarStore = new ToolbarStore();
   readonly rewardStore: RewardStore;
-  readonly selectorResultStore = new SelectorResultStore();
+  readonly selectorResultStore: SelectorResultStore;
   readonly reasonInputStore = new TextInputStore();
   @observable.ref reasonPickerStore: OptionPickerStore | null = null;
   @observable.ref counters: AwardCounter[] = [];
@@ -74,6 +76,7 @@ export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
     super(props);
     makeObservable(this);
     this.rewardStore = props.rewardStore ?? new RewardStore();
+    this.selectorResultStore = props.selectorResultStore ?? new SelectorResultStore();
   }
 
   componentDidMount(): void {

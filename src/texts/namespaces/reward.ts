@@ -36,6 +36,11 @@ export const rewardTexts = {
     zh_hk: '請選擇要兌換的學生',
     zh_cn: '请选择要兑换的学生',
   },
+  ineligible_unselected: {
+    en: 'No longer selected, as they do not have enough awards for this redemption: {{names}}',
+    zh_hk: '以下學生的獎勵不足以作此兌換，已取消選擇：{{names}}',
+    zh_cn: '以下学生的奖励不足以作此兑换，已取消选择：{{names}}',
+  },
   open_award_menu: { en: 'Open the award menu', zh_hk: '打開獎勵選單', zh_cn: '打开奖励菜单' },
   ranking: { en: 'Rankings', zh_hk: '排名', zh_cn: '排名' },
   records: { en: 'Record Details', zh_hk: '紀錄詳情', zh_cn: '记录详情' },
