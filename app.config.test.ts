@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { execFileSync } from 'child_process';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -148,4 +149,32 @@ describe('app.config for phones', () => {
     expect(() => loadConfig({ CERT_PINS_SPKI_SHA256: PINS.split(',')[0] })).toThrow(/at least two pins/);
     expect(() => loadConfig({ CERT_PINS_SPKI_SHA256: 'AB:CD,EF:01' })).toThrow(/not an SPKI SHA-256 pin/);
   });
+});
+
+/** The native configuration a build with these settings resolves to (Info.plist and manifest included). */
+function resolvedNativeConfig(env: Record<string, string>): ExpoConfig {
+  const cleared: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(cleared)) if (key.startsWith('WALLET_')) delete cleared[key];
+  const output = execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+    { cwd: __dirname, env: { ...cleared, EXPO_OFFLINE: '1', ...env }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  return JSON.parse(output) as ExpoConfig;
+}
+
+describe('the resolved native configuration', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the default wallets', {}, ['alipayhk', 'alipays']],
+    [
+      'wallets of the setting, in lower case, each once, web schemes left out',
+      { WALLET_APP_SCHEMES: ' AlipayHK, https ,octopus,alipayhk,bad scheme' },
+      ['alipayhk', 'octopus'],
+    ],
+  ])('iOS may ask whether %s can be opened, and may add pictures to the library', (_case, env, schemes) => {
+    const plist = resolvedNativeConfig(env).ios?.infoPlist ?? {};
+    expect(plist.LSApplicationQueriesSchemes).toEqual(schemes);
+    // Saving into the photo library asks for add-only access, which needs its explanation.
+    expect(plist.NSPhotoLibraryAddUsageDescription).toEqual(expect.any(String));
+  }, 30_000);
 });

@@ -73,6 +73,19 @@ export const buildSettings = {
   CHAT_FILE_HOSTS: env.CHAT_FILE_HOSTS,
 };
 
+/**
+ * The wallet apps' schemes of WALLET_APP_SCHEMES, as the payment page's hand-off accepts them
+ * (lower case; web schemes go by WALLET_WEB_ORIGINS instead). iOS answers "cannot open" for a
+ * scheme the app has not declared among the schemes it queries.
+ */
+export function walletAppSchemes(setting: string = buildSettings.WALLET_APP_SCHEMES): string[] {
+  const schemes = setting
+    .split(',')
+    .map((scheme) => scheme.trim().toLowerCase())
+    .filter((scheme) => /^[a-z][a-z0-9+.-]*$/.test(scheme) && !/^https?$/.test(scheme));
+  return [...new Set(schemes)];
+}
+
 /** A release build: `RELEASE_BUILD=true`, or the "production" profile of an EAS build. */
 export const isReleaseBuild = env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production';
 
@@ -131,7 +144,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The system browser hands the Office 365 sign-in back to the app through this scheme.
     scheme: buildSettings.PACKAGE_NAME,
     platforms: ['ios', 'android', 'web'],
-    ios: { bundleIdentifier: buildSettings.BUNDLE_IDENTIFIER },
+    ios: {
+      bundleIdentifier: buildSettings.BUNDLE_IDENTIFIER,
+      // The payment page hands a payment to a wallet app by its scheme, after asking iOS whether
+      // it can be opened.
+      infoPlist: { LSApplicationQueriesSchemes: walletAppSchemes() },
+    },
     // Nothing of the app's data goes into Android's backups: the token and the sign-in
     // information must stay on this device.
     android: { package: buildSettings.PACKAGE_NAME, allowBackup: false },
