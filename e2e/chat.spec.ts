@@ -113,7 +113,7 @@ test('a video is previewed in a player and sent as a video message that plays in
   await page.getByTestId('picker-gallery').click();
   await (
     await chooser
-  ).setFiles({ name: 'sports-day.webm', mimeType: 'video/webm', buffer: Buffer.alloc(64) });
+  ).setFiles({ name: 'sports-day.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64) });
 
   // The preview plays the picked file itself, with the browser's controls, and waits to be played.
   const preview = page.getByTestId('chat-preview').locator('video');

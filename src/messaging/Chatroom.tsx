@@ -477,7 +477,8 @@ const styles = StyleSheet.create({
   nameTime: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   preview: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
   previewImage: { flex: 1 },
-  previewVideo: { flex: 1 },
+  // Clear of the close and send icons, so that the player's controls stay reachable.
+  previewVideo: { flex: 1, marginTop: getSafePaddingToStatusBar() + 48, marginBottom: getBottomInset() + 68 },
   previewNotice: {
     position: 'absolute',
     top: getSafePaddingToStatusBar() + 56,
