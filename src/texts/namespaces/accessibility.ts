@@ -11,6 +11,8 @@ export const accessibilityTexts = {
   reload: { en: 'Reload', zh_hk: '重新載入', zh_cn: '重新加载' },
   add: { en: 'Add', zh_hk: '新增', zh_cn: '添加' },
   more: { en: 'More', zh_hk: '更多', zh_cn: '更多' },
+  previous_month: { en: 'Previous month', zh_hk: '上一個月', zh_cn: '上一个月' },
+  next_month: { en: 'Next month', zh_hk: '下一個月', zh_cn: '下一个月' },
   filter: { en: 'Filter', zh_hk: '篩選', zh_cn: '筛选' },
   category: { en: 'Categories', zh_hk: '分類', zh_cn: '分类' },
   list_view: { en: 'List view', zh_hk: '列表檢視', zh_cn: '列表视图' },
