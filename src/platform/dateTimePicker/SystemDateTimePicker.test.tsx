@@ -83,8 +83,14 @@ describe('the system pickers on Android', () => {
       positiveButton: { label: 'Confirm' },
       negativeButton: { label: 'Cancel' },
     });
+    // Drawn again with new handlers (the screen re-rendered), the dialog is not opened anew: the
+    // library reopens it whenever its handlers change.
+    const first = latest();
+    const onConfirm = jest.fn();
+    view.rerender(<SystemDateTimePicker {...given} onConfirm={onConfirm} />);
+    expect([latest().onValueChange, latest().onDismiss]).toEqual([first.onValueChange, first.onDismiss]);
     latest().onValueChange({}, new Date(2024, 5, 2));
-    expect(given.onConfirm).toHaveBeenCalledWith(new Date(2024, 5, 2));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 5, 2));
     latest().onDismiss?.();
     expect(given.onCancel).toHaveBeenCalledTimes(1);
   });

@@ -33,11 +33,21 @@ function saneBounds(props: SystemDateTimePickerProps): [Date | undefined, Date |
 
 /**
  * Android: the system's date or time dialog, opened while `visible` (the component opens it when
- * it is drawn and reports the answer once).
+ * it is drawn and reports the answer once). The library opens the dialog again whenever its
+ * handlers change, so they stay the same for as long as it is drawn.
  */
 function AndroidPicker(props: SystemDateTimePickerProps): React.JSX.Element | null {
   const { mode, visible, value, confirmText, cancelText, onConfirm, onCancel, testID } = props;
   const [minimumDate, maximumDate] = saneBounds(props);
+  const handlers = React.useRef({ onConfirm, onCancel });
+  React.useEffect(() => {
+    handlers.current = { onConfirm, onCancel };
+  }, [onConfirm, onCancel]);
+  const onValueChange = React.useCallback(
+    (_event: unknown, date: Date) => handlers.current.onConfirm(date),
+    [],
+  );
+  const onDismiss = React.useCallback(() => handlers.current.onCancel(), []);
   if (!visible) return null;
   return (
     <DateTimePicker
@@ -49,8 +59,8 @@ function AndroidPicker(props: SystemDateTimePickerProps): React.JSX.Element | nu
       is24Hour
       positiveButton={{ label: confirmText }}
       negativeButton={{ label: cancelText }}
-      onValueChange={(_event, date) => onConfirm(date)}
-      onDismiss={onCancel}
+      onValueChange={onValueChange}
+      onDismiss={onDismiss}
     />
   );
 }
