@@ -37,6 +37,9 @@ export function ChatVideoMessage({
   const [playing, setPlaying] = React.useState(false);
   const textColor = own ? 'white' : '#595959';
   const label = chatFileLabel(address);
+  const sender = own ? '' : `~ ${senderName ?? ''}`;
+  // The line's own words come first in its name, then the video's file name.
+  const lineLabel = `${[sender, time].filter(Boolean).join(' ')}, ${label}`;
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]} testID={`chat-video-message-${id}`}>
       <View style={styles.video}>
@@ -57,11 +60,11 @@ export function ChatVideoMessage({
       <TouchableOpacity
         testID={`chat-file-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={lineLabel}
         onPress={() => onOpen(address)}
         style={styles.nameTime}
       >
-        <Text style={{ color: textColor }}>{own ? '' : `~ ${senderName ?? ''}`}</Text>
+        <Text style={{ color: textColor }}>{sender}</Text>
         <Text style={{ color: textColor }}>{time}</Text>
       </TouchableOpacity>
     </View>
