@@ -56,7 +56,11 @@ async function fitPicture(
   const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const png = mime === 'image/png';
   const context = ImageManipulator.manipulate(asset.uri);
-  context.resize(size);
+  // Only the side that binds is given, so the proportions hold even where the picker reports the
+  // size before the photo's rotation.
+  const widthScale = (compress.maxWidth || Infinity) / asset.width;
+  const widthBinds = widthScale <= (compress.maxHeight || Infinity) / asset.height;
+  context.resize(widthBinds ? { width: size.width } : { height: size.height });
   const image = await context.renderAsync();
   const result = await image.saveAsync({
     compress: COMPRESSED_QUALITY,
