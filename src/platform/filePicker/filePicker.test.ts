@@ -86,7 +86,11 @@ describe("the phones' picker with the largest width and height", () => {
     mockLibrary.assets = [photo()];
     const [picked] = await filePicker.pick('camera', 'any', { multiple: false, compress: LIMIT });
     expect(mockEdits).toEqual([
-      { uri: 'file:///picked/IMG_0001.HEIC', resize: { width: 1920 }, saved: { compress: 0.8, format: 'jpeg' } },
+      {
+        uri: 'file:///picked/IMG_0001.HEIC',
+        resize: { width: 1920 },
+        saved: { compress: 0.8, format: 'jpeg' },
+      },
     ]);
     expect(picked).toEqual({
       path: 'file:///cache/ImageManipulator/1.jpeg',

@@ -39,13 +39,16 @@ describe("the phones' photo library", () => {
     ['Android 13', 'android', '13', false],
     ['Android 14', 'android', '14', false],
     ['iOS 17', 'ios', '17.4', true],
-  ])('%s: asks the library for its add-only right only where the system has one', async (_label, os, release, asks) => {
-    onPhone(os, release);
-    await expect(photoLibrary.requestSavePermission()).resolves.toBe('granted');
-    expect(mockRequest.mock.calls).toEqual(asks ? [[true]] : []);
-    await photoLibrary.saveToLibrary('file:///cache/a.jpg');
-    expect(mockSave).toHaveBeenCalledWith('file:///cache/a.jpg');
-  });
+  ])(
+    '%s: asks the library for its add-only right only where the system has one',
+    async (_label, os, release, asks) => {
+      onPhone(os, release);
+      await expect(photoLibrary.requestSavePermission()).resolves.toBe('granted');
+      expect(mockRequest.mock.calls).toEqual(asks ? [[true]] : []);
+      await photoLibrary.saveToLibrary('file:///cache/a.jpg');
+      expect(mockSave).toHaveBeenCalledWith('file:///cache/a.jpg');
+    },
+  );
 
   it('reads the release of Android, not its API level', () => {
     onPhone('android', '12');
