@@ -158,12 +158,62 @@ function resolvedNativeConfig(env: Record<string, string>): ExpoConfig {
   const output = execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-    { cwd: __dirname, env: { ...cleared, EXPO_OFFLINE: '1', ...env }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+    {
+      cwd: __dirname,
+      env: { ...cleared, EXPO_OFFLINE: '1', ...env },
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
   );
   return JSON.parse(output) as ExpoConfig;
 }
 
+/** The Android API level of each release the photo library's version table names. */
+const API_LEVEL_OF_RELEASE: Record<number, number> = { 12: 32, 13: 33 };
+
+interface ManifestPermission {
+  $: { 'android:name': string; 'android:maxSdkVersion'?: string };
+}
+
+/** The permissions of the app's resolved Android manifest, by name. */
+function manifestPermissions(config: ExpoConfig): Map<string, ManifestPermission['$']> {
+  const internal = (config as { _internal?: { modResults?: { android?: { manifest?: unknown } } } })
+    ._internal;
+  const manifest = internal?.modResults?.android?.manifest as
+    { manifest?: { 'uses-permission'?: ManifestPermission[] } } | undefined;
+  const entries = manifest?.manifest?.['uses-permission'] ?? [];
+  return new Map(entries.map((entry) => [entry.$['android:name'], entry.$]));
+}
+
 describe('the resolved native configuration', () => {
+  it('declares the storage-write permission for exactly the Android versions the photo library asks it on', () => {
+    const { ANDROID_SCOPED_STORAGE_VERSION, librarySavePermission } = jest.requireActual(
+      './src/platform/photoLibrary/savePermission',
+    ) as typeof import('./src/platform/photoLibrary/savePermission');
+    const config = resolvedNativeConfig({});
+    const write = manifestPermissions(config).get('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(write).toBeDefined();
+    const lastApiLevel = Number(write?.['android:maxSdkVersion']);
+    // Asked up to Android 12 (API 32), declared up to API 32: from Android 13 on the system would
+    // refuse it without a dialog, so the library asks nothing there.
+    expect(lastApiLevel).toBe(API_LEVEL_OF_RELEASE[ANDROID_SCOPED_STORAGE_VERSION] - 1);
+    expect(librarySavePermission('android', String(ANDROID_SCOPED_STORAGE_VERSION - 1))).toBe(
+      'writeExternalStorage',
+    );
+    expect(librarySavePermission('android', String(ANDROID_SCOPED_STORAGE_VERSION))).toBe('none');
+  }, 30_000);
+
+  it("explains on iOS why the chat's media button uses the camera, the microphone and the library", () => {
+    const plist = resolvedNativeConfig({}).ios?.infoPlist ?? {};
+    // The camera takes pictures and records videos; the library gives either.
+    for (const key of [
+      'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ])
+      expect(plist[key]).toEqual(expect.stringMatching(/\S/));
+  }, 30_000);
+
   it.each<[string, Record<string, string>, string[]]>([
     ['the default wallets', {}, ['alipayhk', 'alipays']],
     [
@@ -171,10 +221,14 @@ describe('the resolved native configuration', () => {
       { WALLET_APP_SCHEMES: ' AlipayHK, https ,octopus,alipayhk,bad scheme' },
       ['alipayhk', 'octopus'],
     ],
-  ])('iOS may ask whether %s can be opened, and may add pictures to the library', (_case, env, schemes) => {
-    const plist = resolvedNativeConfig(env).ios?.infoPlist ?? {};
-    expect(plist.LSApplicationQueriesSchemes).toEqual(schemes);
-    // Saving into the photo library asks for add-only access, which needs its explanation.
-    expect(plist.NSPhotoLibraryAddUsageDescription).toEqual(expect.any(String));
-  }, 30_000);
+  ])(
+    'iOS may ask whether %s can be opened, and may add pictures to the library',
+    (_case, env, schemes) => {
+      const plist = resolvedNativeConfig(env).ios?.infoPlist ?? {};
+      expect(plist.LSApplicationQueriesSchemes).toEqual(schemes);
+      // Saving into the photo library asks for add-only access, which needs its explanation.
+      expect(plist.NSPhotoLibraryAddUsageDescription).toEqual(expect.any(String));
+    },
+    30_000,
+  );
 });
