@@ -156,6 +156,20 @@ test('a wallet message of the payment page hands the payment off; the same messa
   await keepScreenshot(page, testInfo, 'payment-qr-code-saved');
   await page.getByRole('button', { name: 'Confirm' }).click();
 
+  // The school's page asks for an address outside the configured wallets: nothing is opened, and
+  // the user is told.
+  await invoice.evaluate(() =>
+    window.parent.postMessage(
+      JSON.stringify({ type: 'ALIPAY_HK', data: { pay_params_string: 'otherapp://pay?invoice=1' } }),
+      '*',
+    ),
+  );
+  await expect(page.getByText(/^This payment cannot be opened/)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'payment-wallet-refused');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(/^This payment cannot be opened/)).toHaveCount(0);
+  expect(await openedAddresses(page)).toHaveLength(1);
+
   // A page of another origin in the same view posts the same messages: none is acted on.
   const partner = await paymentFrame(page, `/payment/invoices/${invoiceId}`);
   await partner.goto(`http://127.0.0.1:${foreignPort}/partner/pay`);
