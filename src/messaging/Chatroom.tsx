@@ -43,7 +43,9 @@ type RoomStore = Pick<
   ChatStore,
   | 'currentUser'
   | 'currentGroup'
-  | 'currentGroupMessages'
+  | 'roomMessages'
+  | 'hasFailedMessages'
+  | 'resendFailedMessages'
   | 'currentGroupHasEarlier'
   | 'loadingEarlier'
   | 'initGroup'
@@ -79,6 +81,7 @@ function toViewMessage(message: RoomMessage): ViewMessage {
     ...(message.video ? { video: message.video } : {}),
     ...(message.file ? { file: message.file } : {}),
     system: message.system,
+    ...(message.pending ? { pending: true } : {}),
   };
 }
 
@@ -416,8 +419,20 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
                 {this.notice}
               </Text>
             ) : null}
+            {store.hasFailedMessages ? (
+              <View style={styles.failedRow} testID="chat-send-failed" accessibilityRole="alert">
+                <Text style={styles.notice}>{t('common:chat_send_failed')}</Text>
+                <TouchableOpacity
+                  testID="chat-send-again"
+                  accessibilityRole="button"
+                  onPress={store.resendFailedMessages}
+                >
+                  <Text style={styles.sendAgain}>{t('common:chat_send_again')}</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
             <GiftedChat<ViewMessage>
-              messages={store.currentGroupMessages.map(toViewMessage)}
+              messages={store.roomMessages.map(toViewMessage)}
               user={me ? { _id: me._id, name: me.name } : { _id: '' }}
               onSend={this.onSend}
               isUsernameVisible
@@ -455,6 +470,8 @@ export const Chatroom = withTranslation()(ChatroomScreen);
 const styles = StyleSheet.create({
   chat: { flex: 1, backgroundColor: 'white' },
   notice: { color: '#b00020', padding: 8, textAlign: 'center' },
+  failedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sendAgain: { color: '#1d5fa8', padding: 8, fontWeight: '600' },
   avatar: {
     width: 36,
     height: 36,
