@@ -92,14 +92,20 @@ describe('app.config for phones', () => {
       'expo-secure-store',
       'expo-notifications',
       'expo-task-manager',
+      'expo-image-picker',
+      'expo-camera',
       './plugins/withCertificatePins',
     ]);
-    expect(plugins[0][1]).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
+    const options = (name: string) => plugins.find(([plugin]) => plugin === name)?.[1];
+    expect(options('expo-secure-store')).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
     // The notification icon is a PNG of this checkout; the default channel is the app's own.
-    const { icon, defaultChannel } = plugins[1][1] as { icon: string; defaultChannel: string };
+    const { icon, defaultChannel } = options('expo-notifications') as {
+      icon: string;
+      defaultChannel: string;
+    };
     expect(readFileSync(join(__dirname, icon)).subarray(1, 4).toString()).toBe('PNG');
     expect(defaultChannel).toBe('velto');
-    expect(plugins[3][1]).toEqual({
+    expect(options('./plugins/withCertificatePins')).toEqual({
       pins: PINS.split(','),
       addresses: ['https://api.example.org', 'https://{schoolId}.example.org/api'],
       release: true,
@@ -205,13 +211,12 @@ describe('the resolved native configuration', () => {
 
   it("explains on iOS why the chat's media button uses the camera, the microphone and the library", () => {
     const plist = resolvedNativeConfig({}).ios?.infoPlist ?? {};
-    // The camera takes pictures and records videos; the library gives either.
-    for (const key of [
-      'NSCameraUsageDescription',
-      'NSMicrophoneUsageDescription',
-      'NSPhotoLibraryUsageDescription',
-    ])
-      expect(plist[key]).toEqual(expect.stringMatching(/\S/));
+    // The camera takes pictures and records videos with their sound (the QR scanners' camera, which
+    // needs no microphone, must not take that text away); the library gives either.
+    expect(plist.NSCameraUsageDescription).toMatch(/pictures and videos/);
+    expect(plist.NSCameraUsageDescription).toMatch(/QR codes/);
+    expect(plist.NSMicrophoneUsageDescription).toMatch(/sound/);
+    expect(plist.NSPhotoLibraryUsageDescription).toMatch(/library/);
   }, 30_000);
 
   it.each<[string, Record<string, string>, string[]]>([

@@ -167,6 +167,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Runs the background task for data messages, also in a script started only for one.
       'expo-task-manager',
+      // The system camera and library of the pickers, listed before the scanners' camera, whose
+      // changes of the Info.plist run first, so that these texts are the ones iOS shows: the camera
+      // also takes the pictures and videos users send (the chat room records them with sound).
+      [
+        'expo-image-picker',
+        {
+          cameraPermission:
+            'Allow $(PRODUCT_NAME) to use the camera to take the pictures and videos you send, and to scan attendance and student QR codes.',
+          microphonePermission: 'Allow $(PRODUCT_NAME) to record sound with the videos you take to send.',
+          photosPermission:
+            'Allow $(PRODUCT_NAME) to attach the photos and videos you choose from your library.',
+        },
+      ],
       // The QR scanners (attendance, rewards) use the camera only: no microphone, no recording.
       [
         'expo-camera',
