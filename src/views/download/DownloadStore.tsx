@@ -10,6 +10,7 @@ import { fileDownloads, type DownloadedFile, type FileDownloads } from '../../pl
 import { GRANTED, permissions, type Permissions, type PermissionResult } from '../../platform/permissions';
 import { photoLibrary, type PhotoLibrary } from '../../platform/photoLibrary';
 import { dialogAccessibility } from '../../ui/PopupModal';
+import { logFailure } from '../../core/failureLog';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 
@@ -61,7 +62,8 @@ export class DownloadStore {
     makeObservable(this);
   }
 
-  translate = (key: string, values?: Record<string, string | number>): string => (this.t ? this.t(key, values) : key);
+  translate = (key: string, values?: Record<string, string | number>): string =>
+    this.t ? this.t(key, values) : key;
 
   requestCameraPermission = async (): Promise<PermissionResult | false> => {
     try {
@@ -72,7 +74,7 @@ export class DownloadStore {
         buttonPositive: 'OK',
       });
     } catch (failure) {
-      console.warn('The permission request failed', failure);
+      logFailure('The permission request', failure);
       return false;
     }
   };
@@ -86,7 +88,7 @@ export class DownloadStore {
     try {
       return await this.services.photoLibrary.requestSavePermission();
     } catch (failure) {
-      console.warn('The permission request failed', failure);
+      logFailure('The permission request', failure);
       return false;
     }
   };
@@ -99,7 +101,7 @@ export class DownloadStore {
         await this.services.photoLibrary.saveToLibrary(path);
         saved += 1;
       } catch (failure) {
-        console.warn('A picture could not be saved', failure);
+        logFailure('Saving a picture', failure);
       }
     }
     return { saved, total: paths.length };
@@ -150,7 +152,12 @@ export class DownloadStore {
     else show();
   }
 
-  private async run(token: string | null | undefined, urls: string[], withProgress: boolean, retried: boolean): Promise<void> {
+  private async run(
+    token: string | null | undefined,
+    urls: string[],
+    withProgress: boolean,
+    retried: boolean,
+  ): Promise<void> {
     const granted = (result: PermissionResult | false) => result === GRANTED;
     if (withProgress) this.showProgress();
     try {
@@ -171,7 +178,10 @@ export class DownloadStore {
       const storage = granted(await this.requestWriteExtStoragePermission());
       if (!(camera && storage)) return this.report(withProgress, this.noPermissionAlert());
       const outcome = await this.saveAll(paths);
-      return this.report(withProgress, outcome.saved === 0 ? this.failureAlert() : this.outcomeAlert(outcome));
+      return this.report(
+        withProgress,
+        outcome.saved === 0 ? this.failureAlert() : this.outcomeAlert(outcome),
+      );
     } catch {
       return this.report(withProgress, this.failureAlert());
     }
@@ -189,7 +199,10 @@ export class DownloadStore {
    * Fetches a PDF document into the documents folder under its own file name; the session token
    * goes only to the back end's own host. Nothing after a failure (told in an alert).
    */
-  downloadPdf = async (token: string | null | undefined, url: string): Promise<DownloadedFile | undefined> => {
+  downloadPdf = async (
+    token: string | null | undefined,
+    url: string,
+  ): Promise<DownloadedFile | undefined> => {
     try {
       const headers = token && isBackEndAddress(url) ? { Authorization: `Bearer ${token}` } : undefined;
       return await this.services.files.downloadToDocuments(url, pdfFileName(url, 'export'), { headers });
