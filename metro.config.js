@@ -9,8 +9,8 @@ const { isReleaseBuild } = require('./babel.config.js');
 
 const config = getDefaultConfig(__dirname);
 
-// Android draws PDF documents in a page of our own that ships as an asset (PDF.js inlined into
-// one HTML file): it is built here, before each bundle, from the installed PDF.js.
+// Phones draw PDF documents in a page of our own that ships as an asset (PDF.js inlined into one
+// HTML file): it is built here, before each bundle, from the installed PDF.js.
 ensurePdfPage();
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
