@@ -7,6 +7,7 @@ import { newToken } from '../records';
 import { parseFault, type FaultTable } from '../faults';
 import { registerDevPush } from './devPush';
 import { registerIdentityProvider } from './identityProvider';
+import { registerNewsDevHooks } from './news';
 
 /**
  * Hooks for development and tests under "/__dev": what arrived, a fresh copy of the demo data,
@@ -65,6 +66,7 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState, faul
 
   registerIdentityProvider(app, state);
   registerDevPush(app, state);
+  registerNewsDevHooks(app, state);
 
   /** The SMS codes sent and not yet used, by "prefix mobile". */
   app.get('/__dev/sms-codes', async () => Object.fromEntries(state.smsCodes));
