@@ -37,6 +37,17 @@ export function newsItemOf(body: unknown): News {
   return item as unknown as News;
 }
 
+/** A create or edit answer: the back end answers with a JSON object; anything else (HTML, empty) failed. */
+function checkSaved(body: unknown): void {
+  if (!isRecord(body)) throw new TranslatedFailure(UNREADABLE, 'not a saved record');
+}
+
+/** A delete answer: nothing, or a JSON object; a page of text (HTML, cut-off JSON) is a failure. */
+function checkDeleted(body: unknown): void {
+  if (body === undefined || body === null || body === '' || isRecord(body)) return;
+  throw new TranslatedFailure(UNREADABLE, 'not a delete answer');
+}
+
 /** The day of a delivery time ("YYYY/MM/DD HH:mm:ss", or with dashes); "" when it cannot be read. */
 export function newsDayOf(availableAt: unknown): string {
   if (typeof availableAt !== 'string' || availableAt.trim() === '') return '';
@@ -148,7 +159,7 @@ export class NewsStore {
     silent: boolean,
     visibleInFeed: boolean,
   ): Promise<void> {
-    await this.source.apiService.createNews(
+    const { data } = await this.source.apiService.createNews(
       title,
       content,
       availableAt,
@@ -159,6 +170,7 @@ export class NewsStore {
       silent,
       visibleInFeed,
     );
+    checkSaved(data);
   }
 
   /** Saves an edit; the delivery time stays as stored (see the composer). */
@@ -174,7 +186,7 @@ export class NewsStore {
     silent: boolean,
     visibleInFeed: boolean,
   ): Promise<void> {
-    await this.source.apiService.editNews(
+    const { data } = await this.source.apiService.editNews(
       newsId,
       title,
       content,
@@ -187,10 +199,12 @@ export class NewsStore {
       silent,
       visibleInFeed,
     );
+    checkSaved(data);
   }
 
   async deleteNews(newsId: RecordId): Promise<void> {
-    await this.source.apiService.deleteNews(newsId);
+    const { data } = await this.source.apiService.deleteNews(newsId);
+    checkDeleted(data);
   }
 }
 
