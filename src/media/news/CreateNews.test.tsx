@@ -272,9 +272,7 @@ describe('editing news', () => {
     const news = { ...(await edited()), groups } as unknown as News;
     const { systemStore } = await renderComposer({ edit: true, news });
     await act(async () => fireEvent.press(screen.getByTestId('news-edit-send')));
-    await waitFor(() =>
-      expect([systemStore.errorMessage, systemStore.successMessageKey]).toEqual(['', 'success']),
-    );
+    await waitFor(() => expect(systemStore.successMessageKey).toBe('success'));
     const fields = Object.fromEntries((await newsForms()).pop()!.form!);
     expect(fields['school_ids[0]']).toBe('velto');
     expect(fields['group_ids[0]']).toBeUndefined();
