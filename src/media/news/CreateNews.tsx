@@ -51,7 +51,7 @@ export type CreateNewsProps = WithTranslation & {
   edit?: boolean;
   route: { params?: CreateNewsParams };
   navigation: ComposerNavigation;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'userToken'>;
+  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'userToken' | 'apiService'>;
   userStore?: Pick<UserStore, 'schoolId'>;
   newsStore?: NewsStore;
   /** The image store, with its picker (tests pass one over a fake picker). */
@@ -88,7 +88,7 @@ export class CreateNewsView extends React.Component<CreateNewsProps> {
 
   constructor(props: CreateNewsProps) {
     super(props);
-    this.newsStore = props.newsStore ?? new NewsStore();
+    this.newsStore = props.newsStore ?? new NewsStore(props.systemStore);
     this.imagePickerImagesStore = props.imagePickerImagesStore ?? new ImagePickerImagesStore();
     this.datePickerStore = new DatePickerStore(props.t('time:date'), props.t('time:time'), true);
     this.selectorResultStore = new SelectorResultStore(props.userStore?.schoolId);

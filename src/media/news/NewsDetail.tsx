@@ -42,7 +42,10 @@ export interface NewsDetailNavigation {
 export type NewsDetailProps = WithTranslation & {
   route: { params: NewsDetailParams };
   navigation: NewsDetailNavigation;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'userToken' | 'setLatestErrorMessage'>;
+  systemStore?: Pick<
+    SystemStore,
+    DecoratorStoreMember | 'userToken' | 'setLatestErrorMessage' | 'apiService'
+  >;
   userStore?: Pick<UserStore, 'userIdForApi' | 'isParentOrStudent'>;
   newsStore?: NewsStore;
   /** The device's services for saving the document, unless given. */
@@ -73,7 +76,7 @@ export class NewsDetailView extends React.Component<NewsDetailProps> {
   constructor(props: NewsDetailProps) {
     super(props);
     makeObservable(this);
-    this.newsStore = props.newsStore ?? new NewsStore();
+    this.newsStore = props.newsStore ?? new NewsStore(props.systemStore);
     this.optionMenuStore = new OptionMenuStore([
       { label: props.t('common:edit'), onPress: this.startEditNews },
       { label: props.t('common:delete'), onPress: this.askToDelete },

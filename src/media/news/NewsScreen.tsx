@@ -43,7 +43,7 @@ export interface NewsNavigation {
 export type NewsScreenProps = WithTranslation & {
   route: { name: string; params?: NewsHomeParams };
   navigation: NewsNavigation;
-  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'userToken' | 'clearLoading'>;
+  systemStore?: Pick<SystemStore, DecoratorStoreMember | 'userToken' | 'clearLoading' | 'apiService'>;
   userStore?: Pick<UserStore, 'userIdForApi' | 'isParentOrStudent' | 'userRole'>;
   /** A fresh store unless given. */
   newsStore?: NewsStore;
@@ -91,7 +91,7 @@ export class NewsScreenView extends React.Component<NewsScreenProps> {
 
   constructor(props: NewsScreenProps) {
     super(props);
-    this.newsStore = props.newsStore ?? new NewsStore();
+    this.newsStore = props.newsStore ?? new NewsStore(props.systemStore);
     makeObservable(this);
   }
 
