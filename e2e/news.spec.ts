@@ -75,7 +75,10 @@ test('a teacher sends news with two pictures to class 3A; a parent of a 3A child
   await teacher.getByTestId('preview-news-create').click();
   await teacher.getByTestId('success-dialog-confirm').click();
   await expect(teacher.getByTestId('news-screen')).toBeVisible();
-  await expect(teacher.getByTestId(/^news-row-/).first()).toContainText(TITLE);
+  // The list reloaded with the new item (after the scheduled ones, which staff see first).
+  await teacher.getByTestId('news-search-input').fill('field trip');
+  await expect(teacher.getByTestId(/^news-row-/)).toHaveCount(1);
+  await expect(teacher.getByTestId(/^news-row-/)).toContainText(TITLE);
 
   // The parent of the child in 3A finds it, opens it, a picture full screen and a document.
   const parent = await newsListAs(browser, 'parent', 'parent123', 0);

@@ -270,7 +270,13 @@ export class NewsDetailView extends React.Component<NewsDetailProps> {
     return (
       <>
         {images.length > 0 ? (
-          <ImageSwiper images={images} onPress={this.openImage} style={styles.swiper} testID="news-images" />
+          <ImageSwiper
+            images={images}
+            onPress={this.openImage}
+            pageLabel={(index) => t('news:picture_of', { position: index + 1, count: images.length })}
+            style={styles.swiper}
+            testID="news-images"
+          />
         ) : null}
         {this.renderPdf()}
         <LinkText

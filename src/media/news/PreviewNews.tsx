@@ -61,6 +61,7 @@ class PreviewNewsView extends React.Component<PreviewNewsProps> {
                 images={images}
                 imgSrcType={ImageSwiper.ImgSrcType.Path}
                 onPress={this.openImage}
+                pageLabel={(index) => t('news:picture_of', { position: index + 1, count: images.length })}
                 style={styles.swiper}
                 testID="preview-news-images"
               />

@@ -37,6 +37,11 @@ export const newsTexts = {
     zh_hk: '無法顯示文件。',
     zh_cn: '无法显示文件。',
   },
+  picture_of: {
+    en: 'Picture {{position}} of {{count}}, opens full screen',
+    zh_hk: '第 {{position}} 張圖片（共 {{count}} 張），按此全屏查看',
+    zh_cn: '第 {{position}} 张图片（共 {{count}} 张），点此全屏查看',
+  },
   save_document: { en: 'Save the document', zh_hk: '儲存文件', zh_cn: '保存文件' },
   title_required: {
     en: 'Please enter the title of the news.',

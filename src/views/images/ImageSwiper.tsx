@@ -14,6 +14,8 @@ export interface ImageSwiperProps {
   images?: readonly { url?: string | null; path?: string | null }[] | null;
   imgSrcType?: ImgSrcTypeValue;
   onPress?: (index: number) => void;
+  /** What a screen reader says of a page (its position); a tappable page needs one. */
+  pageLabel?: (index: number) => string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -21,7 +23,14 @@ export interface ImageSwiperProps {
 const DOTS = { color: themes.color.lightGray, activeColor: '#ffffff' };
 
 /** A strip of pictures to swipe through, with page dots; a tap reports the page's index. */
-function ImageSwiperBase({ images, imgSrcType = ImgSrcType.Uri, onPress, style, testID = 'image-swiper' }: ImageSwiperProps) {
+function ImageSwiperBase({
+  images,
+  imgSrcType = ImgSrcType.Uri,
+  onPress,
+  pageLabel,
+  style,
+  testID = 'image-swiper',
+}: ImageSwiperProps) {
   const [index, setIndex] = React.useState(0);
   const items = images ?? [];
   return (
@@ -30,6 +39,7 @@ function ImageSwiperBase({ images, imgSrcType = ImgSrcType.Uri, onPress, style, 
       index={Math.min(index, Math.max(items.length - 1, 0))}
       onIndexChange={setIndex}
       onPressPage={onPress}
+      pageLabel={pageLabel}
       dots={DOTS}
       style={[styles.strip, style]}
       testID={testID}
