@@ -1,4 +1,4 @@
-// Metro, the one bundler of the web and phone builds: Expo's settings plus two resolver rules.
+// Metro, the one bundler of the web and phone builds: Expo's settings plus its resolver rules.
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 const fs = require('node:fs');
@@ -46,6 +46,28 @@ function variantImagesModule(code) {
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 const buildVariantImages = variantImagesModule(exp.extra?.buildConfig?.SCHOOL_CODE);
 
+// One variant's wording per build, in the same way: the table of every variant's text overrides
+// is replaced by a module with two slots, filled with the override modules of the build's own
+// variant and of the variant whose tables it borrows (src/texts/variantTextSources.json names it).
+const TEXTS = path.join(__dirname, 'src', 'texts');
+const VARIANT_TEXTS = path.join(TEXTS, 'variants');
+const ALL_VARIANT_OVERRIDES = path.join(VARIANT_TEXTS, 'allVariantOverrides.ts');
+const BUILD_VARIANT_TEXTS = path.join(VARIANT_TEXTS, 'slots', 'buildVariant.ts');
+
+function variantTextModules(code) {
+  const files = fs.readdirSync(VARIANT_TEXTS);
+  const moduleOf = (name) =>
+    typeof name === 'string' && files.includes(`${name}.ts`) ? path.join(VARIANT_TEXTS, `${name}.ts`) : null;
+  const registry = JSON.parse(fs.readFileSync(path.join(TEXTS, 'variantTextSources.json'), 'utf8'));
+  const entry = Object.prototype.hasOwnProperty.call(registry, code) ? registry[code] : 'common';
+  const sources = typeof entry === 'string' ? [entry] : Object.values(entry);
+  const borrowed = sources.find((source) => Object.prototype.hasOwnProperty.call(registry, source));
+  const known = Object.prototype.hasOwnProperty.call(registry, code);
+  return { ownVariant: known ? moduleOf(code) : null, borrowedVariant: moduleOf(borrowed) };
+}
+
+const buildVariantTexts = variantTextModules(exp.extra?.buildConfig?.SCHOOL_CODE);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -58,6 +80,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath === ALL_VARIANT_IMAGES) {
     return { type: 'sourceFile', filePath: buildVariantImages };
+  }
+  if (resolution.type === 'sourceFile' && resolution.filePath === ALL_VARIANT_OVERRIDES) {
+    return { type: 'sourceFile', filePath: BUILD_VARIANT_TEXTS };
+  }
+  if (resolution.type === 'sourceFile' && context.originModulePath === BUILD_VARIANT_TEXTS) {
+    const slot = buildVariantTexts[path.basename(resolution.filePath, '.ts')];
+    if (slot) return { type: 'sourceFile', filePath: slot };
   }
   return resolution;
 };

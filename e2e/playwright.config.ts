@@ -41,6 +41,9 @@ export const builds = {
     args: `--foreign-port ${foreignPort}`,
   },
   guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
+  // A church and a company variant, for their own wording.
+  kestin: { port: portBase + 4, env: (() => ({ SCHOOL_CODE: 'kestin' })) as BuildEnv },
+  marvot: { port: portBase + 5, env: (() => ({ SCHOOL_CODE: 'marvot' })) as BuildEnv },
   // The variant with the Office 365 button, signing in through the back end's identity provider.
   o365: {
     port: portBase + 2,
@@ -92,5 +95,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [server('default'), server('guest'), server('o365')],
+  webServer: [server('default'), server('guest'), server('o365'), server('kestin'), server('marvot')],
 });
