@@ -267,6 +267,32 @@ describe('editing news', () => {
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, FaultAnswer, RegExp | null]>([
+    ['a server error', { kind: 'status', status: 500 }, null],
+    ['an HTML page', { kind: 'html' }, /cannot read/],
+    ['a back end that does not answer', { kind: 'hang' }, /took too long/],
+  ])(
+    '%s: the edit shows the error, keeps every field and nothing counts as saved',
+    async (_case, answer, text) => {
+      const news = await edited();
+      const { navigation, route, systemStore } = await renderComposer({ edit: true, news });
+      fireEvent.changeText(screen.getByTestId('news-title-input'), 'Class outing, new time');
+      BuildConfig.REQUEST_TIMEOUT_MS = '300';
+      await backend.setFault({ ...answer, method: 'POST', path: '*/news/:id', times: 1 });
+      await act(async () => fireEvent.press(screen.getByTestId('news-edit-send')));
+      await waitFor(() => expect(systemStore.errorMessage).toBeTruthy());
+      if (text) expect(systemStore.errorMessage).toMatch(text);
+      expect(systemStore.successMessageKey).toBeFalsy();
+      expect(screen.getByTestId('news-title-input').props.value).toBe('Class outing, new time');
+      expect(navigation.popToTop).not.toHaveBeenCalled();
+      expect(route.params.onNewsEdited).not.toHaveBeenCalled();
+      act(() => systemStore.setLatestErrorMessage(''));
+      await act(async () => fireEvent.press(screen.getByTestId('news-edit-send')));
+      await waitFor(() => expect(systemStore.successMessageKey).toBe('success'));
+      expect(Object.fromEntries((await newsForms()).pop()!.form!).name).toBe('Class outing, new time');
+    },
+  );
+
   it('the school as audience is kept as the whole school', async () => {
     const groups = [{ id: 'velto', name: 'Velto School', type: 'school' }];
     const news = { ...(await edited()), groups } as unknown as News;

@@ -1,11 +1,13 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { FaultAnswer } from '../../../dev-backend/faults';
 import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
 import { fakePdfSaveServices } from '../../../test-support/fakePdfSaveServices';
 import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
 import { getFullUrl } from '../../core/addresses';
+import BuildConfig from '../../core/BuildConfig';
 import { withErrorDialog } from '../../core/dialogs';
 import type { SystemStore } from '../../core/SystemStore';
 import { ImageSwiper } from '../../views/images/ImageSwiper';
@@ -20,7 +22,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  BuildConfig.REQUEST_TIMEOUT_MS = '';
+});
 
 async function signedIn(username: 'teacher' | 'parent'): Promise<SystemStore> {
   const systemStore = createTestSystemStore();
@@ -218,16 +223,26 @@ describe('editing and deleting', () => {
     expect(route.params.onNewsDeleted).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed delete shows the error, keeps the screen and tells the opener nothing', async () => {
-    await backend.setFault({ kind: 'status', status: 500, method: 'DELETE', path: '*/news/:id' });
-    const { navigation, route, systemStore } = await renderDetail('teacher');
-    await screen.findByText('Class 3A outing');
-    fireEvent.press(screen.getByTestId('option-menu-button'));
-    fireEvent.press(await screen.findByTestId('option-menu-entry-1'));
-    await act(async () => fireEvent.press(screen.getByTestId('delete-news-dialog-confirm')));
-    await waitFor(() => expect(systemStore.errorMessage).not.toBe(''));
-    expect(screen.queryByTestId('delete-news-dialog')).toBeNull();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(route.params.onNewsDeleted).not.toHaveBeenCalled();
-  });
+  it.each<[string, FaultAnswer, RegExp | null]>([
+    ['a server error', { kind: 'status', status: 500 }, null],
+    ['an HTML page', { kind: 'html' }, /cannot read/],
+    ['a back end that does not answer', { kind: 'hang' }, /took too long/],
+  ])(
+    '%s: the delete shows the error, keeps the screen and tells the opener nothing',
+    async (_case, answer, text) => {
+      BuildConfig.REQUEST_TIMEOUT_MS = '300';
+      await backend.setFault({ ...answer, method: 'DELETE', path: '*/news/:id' });
+      const { navigation, route, systemStore } = await renderDetail('teacher');
+      await screen.findByText('Class 3A outing');
+      fireEvent.press(screen.getByTestId('option-menu-button'));
+      fireEvent.press(await screen.findByTestId('option-menu-entry-1'));
+      await act(async () => fireEvent.press(screen.getByTestId('delete-news-dialog-confirm')));
+      await waitFor(() => expect(systemStore.errorMessage).toBeTruthy());
+      if (text) expect(systemStore.errorMessage).toMatch(text);
+      expect(screen.getByText('Class 3A outing')).toBeTruthy();
+      expect(screen.queryByTestId('delete-news-dialog')).toBeNull();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(route.params.onNewsDeleted).not.toHaveBeenCalled();
+    },
+  );
 });

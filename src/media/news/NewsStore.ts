@@ -5,7 +5,7 @@ import type { ApiService } from '../../core/api/ApiService';
 import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import type { RecordId } from '../../core/api/records';
 import type { News } from '../../core/api/requests/mediaRecords';
-import { TranslatedFailure } from '../../core/api/TranslatedFailure';
+import { isJsonRecord, listAt, recordAt, UnreadableAnswer } from '../../core/api/checkedAnswer';
 import { LatestRequest } from '../../core/latestRequest';
 import { concatOrReplace } from '../../core/lists';
 import type { FilePart } from '../../platform/formData/FilePart';
@@ -16,36 +16,20 @@ export type ListedNews = News & { isFirstItemOnThatDate?: boolean };
 
 type NewsService = Pick<ApiService, 'getNews' | 'getNewsDetail' | 'createNews' | 'editNews' | 'deleteNews'>;
 
-const UNREADABLE = 'common:server_answer_invalid';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The `news` list of a list answer; an answer without one (HTML, empty, cut off) is a failure. */
+/** The `news` list of a list answer; an answer without one, or with an entry that is no record, fails. */
 export function newsPageOf(body: unknown): News[] {
-  const page = isRecord(body) ? body.news : undefined;
-  if (!Array.isArray(page) || !page.every(isRecord)) throw new TranslatedFailure(UNREADABLE, 'no news list');
+  const page = listAt(body as { news?: unknown[] }, 'news');
+  if (!page.every(isJsonRecord)) throw new UnreadableAnswer('"news" holds an entry that is not a record');
   return page as unknown as News[];
 }
 
-/** The `news` item of a detail answer; one without an item that has an id is a failure. */
+/** The `news` item of a detail answer; one without an item that has an id fails. */
 export function newsItemOf(body: unknown): News {
-  const item = isRecord(body) ? body.news : undefined;
-  if (!isRecord(item) || item.id === undefined || item.id === null || item.id === '') {
-    throw new TranslatedFailure(UNREADABLE, 'no news item');
+  const item = recordAt(body as { news?: Record<string, unknown> }, 'news');
+  if (item.id === undefined || item.id === null || item.id === '') {
+    throw new UnreadableAnswer('"news" has no id');
   }
   return item as unknown as News;
-}
-
-/** A create or edit answer: the back end answers with a JSON object; anything else (HTML, empty) failed. */
-function checkSaved(body: unknown): void {
-  if (!isRecord(body)) throw new TranslatedFailure(UNREADABLE, 'not a saved record');
-}
-
-/** A delete answer: nothing, or a JSON object; a page of text (HTML, cut-off JSON) is a failure. */
-function checkDeleted(body: unknown): void {
-  if (body === undefined || body === null || body === '' || isRecord(body)) return;
-  throw new TranslatedFailure(UNREADABLE, 'not a delete answer');
 }
 
 /** The day of a delivery time ("YYYY/MM/DD HH:mm:ss", or with dashes); "" when it cannot be read. */
@@ -159,7 +143,7 @@ export class NewsStore {
     silent: boolean,
     visibleInFeed: boolean,
   ): Promise<void> {
-    const { data } = await this.source.apiService.createNews(
+    await this.source.apiService.createNews(
       title,
       content,
       availableAt,
@@ -170,7 +154,6 @@ export class NewsStore {
       silent,
       visibleInFeed,
     );
-    checkSaved(data);
   }
 
   /** Saves an edit; the delivery time stays as stored (see the composer). */
@@ -186,7 +169,7 @@ export class NewsStore {
     silent: boolean,
     visibleInFeed: boolean,
   ): Promise<void> {
-    const { data } = await this.source.apiService.editNews(
+    await this.source.apiService.editNews(
       newsId,
       title,
       content,
@@ -199,12 +182,10 @@ export class NewsStore {
       silent,
       visibleInFeed,
     );
-    checkSaved(data);
   }
 
   async deleteNews(newsId: RecordId): Promise<void> {
-    const { data } = await this.source.apiService.deleteNews(newsId);
-    checkDeleted(data);
+    await this.source.apiService.deleteNews(newsId);
   }
 }
 
