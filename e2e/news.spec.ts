@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { builds } from './playwright.config';
 import { collectPageErrors, expect, keepScreenshot, openSignedIn, resetBackend, test } from './support';
 
@@ -30,6 +30,22 @@ async function pictures(page: Page) {
       buffer: await (await page.request.get(`${origin}/files/demo/${stem}.png`)).body(),
     })),
   );
+}
+
+/** Waits until the document's first page in `scope` is drawn: its canvas has dark pixels (text). */
+async function documentDrawn(scope: Locator): Promise<void> {
+  const firstPage = scope.getByTestId('pdf-page-1');
+  await expect(firstPage).toBeVisible();
+  await expect
+    .poll(() =>
+      firstPage.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 100 && data[i + 3] > 0) dark += 1;
+        return dark;
+      }),
+    )
+    .toBeGreaterThan(50);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -101,10 +117,10 @@ test('a teacher sends news with two pictures to class 3A; a parent of a 3A child
 
   await parent.getByTestId('news-search-input').fill('3A outing');
   await parent.getByTestId(/^news-row-/).click();
-  await expect(parent.getByTestId('news-pdf-area')).toBeVisible();
+  await documentDrawn(parent.getByTestId('news-pdf-area'));
   await keepScreenshot(parent, testInfo, 'news-detail-with-document');
   await parent.getByTestId('news-pdf-view').click();
-  await expect(parent.getByTestId('pdf-full-screen')).toBeVisible();
+  await documentDrawn(parent.getByTestId('pdf-full-screen'));
   await keepScreenshot(parent, testInfo, 'news-document-full-screen');
 
   // The teacher deletes it; the parent's list no longer has it.

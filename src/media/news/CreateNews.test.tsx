@@ -275,9 +275,9 @@ describe('editing news', () => {
     '%s: the edit shows the error, keeps every field and nothing counts as saved',
     async (_case, answer, text) => {
       const news = await edited();
+      BuildConfig.REQUEST_TIMEOUT_MS = '300';
       const { navigation, route, systemStore } = await renderComposer({ edit: true, news });
       fireEvent.changeText(screen.getByTestId('news-title-input'), 'Class outing, new time');
-      BuildConfig.REQUEST_TIMEOUT_MS = '300';
       await backend.setFault({ ...answer, method: 'POST', path: '*/news/:id', times: 1 });
       await act(async () => fireEvent.press(screen.getByTestId('news-edit-send')));
       await waitFor(() => expect(systemStore.errorMessage).toBeTruthy());
