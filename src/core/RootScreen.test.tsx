@@ -201,6 +201,7 @@ describe('RootScreen start-up', () => {
       'kv:userToken',
       'kv:user',
       'kv:student',
+      'kv:signInAccount',
       'secure:userToken',
       'secure:pendingUnregistration',
     ];

@@ -887,6 +887,7 @@ export class SystemStore {
       'userToken',
       'user',
       'student',
+      'signInAccount',
     ]);
     secureStorage.readAhead(['userToken', 'pendingUnregistration']);
   }
