@@ -1,6 +1,6 @@
 import * as React from 'react';
 import axios from 'axios';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
@@ -193,14 +193,15 @@ describe('the news list', () => {
 
   it('a failed first load shows the error and a retry, not "no news"; the retry loads', async () => {
     await backend.setFault({ kind: 'status', status: 500, method: 'GET', path: '*/news', times: 1 });
-    const { store } = await renderList('parent');
-    expect(await screen.findByTestId('news-list-failure')).toBeTruthy();
-    expect(screen.getByText('The news could not be loaded.')).toBeTruthy();
-    expect(screen.queryByText('No news yet')).toBeNull();
+    const { store, systemStore } = await renderList('parent');
+    const failure = await screen.findByTestId('list-load-failed');
     expect(await screen.findByTestId('error-dialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('news-list-retry'));
+    expect(systemStore.errorMessage).toBeTruthy();
+    expect(within(failure).getByText(systemStore.errorMessage!)).toBeTruthy();
+    expect(screen.queryByText('No news yet')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-retry'));
     await waitFor(() => expect(store.newsList.length).toBeGreaterThan(0));
-    expect(screen.queryByTestId('news-list-failure')).toBeNull();
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
   });
 
   it('an HTML answer to a later page is an error, and the rows stay', async () => {

@@ -1,8 +1,8 @@
 import * as React from 'react';
-import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { getApiErrorMessage } from '../../core/api/getApiErrorMessage';
 import type { RecordId } from '../../core/api/records';
 import type { News } from '../../core/api/requests/mediaRecords';
 import { errorMessage, type DecoratorStoreMember } from '../../core/decorators';
@@ -14,7 +14,6 @@ import { RefreshControlStore } from '../../ui/lists/RefreshControlStore';
 import { RoundButton } from '../../ui/RoundButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SearchBar } from '../../ui/search/SearchBar';
-import { TextButton } from '../../ui/TextButton';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
@@ -86,13 +85,10 @@ export class NewsScreenView extends React.Component<NewsScreenProps> {
   readonly toolbarStore = new ToolbarStore(false);
   readonly newsStore: NewsStore;
   readonly pagingStore = new RefreshControlStore();
-  /** The last load failed while no rows were shown: the list offers a retry instead of "no news". */
-  @observable loadFailed = false;
 
   constructor(props: NewsScreenProps) {
     super(props);
     this.newsStore = props.newsStore ?? new NewsStore(props.systemStore);
-    makeObservable(this);
   }
 
   componentDidMount(): void {
@@ -119,40 +115,24 @@ export class NewsScreenView extends React.Component<NewsScreenProps> {
     });
   }
 
-  @action private setLoadFailed(value: boolean): void {
-    this.loadFailed = value;
-  }
-
   /** One page: the first load (no offset), a refresh (0) or the next page; no order or period. */
   @errorMessage()
   async getNews(offset?: number): Promise<void> {
-    await this.load(() => this.newsStore.getNews(this.userId, offset));
+    await this.newsStore.getNews(this.userId, offset);
   }
 
   /** The sorting screen's choice: the first page in that order and period, replacing the list. */
   @errorMessage()
   async getSortedNews(result: NewsSortingResult): Promise<void> {
     this.pagingStore.reset();
-    await this.load(() =>
-      this.newsStore.getNews(
-        this.userId,
-        0,
-        result.sortBy?.orderBy,
-        result.sortBy?.orderDirection,
-        result.periodFilter?.startDate,
-        result.periodFilter?.endDate,
-      ),
+    await this.newsStore.getNews(
+      this.userId,
+      0,
+      result.sortBy?.orderBy,
+      result.sortBy?.orderDirection,
+      result.periodFilter?.startDate,
+      result.periodFilter?.endDate,
     );
-  }
-
-  private async load(request: () => Promise<boolean>): Promise<void> {
-    try {
-      const applied = await request();
-      if (applied) this.setLoadFailed(false);
-    } catch (failure) {
-      this.setLoadFailed(this.newsStore.newsList.length === 0);
-      throw failure;
-    }
   }
 
   get userId(): RecordId {
@@ -207,20 +187,13 @@ export class NewsScreenView extends React.Component<NewsScreenProps> {
     });
   }
 
-  renderFailure(): React.ReactElement {
-    const { t } = this.props;
-    return (
-      <View style={styles.failure} testID="news-list-failure">
-        <Text style={styles.failureText}>{t('news:load_failed')}</Text>
-        <TextButton.Dark testID="news-list-retry" text={t('common:retry')} onPress={this.reloadFirstPage} />
-      </View>
-    );
-  }
-
   render(): React.ReactNode {
     const { t } = this.props;
     const store = this.newsStore;
     const rows = store.newsListWithIsFirstItemOnThatDateProps;
+    // A failed load with no rows shows what went wrong and a retry, never "no news".
+    const failure = store.listFailure;
+    const failureText = failure === undefined ? null : getApiErrorMessage(failure) || null;
     return (
       <Provider toolbarStore={this.toolbarStore} newsStore={store}>
         <ScreenWrapper
@@ -255,7 +228,8 @@ export class NewsScreenView extends React.Component<NewsScreenProps> {
             refreshControlStore={this.pagingStore}
             isEmpty={rows.length === 0}
             emptyImgType="empty_view_news"
-            emptyViewComponent={this.loadFailed ? this.renderFailure() : undefined}
+            loadFailureText={failureText}
+            onRetry={this.reloadFirstPage}
             hasBottomFloatButton={this.showsCreateButton}
           />
           {this.showsCreateButton ? (
@@ -276,8 +250,6 @@ export const NewsScreen = withTranslation()(NewsScreenView);
 const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { flex: 1, marginRight: 10 },
-  failure: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
-  failureText: { fontSize: 16, color: '#333333', textAlign: 'center', marginBottom: 12 },
 });
 
 export default NewsScreen;

@@ -243,5 +243,43 @@ describe('NewsStore: the newest request wins', () => {
     answers[1].resolve({ data: { news: [item(2, 'fresh')] } });
     await expect(first).resolves.toBe(false);
     await expect(second).resolves.toBe(true);
+    expect(store.listFailure).toBeUndefined();
+  });
+
+  it('a further page joins the list it continues; a reload meanwhile drops it', async () => {
+    const answers = [0, 1, 2, 3].map(() => deferred<{ data: unknown }>());
+    let call = 0;
+    const getNews = jest.fn(() => answers[call++].promise);
+    const store = new NewsStore({ apiService: { getNews } as unknown as ApiService });
+    const first = store.getNews(3);
+    const next = store.getNews(3, 20);
+    answers[0].resolve({ data: { news: [item(1, 'one')] } });
+    answers[1].resolve({ data: { news: [item(2, 'two')] } });
+    await expect(first).resolves.toBe(true);
+    await expect(next).resolves.toBe(true);
+    expect(store.newsList.map((n) => n.name)).toEqual(['one', 'two']);
+
+    const stalePage = store.getNews(3, 40);
+    const reload = store.getNews(3, 0, 'name', 'asc');
+    answers[3].resolve({ data: { news: [item(5, 'sorted')] } });
+    await expect(reload).resolves.toBe(true);
+    answers[2].resolve({ data: { news: [item(3, 'old order')] } });
+    await expect(stalePage).resolves.toBe(false);
+    expect(store.newsList.map((n) => n.name)).toEqual(['sorted']);
+  });
+
+  it('keeps the failure of the newest load for the error view until a load applies', async () => {
+    const answers = [deferred<{ data: unknown }>(), deferred<{ data: unknown }>()];
+    let call = 0;
+    const getNews = jest.fn(() => answers[call++].promise);
+    const store = new NewsStore({ apiService: { getNews } as unknown as ApiService });
+    const failed = store.getNews(3);
+    answers[0].reject(new Error('network'));
+    await expect(failed).rejects.toThrow('network');
+    expect(store.listFailure).toBeInstanceOf(Error);
+    const retried = store.getNews(3, 0);
+    answers[1].resolve({ data: { news: [item(1, 'back')] } });
+    await expect(retried).resolves.toBe(true);
+    expect(store.listFailure).toBeUndefined();
   });
 });

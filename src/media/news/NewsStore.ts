@@ -82,6 +82,11 @@ export class NewsStore {
     return list;
   }
 
+  /** The failure of the newest list load, undefined once a load applied; the list's error view shows it. */
+  get listFailure(): unknown {
+    return this.listRequests.failure;
+  }
+
   @action.bound setSearchKey(key: string): void {
     this.searchKey = key;
   }
@@ -97,7 +102,8 @@ export class NewsStore {
 
   /**
    * Loads the page at `offset` with the order and period given (none are kept for later pages).
-   * Resolves false when a newer load overtook this one and its answer was dropped.
+   * Resolves false when a newer load overtook this one (for a further page: a load that replaces
+   * the list) and its answer was dropped.
    */
   @action.bound getNews(
     userId: RecordId,
@@ -122,6 +128,8 @@ export class NewsStore {
           ).data,
         ),
       (page) => this.setNewsList(page, offset),
+      // A further page continues the list: a reload meanwhile drops it, it drops nothing.
+      { joins: offset !== undefined && offset > 0 },
     );
   }
 
