@@ -28,6 +28,7 @@ import {
   sortedBy,
   storeUpload,
   STAFF_ROLES,
+  isAcceptedPicture,
 } from '../validation';
 
 /** Offset, period and order of a media list, or null when an answer was sent. */
@@ -172,7 +173,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
       sendApiError(reply, 422, fieldMessage(request, 'required', 'cover_image'));
       return null;
     }
-    if (!cover.mimetype.startsWith('image/')) {
+    if (!isAcceptedPicture(cover.mimetype)) {
       sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'cover_image') }));
       return null;
     }
