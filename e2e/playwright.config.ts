@@ -9,9 +9,20 @@ function chromiumPath(): string {
 /**
  * Each build variant the browser tests need is exported once and served by its own
  * local back end. The client's addresses are build settings pointing at that back end.
+ *
+ * Test files run side by side in E2E_WORKERS workers (1 unless set). Each worker has back ends of
+ * its own (one per build, ports WORKER_PORT_STEP apart per worker), so that no test sees another
+ * worker's data or resets; the first worker's builds are exported, the others' are copies with
+ * their back ends' addresses (scripts/e2e-builds.mjs).
  */
 // E2E_PORT_BASE moves the back ends, so that two checkouts can run their browser tests side by side.
-const portBase = Number(process.env.E2E_PORT_BASE ?? 8731);
+const firstPort = Number(process.env.E2E_PORT_BASE ?? 8731);
+const workerCount = Math.max(1, Number(process.env.E2E_WORKERS ?? 1));
+const WORKER_PORT_STEP = 10;
+/** The ports of a worker's back ends: the build ports and the foreign listener, four in a row. */
+const workerPortBase = (worker: number) => firstPort + WORKER_PORT_STEP * worker;
+// In a worker, TEST_PARALLEL_INDEX says which back ends are its own.
+const portBase = workerPortBase(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 /**
  * Requests of the builds under test give up after 5 s instead of 15 s, so that a test of a back end
@@ -38,7 +49,6 @@ export const builds = {
       ARDMOOR_HOST: `${origin}/ardmoor`,
       KEMORA_URL: `${origin}/kemora/`,
     })) as BuildEnv,
-    args: `--foreign-port ${foreignPort}`,
   },
   guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
   // The variant with the Office 365 button, signing in through the back end's identity provider.
@@ -53,19 +63,53 @@ export const builds = {
   },
 };
 
-function server(name: keyof typeof builds) {
-  const { port } = builds[name];
-  const args = 'args' in builds[name] ? ` ${builds[name].args}` : '';
-  const origin = `http://127.0.0.1:${port}`;
-  const env = builds[name].env(origin);
+type BuildName = keyof typeof builds;
+const buildNames = Object.keys(builds) as BuildName[];
+// The build ports' offsets within a worker's ports.
+const portOffset = (name: BuildName) => builds[name].port - portBase;
+const originOf = (worker: number, name: BuildName) =>
+  `http://127.0.0.1:${workerPortBase(worker) + portOffset(name)}`;
+const webDir = (worker: number, name: BuildName) =>
+  worker === 0 ? `dist/e2e-${name}` : `dist/e2e-${name}-w${worker}`;
+
+function buildEnv(name: BuildName): Record<string, string> {
+  const origin = originOf(0, name);
+  return {
+    ...builds[name].env(origin),
+    BASE_URL: origin,
+    BASE_API_URL: origin,
+    REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+  };
+}
+
+/** What scripts/e2e-builds.mjs makes: each build, and its copies for the further workers. */
+const buildList = buildNames.map((name) => ({
+  name,
+  env: buildEnv(name),
+  origin: originOf(0, name),
+  copies: Array.from({ length: workerCount - 1 }, (_, i) => ({
+    dir: webDir(i + 1, name),
+    origin: originOf(i + 1, name),
+  })),
+}));
+
+function server(worker: number, name: BuildName) {
+  const port = workerPortBase(worker) + portOffset(name);
+  const foreign = workerPortBase(worker) + (foreignPort - portBase);
+  const args = name === 'default' ? ` --foreign-port ${foreign}` : '';
+  const origin = originOf(worker, name);
+  // The first server exports every build before it starts (servers start one after another).
+  const build =
+    worker === 0 && name === buildNames[0]
+      ? `node scripts/e2e-builds.mjs '${JSON.stringify(buildList)}' && `
+      : '';
   return {
     // Fresh demo data in memory, with the hooks the tests use (reset, faults, ...).
-    command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name} --dev-hooks --memory${args}`,
+    command: `${build}npx tsx dev-backend/main.ts --port ${port} --web ${webDir(worker, name)} --dev-hooks --memory${args}`,
     cwd: '..',
     url: `${origin}/__dev/requests`,
-    timeout: 300_000,
+    timeout: 600_000,
     reuseExistingServer: false,
-    env: { ...env, BASE_URL: origin, BASE_API_URL: origin, REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   };
@@ -76,8 +120,9 @@ export default defineConfig({
   outputDir: '../test-results',
   timeout: 60_000,
   retries: 0,
-  // The tests share one back end per build and reset its demo data, so they run one at a time.
-  workers: 1,
+  // A worker's tests share its back ends and reset their demo data, so within a worker they run
+  // one at a time.
+  workers: workerCount,
   reporter: [['list']],
   use: {
     viewport: { width: 414, height: 896 },
@@ -92,5 +137,7 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [server('default'), server('guest'), server('o365')],
+  webServer: Array.from({ length: workerCount }, (_, worker) =>
+    buildNames.map((name) => server(worker, name)),
+  ).flat(),
 });
