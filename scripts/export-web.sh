@@ -20,6 +20,8 @@ npx expo export --clear --platform web --output-dir "$out" >"${out%/}.export.log
   cat "${out%/}.export.log"
   exit 1
 }
+# The code that only lazily loaded bundles share loads with the first of them, not at start.
+node scripts/defer-shared-chunk.mjs "$out"
 # The PDF viewer's worker is loaded from the client's root (install scripts don't run here, so the
 # build copies it).
 cp node_modules/pdfjs-dist/build/pdf.worker.min.mjs "$out/pdf.worker.min.mjs"

@@ -2,8 +2,6 @@ import * as React from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GuestLoginModal } from '../../auth/GuestLoginModal';
-import { ListKitPreview } from '../../home/ListKitPreview';
-import { MediaPreview } from '../../home/MediaPreview';
 import { SchoolMenusDrawer } from '../../home/SchoolMenusDrawer';
 import BuildConfig from '../BuildConfig';
 import { DRAWER_ROUTES, type DrawerRouteName } from './drawerRoutes';
@@ -13,11 +11,16 @@ import * as home from '../../home/stacks';
 import * as media from '../../media/stacks';
 import * as messaging from '../../messaging/stacks';
 import * as records from '../../records/stacks';
+import { lazyScreen } from '../../ui/lazyScreen';
 import type { Screen } from '../../ui/routeStack';
 import HomeRoutes from './HomeRoutes';
 import { OverviewStack } from './OverviewStack';
 import type { DrawerParamList, MenuModalParamList } from './routeParams';
 import { ForgetPassword, RegisterRoutes, SelectStudent } from './routeScreens';
+
+// The development screens of DEV_SCREENS builds, in bundles of their own.
+const ListKitPreview = lazyScreen(() => import('../../home/ListKitPreview'), 'ListKitPreview');
+const MediaPreview = lazyScreen(() => import('../../home/MediaPreview'), 'MediaPreview');
 
 /** Child selection as a drawer route: its frame shows the drawer button instead of logging out. */
 function AddStudent(props: object): React.JSX.Element {

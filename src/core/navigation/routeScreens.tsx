@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { RootScreen as RootScreenView } from '../RootScreen';
 import * as auth from '../../auth/screens';
-import { TermsAndConditions as TermsAndConditionsScreen } from '../../home/stacks';
+import { TermsAndConditions as TermsAndConditionsScreen } from '../../home/settings/TermsAndConditionsScreen';
 import type { Screen } from '../../ui/routeStack';
 import { PdfFullScreen as PdfFullScreenView } from '../../views/pdf/PdfFullScreen';
 
