@@ -1,4 +1,4 @@
-// Metro, the one bundler of the web and phone builds: Expo's settings plus two resolver rules.
+// Metro, the one bundler of the web and phone builds: Expo's settings plus three resolver rules.
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 const fs = require('node:fs');
@@ -46,6 +46,13 @@ function variantImagesModule(code) {
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 const buildVariantImages = variantImagesModule(exp.extra?.buildConfig?.SCHOOL_CODE);
 
+// The firebase SDK only for builds on the hosted chat database: for any other CHAT_DATABASE (the
+// local back end's, by default) its module is replaced by one without it, on every platform.
+const CHAT_DATABASE = path.join(__dirname, 'src', 'platform', 'chatDatabase');
+const FIREBASE_CHAT_DATABASE = path.join(CHAT_DATABASE, 'firebaseChatDatabase.ts');
+const WITHOUT_FIREBASE = path.join(CHAT_DATABASE, 'withoutFirebase.ts');
+const usesFirebase = exp.extra?.buildConfig?.CHAT_DATABASE === 'firebase';
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -58,6 +65,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath === ALL_VARIANT_IMAGES) {
     return { type: 'sourceFile', filePath: buildVariantImages };
+  }
+  if (!usesFirebase && resolution.type === 'sourceFile' && resolution.filePath === FIREBASE_CHAT_DATABASE) {
+    return { type: 'sourceFile', filePath: WITHOUT_FIREBASE };
   }
   return resolution;
 };
