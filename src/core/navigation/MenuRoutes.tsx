@@ -11,6 +11,7 @@ import * as home from '../../home/stacks';
 import * as media from '../../media/stacks';
 import * as messaging from '../../messaging/stacks';
 import * as records from '../../records/stacks';
+import { freezeWhenBlurred } from '../../ui/freezeWhenBlurred';
 import { lazyScreen } from '../../ui/lazyScreen';
 import type { Screen } from '../../ui/routeStack';
 import HomeRoutes from './HomeRoutes';
@@ -87,6 +88,11 @@ function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
   );
 }
 
+/** The drawer routes' screens, each frozen while another drawer route shows. */
+const frozenDrawerScreens = Object.fromEntries(
+  DRAWER_ROUTES.map((name) => [name, freezeWhenBlurred(drawerScreens[name])]),
+) as Record<DrawerRouteName, Screen>;
+
 /** The drawer of the signed-in app; its first route, `home`, is the initial route. */
 export function MainDrawer(): React.JSX.Element {
   return (
@@ -96,7 +102,7 @@ export function MainDrawer(): React.JSX.Element {
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
+        <Drawer.Screen key={name} name={name} component={frozenDrawerScreens[name]} />
       ))}
     </Drawer.Navigator>
   );
