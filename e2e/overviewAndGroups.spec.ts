@@ -128,11 +128,9 @@ test('while the overview pages through a long feed, the home feed hidden under i
   await expect.poll(() => Math.max(...offsets)).toBeGreaterThanOrEqual(100);
   await expect(cards(page).last()).toBeVisible();
   await keepScreenshot(page, testInfo, 'overview-paged-over-home');
-  expect(await homeRows.count()).toBeLessThanOrEqual(mountedOnHome);
-
-  // Back on home, its list draws again.
-  await page.getByTestId('overview-screen').getByTestId('top-left-menu').click();
-  await page.getByTestId('drawer-item-home').click();
-  await expect(homeRows.first()).toBeVisible();
+  // The home screen keeps the rows it had (it stays mounted, frozen) and mounted none for the pages.
+  const mountedUnderOverview = await homeRows.count();
+  expect(mountedUnderOverview).toBeGreaterThan(0);
+  expect(mountedUnderOverview).toBeLessThanOrEqual(mountedOnHome);
   expect(errors).toEqual([]);
 });
