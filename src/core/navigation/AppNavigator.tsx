@@ -7,7 +7,7 @@ import { LOGIN_ROUTE_NAMES, LoginStacks } from './LoginStacks';
 import { MainAppReInitializer } from './MainAppReInitializer';
 import { LazyMenuRoutes, loadMenuRoutes, preloadMenuRoutes } from './LazyMenuRoutes';
 import { NavigationService, type RootNavigator as RootContainer } from './NavigationService';
-import { PdfFullScreen, RootScreen, SelectStudent } from './routeScreens';
+import { PdfFullScreen, preloadSignInScreens, RootScreen, SelectStudent } from './routeScreens';
 import type { RootParamList } from './routeParams';
 import { createSwitchNavigator } from './SwitchNavigator';
 
@@ -47,6 +47,7 @@ function preloadSignedInTree({ route }: { route: { name: string } }) {
   return {
     focus: () => {
       if (route.name !== 'RootScreen' && route.name !== 'MenuRoutes') preloadMenuRoutes();
+      if (route.name === 'LoginStacks') preloadSignInScreens();
     },
   };
 }
