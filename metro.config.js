@@ -1,4 +1,4 @@
-// Metro, the one bundler of the web and phone builds: Expo's settings plus three resolver rules.
+// Metro, the one bundler of the web and phone builds: Expo's settings plus its resolver rules.
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 const fs = require('node:fs');
@@ -53,6 +53,28 @@ const FIREBASE_CHAT_DATABASE = path.join(CHAT_DATABASE, 'firebaseChatDatabase.ts
 const WITHOUT_FIREBASE = path.join(CHAT_DATABASE, 'withoutFirebase.ts');
 const usesFirebase = exp.extra?.buildConfig?.CHAT_DATABASE === 'firebase';
 
+// One variant's wording per build, in the same way: the table of every variant's text overrides
+// is replaced by a module with two slots, filled with the override modules of the build's own
+// variant and of the variant whose tables it borrows (src/texts/variantTextSources.json names it).
+const TEXTS = path.join(__dirname, 'src', 'texts');
+const VARIANT_TEXTS = path.join(TEXTS, 'variants');
+const ALL_VARIANT_OVERRIDES = path.join(VARIANT_TEXTS, 'allVariantOverrides.ts');
+const BUILD_VARIANT_TEXTS = path.join(VARIANT_TEXTS, 'slots', 'buildVariant.ts');
+
+function variantTextModules(code) {
+  const files = fs.readdirSync(VARIANT_TEXTS);
+  const moduleOf = (name) =>
+    typeof name === 'string' && files.includes(`${name}.ts`) ? path.join(VARIANT_TEXTS, `${name}.ts`) : null;
+  const registry = JSON.parse(fs.readFileSync(path.join(TEXTS, 'variantTextSources.json'), 'utf8'));
+  const entry = Object.prototype.hasOwnProperty.call(registry, code) ? registry[code] : 'common';
+  const sources = typeof entry === 'string' ? [entry] : Object.values(entry);
+  const borrowed = sources.find((source) => Object.prototype.hasOwnProperty.call(registry, source));
+  const known = Object.prototype.hasOwnProperty.call(registry, code);
+  return { ownVariant: known ? moduleOf(code) : null, borrowedVariant: moduleOf(borrowed) };
+}
+
+const buildVariantTexts = variantTextModules(exp.extra?.buildConfig?.SCHOOL_CODE);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -68,6 +90,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (!usesFirebase && resolution.type === 'sourceFile' && resolution.filePath === FIREBASE_CHAT_DATABASE) {
     return { type: 'sourceFile', filePath: WITHOUT_FIREBASE };
+  }
+  if (resolution.type === 'sourceFile' && resolution.filePath === ALL_VARIANT_OVERRIDES) {
+    return { type: 'sourceFile', filePath: BUILD_VARIANT_TEXTS };
+  }
+  if (resolution.type === 'sourceFile' && context.originModulePath === BUILD_VARIANT_TEXTS) {
+    const slot = buildVariantTexts[path.basename(resolution.filePath, '.ts')];
+    if (slot) return { type: 'sourceFile', filePath: slot };
   }
   return resolution;
 };

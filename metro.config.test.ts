@@ -157,3 +157,40 @@ describe('the bundler rule for the firebase SDK', () => {
     });
   });
 });
+
+describe("the bundler rule for the build's variant wording", () => {
+  const table = inRepo('src/texts/variants/allVariantOverrides.ts');
+  const slots = inRepo('src/texts/variants/slots/buildVariant.ts');
+  const importer = inRepo('src/texts/variantOverrides.ts');
+  const slot = (name: string) => inRepo(`src/texts/variants/slots/${name}.ts`);
+
+  it.each([
+    // own module, borrowed module (null: the slot stays empty)
+    ['kestin', 'kestin', null],
+    ['mordev', 'mordev', 'kestin'],
+    ['ulmenadultservice', 'ulmenadultservice', 'ulmen'],
+    ['marvot_holding', null, 'marvot'],
+    ['vemble', null, 'marvot'],
+    ['glenmory', 'glenmory', null],
+    ['velto', null, null],
+    ['ostwen', null, null],
+    ['unknown', null, null],
+    ['KESTIN', null, null],
+    [undefined, null, null],
+    ['../texts/variants/kestin', null, null],
+    ['overrideSets', null, null],
+  ])('a build with SCHOOL_CODE %p bundles the wording of %p and %p only', (code, own, borrowed) => {
+    const resolver = resolverFor({ SCHOOL_CODE: code });
+    for (const platform of ['web', 'android', 'ios']) {
+      expect(resolve(resolver, importer, './variants/allVariantOverrides', platform, table)).toEqual({
+        type: 'sourceFile',
+        filePath: slots,
+      });
+      const filled = (name: string, variant: string | null) =>
+        resolve(resolver, slots, `./${name}`, platform, slot(name)).filePath ===
+        (variant ? inRepo(`src/texts/variants/${variant}.ts`) : slot(name));
+      expect(filled('ownVariant', own)).toBe(true);
+      expect(filled('borrowedVariant', borrowed)).toBe(true);
+    }
+  });
+});

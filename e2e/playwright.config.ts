@@ -19,7 +19,7 @@ function chromiumPath(): string {
 const firstPort = Number(process.env.E2E_PORT_BASE ?? 8731);
 const workerCount = Math.max(1, Number(process.env.E2E_WORKERS ?? 1));
 const WORKER_PORT_STEP = 10;
-/** The ports of a worker's back ends: the build ports and the foreign listener, four in a row. */
+/** The first of a worker's ports: its builds' back ends and the foreign listener follow it. */
 const workerPortBase = (worker: number) => firstPort + WORKER_PORT_STEP * worker;
 // In a worker, TEST_PARALLEL_INDEX says which back ends are its own.
 const portBase = workerPortBase(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
@@ -51,6 +51,9 @@ export const builds = {
     })) as BuildEnv,
   },
   guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
+  // A church and a company variant, for their own wording.
+  kestin: { port: portBase + 4, env: (() => ({ SCHOOL_CODE: 'kestin' })) as BuildEnv },
+  marvot: { port: portBase + 5, env: (() => ({ SCHOOL_CODE: 'marvot' })) as BuildEnv },
   // The variant with the Office 365 button, signing in through the back end's identity provider.
   o365: {
     port: portBase + 2,

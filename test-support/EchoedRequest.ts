@@ -17,9 +17,10 @@ export interface EchoedRequest {
   files: Record<string, { filename: string; mimetype: string; size: number }>;
 }
 
-/** What the echo route answered to a request. */
+/** What the echo route answered to a request (the one echo of a request answered with a list). */
 export async function echoOf(request: Promise<{ data: unknown }>): Promise<EchoedRequest> {
-  return (await request).data as EchoedRequest;
+  const { data } = await request;
+  return (Array.isArray(data) ? data[0] : data) as EchoedRequest;
 }
 
 /** The path and query of an echoed request, after the echo route's own prefix. */

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
 
+/** Paths the back end answers with a bare list: their echo comes as a list of one. */
+const LIST_ANSWERS = [/\/readRecords$/, /\/attendances\/events$/];
+
 /**
  * Answers with what arrived: method, path, headers, query, body fields and file parts.
  * Lets tests check the client's encodings against a real HTTP server.
@@ -21,7 +24,7 @@ export function registerEchoRoutes(app: FastifyInstance, _state: BackendState): 
       }
       rawBody = undefined;
     }
-    return {
+    const echo = {
       method: request.method,
       url: request.url,
       headers: request.headers,
@@ -31,5 +34,7 @@ export function registerEchoRoutes(app: FastifyInstance, _state: BackendState): 
       fields,
       files,
     };
+    const path = request.url.split('?')[0];
+    return LIST_ANSWERS.some((pattern) => pattern.test(path)) ? [echo] : echo;
   });
 }

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
+import { listAt, recordAt } from '../core/api/checkedAnswer';
 import type { MultipartFields } from '../core/api/encodings';
 import type { RecordId, User } from '../core/api/records';
 import type { FormAnswer, FormQuestion, ReadRecord, ReplySlip } from '../core/api/requests/circularRecords';
@@ -76,7 +77,8 @@ export class ReplySlipContentStore {
 
   @action.bound async getReplySlipDetail(replySlipId: RecordId, userId?: RecordId | null): Promise<void> {
     const { data } = await this.source.apiService.getReplySlipDetail(replySlipId, userId);
-    this.setReplySlipDetail(data.reply_slip);
+    // An answer without the slip fails here; the slip shown before stays.
+    this.setReplySlipDetail(recordAt(data, 'reply_slip'));
   }
 
   @action.bound setReplySlipDetail(replySlip: ReplySlip): void {
@@ -329,7 +331,7 @@ export class ReplySlipAnsweredUsersStore {
       answer.id,
       offset,
     );
-    this.setAnsweredUsers(data.users, offset);
+    this.setAnsweredUsers(listAt(data, 'users'), offset);
   }
 
   @action.bound setAnsweredUsers(users: User[], offset: number): void {

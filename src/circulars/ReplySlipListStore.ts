@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ApiService } from '../core/api/ApiService';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
+import { listAt } from '../core/api/checkedAnswer';
 import type { RecordId } from '../core/api/records';
 import type { ReplySlip, ReplySlipListResult } from '../core/api/requests/circularRecords';
 import type { ListArguments } from '../core/api/requests/circularRequests';
@@ -181,8 +182,9 @@ export class ReplySlipListStore {
   }
 }
 
-function pageOf(body: ReplySlipListResult | undefined): ReplySlip[] {
-  return Array.isArray(body?.data) ? body.data : [];
+/** The rows of a list answer; an answer without its `data` list fails (it is no empty page). */
+function pageOf(body: ReplySlipListResult): ReplySlip[] {
+  return listAt(body, 'data');
 }
 
 export default ReplySlipListStore;

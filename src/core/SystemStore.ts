@@ -12,6 +12,7 @@ import { checkedLoginResult, isSessionUser } from './api/loginResult';
 import { DEVICE_UNREGISTRATION_CAP_MS } from './api/timeLimits';
 import { oneAtATime } from './oneAtATime';
 import { TranslatedFailure } from './api/TranslatedFailure';
+import { UnreadableAnswer } from './api/checkedAnswer';
 import { FeedStore } from '../home/FeedStore';
 import i18n from './i18n';
 import { getDeviceLanguage, isLanguageId, type LanguageId } from './languages';
@@ -409,7 +410,13 @@ export class SystemStore {
    */
   @action.bound
   async login(...args: LoginArguments): Promise<void> {
-    const response = await this.auth(...args);
+    const response = await this.auth(...args).catch((failure: unknown) => {
+      // An answer the frame cannot read is told as what it is here: a sign-in that failed.
+      if (failure instanceof UnreadableAnswer) {
+        throw new TranslatedFailure('common:sign_in_answer_invalid', failure.message);
+      }
+      throw failure;
+    });
     const { token, user } = checkedLoginResult((response as { data?: unknown } | undefined)?.data);
     // A logout still clearing storage must not remove what this sign-in stores.
     await this.whenLogoutSettled();

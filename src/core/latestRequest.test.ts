@@ -17,8 +17,14 @@ describe('LatestRequest', () => {
     const applied: string[] = [];
     const first = held<string>();
     const second = held<string>();
-    const firstRun = latest.run(() => first.promise, (v) => applied.push(v));
-    const secondRun = latest.run(() => second.promise, (v) => applied.push(v));
+    const firstRun = latest.run(
+      () => first.promise,
+      (v) => applied.push(v),
+    );
+    const secondRun = latest.run(
+      () => second.promise,
+      (v) => applied.push(v),
+    );
     second.resolve('new');
     first.resolve('old');
     await expect(secondRun).resolves.toBe(true);
@@ -30,8 +36,14 @@ describe('LatestRequest', () => {
     const latest = new LatestRequest();
     const first = held<string>();
     const second = held<string>();
-    const firstRun = latest.run(() => first.promise, () => undefined);
-    const secondRun = latest.run(() => second.promise, () => undefined);
+    const firstRun = latest.run(
+      () => first.promise,
+      () => undefined,
+    );
+    const secondRun = latest.run(
+      () => second.promise,
+      () => undefined,
+    );
     first.reject(new Error('old failure'));
     second.reject(new Error('current failure'));
     await expect(firstRun).resolves.toBe(false);
@@ -43,9 +55,12 @@ describe('LatestRequest', () => {
     const ticket = latest.begin();
     expect(ticket.isCurrent()).toBe(true);
     const answer = held<number>();
-    const run = latest.run(() => answer.promise, () => {
-      throw new Error('must not apply');
-    });
+    const run = latest.run(
+      () => answer.promise,
+      () => {
+        throw new Error('must not apply');
+      },
+    );
     expect(ticket.isCurrent()).toBe(false);
     latest.invalidate();
     answer.resolve(1);

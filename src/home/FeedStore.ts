@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
 import { ApiServiceStore } from '../core/ApiServiceStore';
+import { listAt } from '../core/api/checkedAnswer';
 import type { FeedItem, RecordId } from '../core/api/records';
 import type { SystemStore } from '../core/SystemStore';
 import { concatOrReplace } from '../core/lists';
@@ -124,7 +125,7 @@ export class FeedStore extends ApiServiceStore {
       groups,
       filter,
     );
-    const page = response.data?.feeds ?? [];
+    const page = listAt(response.data, 'feeds');
     this.setFeeds(page, offset, userId, query);
     return page;
   }

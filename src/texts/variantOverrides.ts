@@ -1,102 +1,14 @@
 import type { VariantTextOverrides } from './mergeTexts';
+import { VARIANT_CODES, type VariantCode } from './variantCodes';
+import { VARIANT_OVERRIDES } from './variants/allVariantOverrides';
 
-/** The build variants that have text tables of their own. */
-export const VARIANT_CODES = [
-  'velto',
-  'quorin',
-  'mabrel',
-  'ostwen',
-  'derrow',
-  'lumbrak',
-  'tavorin',
-  'bellquay',
-  'norv',
-  'zimto',
-  'forrick',
-  'ulmen',
-  'grevix',
-  'osgar',
-  'kestin',
-  'marvot',
-  'marvot_holding',
-  'dunmere',
-  'wendor',
-  'truvik',
-  'amblet',
-  'corvane',
-  'ilsworth',
-  'stageilsworth',
-  'mordev',
-  'pallin',
-  'vemble',
-  'ebrin',
-  'solvik',
-  'omberly',
-  'rastel',
-  'nimbrook',
-  'quenby',
-  'dravon',
-  'elmaric',
-  'wovo',
-  'ulmenadultservice',
-  'orvanne',
-  'tamsel',
-  'glenmory',
-  'pivlo',
-  'yarrowen',
-  'ardmoor',
-] as const;
-
-export type VariantCode = (typeof VARIANT_CODES)[number];
+export { VARIANT_CODES, type VariantCode } from './variantCodes';
 
 /**
  * Each variant's own wording, per language and namespace: only the keys whose texts the
- * organisation words differently. Every key left out keeps its common text.
- *
- * For example, a church build would put `{ en: { common: { add_student: 'Add Member' } } }` here.
+ * organisation words differently. Every key left out keeps its common text; a variant without a
+ * module of its own (in `variants/`) has none.
  */
-export const variantOverrides: { readonly [Code in VariantCode]: VariantTextOverrides } = {
-  velto: {},
-  quorin: {},
-  mabrel: {},
-  ostwen: {},
-  derrow: {},
-  lumbrak: {},
-  tavorin: {},
-  bellquay: {},
-  norv: {},
-  zimto: {},
-  forrick: {},
-  ulmen: {},
-  grevix: {},
-  osgar: {},
-  kestin: {},
-  marvot: {},
-  marvot_holding: {},
-  dunmere: {},
-  wendor: {},
-  truvik: {},
-  amblet: {},
-  corvane: {},
-  ilsworth: {},
-  stageilsworth: {},
-  mordev: {},
-  pallin: {},
-  vemble: {},
-  ebrin: {},
-  solvik: {},
-  omberly: {},
-  rastel: {},
-  nimbrook: {},
-  quenby: {},
-  dravon: {},
-  elmaric: {},
-  wovo: {},
-  ulmenadultservice: {},
-  orvanne: {},
-  tamsel: {},
-  glenmory: {},
-  pivlo: {},
-  yarrowen: {},
-  ardmoor: {},
-};
+export const variantOverrides: { readonly [Code in VariantCode]: VariantTextOverrides } = Object.fromEntries(
+  VARIANT_CODES.map((code) => [code, VARIANT_OVERRIDES[code] ?? {}]),
+) as { readonly [Code in VariantCode]: VariantTextOverrides };

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { listAt } from '../../core/api/checkedAnswer';
 import type { ApiService } from '../../core/api/ApiService';
 import type { Student } from '../../core/api/records';
 
@@ -29,7 +30,7 @@ export class AddStudentStore {
   @action.bound
   async getStudents(): Promise<void> {
     const response = await this.apiService.getStudents();
-    this.setStudents(response.data?.students ?? []);
+    this.setStudents(listAt(response.data, 'students'));
   }
 
   /** Links the child of a student token to the parent's account. */

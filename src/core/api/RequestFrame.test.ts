@@ -5,6 +5,8 @@ import type { EchoedRequest } from '../../../test-support/EchoedRequest';
 import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { buildApiClient } from './buildApiClient';
 import { RequestFrame } from './RequestFrame';
+import { listAt, recordAt, UnreadableAnswer } from './checkedAnswer';
+import { getApiErrorMessage } from './getApiErrorMessage';
 
 // The three encodings and the multipart rules, as a real HTTP server receives them.
 
@@ -125,5 +127,97 @@ describe('multipart', () => {
     expect(data.files).toEqual({
       'attachments[1]': { filename: 'notes.pdf', mimetype: 'application/pdf', size: 13 },
     });
+  });
+});
+
+describe('an answer that is not the body the request expects', () => {
+  let faulty: RequestFrame;
+  beforeAll(() => {
+    faulty = new RequestFrame(buildApiClient(null, 'en', backend.origin));
+  });
+
+  // Every encoding goes through the same check; each fault stands for a proxy page, a body the
+  // server never finished, or one cut off on the way.
+  it.each([
+    ['html', 'a body that is not JSON'],
+    ['empty', 'an empty body'],
+    ['truncated', 'a body that is not JSON'],
+  ] as const)('a 200 answer with an %s body fails with the unreadable-answer text', async (kind, detail) => {
+    await backend.setFault({ kind, path: '*/__echo/faulty' });
+    const requests = [
+      () => faulty.get('api/__echo/faulty'),
+      () => faulty.postRecord('api/__echo/faulty', { username: 'x' }),
+      () => faulty.postForm('api/__echo/faulty', { username: 'x' }),
+      () => faulty.putForm('api/__echo/faulty', { username: 'x' }),
+      () => faulty.delete('api/__echo/faulty'),
+      () => faulty.postMultipart('api/__echo/faulty', { username: 'x' }, 'plain'),
+    ];
+    for (const send of requests) {
+      const failure = await send().then(
+        () => 'resolved',
+        (reason: unknown) => reason,
+      );
+      expect(failure).toBeInstanceOf(UnreadableAnswer);
+      expect((failure as UnreadableAnswer).message).toContain(detail);
+      expect(getApiErrorMessage(failure)).toBe(
+        'The server sent an answer the app cannot read. Please try again later.',
+      );
+    }
+  });
+
+  it('a list where a record is due fails, and a record where a list is due', async () => {
+    await backend.setFault({ kind: 'status', status: 200, body: [{ id: 1 }], path: '*/listed' });
+    await expect(faulty.get('api/listed')).rejects.toBeInstanceOf(UnreadableAnswer);
+    await expect(faulty.get('api/listed', undefined, { answer: 'list' })).resolves.toMatchObject({
+      data: [{ id: 1 }],
+    });
+    await backend.setFault({ kind: 'status', status: 200, body: { id: 1 }, path: '*/recorded' });
+    await expect(faulty.get('api/recorded', undefined, { answer: 'list' })).rejects.toBeInstanceOf(
+      UnreadableAnswer,
+    );
+  });
+
+  it('a failing status still fails with the back end’s own text', async () => {
+    await backend.setFault({
+      kind: 'status',
+      status: 422,
+      body: { error_messages: 'No such user' },
+      path: '*/x',
+    });
+    const failure = await faulty.get('api/x').catch((reason: unknown) => reason);
+    expect(failure).not.toBeInstanceOf(UnreadableAnswer);
+    expect(getApiErrorMessage(failure)).toBe('No such user');
+  });
+});
+
+describe('keys a store reads of an answer', () => {
+  const body = { reply_slip: { id: 1 }, feeds: [{ id: 2 }], nothing: null, text: 'x' } as Record<
+    string,
+    unknown
+  >;
+
+  it.each([
+    ['missing', 'absent'],
+    ['null', 'nothing'],
+    ['a text', 'text'],
+    ['a list', 'feeds'],
+  ])('recordAt fails when the record is %s', (_case, key) => {
+    expect(() => recordAt(body, key)).toThrow(UnreadableAnswer);
+  });
+
+  it.each([
+    ['missing', 'absent'],
+    ['null', 'nothing'],
+    ['a record', 'reply_slip'],
+  ])('listAt fails when the list is %s', (_case, key) => {
+    expect(() => listAt(body, key)).toThrow(UnreadableAnswer);
+  });
+
+  it('hands over what is there, and fails on a body that is no record at all', () => {
+    expect(recordAt(body, 'reply_slip')).toEqual({ id: 1 });
+    expect(listAt(body, 'feeds')).toEqual([{ id: 2 }]);
+    expect(() => recordAt('<html>' as unknown as Record<string, unknown>, 'reply_slip')).toThrow(
+      UnreadableAnswer,
+    );
   });
 });

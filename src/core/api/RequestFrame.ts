@@ -10,44 +10,62 @@ import {
 } from './encodings';
 import { isFilePart } from '../../platform/formData/FilePart';
 import { transferTimeLimitMs } from './timeLimits';
+import { checkedAnswer, type AnswerShape } from './checkedAnswer';
 
 export interface RequestOptions {
   /** Cancels the request when a newer one replaces it. */
   cancelToken?: CancelToken;
+  /** The body the answer must carry: a JSON record unless the request says `list`. */
+  answer?: AnswerShape;
 }
 
 const FORM_TEXT = 'application/x-www-form-urlencoded';
 
-/** The request encodings of the back end, over one configured HTTP client. */
+/** Waits for the answer and lets it through only with the body the request expects. */
+async function expecting<T>(
+  answer: Promise<AxiosResponse<T>>,
+  options: RequestOptions,
+): Promise<AxiosResponse<T>> {
+  return checkedAnswer(await answer, options.answer ?? 'record');
+}
+
+/**
+ * The request encodings of the back end, over one configured HTTP client. Every request resolves
+ * only with the JSON body it expects (a record, or a list where it says so); any other 2xx answer
+ * fails with `UnreadableAnswer`, so no caller takes it for a success or an empty list.
+ */
 export class RequestFrame {
   constructor(readonly client: AxiosInstance) {}
 
   get<T>(path: string, params?: QueryParams, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.get<T>(path, { params, cancelToken: options.cancelToken });
+    return expecting(this.client.get<T>(path, { params, cancelToken: options.cancelToken }), options);
   }
 
   delete<T>(path: string, params?: QueryParams, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.delete<T>(path, { params, cancelToken: options.cancelToken });
+    return expecting(this.client.delete<T>(path, { params, cancelToken: options.cancelToken }), options);
   }
 
   /** The named fields unchanged, as one JSON body. */
   postRecord<T>(path: string, record: object, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.post<T>(path, record, {
+    const answer = this.client.post<T>(path, record, {
       headers: { 'Content-Type': 'application/json' },
       cancelToken: options.cancelToken,
     });
+    return expecting(answer, options);
   }
 
   /** The fields as indexed form text, under the client's default POST content type. */
   postForm<T>(path: string, fields: FormFields, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.post<T>(path, toIndexedFormText(fields), { cancelToken: options.cancelToken });
+    const answer = this.client.post<T>(path, toIndexedFormText(fields), { cancelToken: options.cancelToken });
+    return expecting(answer, options);
   }
 
   putForm<T>(path: string, fields: FormFields, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
-    return this.client.put<T>(path, toIndexedFormText(fields), {
+    const answer = this.client.put<T>(path, toIndexedFormText(fields), {
       headers: { 'Content-Type': FORM_TEXT },
       cancelToken: options.cancelToken,
     });
+    return expecting(answer, options);
   }
 
   async postMultipart<T>(
@@ -60,10 +78,11 @@ export class RequestFrame {
     const form = await buildMultipartForm(entries);
     // A form that carries a file is an upload and gets the longer limit.
     const uploads = entries.some(([, value]) => isFilePart(value));
-    return this.client.post<T>(path, form, {
+    const answer = this.client.post<T>(path, form, {
       headers: { 'Content-Type': 'multipart/form-data' },
       cancelToken: options.cancelToken,
       ...(uploads ? { timeout: transferTimeLimitMs() } : {}),
     });
+    return expecting(answer, options);
   }
 }

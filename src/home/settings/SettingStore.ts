@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { recordAt } from '../../core/api/checkedAnswer';
 import type { ApiService } from '../../core/api/ApiService';
 import type { User } from '../../core/api/records';
 import type { RecordId } from '../../core/api/RecordId';
@@ -25,7 +26,7 @@ export class SettingStore {
   @action.bound
   async getInfo(): Promise<void> {
     const response = await this.source.apiService.getInfo();
-    this.setInfo(response.data?.info ?? {});
+    this.setInfo(recordAt(response.data, 'info'));
   }
 
   @action.bound
@@ -36,7 +37,7 @@ export class SettingStore {
   @action.bound
   async fetchMe(userId: RecordId): Promise<void> {
     const response = await this.source.apiService.fetchMe(userId);
-    this.setMe(response.data?.user ?? {});
+    this.setMe(recordAt(response.data, 'user'));
   }
 
   @action.bound

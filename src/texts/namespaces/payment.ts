@@ -42,7 +42,8 @@ export const paymentTexts = {
   payment_timeout_message: {
     en: 'The payment page took too long to load. This may happen when the payment provider is processing your request. You can retry or open in your browser.',
     zh_hk: '付款頁面載入時間過長。付款服務供應商處理你的要求時可能會出現這情況。你可以重試或在瀏覽器中開啟。',
-    zh_cn: '付款页面加载时间过长。付款服务提供商处理您的请求时可能会出现这种情况。您可以重试或在浏览器中打开。',
+    zh_cn:
+      '付款页面加载时间过长。付款服务提供商处理您的请求时可能会出现这种情况。您可以重试或在浏览器中打开。',
   },
   retry_attempt: {
     en: 'Attempt {{attempt}} of 3',

@@ -123,13 +123,17 @@ export function circularRequests(frame: RequestFrame) {
       descending = true,
       showAll = true,
     ) =>
-      frame.get<ReadRecord[]>(`reply_slips/${pathSegment(replySlipId)}/readRecords`, {
-        user_id: userId,
-        page: pageFromOffset(offset, rowsPerPage),
-        rows_per_page: rowsPerPage,
-        descending,
-        show_all: showAll,
-      }),
+      frame.get<ReadRecord[]>(
+        `reply_slips/${pathSegment(replySlipId)}/readRecords`,
+        {
+          user_id: userId,
+          page: pageFromOffset(offset, rowsPerPage),
+          rows_per_page: rowsPerPage,
+          descending,
+          show_all: showAll,
+        },
+        { answer: 'list' },
+      ),
 
     getReplySlipUsers: (replySlipId: RecordId, offset: number) =>
       frame.get<UsersResult>(`reply_slips/${pathSegment(replySlipId)}/users`, { offset }),

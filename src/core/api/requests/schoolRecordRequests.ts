@@ -37,7 +37,8 @@ export interface GradePointItemsQuery {
 export function schoolRecordRequests(frame: RequestFrame) {
   return {
     /** The body is the bare list of the teacher's events. */
-    getTeacherAttendanceEvents: () => frame.get<TeacherAttendanceEvent[]>('attendances/events'),
+    getTeacherAttendanceEvents: () =>
+      frame.get<TeacherAttendanceEvent[]>('attendances/events', undefined, { answer: 'list' }),
 
     /** Records the scanned person at the event; an empty user id is left out. */
     teacherTakeAttendance: (userId: RecordId, eventId: RecordId) =>
