@@ -14,6 +14,10 @@ function chromiumPath(): string {
  * its own (one per build, ports WORKER_PORT_STEP apart per worker), so that no test sees another
  * worker's data or resets; the first worker's builds are exported, the others' are copies with
  * their back ends' addresses (scripts/e2e-builds.mjs).
+ *
+ * A worker's ports are its first port plus each build's offset (and the foreign listener's). Every
+ * port a test listens on belongs below, as a build or beside `foreignPort`, at an offset of its own
+ * under WORKER_PORT_STEP; the config refuses to start otherwise, so that the workers keep apart.
  */
 // E2E_PORT_BASE moves the back ends, so that two checkouts can run their browser tests side by side.
 const firstPort = Number(process.env.E2E_PORT_BASE ?? 8731);
@@ -22,7 +26,13 @@ const WORKER_PORT_STEP = 10;
 /** The first of a worker's ports: its builds' back ends and the foreign listener follow it. */
 const workerPortBase = (worker: number) => firstPort + WORKER_PORT_STEP * worker;
 // In a worker, TEST_PARALLEL_INDEX says which back ends are its own.
-const portBase = workerPortBase(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+if (workerIndex >= workerCount) {
+  throw new Error(
+    `test worker ${workerIndex} has no back ends of its own: give E2E_WORKERS the number of workers (now ${workerCount})`,
+  );
+}
+const portBase = workerPortBase(workerIndex);
 
 /**
  * Requests of the builds under test give up after 5 s instead of 15 s, so that a test of a back end
@@ -70,6 +80,22 @@ type BuildName = keyof typeof builds;
 const buildNames = Object.keys(builds) as BuildName[];
 // The build ports' offsets within a worker's ports.
 const portOffset = (name: BuildName) => builds[name].port - portBase;
+
+/** Each listener at an offset of its own within a worker's ports, so that no two workers share one. */
+function checkPortOffsets(): void {
+  const listeners: [string, number][] = [
+    ...buildNames.map((name): [string, number] => [`build ${name}`, portOffset(name)]),
+    ['the foreign listener', foreignPort - portBase],
+  ];
+  for (const [name, offset] of listeners) {
+    if (offset < 0 || offset >= WORKER_PORT_STEP) {
+      throw new Error(`${name} is at port offset ${offset}: offsets run from 0 to ${WORKER_PORT_STEP - 1} (WORKER_PORT_STEP)`);
+    }
+    const other = listeners.find(([otherName, otherOffset]) => otherName !== name && otherOffset === offset);
+    if (other) throw new Error(`${name} and ${other[0]} share the port offset ${offset}`);
+  }
+}
+checkPortOffsets();
 const originOf = (worker: number, name: BuildName) =>
   `http://127.0.0.1:${workerPortBase(worker) + portOffset(name)}`;
 const webDir = (worker: number, name: BuildName) =>
