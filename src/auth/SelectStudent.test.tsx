@@ -12,6 +12,7 @@ import type { StudentsResult } from '../core/api/records';
 import { Constants } from '../core/Constants';
 import type { SystemStore } from '../core/SystemStore';
 import { createFakeAlert } from '../platform/alert';
+import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
 import { SelectStudent } from './SelectStudent';
 
 setUpDevBackend({ asBuildBackend: true });
@@ -89,6 +90,23 @@ describe('choosing a child', () => {
     renderScreen(systemStore, params);
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(systemStore.userStore.student?.id).toBe(chosen);
+  });
+
+  it('a single child that cannot be kept is told in the error dialog, and the list stays to choose by hand', async () => {
+    const keyValueStorage = createMemoryKeyValueStorage();
+    const systemStore = createTestSystemStore({ keyValueStorage });
+    await systemStore.login('username', 'parent', 'parent123');
+    oneChild(systemStore);
+    const write = keyValueStorage.setItem.bind(keyValueStorage);
+    jest
+      .spyOn(keyValueStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'student' ? Promise.reject(new Error('Storage is full')) : write(key, value),
+      );
+    renderScreen(systemStore, INIT);
+    await waitFor(() => expect(systemStore.errorMessage).toBe('Storage is full'));
+    expect(screen.getByTestId('select-student-3')).toBeTruthy();
+    expect(screen.queryByTestId('route-MenuRoutes')).toBeNull();
   });
 
   it('keeps the children it has and chooses none when the list cannot be loaded', async () => {

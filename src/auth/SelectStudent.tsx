@@ -60,9 +60,16 @@ export class SelectStudentScreen extends React.Component<SelectStudentProps> {
     }
     const children = this.addStudentStore.students;
     if (this.intent === Constants.SelectStudentScreenIntent.INIT && children.length === 1) {
-      await this.props.userStore!.setStudent(children[0], true);
-      this.props.navigation.navigate('MenuRoutes');
+      // A failure is shown; the list stays, so the parent can choose the child by hand.
+      await this.chooseOnlyChild(children[0]).catch(() => undefined);
     }
+  }
+
+  /** A parent with one child goes on with that child, without being asked. */
+  @errorMessage()
+  async chooseOnlyChild(child: Student): Promise<void> {
+    await this.props.userStore!.setStudent(child, true);
+    this.props.navigation.navigate('MenuRoutes');
   }
 
   @action.bound

@@ -1,11 +1,15 @@
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
-import type { LoginArguments, LoginInfo } from '../core/UserStore';
+import { toSignInAccount, type LoginArguments, type LoginInfo, type SignInAccount } from '../core/UserStore';
 import { createFakeOfficeSignIn } from '../platform/officeSignIn/OfficeSignIn';
 import { createSignerCheck } from './signerCheck';
 
 const OFFICE: LoginInfo = { type: 'o365', principal: ['Parent@School.example'], accessToken: 'old-token' };
 
-function checkWith(stored: LoginInfo | undefined) {
+/** A check over stored sign-in information and, unless told otherwise, the session's account of it. */
+function checkWith(
+  stored: LoginInfo | undefined,
+  account: SignInAccount | undefined = stored && toSignInAccount(stored),
+) {
   const sent: LoginArguments[] = [];
   const officeSignIn = createFakeOfficeSignIn();
   const check = createSignerCheck(
@@ -14,7 +18,7 @@ function checkWith(stored: LoginInfo | undefined) {
         sent.push(args);
         return { data: {} as never };
       },
-      userStore: { loginInfo: undefined, getLoginInfo: async () => stored },
+      userStore: { loginInfo: undefined, getLoginInfo: async () => stored, signInAccount: account },
     },
     { officeSignIn, biometricAuthenticate: jest.fn() },
   );
@@ -50,11 +54,26 @@ describe('the signer check', () => {
     },
   );
 
-  it('without a stored sign-in it refuses and sends nothing', async () => {
-    const { check, sent } = checkWith(undefined);
+  it('without a stored sign-in the biometric replay refuses; the typed password still goes with the session’s account', async () => {
+    const { check, sent } = checkWith(undefined, { type: 'username', username: 'parent' });
     await expect(check.recheckStoredSignIn()).rejects.toThrow('please_use_account_and_password_to_once');
-    await expect(check.checkPassword('typed')).rejects.toThrow('please_use_account_and_password_to_once');
+    await check.checkPassword('typed');
     expect(await check.storedSignInType()).toBeUndefined();
+    expect(sent).toEqual([['username', 'parent', 'typed']]);
+  });
+
+  it('the typed password goes with the session’s account even when other sign-in information is stored', async () => {
+    const { check, sent } = checkWith(
+      { type: 'username', username: 'someone-else', password: 'stored' },
+      { type: 'phone', countryPrefix: '852', phoneNum: '91234567' },
+    );
+    await check.checkPassword('typed');
+    expect(sent).toEqual([['phone', '852', '91234567', 'typed']]);
+  });
+
+  it('without the session’s account the typed password is refused with a text about signing in again', async () => {
+    const { check, sent } = checkWith(undefined, undefined);
+    await expect(check.checkPassword('typed')).rejects.toThrow('reply_slip:sign_in_again_to_sign');
     expect(sent).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { Constants } from '../core/Constants';
 import { TranslatedFailure } from '../core/api/TranslatedFailure';
 import type { BiometricSigningOutcome, SignerCheck } from '../core/SignerCheck';
 import type { SystemStore } from '../core/SystemStore';
-import type { LoginInfo, UserStore } from '../core/UserStore';
+import { toSignInAccount, type LoginInfo, type SignInAccount, type UserStore } from '../core/UserStore';
 import { officeSignIn as deviceOfficeSignIn, type OfficeSignIn } from '../platform/officeSignIn';
 import { BiometricAuthenticate as deviceBiometricAuthenticate } from './BiometricAuthenticate';
 import { officeSignInSettings } from './officeSignInSettings';
@@ -13,11 +13,13 @@ export interface SignerCheckServices {
 }
 
 type SignerCheckSystemStore = Pick<SystemStore, 'auth'> & {
-  userStore: Pick<UserStore, 'loginInfo' | 'getLoginInfo'>;
+  userStore: Pick<UserStore, 'loginInfo' | 'getLoginInfo' | 'signInAccount'>;
 };
 
 /** The stored sign-in is missing: the user signs in with an account and password once. */
 const NOTHING_STORED = 'bio_auth:please_use_account_and_password_to_once';
+/** The session's account is not known (a session from before it was kept): sign in again. */
+const ACCOUNT_UNKNOWN = 'reply_slip:sign_in_again_to_sign';
 /** The Office 365 sign-in did not end with the same account. */
 const OFFICE_NOT_CONFIRMED = 'common:o365_sign_in_error';
 
@@ -40,8 +42,20 @@ export function createSignerCheck(
     return info;
   }
 
-  async function recheckOffice(info: LoginInfo): Promise<void> {
-    if (info.type !== Constants.O365) throw new TranslatedFailure(OFFICE_NOT_CONFIRMED);
+  /**
+   * The account the session signed in with; for a session from before it was kept, the account of
+   * sign-in information still in memory. Never read from secure storage: a typed password needs
+   * no device check and no stored sign-in.
+   */
+  function sessionAccount(): SignInAccount {
+    const { signInAccount, loginInfo } = systemStore.userStore;
+    const account = signInAccount ?? (loginInfo ? toSignInAccount(loginInfo) : undefined);
+    if (!account) throw new TranslatedFailure(ACCOUNT_UNKNOWN);
+    return account;
+  }
+
+  async function recheckOffice(info: Pick<SignInAccount, 'type'> & { principal?: string[] }): Promise<void> {
+    if (info.type !== Constants.O365 || !info.principal) throw new TranslatedFailure(OFFICE_NOT_CONFIRMED);
     const { officeSignIn } = services;
     const settings = officeSignInSettings(officeSignIn);
     if (!settings) throw new TranslatedFailure(OFFICE_NOT_CONFIRMED);
@@ -49,7 +63,8 @@ export function createSignerCheck(
     if (outcome.type !== 'success') throw new TranslatedFailure(OFFICE_NOT_CONFIRMED);
     const { userPrincipalName } = await officeSignIn.fetchProfile(settings, outcome.accessToken);
     const signedIn = info.principal.map((name) => name.toLowerCase());
-    if (!signedIn.includes(userPrincipalName.toLowerCase())) throw new TranslatedFailure(OFFICE_NOT_CONFIRMED);
+    if (!signedIn.includes(userPrincipalName.toLowerCase()))
+      throw new TranslatedFailure(OFFICE_NOT_CONFIRMED);
     await systemStore.auth(Constants.O365, [userPrincipalName], outcome.accessToken);
   }
 
@@ -81,7 +96,8 @@ export function createSignerCheck(
     },
 
     async checkPassword(password) {
-      const info = await stored();
+      // The typed password goes with the session's own account, whatever is stored.
+      const info = sessionAccount();
       switch (info.type) {
         case Constants.USERNAME:
           await systemStore.auth(Constants.USERNAME, info.username, password);
@@ -96,7 +112,7 @@ export function createSignerCheck(
     },
 
     async recheckOfficeSignIn() {
-      await recheckOffice(await stored());
+      await recheckOffice(systemStore.userStore.signInAccount ?? (await stored()));
     },
   };
 }

@@ -185,6 +185,26 @@ describe('quotas, payments and sponsors', () => {
     expect(tree(s).fields()).toEqual({});
   });
 
+  it.each([
+    [
+      'a root payment question',
+      () => question('fee', 'payment', [answer(50, { max: 3 })], { user_answers: ['2'] }),
+    ],
+    [
+      'a payment under a preset answer',
+      () => {
+        const fee = question('fee', 'payment', [answer(50, { max: 3 })], { user_answers: ['2'] });
+        const yes = answer('Yes', { questions: [fee] });
+        return question('join', 'radio', [yes], { user_answers: [yes.id] });
+      },
+    ],
+  ])('%s with an earlier quantity writes {key}[id] before the quantity', (_case, build) => {
+    const { model } = tree(build());
+    const names = [...model.dataMap.keys()].filter((name) => name.startsWith('fee['));
+    expect(names).toEqual(['fee[id]', 'fee[answer_values][]', 'fee[answer]']);
+    expect(model.getData('fee[answer]')).toBe('2');
+  });
+
   it('a quantity above the largest is written as the largest', () => {
     const t = tripTree();
     const { state, fields } = tree(t.join);
@@ -210,6 +230,24 @@ describe('file questions', () => {
     state.removeFile(f, 0);
     expect(fields()).toEqual({});
   });
+
+  it.each([
+    ['a picked file', [{ path: 'blob:same' }, { path: 'blob:same' }], undefined],
+    ['a kept server file', [], ['/files/same.png', '/files/same.png']],
+  ])(
+    '%s held twice: removing one copy keeps the other in the form, as the grid shows',
+    async (_case, picks, earlier) => {
+      const picker = new FakeFilePicker().willPick(picks);
+      const f = question('f', 'file', [], earlier ? { user_answers: earlier } : {});
+      const { state, fields } = tree(f, true, picker);
+      const store = state.imagePickerStores.get(f.id)!;
+      if (picks.length > 0) await store.pickImage('gallery', () => state.filesPicked(f));
+      expect(store.images).toHaveLength(2);
+      state.removeFile(f, 1);
+      expect(store.images).toHaveLength(1);
+      expect(Object.keys(fields())).toEqual(['f[id]', 'f[answer_values][0]']);
+    },
+  );
 
   it('is not shown to someone who cannot answer files', () => {
     const f = question('f', 'file', [], { user_answers: ['/files/a.png'] });

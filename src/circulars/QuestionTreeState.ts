@@ -140,15 +140,16 @@ export class QuestionTreeState {
     if (store) this.model.setFileAnswers(questionField(question.key), question.id, store.images);
   }
 
-  /** Removes the file at this position from the question's store and from the form. */
+  /**
+   * Removes the file at this position from the question's store, then writes the question's
+   * remaining files to the form in the store's order: the form holds what the grid shows, also
+   * when the same file was picked twice and one copy goes.
+   */
   @action.bound removeFile(question: FormQuestion, index: number): void {
     const store = this.imagePickerStores.get(question.id);
-    const image = store?.images[index];
-    if (!store || !image) return;
+    if (!store || !store.images[index]) return;
     store.removeImage(index);
-    const address = image.url ?? image.path;
-    const kind = image.url !== undefined ? 'url' : 'path';
-    this.model.removeImageUri(questionField(question.key), address, store.images.length === 0, kind);
+    this.model.setFileAnswers(questionField(question.key), question.id, store.images);
   }
 
   private radioPress(question: FormQuestion, answer: FormAnswer): void {

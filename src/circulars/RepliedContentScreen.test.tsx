@@ -147,3 +147,55 @@ describe('answer statistics', () => {
     expect(await screen.findByText('No summary to show')).toBeTruthy();
   });
 });
+
+describe('a slip whose detail comes back unreadable', () => {
+  const UNREADABLE = 'The server sent an answer the app cannot read. Please try again later.';
+
+  it.each([
+    ['one recipient’s replies', 'No replies to show', 'Join'],
+    ['the answer statistics', 'No summary to show', 'Yes (0)'],
+  ])(
+    '%s: shows the error and a retry, not the empty view; the retry draws the questions',
+    async (which, empty, drawn) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const service = fakeService({ readings: 1 });
+      // A 2xx answer without the slip in it.
+      service.getReplySlipDetail.mockResolvedValueOnce({ data: {} } as never);
+      if (which === 'the answer statistics') {
+        render(
+          <TestStoreProvider systemStore={createTestSystemStore()}>
+            <Statistic
+              route={{ params: { replySlip: SLIP } }}
+              navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
+              variant={replySlipManagementVariant}
+              replySlipSource={{ apiService: service as unknown as ReplySlipService }}
+            />
+          </TestStoreProvider>,
+        );
+      } else {
+        renderReplies(service);
+      }
+      const failed = await screen.findByTestId('list-load-failed');
+      expect(within(failed).getByText(UNREADABLE)).toBeTruthy();
+      expect(screen.queryByText(empty)).toBeNull();
+      fireEvent.press(screen.getByTestId('list-retry'));
+      expect(await screen.findByText(drawn)).toBeTruthy();
+      expect(screen.queryByTestId('list-load-failed')).toBeNull();
+      expect(service.getReplySlipDetail).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a failed first page of read records shows its error in their place; the retry asks for that page only', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const service = fakeService({ readings: 2 });
+    service.getReplySlipReadRecords.mockRejectedValueOnce(new Error('offline'));
+    renderReplies(service);
+    const records = await screen.findByTestId('read-records');
+    expect(within(records).getByText('offline')).toBeTruthy();
+    await screen.findByText('Join');
+    fireEvent.press(within(records).getByTestId('list-retry'));
+    await waitFor(() => expect(shownRecords()).toBe(2));
+    expect(service.getReplySlipDetail).toHaveBeenCalledTimes(1);
+    expect(service.getReplySlipReadRecords).toHaveBeenCalledTimes(2);
+  });
+});

@@ -4,11 +4,12 @@ import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import type { User } from '../core/api/records';
 import type { ReadRecord, ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage, loading } from '../core/decorators';
 import { FormSection } from '../ui/form/Form';
-import { DefaultEmptyView } from '../ui/lists/EmptyBoundary';
+import { DefaultEmptyView, LoadFailedView } from '../ui/lists/EmptyBoundary';
 import { ListDataStore } from '../ui/lists/ListDataStore';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { TextButton } from '../ui/TextButton';
@@ -93,6 +94,15 @@ export class RepliedContentScreen extends React.Component<RepliedContentProps> {
     this.loadingMoreReadRecords = value;
   }
 
+  /** The retry of a failed first load: the slip, and the read records when they failed too. */
+  retryLoad = (): void => {
+    const store = this.replySlipContentStore;
+    if (store.detailRequest.failed) this.getReplySlipDetail().catch(doNothing);
+    if (store.readRecordsRequest.failed && store.readRecords.length === 0) {
+      this.getReplySlipReadRecords(0).catch(doNothing);
+    }
+  };
+
   loadMoreReadRecords = (): void => {
     if (this.loadingMoreReadRecords) return;
     this.setLoadingMore(true);
@@ -103,7 +113,20 @@ export class RepliedContentScreen extends React.Component<RepliedContentProps> {
 
   renderReadRecords(): React.ReactNode {
     const { t } = this.props;
-    if (this.readRecordListStore.options.length === 0) return null;
+    const request = this.replySlipContentStore.readRecordsRequest;
+    if (this.readRecordListStore.options.length === 0) {
+      // The slip's own failure view already offers the retry of both.
+      if (!request.failed || this.replySlipContentStore.detailRequest.failed) return null;
+      return (
+        <FormSection
+          sectionText={t('reply_slip:signing_status')}
+          testID="read-records"
+          style={styles.section}
+        >
+          <LoadFailedView text={getApiErrorMessage(request.failure)} onRetry={this.retryLoad} />
+        </FormSection>
+      );
+    }
     return (
       <FormSection sectionText={t('reply_slip:signing_status')} testID="read-records" style={styles.section}>
         <ReadRecordList dataListStore={this.readRecordListStore} />
@@ -148,6 +171,11 @@ export class RepliedContentScreen extends React.Component<RepliedContentProps> {
                   <RepliedQuestion key={question.id} question={question} />
                 ))}
               </View>
+            ) : this.replySlipContentStore.detailRequest.failed ? (
+              <LoadFailedView
+                text={getApiErrorMessage(this.replySlipContentStore.detailRequest.failure)}
+                onRetry={this.retryLoad}
+              />
             ) : (
               <DefaultEmptyView
                 emptyImgType="empty_view_reply_slip"

@@ -5,6 +5,7 @@ import { listAt, recordAt } from '../core/api/checkedAnswer';
 import type { MultipartFields } from '../core/api/encodings';
 import type { RecordId, User } from '../core/api/records';
 import type { FormAnswer, FormQuestion, ReadRecord, ReplySlip } from '../core/api/requests/circularRecords';
+import { LatestRequest } from '../core/latestRequest';
 import { systemStore } from '../core/SystemStore';
 import {
   concatOrReplace,
@@ -13,7 +14,13 @@ import {
   type ReplySlipType,
 } from '../core/utils';
 import { isFilePart, type FilePart } from '../platform/formData/FilePart';
-import { fileAnswerField, filePositionOf, keyOfQuestionField, questionField } from './replySlipFields';
+import {
+  answerField,
+  fileAnswerField,
+  filePositionOf,
+  keyOfQuestionField,
+  questionField,
+} from './replySlipFields';
 
 /** The requests a reply-slip model sends. */
 export type ReplySlipService = Pick<
@@ -54,6 +61,10 @@ export class ReplySlipContentStore {
   readonly dataMap = observable.map<string, FormValue>({}, { deep: false });
   @observable invoiceId: RecordId | null | undefined = null;
   @observable.ref readRecords: ReadRecord[] = [];
+  /** The newest load of the slip wins; its failure is shown while no slip has arrived. */
+  readonly detailRequest = new LatestRequest();
+  /** The newest read-records page wins; its failure is the list's. */
+  readonly readRecordsRequest = new LatestRequest();
   /** The question fields of the payment questions now shown. */
   private readonly shownPayments = observable.set<string>();
 
@@ -76,9 +87,14 @@ export class ReplySlipContentStore {
   }
 
   @action.bound async getReplySlipDetail(replySlipId: RecordId, userId?: RecordId | null): Promise<void> {
-    const { data } = await this.source.apiService.getReplySlipDetail(replySlipId, userId);
-    // An answer without the slip fails here; the slip shown before stays.
-    this.setReplySlipDetail(recordAt(data, 'reply_slip'));
+    await this.detailRequest.run(
+      async () => {
+        const { data } = await this.source.apiService.getReplySlipDetail(replySlipId, userId);
+        // An answer without the slip fails here; the slip shown before stays.
+        return recordAt(data, 'reply_slip');
+      },
+      (slip) => this.setReplySlipDetail(slip),
+    );
   }
 
   @action.bound setReplySlipDetail(replySlip: ReplySlip): void {
@@ -187,6 +203,14 @@ export class ReplySlipContentStore {
     this.dataMap.set(questionKey, questionId);
     this.dataMap.set(answerKey, answerId ?? null);
     this.shownPayments.add(questionKey);
+    // A quantity written before the question was (an earlier answer filled in) moves after it,
+    // so the form carries `{key}[id]` first, as for a quantity typed in.
+    const quantityField = answerField(keyOfQuestionField(questionKey));
+    if (this.dataMap.has(quantityField)) {
+      const quantity = this.dataMap.get(quantityField)!;
+      this.dataMap.delete(quantityField);
+      this.dataMap.set(quantityField, quantity);
+    }
   }
 
   /** The payment question of this field is no longer shown. */
@@ -296,22 +320,30 @@ export class ReplySlipContentStore {
     descending?: boolean,
     showAll = true,
   ): Promise<void> {
-    const { data } = await this.source.apiService.getReplySlipReadRecords(
-      replySlipId,
-      userId,
-      offset,
-      rowsPerPage,
-      undefined,
-      descending,
-      showAll,
+    await this.readRecordsRequest.run(
+      async () => {
+        const { data } = await this.source.apiService.getReplySlipReadRecords(
+          replySlipId,
+          userId,
+          offset,
+          rowsPerPage,
+          undefined,
+          descending,
+          showAll,
+        );
+        return data;
+      },
+      (data) => runInAction(() => (this.readRecords = concatOrReplace(this.readRecords, data, offset))),
+      { joins: offset > 0 },
     );
-    runInAction(() => (this.readRecords = concatOrReplace(this.readRecords, data, offset)));
   }
 }
 
 /** Pages the users who chose one answer of a question. */
 export class ReplySlipAnsweredUsersStore {
   @observable.ref answeredUsers: User[] = [];
+  /** The newest page wins: another answer's users never land in this answer's list. */
+  readonly latest = new LatestRequest();
 
   constructor(
     private readonly source: ApiServiceSource<
@@ -326,12 +358,18 @@ export class ReplySlipAnsweredUsersStore {
     answer: FormAnswer,
     offset = 0,
   ): Promise<void> {
-    const { data } = await this.source.apiService.getAnsweredUsersOfReplySlipQuestion(
-      replySlipId,
-      answer.id,
-      offset,
+    await this.latest.run(
+      async () => {
+        const { data } = await this.source.apiService.getAnsweredUsersOfReplySlipQuestion(
+          replySlipId,
+          answer.id,
+          offset,
+        );
+        return listAt(data, 'users');
+      },
+      (users) => this.setAnsweredUsers(users, offset),
+      { joins: offset > 0 },
     );
-    this.setAnsweredUsers(listAt(data, 'users'), offset);
   }
 
   @action.bound setAnsweredUsers(users: User[], offset: number): void {

@@ -13,7 +13,7 @@ import { getFullUrl } from '../core/addresses';
 import type { FeedItem } from '../core/api/records';
 import type { FormQuestion, ReplySlip } from '../core/api/requests/circularRecords';
 import type { SignerCheck } from '../core/SignerCheck';
-import type { LoginInfo, UserStore } from '../core/UserStore';
+import { toSignInAccount, type LoginInfo, type UserStore } from '../core/UserStore';
 import { createSignerCheck } from '../auth/signerCheck';
 import type { PdfSaveServices } from '../views/pdf/savePdfDocument';
 import { withErrorDialog, withSuccessDialog } from '../core/dialogs';
@@ -28,6 +28,7 @@ import {
   replySlipPdfFileName,
   signingFailureText,
 } from './ReplySlipDetailScreen';
+import { answerField } from './replySlipFields';
 
 const mockPdfViews: { url: string; onError?: () => void; onPressLink?: (uri: string) => void }[] = [];
 jest.mock('../platform/pdfView', () => {
@@ -78,6 +79,8 @@ interface Setup {
   pdfSave?: PdfSaveServices;
   /** The vaccination-record detail in place of the reply slip's. */
   record?: boolean;
+  /** Wait until the form has arrived (true unless told). */
+  awaitForm?: boolean;
 }
 
 async function renderDetail({
@@ -89,6 +92,7 @@ async function renderDetail({
   feeds = [],
   pdfSave,
   record = false,
+  awaitForm = true,
 }: Setup = {}) {
   const { api } = await signedInApi(backend, 'parent', 'parent123');
   const systemStore = createTestSystemStore();
@@ -101,7 +105,11 @@ async function renderDetail({
   const signerCheck: SignerCheck = createSignerCheck(
     {
       auth: systemStore.auth,
-      userStore: { loginInfo: loginInfo ?? undefined, getLoginInfo: async () => loginInfo ?? undefined },
+      userStore: {
+        loginInfo: loginInfo ?? undefined,
+        getLoginInfo: async () => loginInfo ?? undefined,
+        signInAccount: loginInfo ? toSignInAccount(loginInfo) : undefined,
+      },
     },
     {
       officeSignIn: {} as never,
@@ -137,7 +145,7 @@ async function renderDetail({
       />
     </TestStoreProvider>,
   );
-  await waitFor(() => expect(model.questions.length).toBeGreaterThan(0));
+  if (awaitForm) await waitFor(() => expect(model.questions.length).toBeGreaterThan(0));
   const q = (type: string) => model.questions.find((question) => question.type === type)!;
   return { systemStore, model, navigation, onSigned, feedStore, q };
 }
@@ -497,16 +505,26 @@ describe("the circular's document", () => {
     return services;
   };
 
-  it('the menu exports the document as the slip id, and tells the success in an alert', async () => {
+  it('the menu exports the document as the slip id, and tells the success in the success dialog', async () => {
     const pdfSave = pdfServices('android', 12, 'granted');
     const { systemStore } = await renderDetail({ replySlipId: 1007, pdfSave });
     await exportPdf();
-    await waitFor(() => expect(pdfSave.alert.alerts).toHaveLength(1));
+    await waitFor(() => expect(systemStore.successMessageKey).toBe('success'));
     expect(pdfSave.files.downloads.map((d) => [d.url.replace(/^.*\/files/, '/files'), d.target])).toEqual([
       ['/files/demo/circular-1007.pdf', '1007.pdf'],
     ]);
-    expect(pdfSave.alert.alerts[0].title).toBe('Success');
+    expect(await screen.findByTestId('success-dialog-confirm')).toBeTruthy();
+    expect(pdfSave.alert.alerts).toEqual([]);
+  });
+
+  it('on iOS the share sheet is the outcome: no dialog follows', async () => {
+    const pdfSave = pdfServices('ios', 17);
+    const { systemStore } = await renderDetail({ replySlipId: 1007, pdfSave });
+    await exportPdf();
+    await waitFor(() => expect(pdfSave.sharing.shared).toHaveLength(1));
     expect(systemStore.successMessageKey).toBeFalsy();
+    expect(systemStore.errorMessage).toBeFalsy();
+    expect(pdfSave.alert.alerts).toEqual([]);
   });
 
   it('a slip without a document: the document area keeps its full-screen button, and the export tells why it cannot', async () => {
@@ -520,20 +538,25 @@ describe("the circular's document", () => {
     expect(pdfSave.files.downloads).toEqual([]);
   });
 
+  const DENIED = 'The app may not save files. Please allow storage access in the settings and try again.';
+  const FAILED = 'The document could not be saved. Please try again.';
   it.each<[string, () => ReturnType<typeof pdfServices>, string]>([
-    ['a refused permission', () => pdfServices('android', 12, 'denied'), 'Permission Denied'],
-    ['a permission request that throws', () => pdfServices('android', 11, 'throws'), 'Error'],
-    ['a failed download on Android', () => failingDownload(pdfServices('android', 14)), 'Error'],
-    ['a failed download on iOS', () => failingDownload(pdfServices('ios', 17)), 'Error'],
-  ])('%s is told as a failure, never as a success', async (_label, make, title) => {
-    const pdfSave = make();
-    const { systemStore } = await renderDetail({ replySlipId: 1007, pdfSave });
-    await exportPdf();
-    await waitFor(() => expect(pdfSave.alert.alerts).toHaveLength(1));
-    expect(pdfSave.alert.alerts[0].title).toBe(title);
-    expect(pdfSave.sharing.shared).toEqual([]);
-    expect(systemStore.successMessageKey).toBeFalsy();
-  });
+    ['a refused permission', () => pdfServices('android', 12, 'denied'), DENIED],
+    ['a permission request that throws', () => pdfServices('android', 11, 'throws'), FAILED],
+    ['a failed download on Android', () => failingDownload(pdfServices('android', 14)), FAILED],
+    ['a failed download on iOS', () => failingDownload(pdfServices('ios', 17)), FAILED],
+  ])(
+    '%s is told in the error dialog, in the app’s language, never as a success',
+    async (_label, make, text) => {
+      const pdfSave = make();
+      const { systemStore } = await renderDetail({ replySlipId: 1007, pdfSave });
+      await exportPdf();
+      await waitFor(() => expect(systemStore.errorMessage).toBe(text));
+      expect(pdfSave.alert.alerts).toEqual([]);
+      expect(pdfSave.sharing.shared).toEqual([]);
+      expect(systemStore.successMessageKey).toBeFalsy();
+    },
+  );
 });
 
 describe('a vaccination record', () => {
@@ -614,6 +637,29 @@ describe('a vaccination record', () => {
     expect((await requestsOf(RECORD)).filter((r) => r.method === 'POST')).toHaveLength(1);
   });
 
+  it.each(['html', 'empty', 'truncated'] as const)(
+    'a submission answered with a 200 %s body is an error, not a success, and the answers stay',
+    async (kind) => {
+      const { systemStore, model, navigation, q } = await renderDetail({ replySlipId: RECORD, record: true });
+      const { session } = answer(q);
+      const answers = Object.fromEntries(model.dataMap);
+      await backend.setFault({ kind, method: 'POST', path: `*/records/${RECORD}`, times: 1 });
+      await submit();
+      await waitFor(() =>
+        expect(systemStore.errorMessage).toBe(
+          'The server sent an answer the app cannot read. Please try again later.',
+        ),
+      );
+      expect(systemStore.successMessageKey).toBeFalsy();
+      expect(Object.fromEntries(model.dataMap)).toEqual(answers);
+      expect(screen.getByTestId(`answer-${session.answers[0].id}`).props.accessibilityState.checked).toBe(
+        true,
+      );
+      expect(model.replySlip.signed_at).toBeFalsy();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows no submit button to a teacher, even on a record teachers may sign', async () => {
     const { model } = await renderDetail({ replySlipId: 2104, record: true, role: 'teacher' });
     expect(model.replySlip.teacher_signable).toBe(true);
@@ -625,10 +671,82 @@ describe('a vaccination record', () => {
     await renderDetail({ replySlipId: RECORD, record: true, pdfSave });
     fireEvent.press(screen.getByTestId('option-menu-button'));
     await act(async () => fireEvent.press(await screen.findByTestId('option-menu-entry-0')));
-    await waitFor(() => expect(pdfSave.alert.alerts).toHaveLength(1));
+    await waitFor(() => expect(pdfSave.files.downloads).toHaveLength(1));
     expect(pdfSave.files.downloads.map((d) => [d.url.replace(/^.*\/files/, '/files'), d.target])).toEqual([
       [`/files/demo/vaccination-${RECORD}.pdf`, `${RECORD}.pdf`],
     ]);
-    expect(pdfSave.alert.alerts[0].title).toBe('Success');
+    expect(await screen.findByTestId('success-dialog-confirm')).toBeTruthy();
   });
+});
+
+const UNREADABLE = 'The server sent an answer the app cannot read. Please try again later.';
+
+describe('answers the app cannot read', () => {
+  it.each(['html', 'empty', 'truncated'] as const)(
+    'a signing answered with a 200 %s body is an error, not a success, and the answers stay',
+    async (kind) => {
+      const { systemStore, model, navigation, q } = await renderDetail({ replySlipId: 1007 });
+      const consent = q('radio');
+      fireEvent.press(screen.getByTestId(`answer-${consent.answers[0].id}`));
+      await backend.setFault({ kind, method: 'POST', path: '*/reply_slips/1007', times: 1 });
+      await signWithPassword('parent123');
+      await waitFor(() => expect(systemStore.errorMessage).toBe(UNREADABLE));
+      expect(systemStore.successMessageKey).toBeFalsy();
+      expect(String(model.getData(answerField(consent.key)))).toBe(String(consent.answers[0].id));
+      expect(screen.getByTestId('reply-slip-sign')).toBeTruthy();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['an HTML page', { kind: 'html' as const }],
+    ['a record without the slip', { kind: 'status' as const, status: 200, body: {} }],
+  ])(
+    'a detail answered with %s shows the error, no form and no sign button, and a way back',
+    async (_case, fault) => {
+      await backend.setFault({ ...fault, method: 'GET', path: '*/reply_slips/1007', times: 1 });
+      const { navigation, model } = await renderDetail({ replySlipId: 1007, awaitForm: false });
+      expect(await screen.findByTestId('reply-slip-load-failed')).toBeTruthy();
+      expect(screen.getAllByText(UNREADABLE).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('reply-slip-sign')).toBeNull();
+      expect(screen.queryByTestId('reply-slip-pdf-area')).toBeNull();
+      expect(model.replySlip).toEqual({});
+      fireEvent.press(screen.getByTestId('reply-slip-load-failed-back'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      // The retry loads the slip; its form and sign button appear.
+      fireEvent.press(screen.getByTestId('list-retry'));
+      expect(await screen.findByTestId('reply-slip-sign')).toBeTruthy();
+      expect(screen.queryByTestId('reply-slip-load-failed')).toBeNull();
+      expect(screen.getByTestId('reply-slip-pdf-area')).toBeTruthy();
+    },
+  );
+
+  it('while the slip loads there is no sign button, so nothing can be posted before it', async () => {
+    await backend.setFault({ kind: 'hang', method: 'GET', path: '*/reply_slips/1007' });
+    const { model } = await renderDetail({ replySlipId: 1007, awaitForm: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(model.replySlip).toEqual({});
+    expect(screen.queryByTestId('reply-slip-sign')).toBeNull();
+    await backend.clearFaults();
+  });
+});
+
+describe('the required-answer check', () => {
+  it.each([
+    ['radio', undefined],
+    ['radio', []],
+    ['checkbox', undefined],
+  ])(
+    'a required %s question with answers %p offers nothing to choose: no TypeError, and it does not hold back',
+    (type, answers) => {
+      const questions = [{ id: 1, key: 'q1', type, optional: false, answers } as unknown as FormQuestion];
+      expect(
+        checkReplyAns(
+          questions,
+          () => false,
+          () => undefined,
+        ),
+      ).toBe(true);
+    },
+  );
 });

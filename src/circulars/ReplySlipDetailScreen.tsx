@@ -27,7 +27,9 @@ import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { ListItem } from '../views/listItem/ListItem';
-import { savePdfDocument, type PdfSaveServices } from '../views/pdf/savePdfDocument';
+import { savePdfFile, type PdfSaveOutcome, type PdfSaveServices } from '../views/pdf/savePdfDocument';
+import { LoadFailedView } from '../ui/lists/EmptyBoundary';
+import { TranslatedFailure } from '../core/api/TranslatedFailure';
 import { VisibleControlStore } from '../views/pdf/VisibleControlStore';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 import { ReplySlipQuestion } from './ReplySlipQuestion';
@@ -145,6 +147,8 @@ export function checkReplyAns(
       const { key } = question;
       switch (question.type) {
         case 'radio': {
+          // A choice question without answers offers nothing to choose: it cannot hold back a signing.
+          if (!Array.isArray(question.answers) || question.answers.length === 0) break;
           const chosen = question.answers.find(
             (answer) => String(answer.id) === String(value(answerField(key))),
           );
@@ -153,6 +157,7 @@ export function checkReplyAns(
           break;
         }
         case 'checkbox': {
+          if (!Array.isArray(question.answers) || question.answers.length === 0) break;
           const chosen = question.answers.filter(
             (answer) => String(value(checkboxAnswerField(key, answer.id))) === String(answer.id),
           );
@@ -319,6 +324,15 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     return this.replySlipDetailStore.replySlip;
   }
 
+  /** The slip has arrived: only then is there a form to answer and to send. */
+  get loaded(): boolean {
+    return this.slip.id !== undefined;
+  }
+
+  retryLoad = (): void => {
+    this.getReplySlipDetail().catch(doNothing);
+  };
+
   @action.bound setSignModalVisible(visible: boolean): void {
     this.signModalVisible = visible;
   }
@@ -388,6 +402,7 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 
   /** The sign button: biometrics when the user switched them on for signing, else the sign dialog. */
   signPressed = (): void => {
+    if (!this.loaded) return;
     const { t } = this.props;
     if (!this.systemStore.bioAuthActivation.signReplySlip) {
       this.openSignDialog();
@@ -432,7 +447,8 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
    * check the required answers, post the answers; a success waits for the success dialog.
    */
   async sign(afterBiometrics: boolean, password = ''): Promise<void> {
-    if (this.signing) return;
+    // Nothing is sent before the slip it answers has loaded.
+    if (this.signing || !this.loaded) return;
     this.setSigning(true);
     const { t } = this.props;
     const system = this.systemStore;
@@ -510,7 +526,9 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 
   /**
    * Saves the circular's document as "<id>.pdf" (the phone's documents folder, the share sheet, the
-   * browser's downloads); a refused permission or a failed download is told as a failure.
+   * browser's downloads). A saved file is told in the success dialog; a refused permission or a
+   * failed download in the error dialog, in the app's language. A file handed to the share sheet
+   * needs no dialog: the sheet was the outcome.
    */
   @errorMessage()
   async handleExportPDF(): Promise<void> {
@@ -518,13 +536,21 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
     if (!pdf) throw new Error(this.props.t('reply_slip:no_document_to_export'));
     if (this.exporting) return;
     this.setExporting(true);
+    let outcome: PdfSaveOutcome;
     try {
-      await savePdfDocument(getFullUrl(pdf), this.props.pdfSaveServices, {
+      outcome = await savePdfFile(getFullUrl(pdf), this.props.pdfSaveServices, {
         fileName: replySlipPdfFileName(id, pdf),
       });
+    } catch (failure) {
+      throw new TranslatedFailure(
+        'reply_slip:export_failed',
+        failure instanceof Error ? failure.message : String(failure),
+      );
     } finally {
       this.setExporting(false);
     }
+    if (outcome === 'denied') throw new TranslatedFailure('reply_slip:export_permission_denied');
+    if (outcome === 'saved') this.systemStore.setSuccessMessageKey('success');
   }
 
   private readonly pdfLinkPressed = (uri: string): void => {
@@ -542,6 +568,8 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
 
   renderPdfArea(): React.ReactNode {
     const { t } = this.props;
+    // A slip that failed to load has no document to show or open.
+    if (!this.loaded && this.replySlipDetailStore.detailRequest.failed) return null;
     return (
       <View style={styles.pdfArea} testID="reply-slip-pdf-area">
         {this.slip.pdf && this.pdfViewStore.visible ? (
@@ -603,7 +631,21 @@ export class ReplySlipDetailScreen extends React.Component<ReplySlipDetailProps>
                 <Question key={question.id} question={question} />
               ))}
             </View>
-            {this.variant.maySign(userStore?.userRole, slip) ? (
+            {!this.loaded && this.replySlipDetailStore.detailRequest.failed ? (
+              <View testID="reply-slip-load-failed">
+                <LoadFailedView
+                  text={getApiErrorMessage(this.replySlipDetailStore.detailRequest.failure)}
+                  onRetry={this.retryLoad}
+                />
+                <RoundButton
+                  testID="reply-slip-load-failed-back"
+                  text={t('reply_slip:go_back')}
+                  style={styles.signButton}
+                  onPress={() => navigation.goBack()}
+                />
+              </View>
+            ) : null}
+            {this.loaded && this.variant.maySign(userStore?.userRole, slip) ? (
               <RoundButton
                 testID="reply-slip-sign"
                 theme="dark"

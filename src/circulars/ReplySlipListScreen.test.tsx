@@ -237,6 +237,33 @@ describe('management lists', () => {
     await waitFor(() => expect(screen.getByText('No expired circulars')).toBeTruthy());
     expect(lists().expired).toEqual([]);
   });
+
+  it.each([
+    ['an unreadable body', { kind: 'html' as const }],
+    ['an answer without its list', { kind: 'status' as const, status: 200, body: {} }],
+  ])(
+    'a tab whose first load gets %s shows the error and a retry, never "nothing here"',
+    async (_case, fault) => {
+      await renderLists('management');
+      await backend.setFault({ path: '*/reply_slips/management/expired', times: 1, ...fault });
+      fireEvent.press(screen.getByText('Expired'));
+      const failed = await screen.findByTestId('list-load-failed');
+      expect(failed).toBeTruthy();
+      expect(screen.queryByText('No expired circulars')).toBeNull();
+      expect(
+        screen.getAllByText('The server sent an answer the app cannot read. Please try again later.').length,
+      ).toBeGreaterThan(0);
+      // The retry asks again; the fault was for one request only.
+      const before = (await backend.requests()).filter((r) => r.url.includes('management/expired')).length;
+      fireEvent.press(screen.getByTestId('list-retry'));
+      await waitFor(async () =>
+        expect((await backend.requests()).filter((r) => r.url.includes('management/expired')).length).toBe(
+          before + 1,
+        ),
+      );
+      await waitFor(() => expect(screen.queryByTestId('list-load-failed')).toBeNull());
+    },
+  );
 });
 
 describe('sorting', () => {

@@ -3,6 +3,7 @@ import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import type { RecordId } from '../core/api/records';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
@@ -213,7 +214,7 @@ export class ReplySlipListScreenView extends SlipListScreenBase {
   }
 
   /** One tab's page from `offset` (0 when none is given), in the order and with the search in force. */
-  private fetch(kind: ReplySlipTabKind, offset = 0): Promise<void> {
+  private fetch(kind: ReplySlipTabKind, offset = 0): Promise<unknown> {
     const store = this.replySlipListStore;
     const page = this.page(offset);
     if (this.isManagement) {
@@ -352,6 +353,14 @@ const ReplySlipList = observer(function ReplySlipList({
     return loader(0);
   }, [screen, tab.kind, loader]);
   const onPressSlip = screen.pressHandlers[tab.kind];
+  const failure = screen.replySlipListStore.failureOf(
+    screen.isManagement ? 'managementReplySlips' : 'replySlips',
+    tab.kind,
+  );
+  const failureText = failure === undefined ? null : getApiErrorMessage(failure) || null;
+  const retry = React.useCallback(() => {
+    onLoad().catch(() => undefined);
+  }, [onLoad]);
   const renderItem = React.useCallback(
     ({ item }: { item: unknown }) => (
       <SlipRow replySlip={item as ReplySlip} management={screen.isManagement} onPressSlip={onPressSlip} />
@@ -371,6 +380,8 @@ const ReplySlipList = observer(function ReplySlipList({
       isEmpty={all.length === 0}
       emptyImgType={tab.emptyImgType}
       emptyText={t(tab.emptyText)}
+      loadFailureText={failureText}
+      onRetry={retry}
       hasBottomFloatButton={false}
     />
   );

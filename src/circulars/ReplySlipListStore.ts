@@ -6,6 +6,7 @@ import { listAt } from '../core/api/checkedAnswer';
 import type { RecordId } from '../core/api/records';
 import type { ReplySlip, ReplySlipListResult } from '../core/api/requests/circularRecords';
 import type { ListArguments } from '../core/api/requests/circularRequests';
+import { LatestRequests } from '../core/latestRequest';
 import { concatOrReplace } from '../core/lists';
 import { systemStore } from '../core/SystemStore';
 
@@ -18,6 +19,8 @@ export interface ReplySlipLists {
 }
 
 export type ReplySlipListKind = keyof ReplySlipLists;
+export type ReplySlipListMode = 'replySlips' | 'managementReplySlips';
+type ListKey = `${ReplySlipListMode}:${ReplySlipListKind}`;
 
 /** The page, order, search and kind of one list request. */
 export type ListPageArguments = ListArguments;
@@ -51,7 +54,7 @@ const MANAGEMENT_REQUESTS = {
 } as const;
 
 /** Settles when every load has; fails with the first failure, after all have settled. */
-async function allSettled(loads: Promise<void>[]): Promise<void> {
+async function allSettled(loads: Promise<unknown>[]): Promise<void> {
   const outcomes = await Promise.allSettled(loads);
   const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
   if (failed) throw failed.reason;
@@ -60,14 +63,23 @@ async function allSettled(loads: Promise<void>[]): Promise<void> {
 /**
  * The paged reply-slip lists of one list screen: for signing (a user's, a parent's chosen child's)
  * and for management. Each page replaces its list at offset 0 and is appended otherwise; a failed
- * request changes nothing.
+ * request changes nothing. In each list the newest request wins: a first page (a new search, order
+ * or user) drops every answer still to come for that list, and a further page is dropped when the
+ * list was replaced meanwhile. The failure of a list's newest load is kept for its error view.
  */
 export class ReplySlipListStore {
   @observable.ref replySlips: ReplySlipLists = emptyLists();
   @observable.ref managementReplySlips: ReplySlipLists = emptyLists();
 
+  private readonly requests = new LatestRequests<ListKey>();
+
   constructor(private readonly source: ApiServiceSource<ListService> = systemStore) {
     makeObservable(this);
+  }
+
+  /** The failure of the newest load of one list, or undefined; its error view shows it. */
+  failureOf(mode: ReplySlipListMode, kind: ReplySlipListKind): unknown {
+    return this.requests.failureOf(`${mode}:${kind}`);
   }
 
   // ---- Management ----------------------------------------------------------------------------
@@ -81,19 +93,19 @@ export class ReplySlipListStore {
     ]);
   }
 
-  @action.bound getManagementAll(...page: ListPageArguments): Promise<void> {
+  @action.bound getManagementAll(...page: ListPageArguments): Promise<boolean> {
     return this.loadManagement('record', page);
   }
 
-  @action.bound getManagementUnsigned(...page: ListPageArguments): Promise<void> {
+  @action.bound getManagementUnsigned(...page: ListPageArguments): Promise<boolean> {
     return this.loadManagement('unsigned', page);
   }
 
-  @action.bound getManagementSigned(...page: ListPageArguments): Promise<void> {
+  @action.bound getManagementSigned(...page: ListPageArguments): Promise<boolean> {
     return this.loadManagement('signed', page);
   }
 
-  @action.bound getManagementExpired(...page: ListPageArguments): Promise<void> {
+  @action.bound getManagementExpired(...page: ListPageArguments): Promise<boolean> {
     return this.loadManagement('expired', page);
   }
 
@@ -124,19 +136,19 @@ export class ReplySlipListStore {
     ]);
   }
 
-  @action.bound getAll(userId: RecordId, ...page: ListPageArguments): Promise<void> {
+  @action.bound getAll(userId: RecordId, ...page: ListPageArguments): Promise<boolean> {
     return this.loadSigning('record', userId, page);
   }
 
-  @action.bound getUnsigned(userId: RecordId, ...page: ListPageArguments): Promise<void> {
+  @action.bound getUnsigned(userId: RecordId, ...page: ListPageArguments): Promise<boolean> {
     return this.loadSigning('unsigned', userId, page);
   }
 
-  @action.bound getSigned(userId: RecordId, ...page: ListPageArguments): Promise<void> {
+  @action.bound getSigned(userId: RecordId, ...page: ListPageArguments): Promise<boolean> {
     return this.loadSigning('signed', userId, page);
   }
 
-  @action.bound getExpired(userId: RecordId, ...page: ListPageArguments): Promise<void> {
+  @action.bound getExpired(userId: RecordId, ...page: ListPageArguments): Promise<boolean> {
     return this.loadSigning('expired', userId, page);
   }
 
@@ -158,22 +170,35 @@ export class ReplySlipListStore {
 
   // ---- Shared --------------------------------------------------------------------------------
 
-  private async loadSigning(
-    kind: ReplySlipListKind,
-    userId: RecordId,
-    page: ListPageArguments,
-  ): Promise<void> {
-    const { data } = await this.source.apiService[SIGNING_REQUESTS[kind]](userId, ...page);
-    this.setList('replySlips', kind, pageOf(data), page[0]);
+  /** Resolves true when the page was applied, false when a newer request replaced it. */
+  private loadSigning(kind: ReplySlipListKind, userId: RecordId, page: ListPageArguments): Promise<boolean> {
+    return this.load('replySlips', kind, page[0], async () => {
+      const { data } = await this.source.apiService[SIGNING_REQUESTS[kind]](userId, ...page);
+      return pageOf(data);
+    });
   }
 
-  private async loadManagement(kind: ReplySlipListKind, page: ListPageArguments): Promise<void> {
-    const { data } = await this.source.apiService[MANAGEMENT_REQUESTS[kind]](...page);
-    this.setList('managementReplySlips', kind, pageOf(data), page[0]);
+  private loadManagement(kind: ReplySlipListKind, page: ListPageArguments): Promise<boolean> {
+    return this.load('managementReplySlips', kind, page[0], async () => {
+      const { data } = await this.source.apiService[MANAGEMENT_REQUESTS[kind]](...page);
+      return pageOf(data);
+    });
+  }
+
+  /** One page of one list, applied only while it is that list's newest request. */
+  private load(
+    mode: ReplySlipListMode,
+    kind: ReplySlipListKind,
+    offset: number,
+    fetch: () => Promise<ReplySlip[]>,
+  ): Promise<boolean> {
+    return this.requests
+      .of(`${mode}:${kind}`)
+      .run(fetch, (list) => this.setList(mode, kind, list, offset), { joins: offset > 0 });
   }
 
   @action private setList(
-    mode: 'replySlips' | 'managementReplySlips',
+    mode: ReplySlipListMode,
     kind: ReplySlipListKind,
     list: ReplySlip[],
     offset: number,

@@ -4,9 +4,10 @@ import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage, loading } from '../core/decorators';
-import { DefaultEmptyView } from '../ui/lists/EmptyBoundary';
+import { DefaultEmptyView, LoadFailedView } from '../ui/lists/EmptyBoundary';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
@@ -56,6 +57,10 @@ export class ReplyStatisticScreen extends React.Component<ReplyStatisticProps> {
     this.settled = true;
   }
 
+  retryLoad = (): void => {
+    this.getReplySlipDetail().catch(doNothing);
+  };
+
   @loading()
   @errorMessage()
   async getReplySlipDetail(): Promise<void> {
@@ -81,6 +86,13 @@ export class ReplyStatisticScreen extends React.Component<ReplyStatisticProps> {
             />
           ))}
         </View>
+      );
+    } else if (this.replySlipDetailStore.detailRequest.failed) {
+      content = (
+        <LoadFailedView
+          text={getApiErrorMessage(this.replySlipDetailStore.detailRequest.failure)}
+          onRetry={this.retryLoad}
+        />
       );
     } else if (this.settled) {
       content = (

@@ -89,3 +89,22 @@ describe('RecipientStore', () => {
     expect(store.recipients.map((u) => u.id)).toEqual([3, 4]);
   });
 });
+
+describe('RecipientStore: the newest request wins', () => {
+  it('an older answer (not signed) arriving after the newer one (signed) is dropped', async () => {
+    const answers: ((value: { data: { students: User[] } }) => void)[] = [];
+    const held = jest.fn(
+      () => new Promise<{ data: { students: User[] } }>((resolve) => answers.push(resolve)),
+    );
+    const { source } = fakeService({ getUserTypeRecipients: held, getGroupTypeRecipients: held });
+    const store = new RecipientStore(source);
+    for (const kind of ['user', 'group'] as const) {
+      const older = store.getRecipients(kind, 1030, false, 22);
+      const newer = store.getRecipients(kind, 1030, true, 22);
+      answers[answers.length - 1]({ data: { students: [user(9)] } });
+      answers[answers.length - 2]({ data: { students: [user(1), user(2)] } });
+      await Promise.all([older, newer]);
+      expect(store.recipients.map((entry) => entry.id)).toEqual([9]);
+    }
+  });
+});

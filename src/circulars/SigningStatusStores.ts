@@ -4,6 +4,7 @@ import type { ApiService } from '../core/api/ApiService';
 import type { ApiServiceSource } from '../core/api/ApiServiceSource';
 import type { RecordId, User } from '../core/api/records';
 import type { RecipientSigningSummary } from '../core/api/requests/circularRecords';
+import { LatestRequest } from '../core/latestRequest';
 import { systemStore } from '../core/SystemStore';
 
 /** The requests behind a slip's signing status. */
@@ -51,6 +52,8 @@ export class ReplySlipUsersListStore {
 /** The users of one recipient entry in one signing state. */
 export class RecipientStore {
   @observable.ref recipients: User[] = [];
+  /** The newest request wins: switching between signed and not signed never shows the other list. */
+  readonly latest = new LatestRequest();
 
   constructor(private readonly source: ApiServiceSource<SigningStatusService> = systemStore) {
     makeObservable(this);
@@ -71,13 +74,18 @@ export class RecipientStore {
     signed: boolean,
     groupId: RecordId,
   ): Promise<void> {
-    const { data } = await this.source.apiService.getGroupTypeRecipients(replySlipId, groupId, signed);
-    this.setRecipients(studentsOf(data));
+    await this.latest.run(
+      async () =>
+        studentsOf((await this.source.apiService.getGroupTypeRecipients(replySlipId, groupId, signed)).data),
+      this.setRecipients,
+    );
   }
 
   @action.bound async getUserTypeRecipients(replySlipId: RecordId, signed: boolean): Promise<void> {
-    const { data } = await this.source.apiService.getUserTypeRecipients(replySlipId, signed);
-    this.setRecipients(studentsOf(data));
+    await this.latest.run(
+      async () => studentsOf((await this.source.apiService.getUserTypeRecipients(replySlipId, signed)).data),
+      this.setRecipients,
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { inject, observer, Provider } from 'mobx-react';
 
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import type { ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage } from '../core/decorators';
 import { lazyKeyExtractor } from '../core/lists';
@@ -72,14 +73,16 @@ export class VaccinationRecordListScreenView extends SlipListScreenBase {
         ? (firstPage ?? [...orderOf(this.sortingCategory), this.searchStore.searchKey])
         : this.firstPageQuery;
     const store = this.replySlipListStore;
+    let applied: boolean;
     if (this.isManagement) {
-      await store.getManagementAll(offset, PAGE_ROWS, ...query, RECORD_TYPE);
+      applied = await store.getManagementAll(offset, PAGE_ROWS, ...query, RECORD_TYPE);
     } else {
       const userId = this.props.userStore?.userIdForApi;
       if (userId === undefined || userId === null) return;
-      await store.getAll(userId, offset, PAGE_ROWS, ...query, RECORD_TYPE);
+      applied = await store.getAll(userId, offset, PAGE_ROWS, ...query, RECORD_TYPE);
     }
-    if (offset === 0) this.firstPageQuery = query;
+    // Only the page shown sets the query its later pages continue; a replaced one leaves it.
+    if (offset === 0 && applied) this.firstPageQuery = query;
   }
 
   /** The signing list's loader: initial load, pull, end of list, after sorting and submission. */
@@ -102,6 +105,10 @@ export class VaccinationRecordListScreenView extends SlipListScreenBase {
   reload = (): Promise<void> => {
     this.pagingStore.reset();
     return this.loader(0);
+  };
+
+  retry = (): void => {
+    this.reload().catch(() => undefined);
   };
 
   /**
@@ -168,6 +175,11 @@ const VaccinationRecordList = observer(function VaccinationRecordList({
   emptyText: string;
 }) {
   const all = screen.records;
+  const failure = screen.replySlipListStore.failureOf(
+    screen.isManagement ? 'managementReplySlips' : 'replySlips',
+    'record',
+  );
+  const failureText = failure === undefined ? null : getApiErrorMessage(failure) || null;
   const rows = screen.searchStore.filterArrayBySearchKey(all, (record) => record.name);
   const renderItem = React.useCallback(
     ({ item }: { item: unknown }) => (
@@ -194,6 +206,8 @@ const VaccinationRecordList = observer(function VaccinationRecordList({
       isEmpty={all.length === 0}
       emptyImgType={emptyImgType}
       emptyText={emptyText}
+      loadFailureText={failureText}
+      onRetry={screen.retry}
       hasBottomFloatButton={false}
     />
   );

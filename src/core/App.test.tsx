@@ -1,5 +1,5 @@
 import * as React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import App from './App';
 import { NavigationService } from './navigation/NavigationService';
 import { systemStore } from './SystemStore';
@@ -108,12 +108,34 @@ describe('App', () => {
     expect(hideSplashScreen).toHaveBeenCalled();
   });
 
-  it('a render error below it only hides the splash screen', () => {
+  it('a render error below it shows a translated error screen, reports it, and starts the screens again', async () => {
+    mockSeen.fail = true;
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<App />);
+    expect(hideSplashScreen).toHaveBeenCalled();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(
+      'The app stopped on an error: Error: render failure',
+      expect.any(String),
+    );
+
+    mockSeen.fail = false;
+    fireEvent.press(screen.getByTestId('app-error-restart'));
+    expect(await screen.findByTestId('probe-RootScreen')).toBeTruthy();
+    expect(screen.queryByTestId('app-error')).toBeNull();
+  });
+
+  it('the error screen speaks the app’s language', () => {
     mockSeen.fail = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = render(<App />);
-    expect(hideSplashScreen).toHaveBeenCalled();
-    expect(view.toJSON()).toBeNull();
+    void systemStore._i18n.changeLanguage('zh_cn');
+    try {
+      render(<App />);
+      expect(screen.getByText('出错了')).toBeTruthy();
+      expect(screen.getByText('返回首页')).toBeTruthy();
+    } finally {
+      void systemStore._i18n.changeLanguage('en');
+    }
   });
 
   it('shows the error dialog above the screens when the root store holds an error text', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'mobx-react';
+import { AppErrorScreen } from './AppErrorScreen';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStores, providedStores } from './providedStores';
 import { systemStore, type SystemStore } from './SystemStore';
@@ -12,17 +13,29 @@ import { hideSplashScreen } from '../platform/splashScreen';
 
 interface AppState {
   failed: boolean;
+  /** Counts the restarts after a failure: a new value mounts the screens anew. */
+  generation: number;
 }
 
-/** The root component: creates the shared stores and provides them, with the texts, to every screen. */
+/** What a render failure leaves in the log: its kind and message (never a request or its headers). */
+function reportRenderFailure(error: unknown, componentStack?: string | null): void {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  console.error(`The app stopped on an error: ${text}`, componentStack ?? '');
+}
+
+/**
+ * The root component: creates the shared stores and provides them, with the texts, to every screen.
+ * It is also the app's last error boundary: a screen that fails to draw is reported and replaced by
+ * `AppErrorScreen`, whose button mounts the screens again from the start screen.
+ */
 export default class App extends React.Component<object, AppState> {
-  state: AppState = { failed: false };
+  state: AppState = { failed: false, generation: 0 };
 
   readonly systemStore: SystemStore = systemStore;
   /** Every shared store by key, made once for the life of the app. */
   readonly stores = providedStores(systemStore, createAppStores());
 
-  static getDerivedStateFromError(): AppState {
+  static getDerivedStateFromError(): Partial<AppState> {
     return { failed: true };
   }
 
@@ -30,20 +43,30 @@ export default class App extends React.Component<object, AppState> {
     lockPortrait();
   }
 
-  componentDidCatch(): void {
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     hideSplashScreen();
+    reportRenderFailure(error, info.componentStack);
   }
 
+  restart = (): void => {
+    this.systemStore.resetLoadingResult();
+    this.setState((state) => ({ failed: false, generation: state.generation + 1 }));
+  };
+
   render(): React.ReactNode {
-    if (this.state.failed) return null;
     const store = this.systemStore;
+    const { failed, generation } = this.state;
     return (
       <GestureRootView style={styles.fill}>
         <SafeAreaProvider>
           <I18nextProvider i18n={store._i18n}>
-            <Provider {...this.stores}>
-              <AppNavigator />
-            </Provider>
+            {failed ? (
+              <AppErrorScreen onRestart={this.restart} />
+            ) : (
+              <Provider {...this.stores}>
+                <AppNavigator key={generation} />
+              </Provider>
+            )}
           </I18nextProvider>
         </SafeAreaProvider>
       </GestureRootView>

@@ -2,6 +2,7 @@ import { failureOf } from '../../test-support/failureOf';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import type { ApiService } from './api/ApiService';
+import { UnreadableAnswer } from './api/checkedAnswer';
 import type { Group } from './api/requests/groupRecords';
 import { GroupStore, type GroupService } from './GroupStore';
 
@@ -116,6 +117,32 @@ describe('requests', () => {
     expect((await failureOf(parentStore.getGroupUsers(21))).response?.status).toBe(403);
     expect(parentStore.groupUsers).toEqual([]);
   });
+
+  it.each([
+    ['getGroups', 'groups', (store: GroupStore) => store.getGroups(3)],
+    ['getFilterGroups', 'filterGroups', (store: GroupStore) => store.getFilterGroups(3)],
+    ['getClasses', 'classes', (store: GroupStore) => store.getClasses()],
+    ['getGroupUsers', 'groupUsers', (store: GroupStore) => store.getGroupUsers(21)],
+  ] as const)(
+    '%s answered without its list fails as unreadable and keeps what was held',
+    async (method, field, load) => {
+      const held = [group(1, 'Held')];
+      const service = {
+        getGroups: jest.fn(async () => ({ data: {} })),
+        getClasses: jest.fn(async () => ({ data: { classes: null } })),
+        getGroupUsers: jest.fn(async () => ({ data: { users: 'none' } })),
+      };
+      const store = new GroupStore({ apiService: service as unknown as GroupService });
+      store.setGroups(held);
+      store.setClasses(held);
+      store.setGroupUsers(held as never);
+      store.setFilterGroups(held);
+      const before = store[field];
+      await expect(load(store)).rejects.toBeInstanceOf(UnreadableAnswer);
+      expect(store[field]).toBe(before);
+      expect(service[method === 'getFilterGroups' ? 'getGroups' : method]).toHaveBeenCalled();
+    },
+  );
 
   it("sends through the source's client of the moment", async () => {
     const first = { getGroups: jest.fn(async () => ({ data: { groups: [group(1, 'Old')] } })) };

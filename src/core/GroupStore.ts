@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { ApiService } from './api/ApiService';
 import type { ApiServiceSource } from './api/ApiServiceSource';
+import { listAt } from './api/checkedAnswer';
 import type { RecordId, User } from './api/records';
 import type { Group } from './api/requests/groupRecords';
 import { Constants } from './Constants';
@@ -104,22 +105,22 @@ export class GroupStore {
 
   async getGroups(userId: RecordId): Promise<void> {
     const response = await this.source.apiService.getGroups(userId);
-    this.setGroups(response.data?.groups);
+    this.setGroups(listAt(response.data, 'groups'));
   }
 
   async getFilterGroups(userId: RecordId): Promise<void> {
     const response = await this.source.apiService.getGroups(userId);
-    this.setFilterGroups(response.data?.groups);
+    this.setFilterGroups(listAt(response.data, 'groups'));
   }
 
   async getClasses(): Promise<void> {
     const response = await this.source.apiService.getClasses();
-    this.setClasses(response.data?.classes);
+    this.setClasses(listAt(response.data, 'classes'));
   }
 
   async getGroupUsers(groupId: RecordId): Promise<User[]> {
     const response = await this.source.apiService.getGroupUsers(groupId);
-    this.setGroupUsers(response.data?.users);
+    this.setGroupUsers(listAt(response.data, 'users'));
     return this.groupUsers;
   }
 

@@ -206,6 +206,7 @@ describe('RootScreen start-up', () => {
       'kv:userToken',
       'kv:user',
       'kv:student',
+      'kv:signInAccount',
       'secure:userToken',
       'secure:pendingUnregistration',
     ];

@@ -303,6 +303,7 @@ describe('SystemStore sign-in', () => {
       'auth:username:["par","pw"]',
       'secure:set:userToken',
       'kv:set:user',
+      'kv:set:signInAccount',
       'credential:set:loginInfo',
     ]);
     expect(store.userToken).toBe('tok');
@@ -419,6 +420,7 @@ describe('SystemStore logout', () => {
       'kv:remove:theme',
       'kv:remove:student',
       'kv:remove:user',
+      'kv:remove:signInAccount',
       'secure:remove:userToken',
       'kv:remove:userToken',
     ]);

@@ -889,6 +889,7 @@ export class SystemStore {
       'userToken',
       'user',
       'student',
+      'signInAccount',
     ]);
     secureStorage.readAhead(['userToken', 'pendingUnregistration']);
     const stored = (read: Promise<string | null> | undefined) =>

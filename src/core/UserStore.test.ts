@@ -1,6 +1,13 @@
 import type { ApiService } from './api/ApiService';
+import { UnreadableAnswer } from './api/checkedAnswer';
 import type { Student, User } from './api/records';
-import { toLoginArguments, toLoginInfo, UserStore, type LoginArguments } from './UserStore';
+import {
+  toLoginArguments,
+  toLoginInfo,
+  UserStore,
+  type LoginArguments,
+  type SignInAccount,
+} from './UserStore';
 import { createMemoryKeyValueStorage } from '../platform/keyValueStorage';
 import { createMemorySecretStorage } from '../platform/secureStorage/SecretStorage';
 
@@ -126,6 +133,34 @@ describe('UserStore sign-in information', () => {
     expect(await credentialStorage.getItem('loginInfo')).toContain('top-secret');
     expect(JSON.parse((await keyValueStorage.getItem('user'))!)).toEqual(parent);
   });
+
+  it.each<[string, LoginArguments, SignInAccount]>([
+    ['an account name', ['username', 'p', 'pw'], { type: 'username', username: 'p' }],
+    [
+      'a mobile number',
+      ['phone', '852', '91234567', 'pw'],
+      { type: 'phone', countryPrefix: '852', phoneNum: '91234567' },
+    ],
+  ])(
+    'keeps the session’s account (%s) without its password across a start, also when the sign-in information could not be stored',
+    async (_case, args, account) => {
+      const { store, keyValueStorage, credentialStorage } = build();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(credentialStorage, 'setItem').mockRejectedValue(new Error('declined'));
+      await store.saveUserDetail(parent, ...args);
+      expect(store.hasLoginInfo).toBe(false);
+      expect(store.signInAccount).toEqual(account);
+      expect(await keyValueStorage.getItem('signInAccount')).not.toContain('pw');
+
+      const api = fakeApi();
+      const cold = new UserStore(api, api, undefined, { keyValueStorage, credentialStorage });
+      await cold.retrieveUserAndStudentFromLocalStore();
+      expect(cold.signInAccount).toEqual(account);
+      await cold.removeUser();
+      expect(cold.signInAccount).toBeUndefined();
+      expect(await keyValueStorage.getItem('signInAccount')).toBeNull();
+    },
+  );
 
   it('rejects an unknown sign-in type without keeping anything', async () => {
     const { store, keyValueStorage, credentialStorage } = build();
@@ -302,6 +337,21 @@ describe('UserStore requests', () => {
     await expect(store.deleteAccount()).rejects.toBe(failure);
     expect(store.user).toEqual(teacher);
   });
+
+  it.each([
+    ['without the user', { data: {} }],
+    ['with a page for a body', { data: '<html>Gateway</html>' }],
+  ])(
+    'a fetchMe answered %s fails as unreadable and keeps the user held and stored',
+    async (_case, answer) => {
+      const api = fakeApi({ fetchMe: jest.fn(async () => answer) });
+      const { store, keyValueStorage } = build(api);
+      await store.saveUserDetail(teacher, 'username', 't', 'pw');
+      await expect(store.fetchMe()).rejects.toBeInstanceOf(UnreadableAnswer);
+      expect(store.user).toEqual(teacher);
+      expect(JSON.parse((await keyValueStorage.getItem('user'))!)).toEqual(teacher);
+    },
+  );
 
   it('fetchMe without a signed-in user rejects without sending', async () => {
     const { store, api } = build();

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiService } from './api/ApiService';
+import { recordAt } from './api/checkedAnswer';
 import type { RecordId, Student, User } from './api/records';
 import type { SystemStore } from './SystemStore';
 import { CHANGE_STUDENT, type ChangeStudentReason } from './ChangeStudentConstants';
@@ -26,6 +27,36 @@ export type LoginInfo =
   | { type: 'username'; username: string; password: string }
   | { type: 'phone'; countryPrefix: string; phoneNum: string; password: string }
   | { type: 'o365'; principal: string[]; accessToken: string };
+
+/**
+ * The account the session signed in with: what identifies it to the back end, never its password.
+ * The sign dialog checks a typed password against it, whether or not sign-in information is stored.
+ */
+export type SignInAccount =
+  | { type: 'username'; username: string }
+  | { type: 'phone'; countryPrefix: string; phoneNum: string }
+  | { type: 'o365'; principal: string[] };
+
+/** The account of a sign-in's credentials. */
+export function toSignInAccount(info: LoginInfo): SignInAccount {
+  switch (info.type) {
+    case 'username':
+      return { type: 'username', username: info.username };
+    case 'phone':
+      return { type: 'phone', countryPrefix: info.countryPrefix, phoneNum: info.phoneNum };
+    default:
+      return { type: 'o365', principal: info.principal };
+  }
+}
+
+function isSignInAccount(value: unknown): value is SignInAccount {
+  if (typeof value !== 'object' || value === null) return false;
+  const account = value as Record<string, unknown>;
+  if (account.type === 'username') return typeof account.username === 'string' && account.username !== '';
+  if (account.type === 'phone') return typeof account.phoneNum === 'string' && account.phoneNum !== '';
+  if (account.type === 'o365') return Array.isArray(account.principal);
+  return false;
+}
 
 /** Builds the sign-in information from a type and its credentials; an unknown type gives an error. */
 export function toLoginInfo(args: LoginArguments): LoginInfo {
@@ -82,6 +113,8 @@ export class UserStore {
    * never asks for the device's check; `getLoginInfo` reads it when it is replayed.
    */
   @observable hasLoginInfo = false;
+  /** The account the session signed in with (kept with the user, without its password). */
+  @observable.ref signInAccount: SignInAccount | undefined = undefined;
   @observable.ref apiService: ApiService;
   @observable.ref apiSchoolGroupService: ApiService;
 
@@ -167,10 +200,13 @@ export class UserStore {
   @action.bound
   async saveUserDetail(user: User, ...args: LoginArguments): Promise<void> {
     const loginInfo = toLoginInfo(args);
+    const account = toSignInAccount(loginInfo);
     this.user = user;
     this.loginInfo = loginInfo;
-    const [, stored] = await Promise.all([
+    this.signInAccount = account;
+    const [, , stored] = await Promise.all([
       this.storage.keyValueStorage.setItem('user', JSON.stringify(user)),
+      this.storage.keyValueStorage.setItem('signInAccount', JSON.stringify(account)),
       this.storeLoginInfo(loginInfo),
     ]);
     runInAction(() => {
@@ -252,14 +288,17 @@ export class UserStore {
    */
   @action.bound
   async retrieveUserAndStudentFromLocalStore(): Promise<void> {
-    const [userText, studentText, hasLoginInfo] = await Promise.all([
+    const [userText, studentText, accountText, hasLoginInfo] = await Promise.all([
       this.storage.keyValueStorage.getItem('user'),
       this.storage.keyValueStorage.getItem('student'),
+      this.storage.keyValueStorage.getItem('signInAccount'),
       this.storage.credentialStorage.hasItem('loginInfo'),
     ]);
+    const account: unknown = parseStored<unknown>(accountText);
     runInAction(() => {
       this.user = parseStored<User>(userText);
       this.student = parseStored<Student>(studentText);
+      this.signInAccount = isSignInAccount(account) ? account : undefined;
       this.hasLoginInfo = hasLoginInfo;
     });
   }
@@ -277,11 +316,15 @@ export class UserStore {
     await this.storage.keyValueStorage.removeItem('student');
   }
 
-  /** Forgets the user; the sign-in information stays for biometric sign-in. */
+  /** Forgets the user and the session's account; the sign-in information stays for biometric sign-in. */
   @action.bound
   async removeUser(): Promise<void> {
     this.user = undefined;
-    await this.storage.keyValueStorage.removeItem('user');
+    this.signInAccount = undefined;
+    await Promise.all([
+      this.storage.keyValueStorage.removeItem('user'),
+      this.storage.keyValueStorage.removeItem('signInAccount'),
+    ]);
   }
 
   @action.bound
@@ -296,7 +339,8 @@ export class UserStore {
     const userId = this.userId;
     if (userId === undefined) throw new Error('No signed-in user');
     const response = await this.apiService.fetchMe(userId);
-    await this.setUser(response.data.user);
+    // An answer without the user fails here; the user held stays.
+    await this.setUser(recordAt(response.data, 'user'));
   }
 
   @action.bound

@@ -78,3 +78,76 @@ describe('LatestRequest', () => {
     expect(b.isCurrent()).toBe(false);
   });
 });
+
+describe('LatestRequest: pages that continue a list, and the newest failure', () => {
+  it('a joined page applies with the list it continues, and is dropped once the list is replaced', async () => {
+    const latest = new LatestRequest();
+    const applied: string[] = [];
+    await latest.run(
+      async () => 'page 1',
+      (v) => applied.push(v),
+    );
+    const second = held<string>();
+    const secondRun = latest.run(
+      () => second.promise,
+      (v) => applied.push(v),
+      { joins: true },
+    );
+    second.resolve('page 2');
+    await expect(secondRun).resolves.toBe(true);
+
+    const third = held<string>();
+    const thirdRun = latest.run(
+      () => third.promise,
+      (v) => applied.push(v),
+      { joins: true },
+    );
+    const refreshed = latest.run(
+      async () => 'refreshed page 1',
+      (v) => applied.push(v),
+    );
+    third.resolve('page 3 of the old list');
+    await expect(refreshed).resolves.toBe(true);
+    await expect(thirdRun).resolves.toBe(false);
+    expect(applied).toEqual(['page 1', 'page 2', 'refreshed page 1']);
+  });
+
+  it('keeps the failure of the newest load until a load applies; a dropped failure leaves it', async () => {
+    const latest = new LatestRequest();
+    await expect(
+      latest.run(
+        () => Promise.reject(new Error('down')),
+        () => undefined,
+      ),
+    ).rejects.toThrow('down');
+    expect(latest.failed).toBe(true);
+    expect((latest.failure as Error).message).toBe('down');
+
+    const old = held<string>();
+    const oldRun = latest.run(
+      () => old.promise,
+      () => undefined,
+    );
+    await latest.run(
+      async () => 'ok',
+      () => undefined,
+    );
+    expect(latest.failed).toBe(false);
+    old.reject(new Error('late'));
+    await expect(oldRun).resolves.toBe(false);
+    expect(latest.failed).toBe(false);
+  });
+
+  it('LatestRequests tells each key’s failure apart', async () => {
+    const requests = new LatestRequests<'a' | 'b'>();
+    await requests
+      .of('a')
+      .run(
+        () => Promise.reject(new Error('a down')),
+        () => undefined,
+      )
+      .catch(() => undefined);
+    expect((requests.failureOf('a') as Error).message).toBe('a down');
+    expect(requests.failureOf('b')).toBeUndefined();
+  });
+});

@@ -1,6 +1,8 @@
+import { deferred } from '../../test-support/deferred';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import type { ApiService } from '../core/api/ApiService';
+import { UnreadableAnswer } from '../core/api/checkedAnswer';
 import type { FeedItem } from '../core/api/records';
 import { FeedStore } from './FeedStore';
 
@@ -125,6 +127,25 @@ describe('FeedStore', () => {
     expect(store.filteredList.map(nameOf)).toEqual(['sports day']);
   });
 
+  it('filteredList passes over a missing element and a name that is no text instead of throwing', () => {
+    const store = new FeedStore({} as ApiService);
+    store.setFeeds(
+      [
+        null,
+        { type: 'news', news: { id: 1, name: null } },
+        { type: 'event', event: { id: 2, name: { en: 'Sports' } } },
+        { type: 'reply_slip', reply_slip: { id: 3, name: 2025 } },
+        { type: 'news' },
+        { type: 'news', news: { id: 4, name: 'Sports news' } },
+      ] as unknown as FeedItem[],
+      0,
+    );
+    store.setSearchKey('sports');
+    expect(store.filteredList.map(nameOf)).toEqual(['Sports news']);
+    store.setSearchKey('2025');
+    expect(store.filteredList.map(nameOf)).toEqual([2025]);
+  });
+
   it.each<[string, number, unknown, unknown]>([
     ['answers 200 with the id', 200, { latest_reply_slip_id: 7 }, 7],
     ['answers 204: null', 204, '', null],
@@ -138,5 +159,106 @@ describe('FeedStore', () => {
     const store = new FeedStore(api);
     expect(await store.getLatestNewsId(1)).toEqual(expect.any(Number));
     expect(await store.getLatestSchoolNewsId()).toEqual(expect.any(Number));
+  });
+});
+
+describe('FeedStore: the newest feed request wins', () => {
+  /** A feed service whose answers the test releases by hand. */
+  function heldFeeds() {
+    const asked: {
+      userId: unknown;
+      offset: number;
+      answer: ReturnType<typeof deferred<{ data: unknown }>>;
+    }[] = [];
+    const api = {
+      getFeeds: jest.fn((userId: unknown, offset: number) => {
+        const answer = deferred<{ data: unknown }>();
+        asked.push({ userId, offset, answer });
+        return answer.promise;
+      }),
+    } as unknown as ApiService;
+    return { asked, store: new FeedStore(api) };
+  }
+  const items = (...names: string[]): FeedItem[] =>
+    names.map((name, index) => ({ type: 'news', news: { id: index + 1, name } }));
+  const answerOf = (...names: string[]) => ({ data: { feeds: items(...names) } });
+
+  it.each([
+    [
+      'a page of the previous child does not land in the new child’s feed',
+      async ({ store, asked }: ReturnType<typeof heldFeeds>) => {
+        const first = store.getFeeds(5, 0);
+        asked[0].answer.resolve(answerOf('child 5'));
+        await first;
+        const olderPage = store.getFeeds(5, 20);
+        const newChild = store.getFeeds(6, 0);
+        asked[2].answer.resolve(answerOf('child 6'));
+        asked[1].answer.resolve(answerOf('child 5 page 2'));
+        await Promise.all([olderPage, newChild]);
+      },
+      6,
+      ['child 6'],
+    ],
+    [
+      'an older first page does not overwrite a newer one',
+      async ({ store, asked }: ReturnType<typeof heldFeeds>) => {
+        const older = store.getFeeds(5, 0, 'name', 'asc');
+        const newer = store.getFeeds(5, 0, 'available_at', 'desc');
+        asked[1].answer.resolve(answerOf('newer'));
+        asked[0].answer.resolve(answerOf('older'));
+        await Promise.all([older, newer]);
+        expect(store.query).toMatchObject({ orderBy: 'available_at' });
+      },
+      5,
+      ['newer'],
+    ],
+    [
+      'a page asked for before a pull-to-refresh is not appended to the refreshed list',
+      async ({ store, asked }: ReturnType<typeof heldFeeds>) => {
+        const first = store.getFeeds(5, 0);
+        asked[0].answer.resolve(answerOf('a'));
+        await first;
+        const page2 = store.getFeeds(5, 20);
+        const refresh = store.getFeeds(5, 0);
+        asked[2].answer.resolve(answerOf('refreshed'));
+        asked[1].answer.resolve(answerOf('stale page 2'));
+        await Promise.all([page2, refresh]);
+      },
+      5,
+      ['refreshed'],
+    ],
+  ])('%s', async (_case, play, owner, expected) => {
+    const held = heldFeeds();
+    await play(held);
+    expect(held.store.feedsFor(owner).map(nameOf)).toEqual(expected);
+  });
+
+  it.each([
+    ['without its feeds', {}],
+    ['as an HTML page', '<html></html>'],
+  ])('an answer %s fails and keeps the feed; its failure stays until a load applies', async (_case, body) => {
+    const { store, asked } = heldFeeds();
+    const first = store.getFeeds(5, 0);
+    asked[0].answer.resolve(answerOf('kept'));
+    await first;
+    const failing = store.getFeeds(5, 0);
+    asked[1].answer.resolve({ data: body });
+    await expect(failing).rejects.toBeInstanceOf(UnreadableAnswer);
+    expect(store.feedsFor(5).map(nameOf)).toEqual(['kept']);
+    expect(store.latest.failed).toBe(true);
+    const retry = store.getFeeds(5, 0);
+    asked[2].answer.resolve(answerOf('again'));
+    await retry;
+    expect(store.latest.failed).toBe(false);
+  });
+
+  it('a list changed in place (after a signing) keeps the feed’s owner and query', async () => {
+    const { store, asked } = heldFeeds();
+    const first = store.getFeeds(5, 0, 'name', 'asc');
+    asked[0].answer.resolve(answerOf('slip'));
+    await first;
+    store.setFeeds(items('slip, signed'), 0);
+    expect(store.feedsFor(5).map(nameOf)).toEqual(['slip, signed']);
+    expect(store.query).toMatchObject({ orderBy: 'name' });
   });
 });

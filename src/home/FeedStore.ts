@@ -4,16 +4,23 @@ import { ApiServiceStore } from '../core/ApiServiceStore';
 import { listAt } from '../core/api/checkedAnswer';
 import type { FeedItem, RecordId } from '../core/api/records';
 import type { SystemStore } from '../core/SystemStore';
+import { LatestRequest } from '../core/latestRequest';
 import { concatOrReplace } from '../core/lists';
 
 export type { FeedItem } from '../core/api/records';
 
-/** The name an item is searched by: its event's, reply slip's or news item's; "" for other kinds. */
-function feedName(item: FeedItem): string {
-  if (item.type === 'event') return item.event?.name ?? '';
-  if (item.type === 'reply_slip') return item.reply_slip?.name ?? '';
-  if (item.type === 'news') return item.news?.name ?? '';
-  return '';
+/**
+ * The name an item is searched by: its event's, reply slip's or news item's; "" for other kinds,
+ * for a missing element and for a name that is no text (a number is searched as its digits).
+ */
+function feedName(item: FeedItem | null | undefined): string {
+  if (typeof item !== 'object' || item === null) return '';
+  let name: unknown;
+  if (item.type === 'event') name = item.event?.name;
+  else if (item.type === 'reply_slip') name = item.reply_slip?.name;
+  else if (item.type === 'news') name = item.news?.name;
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : '';
 }
 
 /** A latest-id answer's value, or null unless the back end answered with status 200. */
@@ -44,6 +51,12 @@ export class FeedStore extends ApiServiceStore {
   @observable searchKey = '';
   /** The query of the first page `feeds` holds; every later page of the list continues it. */
   @observable.ref query: FeedQuery = NO_QUERY;
+  /**
+   * The newest feed request wins: a first page (a refresh, another order or period, another
+   * child) drops every answer still to come, and a further page is dropped once the list it
+   * continues was replaced. Its `failure` is the newest load's, for the feed's error view.
+   */
+  readonly latest = new LatestRequest();
 
   constructor(apiService: ApiService, _systemStore?: SystemStore) {
     super(apiService);
@@ -78,7 +91,8 @@ export class FeedStore extends ApiServiceStore {
    * Loads the page at `offset` and merges it (offset 0 replaces the list). Group recipients and
    * the filter recipient are each sent when given. A later page asked for without an order, a
    * period or recipients continues the query of the list's first page, so that an appended page
-   * keeps the list's order and period. A failure leaves the list as it was.
+   * keeps the list's order and period. A failure leaves the list as it was. An answer that is no
+   * longer the newest (see `latest`) is dropped and resolves with no rows.
    */
   @action.bound
   async getFeeds(
@@ -115,26 +129,52 @@ export class FeedStore extends ApiServiceStore {
       filterRecipient === undefined || filterRecipient === null || filterRecipient === ''
         ? undefined
         : [filterRecipient];
-    const response = await this.apiService.getFeeds(
-      userId,
-      offset,
-      orderBy,
-      orderDirection,
-      periodFrom,
-      periodTo,
-      groups,
-      filter,
+    const apiService = this.apiService;
+    let page: FeedItem[] = [];
+    await this.latest.run(
+      async () => {
+        const response = await apiService.getFeeds(
+          userId,
+          offset,
+          orderBy,
+          orderDirection,
+          periodFrom,
+          periodTo,
+          groups,
+          filter,
+        );
+        return listAt(response.data, 'feeds');
+      },
+      (rows) => {
+        // A further page belongs to the feed it continues; another user's list drops it.
+        if (offset > 0 && String(this.ownerId) !== String(userId)) return;
+        page = rows;
+        this.applyPage(rows, offset, userId, query);
+      },
+      { joins: offset > 0 },
     );
-    const page = listAt(response.data, 'feeds');
-    this.setFeeds(page, offset, userId, query);
     return page;
   }
 
-  @action.bound setFeeds(
+  /**
+   * Merges a page (offset 0 replaces the list). A first page with a user makes that user the
+   * feed's owner and its query the list's; without one (an item changed in place, as after a
+   * signing) the owner and the query stay, so the feed keeps showing.
+   */
+  @action.bound setFeeds(list: FeedItem[], offset: number, userId?: RecordId, query?: FeedQuery): void {
+    if (offset === 0 && userId !== undefined) {
+      this.ownerId = userId;
+      this.query = query ?? NO_QUERY;
+    }
+    this.feeds = concatOrReplace(this.feeds, list, offset);
+  }
+
+  /** A loaded page: a first page makes its user (none for a guest) the owner and its query the list's. */
+  @action private applyPage(
     list: FeedItem[],
     offset: number,
-    userId?: RecordId,
-    query: FeedQuery = NO_QUERY,
+    userId: RecordId | undefined,
+    query: FeedQuery,
   ): void {
     if (offset === 0) {
       this.ownerId = userId;

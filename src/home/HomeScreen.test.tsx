@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'mobx-react';
 
 import type { FeedItem, RecordId, User } from '../core/api/records';
+import { LatestRequest } from '../core/latestRequest';
 import { HomeScreen } from './HomeScreen';
 
 const teacher: User = { id: 3, name: 'Ms. Chan', role: 'teacher', class: { name: '3A' } };
@@ -27,7 +28,7 @@ interface SetupOptions {
   setup?: () => Promise<void>;
   menus?: readonly string[];
   feeds?: FeedItem[];
-  failFeeds?: boolean;
+  failFeeds?: boolean | (() => boolean);
 }
 
 function setup(options: SetupOptions = {}) {
@@ -89,16 +90,35 @@ function setup(options: SetupOptions = {}) {
       events.push(`attendance:${userId}`);
     }),
   };
+  const latest = new LatestRequest();
+  const failing = () =>
+    typeof options.failFeeds === 'function' ? options.failFeeds() : (options.failFeeds ?? false);
   const feedStore = {
     feeds: options.feeds ?? [],
+    latest,
     feedsFor: (userId: RecordId | undefined) => (userId === feedUser ? feedStore.feeds : []),
     getFeeds: jest.fn(async (userId: RecordId | undefined, offset: number) => {
       events.push(`feeds:${userId}:${offset}`);
-      if (options.failFeeds) throw new Error('Feed unavailable');
+      await latest.run(
+        async () => {
+          if (failing()) throw new Error('Feed unavailable');
+        },
+        () => undefined,
+      );
       return [];
     }),
   };
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  const listeners: Record<string, (() => void)[]> = {};
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      (listeners[event] ??= []).push(listener);
+      return () => undefined;
+    }),
+    emit: (event: string) => listeners[event]?.forEach((listener) => listener()),
+  };
   const view = render(
     <Provider
       systemStore={systemStore}
@@ -245,6 +265,41 @@ describe('HomeScreen feed', () => {
     setup({ feeds: [] });
     await settle();
     expect(screen.queryAllByTestId(/^feed-card-/)).toHaveLength(0);
+    expect(screen.getByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
+  });
+
+  it('a failed first load shows its error and a retry instead of "nothing here"; the retry loads again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail = true;
+    const { events } = setup({ feeds: [], failFeeds: () => fail });
+    expect(await screen.findByTestId('list-load-failed')).toBeTruthy();
+    expect(screen.getByText('Feed unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    fail = false;
+    events.length = 0;
+    fireEvent.press(screen.getByTestId('list-retry'));
+    // Waited for by what appears: a wait for the failure view to go would print the whole
+    // screen on every miss.
+    expect(await screen.findByTestId('empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
+    expect(events).toContain('feeds:3:0');
+  });
+
+  it('shown again after a failed load, home asks for its feed again; after a good load it does not', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail = true;
+    const { events, navigation } = setup({ feeds: [], failFeeds: () => fail });
+    await screen.findByTestId('list-load-failed');
+    await waitFor(() => expect(events).toContain('firstEnter:false'));
+    fail = false;
+    events.length = 0;
+    await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(events).toContain('feeds:3:0'));
+    events.length = 0;
+    await act(async () => navigation.emit('focus'));
+    await settle();
+    expect(events.filter((event) => event.startsWith('feeds:'))).toEqual([]);
   });
 });
 

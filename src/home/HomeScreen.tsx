@@ -25,6 +25,7 @@ import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { UserInfoLabel } from '../views/UserInfoLabel';
 import type { FeedStore } from './FeedStore';
 import { handleShouldFetchItems } from './feedLoading';
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
 import { HomeHeader } from './HomeHeader';
 import { entryLabel, homeTilesOf, openMenuEntry, type DrawerEntry } from './menuEntries';
 import { SummaryItem } from './SummaryItem';
@@ -71,7 +72,7 @@ export type HomeScreenProps = WithTranslation & {
   >;
   schoolStore?: Pick<SchoolStore, 'menus' | 'theme'>;
   attendanceStore?: HomeAttendanceStore;
-  feedStore?: Pick<FeedStore, 'feeds' | 'feedsFor' | 'getFeeds'>;
+  feedStore?: Pick<FeedStore, 'feeds' | 'feedsFor' | 'getFeeds' | 'latest'>;
 };
 
 export interface RecommendFunctionItemProps {
@@ -148,6 +149,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
     const { navigation } = props;
     const onFocus = navigation.addListener?.('focus', () => {
       this.getAttendanceTime().catch(() => undefined);
+      // Shown again after its feed failed to load: the feed is asked for again.
+      if (this.props.feedStore?.latest.failed) this.reloadFeed();
     });
     if (onFocus) this.unsubscribers.push(onFocus);
     if (Platform.OS === 'android') {
@@ -370,6 +373,12 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
     );
   }
 
+  /** The text of the feed's failed newest load, or null when it did not fail. */
+  get feedFailureText(): string | null {
+    const latest = this.props.feedStore?.latest;
+    return latest?.failed ? getApiErrorMessage(latest.failure) || null : null;
+  }
+
   render(): React.ReactNode {
     const { attendanceStore, feedStore, t } = this.props;
     const record = attendanceStore?.attendanceRecord;
@@ -404,6 +413,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
             onEndReachedHandler={(offset: number) => this.getFeeds(offset)}
             isEmpty={feeds.length === 0}
             emptyImgType="empty_view_home"
+            loadFailureText={this.feedFailureText}
+            onRetry={this.reloadFeed}
             hasBottomFloatButton={false}
           />
         </ScreenWrapper>

@@ -2,6 +2,8 @@ import * as React from 'react';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
+import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
+
 import type { FeedItem, RecordId } from '../core/api/records';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
 import type { SystemStore } from '../core/SystemStore';
@@ -26,7 +28,7 @@ export type OverviewFeedProps = WithTranslation & {
   navigation: OverviewNavigation;
   systemStore?: Pick<SystemStore, DecoratorStoreMember>;
   userStore?: Pick<UserStore, 'userIdForApi' | 'userId'>;
-  feedStore?: Pick<FeedStore, 'getFeeds' | 'filteredListFor' | 'searchKey' | 'setSearchKey'>;
+  feedStore?: Pick<FeedStore, 'getFeeds' | 'filteredListFor' | 'searchKey' | 'setSearchKey' | 'latest'>;
 };
 
 /** The choice of the sorting screen that a load takes: order and period. */
@@ -159,6 +161,8 @@ export class OverviewFeedScreenView extends React.Component<OverviewFeedProps> {
     const { t } = this.props;
     const rows = this.feedStore.filteredListFor(this.feedUserId);
     const searchKey = this.feedStore.searchKey;
+    const latest = this.feedStore.latest;
+    const failureText = latest.failed ? getApiErrorMessage(latest.failure) || null : null;
     return (
       <Provider toolbarStore={this.toolbarStore}>
         <ScreenWrapper
@@ -191,7 +195,10 @@ export class OverviewFeedScreenView extends React.Component<OverviewFeedProps> {
             onRefreshHandler={this.loadPage}
             onEndReachedHandler={this.loadPage}
             refreshControlStore={this.pagingStore}
-            isEmpty={false}
+            // No empty view of its own: an empty list shows only a failed load, with a retry.
+            isEmpty={rows.length === 0}
+            loadFailureText={failureText}
+            onRetry={this.reload}
             hasBottomFloatButton={false}
           />
         </ScreenWrapper>

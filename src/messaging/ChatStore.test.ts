@@ -1,4 +1,5 @@
 import type { ApiService } from '../core/api/ApiService';
+import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import type { ChatDatabase } from '../platform/chatDatabase';
 import { MemoryChatServer, type MemoryChatDatabase } from '../platform/chatDatabase/memoryChatDatabase';
 import { deferred } from '../../test-support/deferred';
@@ -427,5 +428,107 @@ describe('ChatStore uploads', () => {
     expect(await store.uploadImage('class', { path: 'blob:local/photo.jpg' })).toBe(false);
     await settle();
     expect(server.valueAt(`${SCHOOL}/groups/class/latestMessage`)).toBeNull();
+  });
+});
+
+describe('ChatStore: nothing written is lost', () => {
+  afterEach(() => resetBuildConfig());
+
+  it('messages written while the first page is read reach the room, all of them, once', async () => {
+    const server = seedServer(3);
+    const teacherSide = await signedIn('teacher', server);
+    const studentSide = await signedIn('student', server);
+    const read = studentSide.client.read.bind(studentSide.client);
+    jest.spyOn(studentSide.client, 'read').mockImplementation(async (path, query) => {
+      const page = await read(path, query);
+      if (path.endsWith('/messages/class') && query?.endAt === undefined) {
+        // Two messages land after the page was read and before it is shown.
+        await teacherSide.client.write(`${SCHOOL}/messages/class/late-1`, {
+          message: 'late one',
+          sender: 'uid-1',
+          timestamp: 5000,
+          type: 'text',
+        });
+        await teacherSide.client.write(`${SCHOOL}/messages/class/late-2`, {
+          message: 'late two',
+          sender: 'uid-1',
+          timestamp: 5001,
+          type: 'text',
+        });
+      }
+      return page;
+    });
+    await studentSide.store.initGroup('class');
+    await waitFor(() => studentSide.store.currentGroupMessages.length === 6);
+    expect(texts(studentSide.store.currentGroupMessages)).toEqual([
+      'late two',
+      'late one',
+      'text 3',
+      'text 2',
+      'text 1',
+      'Group created',
+    ]);
+  });
+
+  it('a failed write stays in the room marked failed, and is sent again on request', async () => {
+    const { server, store } = await signedIn('teacher', seedServer(1));
+    await store.initGroup('class');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.refusedPaths.add(`${SCHOOL}/messages/class/m-lost`);
+    store.sendMsg([{ _id: 'm-lost', text: 'Bring your books' }]);
+    expect(store.roomMessages[0]).toMatchObject({ _id: 'm-lost', text: 'Bring your books', pending: true });
+    await waitFor(() => store.hasFailedMessages);
+    expect(store.roomMessages[0]).toMatchObject({ _id: 'm-lost', failed: true, pending: false });
+
+    server.refusedPaths.clear();
+    store.resendFailedMessages();
+    await waitFor(() => store.currentGroupMessages[0]?._id === 'm-lost');
+    expect(store.hasFailedMessages).toBe(false);
+    expect(store.roomMessages.filter((m) => m._id === 'm-lost')).toEqual([
+      expect.objectContaining({ text: 'Bring your books' }),
+    ]);
+    expect(store.roomMessages[0].pending).toBeUndefined();
+  });
+
+  it('a write that does not finish within the time limit is marked failed', async () => {
+    BuildConfig.REQUEST_TIMEOUT_MS = '30';
+    const { store, client } = await signedIn('teacher', seedServer(1));
+    await store.initGroup('class');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(client, 'write').mockImplementation(() => new Promise<void>(() => undefined));
+    store.sendMsg([{ _id: 'm-stuck', text: 'Anyone there?' }]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(store.hasFailedMessages).toBe(true);
+    expect(store.roomMessages[0]).toMatchObject({ _id: 'm-stuck', failed: true });
+  });
+
+  it('after the connection drops, the chat and the open room are set up again', async () => {
+    const server = seedServer(1);
+    const teacherSide = await signedIn('teacher', server);
+    const studentSide = await signedIn('student', server);
+    await studentSide.store.initGroup('class');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    studentSide.client.dropConnection();
+    expect(studentSide.client.uid).toBeNull();
+    // The set-up runs again after a second: credentials, sign-in, the room.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await waitFor(() => studentSide.api.getJwt.mock.calls.length === 2 && studentSide.client.uid === 'uid-3');
+    await waitFor(() => studentSide.store.currentUser !== undefined);
+    await teacherSide.store.initGroup('class');
+    teacherSide.store.sendMsg([{ _id: 'after-drop', text: 'Still here?' }]);
+    await waitFor(() => studentSide.store.currentGroupMessages[0]?._id === 'after-drop');
+    expect(studentSide.store.currentGroupMessages.filter((m) => m._id === 'text 1')).toHaveLength(0);
+    expect(texts(studentSide.store.currentGroupMessages)).toEqual(['Still here?', 'text 1', 'Group created']);
+  });
+
+  it('logout stops the set-up that a dropped connection would run', async () => {
+    const { store, client, api } = await signedIn('student', seedServer(1));
+    await store.initGroup('class');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    client.dropConnection();
+    await settle();
+    await store.clear();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(api.getJwt).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ApiService } from '../core/api/ApiService';
 import { ApiServiceStore } from '../core/ApiServiceStore';
+import { requestTimeLimitMs, withTimeLimit } from '../core/api/timeLimits';
 import { transformToFirebaseLangId } from '../core/languageValues';
 import {
   toApiRequiredFileFormat,
@@ -35,6 +36,8 @@ import {
 export const CHAT_APP_NAME = 'CHATAPP';
 /** Messages per page, at room entry and for each earlier page. */
 export const MESSAGE_PAGE_SIZE = 10;
+/** The longest wait after a lost connection before the chat is set up again. */
+export const RECONNECT_MAX_DELAY_MS = 30_000;
 /** The first node of every group's messages: listed, it means no earlier messages exist. */
 const FIRST_NODE = 'init';
 const BY_TIME = 'timestamp';
@@ -61,6 +64,13 @@ interface Room {
   cancels: Set<() => void>;
 }
 
+/** A message the user sent in the open room, until the room's listener delivers it. */
+interface OutgoingEntry {
+  message: OutgoingMessage;
+  shown: RoomMessage;
+  state: 'sending' | 'sent' | 'failed';
+}
+
 /** Chat groups and messages on the real-time database. */
 export class ChatStore extends ApiServiceStore {
   /** A copy of the record of the person the chat runs for: the chosen child, else the user. */
@@ -80,6 +90,8 @@ export class ChatStore extends ApiServiceStore {
   @observable.ref currentGroupMessages: RoomMessage[] = [];
   @observable currentGroupHasEarlier = false;
   @observable loadingEarlier = false;
+  /** The user's messages of the open room not yet delivered back by its listener, newest last. */
+  @observable.ref outgoing: OutgoingEntry[] = [];
 
   /** The chat account of the current set-up, in memory only. */
   private email: string | undefined = undefined;
@@ -92,6 +104,8 @@ export class ChatStore extends ApiServiceStore {
   private messagesListener: Unsubscribe | undefined = undefined;
   private roomConnected: string | undefined = undefined;
   private roomLastOnline: string | undefined = undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private reconnectAttempts = 0;
 
   private readonly chatDatabase: ChatDatabaseSource;
   private readonly newId: () => string;
@@ -101,6 +115,28 @@ export class ChatStore extends ApiServiceStore {
     this.chatDatabase = services.chatDatabase ?? buildChatDatabase;
     this.newId = services.newId ?? newRandomId;
     makeObservable(this);
+  }
+
+  /**
+   * The room's messages as shown, newest first: the user's own messages still on their way (or
+   * failed) above those the database delivered.
+   */
+  @computed get roomMessages(): RoomMessage[] {
+    const delivered = new Set(this.currentGroupMessages.map((message) => message._id));
+    const own = this.outgoing
+      .filter((entry) => !delivered.has(entry.shown._id))
+      .map((entry) => ({
+        ...entry.shown,
+        pending: entry.state !== 'failed',
+        failed: entry.state === 'failed',
+      }))
+      .reverse();
+    return [...own, ...this.currentGroupMessages];
+  }
+
+  /** Some of the user's messages could not be sent; `resendFailedMessages` tries them again. */
+  @computed get hasFailedMessages(): boolean {
+    return this.outgoing.some((entry) => entry.state === 'failed');
   }
 
   /** The number of groups with unread messages (the drawer's chat badge). */
@@ -226,7 +262,10 @@ export class ChatStore extends ApiServiceStore {
     const uid = this.requireUid();
     const ids = (await app.read(this.path('users', uid, 'groups'))).children.map((node) => node.key);
     if (run !== this.setupRun) return;
-    const logListener = (error: Error) => logFailure('A group listener', error);
+    const logListener = (error: Error) => {
+      logFailure('A group listener', error);
+      this.connectionLost();
+    };
     for (const id of ids) {
       this.groupListeners.push(
         app.onValue(
@@ -289,6 +328,7 @@ export class ChatStore extends ApiServiceStore {
   @action.bound
   async clear(): Promise<void> {
     this.setupRun += 1;
+    this.stopReconnecting();
     const leaving = this.leaveRoom();
     this.detachGroupListeners();
     const app = this.firebaseChatApp;
@@ -316,6 +356,46 @@ export class ChatStore extends ApiServiceStore {
     } finally {
       await app.signOut();
     }
+  }
+
+  // ---- A lost connection ----------------------------------------------------------------------
+
+  /**
+   * A listener failed (the connection to the database ended): the chat is set up again after a
+   * short wait, longer after each failed try, and the open room is entered again. Logout stops it.
+   */
+  private connectionLost(): void {
+    if (this.reconnectTimer !== undefined || !this.user) return;
+    const delay = Math.min(RECONNECT_MAX_DELAY_MS, 1000 * 2 ** this.reconnectAttempts);
+    this.reconnectAttempts += 1;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.reconnect();
+    }, delay);
+  }
+
+  private async reconnect(): Promise<void> {
+    const run = this.setupRun + 1;
+    await this.init();
+    if (run !== this.setupRun) return;
+    if (this.error) {
+      this.connectionLost();
+      return;
+    }
+    this.reconnectAttempts = 0;
+    const room = this.room;
+    if (!room?.active) return;
+    // The user's messages still on their way stay with the room entered again.
+    const outgoing = this.outgoing;
+    const entering = this.initGroup(room.groupId);
+    runInAction(() => (this.outgoing = outgoing));
+    await entering;
+  }
+
+  private stopReconnecting(): void {
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.reconnectAttempts = 0;
   }
 
   private detachGroupListeners(): void {
@@ -354,7 +434,10 @@ export class ChatStore extends ApiServiceStore {
   /** Appends a page (oldest first) behind the listed messages, newest first. */
   @action.bound
   updateMessages(page: RoomMessage[], hasEarlier: boolean): void {
-    this.currentGroupMessages = [...this.currentGroupMessages, ...[...page].reverse()];
+    // A message the live listener brought already is listed once.
+    const listed = new Set(this.currentGroupMessages.map((message) => message._id));
+    const fresh = page.filter((message) => !listed.has(message._id));
+    this.currentGroupMessages = [...this.currentGroupMessages, ...[...fresh].reverse()];
     this.currentGroupHasEarlier = hasEarlier;
     this.loadingEarlier = false;
   }
@@ -423,42 +506,45 @@ export class ChatStore extends ApiServiceStore {
         (error) => {
           logFailure('The members listener', error);
           fail(error);
+          this.connectionLost();
         },
       );
     });
   }
 
+  /**
+   * The live listener of new messages is attached first and the first page read after it, so a
+   * message written meanwhile reaches the room one way or the other (both at once are merged).
+   */
   async setCurrentGroupMessages(groupId: string, room: Room = this.requireRoom(groupId)): Promise<void> {
     const app = this.requireApp();
     const messages = this.path('messages', groupId);
+    let failure: Error | undefined;
+    this.messagesListener = app.onChildAdded(
+      messages,
+      { orderBy: BY_TIME, limitToLast: 1 },
+      (node) => {
+        if (!room.active || this.currentGroupMessages.some((message) => message._id === node.key)) return;
+        const message = this.formatMessage(node);
+        runInAction(() => {
+          this.currentGroupMessages = [message, ...this.currentGroupMessages];
+          this.outgoing = this.outgoing.filter((entry) => entry.shown._id !== node.key);
+        });
+      },
+      (error) => {
+        logFailure('The messages listener', error);
+        failure = error;
+        this.connectionLost();
+      },
+    );
     const page = await app.read(messages, { orderBy: BY_TIME, limitToLast: MESSAGE_PAGE_SIZE });
     if (!room.active) return;
+    if (failure) throw failure;
     const hasEarlier = !page.children.some((node) => node.key === FIRST_NODE);
     this.updateMessages(
       page.children.map((node) => this.formatMessage(node)),
       hasEarlier,
     );
-    await this.untilFirst(room, (done, fail) => {
-      this.messagesListener = app.onChildAdded(
-        messages,
-        { orderBy: BY_TIME, limitToLast: 1 },
-        (node) => {
-          if (!this.currentGroupMessages.some((message) => message._id === node.key)) {
-            const message = this.formatMessage(node);
-            runInAction(() => {
-              this.currentGroupMessages = [message, ...this.currentGroupMessages];
-            });
-          }
-          done();
-        },
-        (error) => {
-          logFailure('The messages listener', error);
-          fail(error);
-        },
-      );
-      // A room without any node has no first event to wait for.
-      if (page.children.length === 0) done();
-    });
   }
 
   async setCurrentGroupConnection(groupId: string, room: Room = this.requireRoom(groupId)): Promise<void> {
@@ -518,36 +604,86 @@ export class ChatStore extends ApiServiceStore {
   /**
    * Sends messages to the open room: each under its own id, then as the group's latest message with
    * the user's names. The sender is the signed-in chat account; without a place among the room's
-   * members nothing is sent. Writes are not awaited; a failed one is logged.
+   * members nothing is sent. Each message shows at once as on its way (`roomMessages`) until the
+   * room's listener delivers it; a write that fails or does not finish within the request time
+   * limit leaves it shown as failed (`hasFailedMessages`), to be sent again.
    */
   @action.bound
   sendMsg(messages: OutgoingMessage[]): void {
+    const sender = this.uid;
+    if (!this.firebaseChatApp || !this.currentGroup?._id || sender === undefined || !this.currentUser) return;
+    const entries = messages.map((message): OutgoingEntry => ({
+      message,
+      state: 'sending',
+      shown: {
+        ...this.formatMessage({ key: String(message._id), value: this.recordOf(message, sender) }),
+        createdAt: Date.now(),
+        user: this.currentUser,
+        system: false,
+      },
+    }));
+    this.outgoing = [...this.outgoing, ...entries];
+    for (const entry of entries) void this.write(entry);
+  }
+
+  /** Sends the failed messages of the open room again. */
+  @action.bound
+  resendFailedMessages(): void {
+    const failed = this.outgoing.filter((entry) => entry.state === 'failed');
+    this.outgoing = this.outgoing.map((entry) =>
+      entry.state === 'failed' ? { ...entry, state: 'sending' } : entry,
+    );
+    for (const entry of failed) void this.write({ ...entry, state: 'sending' });
+  }
+
+  private recordOf(message: OutgoingMessage, sender: string) {
+    const type = message.text
+      ? 'text'
+      : message.image
+        ? 'image'
+        : message.video || message.file
+          ? 'file'
+          : 'text';
+    return {
+      message: message.text ?? message.image ?? message.file ?? message.video ?? '',
+      sender,
+      timestamp: SERVER_TIME,
+      type,
+    };
+  }
+
+  /** One message's writes, each within the time limit of a request; the outcome marks its entry. */
+  private async write(entry: OutgoingEntry): Promise<void> {
     const app = this.firebaseChatApp;
     const groupId = this.currentGroup?._id;
     const sender = this.uid;
-    if (!app || !groupId || sender === undefined || !this.currentUser) return;
-    for (const message of messages) {
-      const type = message.text
-        ? 'text'
-        : message.image
-          ? 'image'
-          : message.video || message.file
-            ? 'file'
-            : 'text';
-      const record = {
-        message: message.text ?? message.image ?? message.file ?? message.video ?? '',
-        sender,
-        timestamp: SERVER_TIME,
-        type,
-      };
-      app
-        .write(this.path('messages', groupId, String(message._id)), record)
-        .catch((failure: unknown) => logFailure('Sending a message', failure));
-      const { zhName, enName } = this.currentUser;
-      app
-        .write(this.path('groups', groupId, 'latestMessage'), { ...record, zhName, enName })
-        .catch((failure: unknown) => logFailure('Writing the latest message', failure));
+    const member = this.currentUser;
+    const id = String(entry.message._id);
+    const mark = (state: OutgoingEntry['state']) =>
+      runInAction(() => {
+        this.outgoing = this.outgoing.map((each) =>
+          String(each.message._id) === id ? { ...each, state } : each,
+        );
+      });
+    if (!app || !groupId || sender === undefined || !member) {
+      mark('failed');
+      return;
     }
+    const record = this.recordOf(entry.message, sender);
+    const limit = requestTimeLimitMs();
+    try {
+      await withTimeLimit(app.write(this.path('messages', groupId, id), record), limit);
+    } catch (failure) {
+      logFailure('Sending a message', failure);
+      mark('failed');
+      return;
+    }
+    mark('sent');
+    const { zhName, enName } = member;
+    withTimeLimit(
+      app.write(this.path('groups', groupId, 'latestMessage'), { ...record, zhName, enName }),
+      limit,
+    ).catch((failure: unknown) => logFailure('Writing the latest message', failure));
   }
 
   /** Uploads a picked image and sends it; resolves with whether it was sent. */
@@ -623,6 +759,7 @@ export class ChatStore extends ApiServiceStore {
     this.currentGroup = undefined;
     this.currentGroupMembers = [];
     this.currentGroupMessages = [];
+    this.outgoing = [];
     this.currentUser = undefined;
     this.currentGroupHasEarlier = false;
     this.loadingEarlier = false;

@@ -18,7 +18,9 @@ afterEach(() => resetBuildConfig());
 const me = { _id: 'uid-1', name: 'Ms. Chan' };
 const ming = { _id: 'uid-3', name: 'Ming' };
 
-function setup(options: { name?: string; messages?: RoomMessage[]; picks?: PickedLocalFile[][] } = {}) {
+function setup(
+  options: { name?: string; messages?: RoomMessage[]; picks?: PickedLocalFile[][]; failed?: boolean } = {},
+) {
   const room = {
     initGroup: jest.fn(async () => undefined),
     unmountGroup: jest.fn(),
@@ -27,12 +29,15 @@ function setup(options: { name?: string; messages?: RoomMessage[]; picks?: Picke
     uploadImage: jest.fn(async () => true),
     uploadVideo: jest.fn(async () => true),
     uploadFile: jest.fn(async () => true),
+    resendFailedMessages: jest.fn(),
   };
   const chatStore = observable(
     {
       currentUser: me,
       currentGroup: { _id: 'g1', name: options.name },
       currentGroupMessages: options.messages ?? [],
+      roomMessages: options.messages ?? [],
+      hasFailedMessages: options.failed ?? false,
       currentGroupHasEarlier: false,
       loadingEarlier: false,
       ...room,
@@ -64,6 +69,17 @@ const image = { path: 'blob:local/photo', mime: 'image/png', filename: 'photo.pn
 const video = { path: 'blob:local/clip', mime: 'video/mp4', filename: 'clip.mp4' };
 
 describe('Chatroom', () => {
+  it.each([true, false])('a failed message (%p) is told, with a way to send it again', (failed) => {
+    const { room } = setup({ failed });
+    if (!failed) {
+      expect(screen.queryByTestId('chat-send-failed')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('A message could not be sent.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-send-again'));
+    expect(room.resendFailedMessages).toHaveBeenCalledTimes(1);
+  });
+
   it('enters its room on mount and leaves it on unmount; without a group name it is titled "Chatroom"', () => {
     const { room, view } = setup();
     expect(room.initGroup).toHaveBeenCalledWith('g1');

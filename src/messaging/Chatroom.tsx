@@ -40,7 +40,9 @@ type RoomStore = Pick<
   ChatStore,
   | 'currentUser'
   | 'currentGroup'
-  | 'currentGroupMessages'
+  | 'roomMessages'
+  | 'hasFailedMessages'
+  | 'resendFailedMessages'
   | 'currentGroupHasEarlier'
   | 'loadingEarlier'
   | 'initGroup'
@@ -76,6 +78,7 @@ function toViewMessage(message: RoomMessage): ViewMessage {
     ...(message.video ? { video: message.video } : {}),
     ...(message.file ? { file: message.file } : {}),
     system: message.system,
+    ...(message.pending ? { pending: true } : {}),
   };
 }
 
@@ -397,8 +400,20 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
                 {this.notice}
               </Text>
             ) : null}
+            {store.hasFailedMessages ? (
+              <View style={styles.failedRow} testID="chat-send-failed" accessibilityRole="alert">
+                <Text style={styles.notice}>{t('common:chat_send_failed')}</Text>
+                <TouchableOpacity
+                  testID="chat-send-again"
+                  accessibilityRole="button"
+                  onPress={store.resendFailedMessages}
+                >
+                  <Text style={styles.sendAgain}>{t('common:chat_send_again')}</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
             <GiftedChat<ViewMessage>
-              messages={store.currentGroupMessages.map(toViewMessage)}
+              messages={store.roomMessages.map(toViewMessage)}
               user={me ? { _id: me._id, name: me.name } : { _id: '' }}
               onSend={this.onSend}
               isUsernameVisible
@@ -436,6 +451,8 @@ export const Chatroom = withTranslation()(ChatroomScreen);
 const styles = StyleSheet.create({
   chat: { flex: 1, backgroundColor: 'white' },
   notice: { color: '#b00020', padding: 8, textAlign: 'center' },
+  failedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sendAgain: { color: '#1d5fa8', padding: 8, fontWeight: '600' },
   avatar: {
     width: 36,
     height: 36,

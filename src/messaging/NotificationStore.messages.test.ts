@@ -137,8 +137,10 @@ describe('which messages concern the signed-in user', () => {
     ['a teacher named by a text', true, teacher, '["1"]'],
     ['a teacher among others', true, teacher, '[7, 1]'],
     ['another user', false, teacher, '[7]'],
-    ['no one named', false, teacher, '[]'],
-    ['no user list', false, teacher, undefined],
+    // An absent or empty list names no one else: the message is the signed-in user's.
+    ['an empty list', true, teacher, '[]'],
+    ['no user list', true, teacher, undefined],
+    ['a parent without a user list', true, parent, undefined],
     ['a list that is not JSON', false, teacher, '[1'],
     ['a list that is not a list', false, teacher, '{"id":1}'],
     ['a parent named by one child', true, parent, '["4"]'],

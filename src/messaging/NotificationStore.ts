@@ -202,11 +202,16 @@ export class NotificationStore {
     return this.concernsSignedInUser(data);
   }
 
-  /** `user_ids` name the signed-in user, or for a parent one of the children (ids as numbers or texts). */
+  /**
+   * `user_ids` name the signed-in user, or for a parent one of the children (ids as numbers or
+   * texts). An absent or empty list names no one else: it is the signed-in user's. Only a list
+   * that names other people, or a field that is no list, is turned away.
+   */
   concernsSignedInUser(data: NotificationData): boolean {
     const user = this.userStore.user;
     const ids = parseUserIds(data);
     if (!user || !ids || !this.systemStore.hasToken) return false;
+    if (ids.length === 0) return true;
     if (includesId(ids, user.id)) return true;
     return user.role === 'parent' && (user.students ?? []).some((child) => includesId(ids, child.id));
   }

@@ -55,6 +55,10 @@ export interface RoomMessage {
   /** The sender among the room's members; absent when the sender is not a member. */
   user?: RoomMember;
   system: boolean;
+  /** The user's own message on its way to the database. */
+  pending?: boolean;
+  /** The user's own message whose write failed or ran out of time: it can be sent again. */
+  failed?: boolean;
 }
 
 /** A message to send: typed in the room, or made from an upload. */

@@ -74,7 +74,8 @@ export class SettingsScreen extends React.Component<SettingsScreenProps> {
     this.settingData = buildSettingEntries({
       inGuestMode: systemStore?.inGuestMode ?? false,
       isParent: userStore?.isParent ?? false,
-      hasEdda: (schoolStore?.menus ?? []).some((menu) => menu.name === 'edda'),
+      // A function list may hold a null record: it names no function.
+      hasEdda: (schoolStore?.menus ?? []).some((menu) => menu?.name === 'edda'),
       languageLabel: isLanguageId(languageId) ? Constants.LANGUAGES[languageId].label : '',
       t: (key) => t(key),
       open: (route) => this.props.navigation.navigate(route),

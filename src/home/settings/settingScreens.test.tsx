@@ -16,6 +16,7 @@ import { createMemoryKeyValueStorage } from '../../platform/keyValueStorage';
 import { createMemorySecretStorage } from '../../platform/secureStorage/SecretStorage';
 import { FakeSchoolMap } from '../../platform/map/FakeSchoolMap';
 import { AboutUs, shouldShowSchoolMap } from './AboutUs';
+import { ChangePassword } from './ChangePassword';
 import { ChangeProfilePic } from './ChangeProfilePic';
 import { Settings } from './SettingsScreen';
 import { getTNCUrl } from './TermsAndConditionsScreen';
@@ -53,6 +54,46 @@ describe('the settings menu', () => {
     );
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
+  });
+});
+
+describe('the settings menu over a function list with a null record', () => {
+  it('draws its entries, the direct debit among them, instead of crashing', async () => {
+    const systemStore = await signedIn('parent', 'parent123');
+    systemStore.schoolStore.setMenus([null, { name: 'edda' }] as never);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <TestStoreProvider systemStore={systemStore}>
+        <Settings navigation={navigation()} route={{ params: undefined }} />
+      </TestStoreProvider>,
+    );
+    expect(await screen.findByTestId('settings-edda')).toBeTruthy();
+    expect(screen.getByTestId('settings-change_password')).toBeTruthy();
+  });
+});
+
+describe('the password change', () => {
+  it('answered with a 200 HTML page is an error: no success, and the stored sign-in keeps the old password', async () => {
+    const systemStore = await signedIn('parent', 'parent123');
+    const nav = navigation();
+    render(
+      <TestStoreProvider systemStore={systemStore}>
+        <ChangePassword navigation={nav} />
+      </TestStoreProvider>,
+    );
+    await backend.setFault({ kind: 'html', method: 'POST', path: '*/user/change_password', times: 1 });
+    fireEvent.changeText(screen.getByTestId('change-password-current'), 'parent123');
+    fireEvent.changeText(screen.getByTestId('change-password-new'), 'parent456');
+    fireEvent.changeText(screen.getByTestId('change-password-confirmed'), 'parent456');
+    fireEvent.press(screen.getByTestId('change-password-save'));
+    await waitFor(() =>
+      expect(systemStore.errorMessage).toBe(
+        'The server sent an answer the app cannot read. Please try again later.',
+      ),
+    );
+    expect(systemStore.successMessageKey).toBeFalsy();
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(systemStore.userStore.loginInfo).toMatchObject({ password: 'parent123' });
   });
 });
 

@@ -99,6 +99,8 @@ export class ChatPermissionDenied extends Error {
 interface Listener {
   owner: MemoryChatDatabase;
   path: string;
+  /** Tells the listener's owner that it is gone (its connection dropped). */
+  fail(error: Error): void;
   /** Whether the value has changed since the last delivery; delivers when it has. */
   check(): void;
 }
@@ -190,8 +192,16 @@ export class MemoryChatServer {
 
   dropClient(client: MemoryChatDatabase): void {
     this.clients.delete(client);
-    for (const listener of [...this.listeners])
-      if (listener.owner === client) this.listeners.delete(listener);
+    this.dropListenersOf(client);
+  }
+
+  /** Detaches the client's listeners; each is told `error` when one is given. */
+  dropListenersOf(client: MemoryChatDatabase, error?: Error): void {
+    for (const listener of [...this.listeners]) {
+      if (listener.owner !== client) continue;
+      this.listeners.delete(listener);
+      if (error) listener.fail(error);
+    }
   }
 
   /** The listeners currently attached (all, or those of one path), to check that nothing leaks. */
@@ -275,6 +285,19 @@ export class MemoryChatDatabase implements ChatDatabase {
     this.disconnectWrites.delete(keysOf(path).join('/'));
   }
 
+  /**
+   * The connection drops as a web socket's does and comes back on the next call: the listeners
+   * fail with "The chat database connection has ended", the writes on disconnect run, and the
+   * client is signed out.
+   */
+  dropConnection(): void {
+    this.server.dropListenersOf(this, new Error('The chat database connection has ended'));
+    const writes = [...this.disconnectWrites];
+    this.disconnectWrites.clear();
+    for (const [path, values] of writes) for (const value of values) this.server.set(path, value);
+    this.uid = null;
+  }
+
   /** The connection ends: the database performs the writes registered for it. */
   disconnect(): void {
     if (this.closed) return;
@@ -313,7 +336,13 @@ export class MemoryChatDatabase implements ChatDatabase {
     const guarded = () => {
       if (attached) check(emit);
     };
-    const detach = this.server.addListener({ owner: this, path, check: guarded });
+    const fail = (error: Error) =>
+      deliver(() => {
+        if (!attached) return;
+        attached = false;
+        onError(error);
+      });
+    const detach = this.server.addListener({ owner: this, path, check: guarded, fail });
     guarded();
     return () => {
       attached = false;

@@ -11,6 +11,8 @@ export const StorageKeys = {
   user: 'user',
   student: 'student',
   loginInfo: 'loginInfo',
+  /** The account of the session's sign-in (its name or mobile number, never a password). */
+  signInAccount: 'signInAccount',
   fcmToken: 'fcmToken',
   /** Written at the first start of an installation; its absence marks a fresh install. */
   installMarker: 'installMarker',

@@ -5,6 +5,13 @@ export const commonNamespaceTexts = {
   account_setup: { en: 'Account Setup', zh_hk: '設定帳戶', zh_cn: '设置账户' },
   add_student: { en: 'Add Student', zh_hk: '新增學生', zh_cn: '添加学生' },
   album_sorting: { en: 'Sort Albums', zh_hk: '相簿排序', zh_cn: '相册排序' },
+  app_failed_message: {
+    en: 'This screen stopped because of an error. Nothing you had already sent is lost.',
+    zh_hk: '此畫面因發生錯誤而停止。已送出的資料不會遺失。',
+    zh_cn: '此页面因发生错误而停止。已提交的数据不会丢失。',
+  },
+  app_failed_restart: { en: 'Back to the start', zh_hk: '返回首頁', zh_cn: '返回首页' },
+  app_failed_title: { en: 'Something went wrong', zh_hk: '發生錯誤', zh_cn: '出错了' },
   app_load_failed: {
     en: 'The app could not be loaded. Check your connection and try again.',
     zh_hk: '無法載入應用程式，請檢查網絡連線後再試。',
@@ -40,6 +47,12 @@ export const commonNamespaceTexts = {
     zh_cn: '确定要离开注册吗？已输入的信息将不会保留。',
   },
   chat_load_earlier: { en: 'Load earlier messages', zh_hk: '載入較早的訊息', zh_cn: '载入较早的消息' },
+  chat_send_again: { en: 'Send again', zh_hk: '再次發送', zh_cn: '再次发送' },
+  chat_send_failed: {
+    en: 'A message could not be sent.',
+    zh_hk: '有訊息未能發送。',
+    zh_cn: '有消息未能发送。',
+  },
   chat_type_message: { en: 'Type a message…', zh_hk: '輸入訊息…', zh_cn: '输入消息…' },
   chat_upload_failed: {
     en: 'The file could not be sent. Please try again.',

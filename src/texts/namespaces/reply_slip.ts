@@ -19,6 +19,17 @@ export const replySlipTexts = {
   export_pdf: { en: 'Export PDF', zh_hk: '匯出 PDF', zh_cn: '导出 PDF' },
   management_expired: { en: 'Expired', zh_hk: '已過期', zh_cn: '已过期' },
   more_read_records: { en: 'Show More', zh_hk: '顯示更多', zh_cn: '显示更多' },
+  export_failed: {
+    en: 'The document could not be saved. Please try again.',
+    zh_hk: '未能儲存文件，請再試一次。',
+    zh_cn: '未能保存文件，请重试。',
+  },
+  export_permission_denied: {
+    en: 'The app may not save files. Please allow storage access in the settings and try again.',
+    zh_hk: '應用程式未獲准儲存檔案，請在設定中允許存取儲存空間後再試。',
+    zh_cn: '应用未获准保存文件，请在设置中允许访问存储空间后重试。',
+  },
+  go_back: { en: 'Go Back', zh_hk: '返回', zh_cn: '返回' },
   no_document_to_export: {
     en: 'This circular has no document to export.',
     zh_hk: '此通告沒有可匯出的文件。',
@@ -61,6 +72,11 @@ export const replySlipTexts = {
     en: 'Sign this reply slip and submit your answers?',
     zh_hk: '確定簽署此回條並提交你的答案嗎？',
     zh_cn: '确定签署此回执并提交您的答案吗？',
+  },
+  sign_in_again_to_sign: {
+    en: 'Please sign out and sign in again with your account and password, then sign.',
+    zh_hk: '請先登出，再以帳戶及密碼重新登入，然後簽署。',
+    zh_cn: '请先退出，再用账户和密码重新登录，然后签署。',
   },
   sign_now: { en: 'Sign Now', zh_hk: '立即簽署', zh_cn: '立即签署' },
   signed: { en: 'Signed', zh_hk: '已簽署', zh_cn: '已签署' },

@@ -14,7 +14,20 @@ export type RemoteImageProps = Omit<ImageProps, 'source'> & {
 
 const placeholder = resolveImageSource('placeholder_default');
 
-/** A remote picture that falls back to the placeholder when it cannot be loaded. */
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** What names a picture: its address (or the bundled picture's number), so a new one starts afresh. */
+function sourceKey(source: ImageSourcePropType | null | undefined): string {
+  if (source === null || source === undefined) return '';
+  if (typeof source === 'number') return `asset:${source}`;
+  if (Array.isArray(source)) return source.map((entry) => sourceKey(entry)).join('|');
+  return String((source as { uri?: unknown }).uri ?? '');
+}
+
+/**
+ * A remote picture that falls back to the placeholder when it cannot be loaded. Its load state
+ * belongs to one source: a reused row handed another picture tries that one afresh.
+ */
 export function RemoteImage({
   source,
   placeholderWhileLoading,
@@ -23,7 +36,13 @@ export function RemoteImage({
   onError,
   ...rest
 }: RemoteImageProps) {
-  const [state, setState] = React.useState<'loading' | 'loaded' | 'failed'>('loading');
+  const key = sourceKey(source);
+  const [loadState, setLoadState] = React.useState<{ key: string; state: LoadState }>({
+    key,
+    state: 'loading',
+  });
+  const state: LoadState = loadState.key === key ? loadState.state : 'loading';
+  const setState = (next: LoadState) => setLoadState({ key, state: next });
   const usable =
     source && !(typeof source === 'object' && !Array.isArray(source) && !('uri' in source && source.uri));
   const showPlaceholder = !usable || state === 'failed' || (placeholderWhileLoading && state === 'loading');

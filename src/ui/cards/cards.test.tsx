@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import * as React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { RadioButtonStore } from '../form/RadioButtonStore';
 import { Form } from '../form/Form';
@@ -10,6 +10,7 @@ import { SearchBar } from '../search/SearchBar';
 import { CardItem } from './CardItem';
 import { OptionMenu } from './OptionMenu';
 import { OptionMenuStore } from './OptionMenuStore';
+import { RemoteImage } from './RemoteImage';
 import { TickIcon } from './TickIcon';
 
 describe('CardItem', () => {
@@ -156,5 +157,24 @@ describe('SearchBar', () => {
     fireEvent.press(screen.getByTestId('search-bar-discard'));
     expect(onSearch).toHaveBeenLastCalledWith('');
     expect(screen.queryByTestId('search-bar-discard')).toBeNull();
+  });
+});
+
+describe('RemoteImage', () => {
+  /** The addresses of the remote pictures drawn (the placeholder is a bundled picture: left out). */
+  const drawn = () =>
+    screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri?: string } | undefined)?.uri)
+      .filter((uri) => typeof uri === 'string' && uri.startsWith('https://'));
+
+  it('a picture that failed does not hold back the next source a reused row is given', () => {
+    const { rerender } = render(<RemoteImage testID="picture" source={{ uri: 'https://x.example/a.png' }} />);
+    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(drawn()).toEqual([]);
+    rerender(<RemoteImage testID="picture" source={{ uri: 'https://x.example/b.png' }} />);
+    expect(drawn()).toEqual(['https://x.example/b.png']);
+    fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(drawn()).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ImageIcon } from '../ImageIcon';
 import { legibleTextColor } from '../schoolTheme';
+import { TextButton } from '../TextButton';
 
 /** The text each empty-view picture shows unless the list gives its own. */
 export const EMPTY_VIEW_TEXT_KEYS: Readonly<Record<string, string>> = {
@@ -45,6 +46,28 @@ export function DefaultEmptyView({
   );
 }
 
+export interface LoadFailedViewProps {
+  /** What went wrong, in the app's language. */
+  text: string;
+  onRetry?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * In place of a list whose load failed: the error picture, what went wrong and a retry. Never the
+ * empty view: a failed load is not "nothing here".
+ */
+export function LoadFailedView({ text, onRetry, containerStyle }: LoadFailedViewProps): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View testID="list-load-failed" style={[styles.container, containerStyle]} accessibilityRole="alert">
+      <ImageIcon imgType="error" style={styles.failedImage} />
+      <Text style={styles.failedText}>{text}</Text>
+      {onRetry ? <TextButton testID="list-retry" text={t('common:retry')} onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
 export interface EmptyViewProps {
   isEmpty?: boolean;
   /** Picture key; only the keys of `EMPTY_VIEW_TEXT_KEYS` have an empty view. */
@@ -53,6 +76,12 @@ export interface EmptyViewProps {
   emptyText?: string;
   /** Drawn instead of the picture and text. */
   emptyViewComponent?: React.ReactElement | null;
+  /**
+   * The text of the failure of the list's newest load, when it failed: an empty list then shows
+   * `LoadFailedView` with `onRetry` instead of its empty view.
+   */
+  loadFailureText?: string | null;
+  onRetry?: () => void;
 }
 
 export interface EmptyBoundaryProps extends EmptyViewProps {
@@ -62,14 +91,17 @@ export interface EmptyBoundaryProps extends EmptyViewProps {
 }
 
 /**
- * Hands each child list a `ListEmptyComponent`: while `isEmpty`, the caller's component or the
- * empty view of `emptyImgType`; otherwise none. The list draws it only while it has no rows.
+ * Hands each child list a `ListEmptyComponent`: while `isEmpty`, the failure view when the newest
+ * load failed, else the caller's component or the empty view of `emptyImgType`; otherwise none.
+ * The list draws it only while it has no rows.
  */
 export function EmptyBoundary({
   isEmpty,
   emptyImgType,
   emptyText,
   emptyViewComponent,
+  loadFailureText,
+  onRetry,
   emptyViewContainerStyle,
   emptyViewImgStyle,
   children,
@@ -78,7 +110,11 @@ export function EmptyBoundary({
   if (children === undefined || children === null) return null;
   let empty: React.ReactElement | null = null;
   if (isEmpty) {
-    if (emptyViewComponent) {
+    if (loadFailureText) {
+      empty = (
+        <LoadFailedView text={loadFailureText} onRetry={onRetry} containerStyle={emptyViewContainerStyle} />
+      );
+    } else if (emptyViewComponent) {
       empty = emptyViewComponent;
     } else if (emptyImgType && Object.prototype.hasOwnProperty.call(EMPTY_VIEW_TEXT_KEYS, emptyImgType)) {
       empty = (
@@ -107,13 +143,15 @@ export function withEmptyBoundary<P extends object>(
   List: React.ComponentType<P>,
 ): React.ForwardRefExoticComponent<React.PropsWithoutRef<P & EmptyViewProps> & React.RefAttributes<unknown>> {
   const WithEmpty = React.forwardRef<unknown, P & EmptyViewProps>(function WithEmptyBoundary(props, ref) {
-    const { isEmpty, emptyImgType, emptyText, emptyViewComponent, ...rest } = props;
+    const { isEmpty, emptyImgType, emptyText, emptyViewComponent, loadFailureText, onRetry, ...rest } = props;
     return (
       <EmptyBoundary
         isEmpty={isEmpty}
         emptyImgType={emptyImgType}
         emptyText={emptyText}
         emptyViewComponent={emptyViewComponent}
+        loadFailureText={loadFailureText}
+        onRetry={onRetry}
       >
         <List {...(rest as P)} ref={ref} />
       </EmptyBoundary>
@@ -128,6 +166,8 @@ const styles = StyleSheet.create({
   image: { width: 120, height: 160 },
   // The pale grey of the design, darkened just enough to stay legible on the page.
   text: { color: legibleTextColor('#cacaca', '#fdfdfd'), fontSize: 16, textAlign: 'center' },
+  failedImage: { width: 64, height: 64, marginBottom: 12 },
+  failedText: { color: '#555555', fontSize: 16, textAlign: 'center', marginHorizontal: 24, marginBottom: 8 },
 });
 
 export default EmptyBoundary;

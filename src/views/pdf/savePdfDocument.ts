@@ -57,19 +57,22 @@ export const PDF_SAVE_TEXTS = {
   errorMessage: 'Download pdf fail. ',
 } as const;
 
+/** How a save ended: kept in the app's documents folder, handed to the share sheet, or refused. */
+export type PdfSaveOutcome = 'saved' | 'shared' | 'denied';
+
 /**
  * Saves the document at `url` under `options.fileName` (by default a name of its own, from its
  * address): on Android into the app's documents folder, asking for the storage permission where
  * the system still has one; on iOS and in the browser through the share sheet (the browser: as a
  * download), after which the copy is removed. `options.progress` shows while the document
- * downloads and is gone before any alert or the share sheet. The outcome, a refused permission and
- * any failure are told in an alert.
+ * downloads and is gone before the outcome is given or the share sheet opens. Resolves with the
+ * outcome; a failed download or share rejects. The caller tells the user.
  */
-export async function savePdfDocument(
+export async function savePdfFile(
   url: string,
   services: PdfSaveServices = deviceServices(),
   { fileName = pdfFileName(url, 'book'), progress = NO_PROGRESS }: SavePdfOptions = {},
-): Promise<void> {
+): Promise<PdfSaveOutcome> {
   const { files, os } = services;
   let showing = false;
   const download = async () => {
@@ -83,10 +86,6 @@ export async function savePdfDocument(
       showing = false;
       progress.closeProgress({ then: resolve });
     });
-  const alert = async (title: string, message: string) => {
-    await hideProgress();
-    services.alert(title, message, []);
-  };
   try {
     if (os === 'android') {
       const major = parseInt(String(services.osVersion), 10);
@@ -97,14 +96,11 @@ export async function savePdfDocument(
           buttonNegative: 'Cancel',
           buttonPositive: 'OK',
         });
-        if (result !== GRANTED) {
-          await alert(PDF_SAVE_TEXTS.deniedTitle, PDF_SAVE_TEXTS.deniedMessage);
-          return;
-        }
+        if (result !== GRANTED) return 'denied';
       }
       await download();
-      await alert(PDF_SAVE_TEXTS.successTitle, PDF_SAVE_TEXTS.successMessage);
-      return;
+      await hideProgress();
+      return 'saved';
     }
     const file = await download();
     await hideProgress();
@@ -113,9 +109,29 @@ export async function savePdfDocument(
     } finally {
       await files.deleteFile(file.path);
     }
+    return 'shared';
+  } finally {
+    await hideProgress();
+  }
+}
+
+/**
+ * `savePdfFile` with the outcome, a refused permission and any failure told in an alert (the
+ * document viewers' save button).
+ */
+export async function savePdfDocument(
+  url: string,
+  services: PdfSaveServices = deviceServices(),
+  options: SavePdfOptions = {},
+): Promise<void> {
+  const alert = (title: string, message: string) => services.alert(title, message, []);
+  try {
+    const outcome = await savePdfFile(url, services, options);
+    if (outcome === 'denied') alert(PDF_SAVE_TEXTS.deniedTitle, PDF_SAVE_TEXTS.deniedMessage);
+    if (outcome === 'saved') alert(PDF_SAVE_TEXTS.successTitle, PDF_SAVE_TEXTS.successMessage);
   } catch (failure) {
     const message = (failure as { message?: unknown } | null)?.message;
-    await alert(
+    alert(
       PDF_SAVE_TEXTS.errorTitle,
       `${PDF_SAVE_TEXTS.errorMessage}${typeof message === 'string' ? message : ''}`,
     );

@@ -49,11 +49,9 @@ describe('paged reply-slip lists', () => {
     expect(echo.query).toMatchObject({ page: '3', rows_per_page: '10' });
   });
 
-  it('read records with their defaults ask for page 1 of 20, show_all true and no sort field', async () => {
+  it('read records with their defaults ask for page 1 of 20, show_all true, no order and no sort field', async () => {
     const echo = await echoOf(wire.api.getReplySlipReadRecords(1006, 3));
-    expect(pathOf(echo)).toBe(
-      'reply_slips/1006/readRecords?user_id=3&page=1&rows_per_page=20&descending=true&show_all=true',
-    );
+    expect(pathOf(echo)).toBe('reply_slips/1006/readRecords?user_id=3&page=1&rows_per_page=20&show_all=true');
     const sorted = await echoOf(wire.api.getReplySlipReadRecords(1006, 3, 40, 20, 'read_at', false, false));
     expect(sorted.query).toEqual({
       user_id: '3',

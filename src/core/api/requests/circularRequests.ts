@@ -113,14 +113,17 @@ export function circularRequests(frame: RequestFrame) {
         is_user: 1,
       }),
 
-    /** The sort field is not sent: read records come in the back end's order. */
+    /**
+     * The sort field is not sent: read records come in the back end's order. `descending` is sent
+     * only when given.
+     */
     getReplySlipReadRecords: (
       replySlipId: RecordId,
       userId: RecordId,
       offset = 0,
       rowsPerPage = 20,
       _sortBy?: string,
-      descending = true,
+      descending?: boolean,
       showAll = true,
     ) =>
       frame.get<ReadRecord[]>(
