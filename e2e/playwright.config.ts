@@ -122,6 +122,9 @@ const buildList = buildNames.map((name) => ({
   })),
 }));
 
+/** How long one build's export may take on a busy machine before its server counts as failed. */
+const EXPORT_TIMEOUT_MS = 300_000;
+
 function server(worker: number, name: BuildName) {
   const port = workerPortBase(worker) + portOffset(name);
   const foreign = workerPortBase(worker) + (foreignPort - portBase);
@@ -137,7 +140,8 @@ function server(worker: number, name: BuildName) {
     command: `${build}npx tsx dev-backend/main.ts --port ${port} --web ${webDir(worker, name)} --dev-hooks --memory${args}`,
     cwd: '..',
     url: `${origin}/__dev/requests`,
-    timeout: 600_000,
+    // The first server waits for every export (they run side by side): the time of one each.
+    timeout: build ? EXPORT_TIMEOUT_MS * buildNames.length : EXPORT_TIMEOUT_MS,
     reuseExistingServer: false,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
