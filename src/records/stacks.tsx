@@ -1,11 +1,15 @@
+import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, placeholderStack } from '../ui/routeStack';
-import { GradingHomeScreen } from './grading/GradingHomeScreen';
-import { GradingPeriodScreen } from './grading/GradingPeriodScreen';
-import { StudentReportWebScreen } from './grading/StudentReportWebScreen';
-import { SubjectItemScreen } from './grading/SubjectItemScreen';
 
 // The stacks of school records: attendance, rewards, grading. A screen still to be built is a
-// placeholder line; its real screen replaces it.
+// placeholder line; its real screen replaces it. The grading screens load, in one bundle
+// (`screens.ts`), when the first of them opens.
+
+const screens = () => import('./screens');
+const GradingHomeScreen = lazyScreen(screens, 'GradingHomeScreen');
+const SubjectItemScreen = lazyScreen(screens, 'SubjectItemScreen');
+const GradingPeriodScreen = lazyScreen(screens, 'GradingPeriodScreen');
+const StudentReportWebScreen = lazyScreen(screens, 'StudentReportWebScreen');
 
 export const AttendancesStack = placeholderStack('AttendancesStack', {
   attendances: 'functions:attendances',
