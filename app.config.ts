@@ -149,6 +149,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Runs the background task for data messages, also in a script started only for one.
       'expo-task-manager',
+      // The QR scanners (attendance, rewards) use the camera only: no microphone, no recording.
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Allow $(PRODUCT_NAME) to use the camera to scan attendance and student QR codes.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       [
         './plugins/withCertificatePins',
         {

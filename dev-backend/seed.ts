@@ -271,6 +271,8 @@ export function createSeed(): Seed {
       'album',
       'chat',
       'attendances',
+      'take_attendance',
+      'teacher_takeattendance_scanqrcode',
       'rewards',
       'campus_tv_categories',
       'books',

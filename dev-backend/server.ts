@@ -11,6 +11,7 @@ import { createState, type BackendState, type LoggedRequest } from './state';
 import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
 import { registerDemoFileRoutes } from './routes/demoFiles';
+import { registerAttendancePage } from './routes/attendance';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerReportPages } from './routes/reportPages';
 import { registerPartnerPages } from './routes/partnerPages';
@@ -172,6 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   }
   registerDemoFileRoutes(app);
   registerPaymentPages(app, state);
+  registerAttendancePage(app, state);
   registerReportPages(app, state);
   registerPartnerPages(app);
   registerPartnerSchoolPages(app);

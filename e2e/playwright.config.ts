@@ -148,6 +148,12 @@ function server(worker: number, name: BuildName) {
   };
 }
 
+/** The browser every test runs in; a spec that needs more flags adds them to these. */
+export const launchOptions = {
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+};
+
 export default defineConfig({
   testDir: '.',
   outputDir: '../test-results',
@@ -160,15 +166,7 @@ export default defineConfig({
   use: {
     viewport: { width: 414, height: 896 },
     baseURL: `http://127.0.0.1:${builds.default.port}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions,
   },
   webServer: Array.from({ length: workerCount }, (_, worker) =>
     buildNames.map((name) => server(worker, name)),

@@ -455,7 +455,7 @@ export class SystemStore {
 
   /**
    * Leaves for the start screen first, then clears the session on the device: push listeners and
-   * token, theme, child, user, bearer token, chat and unread state, and rebuilds the services.
+   * token, theme, child, user, bearer token, chat, attendance and unread state, and rebuilds the services.
    * Only then is the device unregistered at the back end, waited for no longer than its cap; one
    * that does not get through is kept and sent again at the next start. Every clearing step runs
    * even when an earlier one fails; the first failure is passed on once all have run.
@@ -484,6 +484,7 @@ export class SystemStore {
         () => this.userStore.removeUser(),
         () => this.removeUserToken(),
         () => this.chatStore.clear(),
+        () => this.attendanceStore.clear(),
         () => this.setUnreadItems([]),
         () => this.updateRuntimeApiService(),
       ];
@@ -557,6 +558,8 @@ export class SystemStore {
   /** Tears down the push registration, rebuilds the services and rebuilds the signed-in app. */
   @action.bound
   async restart(navigation: RouteNavigator): Promise<void> {
+    // The times and totals are the person's of before (a parent may have chosen another child).
+    this.attendanceStore.clear();
     await this.destroyAllServices();
     this.updateRuntimeApiService();
     navigation.navigate('ReStart');

@@ -1,9 +1,10 @@
+import { lazyRouteScreen } from '../ui/lazyRouteScreen';
 import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, placeholderStack } from '../ui/routeStack';
 
 // The stacks of school records: attendance, rewards, grading. A screen still to be built is a
-// placeholder line; its real screen replaces it. The grading screens load, in one bundle
-// (`screens.ts`), when the first of them opens.
+// placeholder line; its real screen replaces it. Each function's screens load when it is first
+// opened (a bundle of their own on the web); the grading screens come in one bundle (`screens.ts`).
 
 const screens = () => import('./screens');
 const GradingHomeScreen = lazyScreen(screens, 'GradingHomeScreen');
@@ -11,11 +12,17 @@ const SubjectItemScreen = lazyScreen(screens, 'SubjectItemScreen');
 const GradingPeriodScreen = lazyScreen(screens, 'GradingPeriodScreen');
 const StudentReportWebScreen = lazyScreen(screens, 'StudentReportWebScreen');
 
-export const AttendancesStack = placeholderStack('AttendancesStack', {
-  attendances: 'functions:attendances',
+const loadTeacherAttendance = () => import('./teacherAttendance');
+
+export const AttendancesStack = createRouteStack('AttendancesStack', {
+  attendances: lazyRouteScreen('attendances', () =>
+    import('./AttendanceWebViewScreen').then((module) => module.AttendanceWebViewScreen),
+  ),
 });
-export const AttendanceStateStack = placeholderStack('AttendanceStateStack', {
-  attendance_state: 'attendance_state:title',
+export const AttendanceStateStack = createRouteStack('AttendanceStateStack', {
+  attendance_state: lazyRouteScreen('attendance_state', () =>
+    import('./AttendanceStateScreen').then((module) => module.AttendanceStateScreen),
+  ),
 });
 export const ScanQrCodeStack = placeholderStack('ScanQrCodeStack', { ScanQrCodeHome: 'reward:scan_qr_code' });
 export const RewardStack = placeholderStack('RewardStack', { RewardHome: 'functions:award' });
@@ -25,9 +32,16 @@ export const GradingStack = createRouteStack('GradingStack', {
   GradingPeriod: GradingPeriodScreen,
   StudentReportWeb: StudentReportWebScreen,
 });
-export const TakeAttendanceStack = placeholderStack('TakeAttendanceStack', {
-  takeAttendance: 'take_attendance:qr_code_scan',
+export const TakeAttendanceStack = createRouteStack('TakeAttendanceStack', {
+  takeAttendance: lazyRouteScreen('takeAttendance', () =>
+    import('./TakeAttendanceScanScreen').then((module) => module.TakeAttendanceScanScreen),
+  ),
 });
-export const TeacherTakeAttendanceStack = placeholderStack('TeacherTakeAttendanceStack', {
-  teacherTakeAttendance: 'teacher_takeattendance_scanqrcode:title',
+export const TeacherTakeAttendanceStack = createRouteStack('TeacherTakeAttendanceStack', {
+  teacherTakeAttendance: lazyRouteScreen('teacherTakeAttendance', () =>
+    loadTeacherAttendance().then((module) => module.TeacherAttendanceEventsScreen),
+  ),
+  teacherAttendanceQrcodeScreen: lazyRouteScreen('teacherAttendanceQrcodeScreen', () =>
+    loadTeacherAttendance().then((module) => module.TeacherQrAttendanceScreen),
+  ),
 });

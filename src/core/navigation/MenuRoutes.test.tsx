@@ -50,6 +50,10 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
+  attendances: 'attendance-web-page',
+  take_attendance: 'take-attendance-screen',
+  attendance_state: 'attendance-state-screen',
+  teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
   grading_system: 'grading-home',
 };
 
@@ -222,9 +226,7 @@ describe('the signed-in tree against the local back end', () => {
       'vaccination_record_sign',
       'vaccination_record_management',
     ];
-    for (const name of DRAWER_ROUTES.filter(
-      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
-    )) {
+    for (const name of DRAWER_ROUTES.filter((route) => !built.includes(route) && !(route in BUILT_SCREENS))) {
       act(() => container?.navigate('Main', { screen: name }));
       const shown = container?.getCurrentRoute()?.name ?? '';
       const frame = await screen.findByTestId(`placeholder-${shown}`);

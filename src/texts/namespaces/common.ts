@@ -139,6 +139,11 @@ export const commonNamespaceTexts = {
   retry: { en: 'Retry', zh_hk: '重試', zh_cn: '重试' },
   save: { en: 'Save', zh_hk: '儲存', zh_cn: '保存' },
   school: { en: 'School', zh_hk: '學校', zh_cn: '学校' },
+  screen_load_failed: {
+    en: 'This page could not be loaded. Check your connection and try again.',
+    zh_hk: '無法載入此頁，請檢查網絡連線後再試。',
+    zh_cn: '无法加载此页，请检查网络连接后重试。',
+  },
   search: { en: 'Search', zh_hk: '搜尋', zh_cn: '搜索' },
   see_result: { en: 'Show Results', zh_hk: '查看結果', zh_cn: '查看结果' },
   select_users: { en: 'Select Recipients', zh_hk: '選擇接收者', zh_cn: '选择接收者' },
