@@ -68,7 +68,7 @@ export async function storeSession<U = { role: string }>(
 }
 
 export async function resetBackend(page: Page, origin: string): Promise<void> {
-  await page.request.post(`${origin}/__dev/reset`);
+  await page.request.post(`${origin}/__dev/reset`, { data: {} });
 }
 
 /** Makes a route of the back end at `origin` misbehave (see `Fault` in dev-backend/faults.ts). */

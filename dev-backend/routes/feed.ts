@@ -13,7 +13,6 @@ function feedDate(item: SeedFeedItem): string {
   return String(record.available_at ?? record.updated_at ?? '');
 }
 
-
 /** A period bound's day as "YYYY-MM-DD" ("" when none is sent), or null when it is not a date. */
 function periodDay(value: string): string | null {
   if (value === '') return '';

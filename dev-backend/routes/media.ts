@@ -28,6 +28,7 @@ import {
   sortedBy,
   storeUpload,
   STAFF_ROLES,
+  isAcceptedPicture,
 } from '../validation';
 
 /** News, albums, campus TV, books, verses and useful links. */
@@ -294,7 +295,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
       sendApiError(reply, 422, fieldMessage(request, 'required', 'cover_image'));
       return null;
     }
-    if (!cover.mimetype.startsWith('image/')) {
+    if (!isAcceptedPicture(cover.mimetype)) {
       sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'cover_image') }));
       return null;
     }

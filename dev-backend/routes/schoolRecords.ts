@@ -29,6 +29,7 @@ import {
   pageAt,
   storeUpload,
   STAFF_ROLES,
+  isAcceptedPicture,
 } from '../validation';
 
 /** Rewards and grading (attendance: `attendance.ts`). */
@@ -358,7 +359,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const { fields, files } = await readMultipart(request);
     if (!requireFields(request, reply, fields, ['name'])) return null;
     const image = files.image;
-    if (!image || !image.mimetype.startsWith('image/')) {
+    if (!image || !isAcceptedPicture(image.mimetype)) {
       sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'image') }));
       return null;
     }

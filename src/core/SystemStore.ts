@@ -47,6 +47,7 @@ import {
 } from '../platform/secureStorage';
 import { AttendanceStore } from '../records/AttendanceStore';
 import { WebViewStore } from '../ui/webview/WebViewStore';
+import { logFailure } from './failureLog';
 
 export type { LanguageId } from './languages';
 export type { LoginArguments, LoginType } from './UserStore';
@@ -117,10 +118,6 @@ function parseBioAuthActivation(
   } catch {
     return undefined;
   }
-}
-
-function logFailure(what: string, failure: unknown): void {
-  console.warn(`${what} failed:`, failure instanceof Error ? failure.message : failure);
 }
 
 /** Runs analytics calls without waiting; a failing call is logged and never reaches the app. */

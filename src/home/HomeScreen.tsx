@@ -342,6 +342,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
       <View>
         <View style={[styles.labelBand, { paddingTop: this.toolbarStore.coveredHeight }]}>
           <UserInfoLabel
+            heading
             testID="home-user"
             user={userStore?.user}
             selectedStudent={userStore?.student}
@@ -388,6 +389,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
         <ScreenWrapper
           isRoot
           testID="home-screen"
+          title={this.props.t('accessibility:home')}
           collapsibleToolbar={
             <CollapsibleToolbar
               bottomComponent={

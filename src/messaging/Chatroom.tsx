@@ -257,8 +257,9 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
     return (
       <Bubble
         {...props}
+        containerStyle={BUBBLE_CONTAINER}
         wrapperStyle={{ right: { backgroundColor: BLUE } }}
-        textStyle={{ right: { color: 'white' } }}
+        textStyle={{ left: styles.bubbleText, right: [styles.bubbleText, { color: 'white' }] }}
         usernameStyle={{ color: '#595959' }}
       />
     );
@@ -466,6 +467,10 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 4, marginBottom: 8 },
   action: { padding: 6 },
   mediaBubble: { width: 200, padding: 8, borderRadius: 15, marginVertical: 2 },
+  // A bubble may shrink to the message row (at most 70% of the screen) and its text wraps there,
+  // long words broken, instead of running past the screen's edge.
+  bubbleContainer: { flexShrink: 1, minWidth: 0 },
+  bubbleText: { flexShrink: 1 },
   ownBubble: { backgroundColor: BLUE, borderBottomRightRadius: 5 },
   otherBubble: { backgroundColor: '#efefef', borderBottomLeftRadius: 5 },
   videoTile: {
@@ -497,3 +502,5 @@ const styles = StyleSheet.create({
   previewClose: { position: 'absolute', right: 16, padding: 4 },
   previewSend: { position: 'absolute', right: 20, padding: 4 },
 });
+
+const BUBBLE_CONTAINER = { left: styles.bubbleContainer, right: styles.bubbleContainer };

@@ -3,6 +3,8 @@ import type { NamespaceTexts } from '../TextTable';
 /** Names that screen readers announce for spinners, dialogs and buttons that show only an icon. */
 export const accessibilityTexts = {
   loading: { en: 'Loading', zh_hk: '載入中', zh_cn: '加载中' },
+  /** The browser page's title while a screen names none. */
+  app_name: { en: 'School Client', zh_hk: '學校通訊', zh_cn: '学校通讯' },
   downloading: { en: 'Downloading', zh_hk: '下載中', zh_cn: '下载中' },
   back: { en: 'Back', zh_hk: '返回', zh_cn: '返回' },
   menu: { en: 'Menu', zh_hk: '選單', zh_cn: '菜单' },
