@@ -88,7 +88,7 @@ const LoadFailed = withTranslation()(function LoadFailed({
 }): React.JSX.Element {
   return (
     <Frame testID={`${testID}-failed`} navigation={navigation} backButton={backButton}>
-      <Text style={styles.message}>{t('common:app_load_failed')}</Text>
+      <Text accessibilityRole="header" aria-level={1} style={styles.message}>{t('common:app_load_failed')}</Text>
       <RoundButton testID={`${testID}-retry`} text={t('common:retry')} onPress={onRetry} style={styles.retry} />
     </Frame>
   );
