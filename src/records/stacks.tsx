@@ -1,23 +1,26 @@
+import { lazyRouteScreen } from '../ui/lazyRouteScreen';
 import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, placeholderStack } from '../ui/routeStack';
-import { GradingHomeScreen } from './grading/GradingHomeScreen';
-import { GradingPeriodScreen } from './grading/GradingPeriodScreen';
-import { StudentReportWebScreen } from './grading/StudentReportWebScreen';
-import { SubjectItemScreen } from './grading/SubjectItemScreen';
 
 // The stacks of school records: attendance, rewards, grading. A screen still to be built is a
 // placeholder line; its real screen replaces it. Each function's screens load when it is first
-// opened (a bundle of their own on the web).
+// opened (a bundle of their own on the web); the grading screens come in one bundle (`screens.ts`).
+
+const screens = () => import('./screens');
+const GradingHomeScreen = lazyScreen(screens, 'GradingHomeScreen');
+const SubjectItemScreen = lazyScreen(screens, 'SubjectItemScreen');
+const GradingPeriodScreen = lazyScreen(screens, 'GradingPeriodScreen');
+const StudentReportWebScreen = lazyScreen(screens, 'StudentReportWebScreen');
 
 const loadTeacherAttendance = () => import('./teacherAttendance');
 
 export const AttendancesStack = createRouteStack('AttendancesStack', {
-  attendances: lazyScreen('attendances', () =>
+  attendances: lazyRouteScreen('attendances', () =>
     import('./AttendanceWebViewScreen').then((module) => module.AttendanceWebViewScreen),
   ),
 });
 export const AttendanceStateStack = createRouteStack('AttendanceStateStack', {
-  attendance_state: lazyScreen('attendance_state', () =>
+  attendance_state: lazyRouteScreen('attendance_state', () =>
     import('./AttendanceStateScreen').then((module) => module.AttendanceStateScreen),
   ),
 });
@@ -30,15 +33,15 @@ export const GradingStack = createRouteStack('GradingStack', {
   StudentReportWeb: StudentReportWebScreen,
 });
 export const TakeAttendanceStack = createRouteStack('TakeAttendanceStack', {
-  takeAttendance: lazyScreen('takeAttendance', () =>
+  takeAttendance: lazyRouteScreen('takeAttendance', () =>
     import('./TakeAttendanceScanScreen').then((module) => module.TakeAttendanceScanScreen),
   ),
 });
 export const TeacherTakeAttendanceStack = createRouteStack('TeacherTakeAttendanceStack', {
-  teacherTakeAttendance: lazyScreen('teacherTakeAttendance', () =>
+  teacherTakeAttendance: lazyRouteScreen('teacherTakeAttendance', () =>
     loadTeacherAttendance().then((module) => module.TeacherAttendanceEventsScreen),
   ),
-  teacherAttendanceQrcodeScreen: lazyScreen('teacherAttendanceQrcodeScreen', () =>
+  teacherAttendanceQrcodeScreen: lazyRouteScreen('teacherAttendanceQrcodeScreen', () =>
     loadTeacherAttendance().then((module) => module.TeacherQrAttendanceScreen),
   ),
 });
