@@ -1,4 +1,3 @@
-import { lazyRouteScreen } from '../ui/lazyRouteScreen';
 import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, placeholderStack } from '../ui/routeStack';
 
@@ -7,7 +6,7 @@ import { createRouteStack, placeholderStack } from '../ui/routeStack';
 // opened (a bundle of their own on the web); the grading screens come in one bundle (`screens.ts`).
 
 const screens = () => import('./screens');
-const GradingHomeScreen = lazyScreen(screens, 'GradingHomeScreen');
+const GradingHomeScreen = lazyScreen(screens, 'GradingHomeScreen', { isRoot: true });
 const SubjectItemScreen = lazyScreen(screens, 'SubjectItemScreen');
 const GradingPeriodScreen = lazyScreen(screens, 'GradingPeriodScreen');
 const StudentReportWebScreen = lazyScreen(screens, 'StudentReportWebScreen');
@@ -15,14 +14,14 @@ const StudentReportWebScreen = lazyScreen(screens, 'StudentReportWebScreen');
 const loadTeacherAttendance = () => import('./teacherAttendance');
 
 export const AttendancesStack = createRouteStack('AttendancesStack', {
-  attendances: lazyRouteScreen('attendances', () =>
-    import('./AttendanceWebViewScreen').then((module) => module.AttendanceWebViewScreen),
-  ),
+  attendances: lazyScreen(() => import('./AttendanceWebViewScreen'), 'AttendanceWebViewScreen', {
+    isRoot: true,
+  }),
 });
 export const AttendanceStateStack = createRouteStack('AttendanceStateStack', {
-  attendance_state: lazyRouteScreen('attendance_state', () =>
-    import('./AttendanceStateScreen').then((module) => module.AttendanceStateScreen),
-  ),
+  attendance_state: lazyScreen(() => import('./AttendanceStateScreen'), 'AttendanceStateScreen', {
+    isRoot: true,
+  }),
 });
 export const ScanQrCodeStack = placeholderStack('ScanQrCodeStack', { ScanQrCodeHome: 'reward:scan_qr_code' });
 export const RewardStack = placeholderStack('RewardStack', { RewardHome: 'functions:award' });
@@ -33,15 +32,11 @@ export const GradingStack = createRouteStack('GradingStack', {
   StudentReportWeb: StudentReportWebScreen,
 });
 export const TakeAttendanceStack = createRouteStack('TakeAttendanceStack', {
-  takeAttendance: lazyRouteScreen('takeAttendance', () =>
-    import('./TakeAttendanceScanScreen').then((module) => module.TakeAttendanceScanScreen),
-  ),
+  takeAttendance: lazyScreen(() => import('./TakeAttendanceScanScreen'), 'TakeAttendanceScanScreen', {
+    isRoot: true,
+  }),
 });
 export const TeacherTakeAttendanceStack = createRouteStack('TeacherTakeAttendanceStack', {
-  teacherTakeAttendance: lazyRouteScreen('teacherTakeAttendance', () =>
-    loadTeacherAttendance().then((module) => module.TeacherAttendanceEventsScreen),
-  ),
-  teacherAttendanceQrcodeScreen: lazyRouteScreen('teacherAttendanceQrcodeScreen', () =>
-    loadTeacherAttendance().then((module) => module.TeacherQrAttendanceScreen),
-  ),
+  teacherTakeAttendance: lazyScreen(loadTeacherAttendance, 'TeacherAttendanceEventsScreen', { isRoot: true }),
+  teacherAttendanceQrcodeScreen: lazyScreen(loadTeacherAttendance, 'TeacherQrAttendanceScreen'),
 });

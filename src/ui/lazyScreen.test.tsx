@@ -64,6 +64,16 @@ describe('lazyScreen', () => {
     expect(importModule).toHaveBeenCalledTimes(2);
   });
 
+  it("a drawer route's first screen that fails to load offers the drawer instead of the back button", async () => {
+    const { importModule, loads } = featureModule();
+    const First = lazyScreen(importModule, 'FirstScreen', { isRoot: true });
+    show(First);
+    await act(async () => loads[0].reject(new Error('chunk not found')));
+    expect(screen.queryByTestId('top-left-back')).toBeNull();
+    fireEvent.press(screen.getByTestId('top-left-menu'));
+    expect(navigation.dispatch).toHaveBeenCalled();
+  });
+
   it('once loaded, the screen shows at once when opened again, without another load', async () => {
     const { importModule, loads } = featureModule();
     const First = lazyScreen(importModule, 'FirstScreen');

@@ -50,20 +50,24 @@ export interface LazyScreenOptions {
   testID?: string;
   /** Whether the frames have the back button (false for a route without a screen to go back to). */
   backButton?: boolean;
+  /** The first screen of a drawer route: the frames have the menu button instead of the back button. */
+  isRoot?: boolean;
 }
 
 interface FrameProps {
   testID: string;
   navigation?: ScreenNavigation;
   backButton: boolean;
+  isRoot?: boolean;
   children: React.ReactNode;
 }
 
 /** The start screen's frame, while a screen's code loads or when it could not. */
-function Frame({ testID, navigation, backButton, children }: FrameProps): React.JSX.Element {
+function Frame({ testID, navigation, backButton, isRoot, children }: FrameProps): React.JSX.Element {
   return (
     <ScreenWrapper
       imageBackground
+      isRoot={isRoot}
       displayTopLeftButton={backButton && navigation !== undefined}
       navigation={navigation}
       testID={testID}
@@ -80,16 +84,25 @@ const LoadFailed = withTranslation()(function LoadFailed({
   onRetry,
   navigation,
   backButton,
+  isRoot,
 }: WithTranslation & {
   testID: string;
   onRetry: () => void;
   navigation?: ScreenNavigation;
   backButton: boolean;
+  isRoot?: boolean;
 }): React.JSX.Element {
   return (
-    <Frame testID={`${testID}-failed`} navigation={navigation} backButton={backButton}>
-      <Text accessibilityRole="header" aria-level={1} style={styles.message}>{t('common:app_load_failed')}</Text>
-      <RoundButton testID={`${testID}-retry`} text={t('common:retry')} onPress={onRetry} style={styles.retry} />
+    <Frame testID={`${testID}-failed`} navigation={navigation} backButton={backButton} isRoot={isRoot}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.message}>
+        {t('common:app_load_failed')}
+      </Text>
+      <RoundButton
+        testID={`${testID}-retry`}
+        text={t('common:retry')}
+        onPress={onRetry}
+        style={styles.retry}
+      />
     </Frame>
   );
 });
@@ -118,6 +131,7 @@ export function lazyScreen<M, K extends keyof M>(
   const module = lazyModule(importScreen);
   const testID = options.testID ?? 'lazy-screen';
   const backButton = options.backButton ?? true;
+  const { isRoot } = options;
   const screenOf = (loaded: M) => loaded[exportName] as Screen;
 
   class LazyScreen extends React.Component<{ navigation?: ScreenNavigation }, State> {
@@ -155,10 +169,18 @@ export function lazyScreen<M, K extends keyof M>(
       if (Loaded) return <Loaded {...this.props} />;
       const { navigation } = this.props;
       if (loadFailed) {
-        return <LoadFailed testID={testID} onRetry={this.retry} navigation={navigation} backButton={backButton} />;
+        return (
+          <LoadFailed
+            testID={testID}
+            onRetry={this.retry}
+            navigation={navigation}
+            backButton={backButton}
+            isRoot={isRoot}
+          />
+        );
       }
       return (
-        <Frame testID={`${testID}-loading`} navigation={navigation} backButton={backButton}>
+        <Frame testID={`${testID}-loading`} navigation={navigation} backButton={backButton} isRoot={isRoot}>
           <ActivityIndicator size="large" color="#ffffff" />
         </Frame>
       );
