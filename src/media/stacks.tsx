@@ -2,6 +2,10 @@ import { createRouteStack, placeholderRoutes, placeholderStack } from '../ui/rou
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
+import { CreateNews, EditNews } from './news/CreateNews';
+import { NewsDetail } from './news/NewsDetail';
+import { NewsScreen } from './news/NewsScreen';
+import { PreviewNews } from './news/PreviewNews';
 
 // The stacks of news and media, and the news routes the home stack carries. A screen still to be
 // built is a placeholder line; its real screen replaces it.
@@ -38,9 +42,15 @@ export const CampusTvSorting = createSortingRoute({
   shareToIndex: 2,
 });
 
+/** The news routes that the home and overview stacks carry, so that their feeds open news items. */
+export const newsRelatedRoutes = { NewsDetail, EditNews, ViewImages, PdfFullScreen };
+
 export const NewsStack = createRouteStack('NewsStack', {
-  ...placeholderRoutes({ NewsHome: 'functions:news' }),
+  NewsHome: NewsScreen,
   NewsSorting,
+  CreateNews,
+  PreviewNews,
+  ...newsRelatedRoutes,
 });
 export const AlbumStack = createRouteStack('AlbumStack', {
   ...placeholderRoutes({ AlbumHome: 'functions:album' }),
@@ -59,12 +69,3 @@ export const VerseStack = placeholderStack('VerseStack', { VerseHome: 'functions
 export const UsefulLinkStack = placeholderStack('UsefulLinkStack', {
   UsefulLinkHome: 'functions:useful_link',
 });
-
-export const newsRelatedRoutes = {
-  ...placeholderRoutes({
-    NewsDetail: 'placeholder:news_detail',
-    EditNews: 'common:edit_news',
-  }),
-  ViewImages,
-  PdfFullScreen,
-};
