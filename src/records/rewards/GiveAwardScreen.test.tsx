@@ -1,10 +1,13 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
 
 import type { ApiService } from '../../core/api/ApiService';
 import { getApiErrorMessage } from '../../core/api/getApiErrorMessage';
 import '../../core/i18n';
 import { deferred } from '../../../test-support/deferred';
+import type { User } from '../../core/api/records';
+import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
 import { GiveAwardScreen } from './GiveAwardScreen';
 import { RewardStore } from './RewardStore';
 
@@ -38,11 +41,13 @@ function openGiveAward({
   reasons = [{ id: 81, name: 'Helping others' }],
   getRewardMe = jest.fn(async (): Promise<{ data: unknown }> => ({ data: { user: me } })),
   sendAward = jest.fn(async (): Promise<{ data: unknown }> => ({ data: {} })),
+  selector = new SelectorResultStore(),
 }: {
   params?: object;
   reasons?: { id: number; name: string }[];
   getRewardMe?: jest.Mock;
   sendAward?: jest.Mock;
+  selector?: SelectorResultStore;
 } = {}) {
   const apiService = {
     getRewardReason: jest.fn(async () => ({ data: { reward_reasons: reasons } })),
@@ -52,13 +57,16 @@ function openGiveAward({
   const systemStore = decoratorStore();
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   render(
-    <GiveAwardScreen
-      navigation={navigation}
-      route={{ params }}
-      systemStore={systemStore as never}
-      userStore={{ userIdForApi: 1 }}
-      rewardStore={new RewardStore({ apiService })}
-    />,
+    <Provider systemStore={{ ...systemStore, apiService }}>
+      <GiveAwardScreen
+        navigation={navigation}
+        route={{ params }}
+        systemStore={systemStore as never}
+        userStore={{ userIdForApi: 1 }}
+        rewardStore={new RewardStore({ apiService })}
+        selectorResultStore={selector}
+      />
+    </Provider>,
   );
   return { sendAward, systemStore, navigation };
 }
@@ -91,6 +99,26 @@ describe('giving an award', () => {
     followUp();
     expect(onAwardConfirmed).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('from the award menu sends the users and the groups chosen', async () => {
+    const selector = new SelectorResultStore();
+    const { sendAward } = openGiveAward({
+      params: {},
+      reasons: [{ id: 81, name: 'Helping others' }],
+      selector,
+    });
+    await flush();
+    expect(screen.getByTestId('give-award-recipients')).toBeTruthy();
+    act(() => {
+      selector.setSelectedGroups([{ id: 11, name: '3A', type: 'class' }]);
+      selector.setSelectedUsers([{ id: 6, name: 'Wong Siu Keung' } as User]);
+    });
+    fireEvent.press(screen.getByTestId('give-award-counter-0-plus'));
+    fireEvent.press(screen.getByTestId('give-award-confirm'));
+    fireEvent.press(screen.getByTestId('confirmation-dialog-confirm'));
+    await flush();
+    expect(sendAward).toHaveBeenCalledWith('Helping others', 81, [6], [11], [1, 2, 3], [1, 0, 0]);
   });
 
   it('with no predefined reasons the typed reason is the only option and is sent without an id', async () => {
