@@ -121,7 +121,8 @@ export const filePicker: FilePicker = {
           return await fitPicture(asset, picked, compress);
         } catch (failure) {
           // The picture is still sent, at its picked size, rather than lost.
-          console.warn('A picked picture could not be scaled down', failure);
+          const detail = failure instanceof Error ? failure.message : String(failure);
+          console.warn(`A picked picture could not be scaled down: ${detail}`);
           return picked;
         }
       }),

@@ -164,8 +164,8 @@ describe('the month arrows of the drawn calendar', () => {
 
   it.each([
     ['en', 'Previous month', 'Next month'],
-    ['zh_hk', '上一個月', '下一個月'],
-    ['zh_cn', '上一个月', '下一个月'],
+    ['zh_hk', '上個月', '下個月'],
+    ['zh_cn', '上个月', '下个月'],
   ])('are named in %s', async (language, previous, next) => {
     await appI18n.changeLanguage(language);
     const store = new DatePickerStore('Date', 'Time');

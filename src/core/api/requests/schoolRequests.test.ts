@@ -41,7 +41,7 @@ describe('school configuration', () => {
     expect((await api.getTimeTable(child.id)).data.timetable.image).toBe('/images/timetable/3A.png');
     expect((await api.getEDDAStatus()).data).toEqual({
       status: 'NEW',
-      url: expect.stringMatching(/^https:/),
+      url: expect.stringContaining('/edda/authorise'),
     });
   });
 
