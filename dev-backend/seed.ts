@@ -274,6 +274,7 @@ export function createSeed(): Seed {
       'rewards',
       'campus_tv_categories',
       'books',
+      'grading_system',
       'wallet',
       'edda',
       'group',

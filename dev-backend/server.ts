@@ -12,6 +12,7 @@ import { registerApiRoutes } from './routes/index';
 import { registerDevHooks } from './routes/devHooks';
 import { registerDemoFileRoutes } from './routes/demoFiles';
 import { registerPaymentPages } from './routes/paymentPages';
+import { registerReportPages } from './routes/reportPages';
 import { registerPartnerPages } from './routes/partnerPages';
 import { registerPartnerSchoolPages } from './routes/partnerSchoolPages';
 import { registerTermsPage } from './routes/termsPage';
@@ -171,6 +172,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   }
   registerDemoFileRoutes(app);
   registerPaymentPages(app, state);
+  registerReportPages(app, state);
   registerPartnerPages(app);
   registerPartnerSchoolPages(app);
   registerTermsPage(app, state);

@@ -202,10 +202,10 @@ export function createSchoolRecordSeed(): SchoolRecordSeed {
       },
     ],
     gradeCategories: [
-      { id: 1, zh: '測驗', en: 'Test', image: 'grading_test' },
-      { id: 2, zh: '考試', en: 'Exam', image: 'grading_exam' },
-      { id: 3, zh: '功課', en: 'Homework', image: 'grading_homework' },
-      { id: 4, zh: '專題研習', en: 'Project', image: 'grading_project' },
+      { id: 1, zh: '測驗', en: 'Test', image: 'test.png' },
+      { id: 2, zh: '考試', en: 'Exam', image: 'exam.png' },
+      { id: 3, zh: '功課', en: 'Homework', image: 'book.png' },
+      { id: 4, zh: '專題研習', en: 'Project', image: 'board.png' },
     ],
     nextId: 1000,
   };

@@ -50,6 +50,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   feed: 'overview-screen',
   group: 'group-detail',
+  grading_system: 'grading-home',
 };
 
 describe('home stack routes', () => {
@@ -191,14 +192,9 @@ describe('the signed-in tree against the local back end', () => {
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
-    const { systemStore } = await signedIn('teacher', 'teacher123');
-    act(() => {
-      runInAction(() => {
-        systemStore.schoolStore.menus = [...systemStore.schoolStore.menus, { name: 'grading_system' }];
-      });
-    });
+    await signedIn('teacher', 'teacher123');
     fireEvent.press(await screen.findByTestId('drawer-item-grading_system'));
-    expect(await screen.findByTestId('route-GradingHome')).toBeTruthy();
+    expect(await screen.findByTestId('grading-home')).toBeTruthy();
     expect(container?.getCurrentRoute()?.name).toBe('GradingHome');
     expect(drawerState().routes[drawerState().index].name).toBe('grading_system');
   });

@@ -5,6 +5,9 @@ import type { WebViewHandle, WebViewProps } from './WebViewTypes';
 
 export type * from './WebViewTypes';
 
+/** The view sends `source.headers` with the page it loads. */
+export const sendsRequestHeaders = true;
+
 /** A mounted fake web view: its latest props and the handle calls it received, in order. */
 export interface FakeWebViewInstance {
   props: WebViewProps;

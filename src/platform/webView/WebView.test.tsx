@@ -86,12 +86,21 @@ describe('phone web view', () => {
       />,
     );
     expect(latest().allowFileAccess).toBe(true);
-    for (const url of [page, `${page}#top`, 'file:///data/cache/other.html', 'file:///data/cache/ExponentAsset-1.html.x']) {
+    for (const url of [
+      page,
+      `${page}#top`,
+      'file:///data/cache/other.html',
+      'file:///data/cache/ExponentAsset-1.html.x',
+    ]) {
       latest().onMessage({ nativeEvent: { data: 'x', url } });
     }
     expect(onMessage.mock.calls.map(([event]) => event.nativeEvent.url)).toEqual([page, `${page}#top`]);
     const loads = (url: string) => latest().onShouldStartLoadWithRequest({ url, isTopFrame: true });
-    expect([page, 'file:///sdcard/secret.html', 'https://school.example/'].map(loads)).toEqual([true, false, false]);
+    expect([page, 'file:///sdcard/secret.html', 'https://school.example/'].map(loads)).toEqual([
+      true,
+      false,
+      false,
+    ]);
 
     // A web page gets no file access.
     render(<WebView source={{ uri: 'https://school.example/' }} />);

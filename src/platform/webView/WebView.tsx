@@ -9,6 +9,9 @@ import type { WebViewHandle, WebViewProps } from './WebViewTypes';
 
 export type * from './WebViewTypes';
 
+/** The view sends `source.headers` with the page it loads. */
+export const sendsRequestHeaders = true;
+
 function openInSystemBrowser(url: string): void {
   systemBrowser.openUrl(url).catch(() => undefined);
 }
@@ -70,7 +73,9 @@ export const WebView = React.forwardRef<WebViewHandle, WebViewProps>(function We
       // Every address passes our own check below; the library's list would hand the others to
       // the system opener unchecked.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => shouldStartLoad(request, origins, onOpenElsewhere, allowedPages)}
+      onShouldStartLoadWithRequest={(request) =>
+        shouldStartLoad(request, origins, onOpenElsewhere, allowedPages)
+      }
       // A page the app ships is a file: only then may the view read files (Android).
       allowFileAccess={fileAccess}
       // Links that would open a new window load in this view, under the same check (Android).

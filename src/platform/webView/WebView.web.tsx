@@ -7,6 +7,9 @@ import type { WebViewHandle, WebViewProps } from './WebViewTypes';
 
 export type * from './WebViewTypes';
 
+/** A frame cannot send request headers with the page it loads (see below). */
+export const sendsRequestHeaders = false;
+
 /**
  * The embedded web view of the browser build: an <iframe>.
  *
