@@ -2,6 +2,7 @@ import { createRouteStack, placeholderRoutes, type RouteTable } from '../../ui/r
 import ViewImages from '../../views/images/ViewImages';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../../views/sorting/SortingScreen';
 import { AlbumHomeScreen } from './AlbumHomeScreen';
+import { AlbumImagesScreen } from './AlbumImagesScreen';
 import { ALBUM_ROUTE_NAMES } from './albumRouteNames';
 import { AlbumUrlScreen } from './AlbumUrlScreen';
 
@@ -18,15 +19,12 @@ export const AlbumSorting = createSortingRoute({
   album: true,
 });
 
-const placeholders = placeholderRoutes({
-  AlbumImages: 'functions:album',
-  ModifyAlbum: 'album:new_album',
-});
+const placeholders = placeholderRoutes({ ModifyAlbum: 'album:new_album' });
 
 /** The album screens, in the order of `ALBUM_ROUTE_NAMES`. */
 export const albumRoutes: RouteTable<AlbumRouteName> = {
   AlbumHome: AlbumHomeScreen,
-  AlbumImages: placeholders.AlbumImages,
+  AlbumImages: AlbumImagesScreen,
   ViewImages,
   ModifyAlbum: placeholders.ModifyAlbum,
   AlbumURL: AlbumUrlScreen,
