@@ -60,7 +60,6 @@ async function loaded(store: AlbumStore) {
   await waitFor(() => expect(store.imagesLoaded).toBe(true));
 }
 
-
 function menuEntry(label: string) {
   fireEvent.press(screen.getByLabelText('More'));
   fireEvent.press(screen.getByText(label));
@@ -212,9 +211,7 @@ describe('the album screen', () => {
     await backend.setFault({ kind: 'status', status: 200, body: { images }, path: '*/albums/:id/images' });
     const { store } = await renderAlbum();
     await loaded(store);
-    const mounted = screen
-      .UNSAFE_getAllByType(require('react-native').Image)
-      .map((image) => image.props.source?.uri);
+    const mounted = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source?.uri);
     const thumbnails = mounted.filter((uri: string | undefined) => uri?.includes('/uploads/thumb-'));
     expect(thumbnails.length).toBeGreaterThan(0);
     expect(thumbnails.length).toBeLessThan(100);
