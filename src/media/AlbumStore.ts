@@ -18,8 +18,15 @@ type AlbumService = Pick<
   'getAlbumsNew' | 'getAlbumsImages' | 'createAlbums' | 'editAlbum' | 'deleteAlbum' | 'getAlbumById'
 >;
 
-/** A picked picture: its local path and the picker's fields. */
-export type AlbumPicture = Pick<PickedMedia, 'path'> & Partial<PickedMedia>;
+/** A picked picture: its local path, and its type and name where the picker gave them. */
+export interface AlbumPicture {
+  path: string;
+  mime?: string;
+  filename?: string | null;
+}
+
+const partOf = ({ path, mime, filename }: AlbumPicture): FilePart =>
+  toApiRequiredImageFormat({ path, mime, filename } satisfies Partial<PickedMedia>);
 
 /** Told the shown count and the total at each step of an upload's progress. */
 export type UploadProgressListener = (count: number, total: number) => void;
@@ -130,8 +137,8 @@ export class AlbumStore {
     userIds: RecordId[],
     onProgress?: UploadProgressListener,
   ): Promise<void> {
-    const coverPart = cover ? toApiRequiredImageFormat(cover) : null;
-    const parts: FilePart[] = images.map(toApiRequiredImageFormat);
+    const coverPart = cover ? partOf(cover) : null;
+    const parts: FilePart[] = images.map(partOf);
     return this.upload(
       parts.length + 1,
       (onUploadProgress) =>
@@ -154,8 +161,8 @@ export class AlbumStore {
     albumId: RecordId,
     onProgress?: UploadProgressListener,
   ): Promise<void> {
-    const coverPart = cover ? toApiRequiredImageFormat(cover) : null;
-    const parts: FilePart[] = newImages.map(toApiRequiredImageFormat);
+    const coverPart = cover ? partOf(cover) : null;
+    const parts: FilePart[] = newImages.map(partOf);
     return this.upload(
       parts.length + 1,
       (onUploadProgress) =>

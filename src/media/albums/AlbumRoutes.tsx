@@ -1,10 +1,11 @@
-import { createRouteStack, placeholderRoutes, type RouteTable } from '../../ui/routeStack';
+import { createRouteStack, type RouteTable } from '../../ui/routeStack';
 import ViewImages from '../../views/images/ViewImages';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../../views/sorting/SortingScreen';
 import { AlbumHomeScreen } from './AlbumHomeScreen';
 import { AlbumImagesScreen } from './AlbumImagesScreen';
 import { ALBUM_ROUTE_NAMES } from './albumRouteNames';
 import { AlbumUrlScreen } from './AlbumUrlScreen';
+import { ModifyAlbumScreen } from './ModifyAlbumScreen';
 
 type AlbumRouteName = (typeof ALBUM_ROUTE_NAMES)[number];
 
@@ -19,14 +20,12 @@ export const AlbumSorting = createSortingRoute({
   album: true,
 });
 
-const placeholders = placeholderRoutes({ ModifyAlbum: 'album:new_album' });
-
 /** The album screens, in the order of `ALBUM_ROUTE_NAMES`. */
 export const albumRoutes: RouteTable<AlbumRouteName> = {
   AlbumHome: AlbumHomeScreen,
   AlbumImages: AlbumImagesScreen,
   ViewImages,
-  ModifyAlbum: placeholders.ModifyAlbum,
+  ModifyAlbum: ModifyAlbumScreen,
   AlbumURL: AlbumUrlScreen,
   AlbumSorting,
 };
