@@ -36,6 +36,7 @@ export function UploadProgressModal({
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel={t('album:uploading')}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
         <View style={[styles.bar, { width: `${percent}%` }]} />
