@@ -15,6 +15,11 @@ const BUILD_KEYS = [
   'EAS_BUILD_PROFILE',
   'CERT_PINS_SPKI_SHA256',
   'CERT_PIN_SHA256',
+  'CHAT_DATABASE',
+  'CHAT_API_KEY',
+  'CHAT_DATABASE_URL',
+  'CHAT_PROJECT_ID',
+  'CHAT_APP_ID',
 ];
 
 /** The app's config as a build with exactly these environment values would see it. */
@@ -76,12 +81,20 @@ describe('app.config', () => {
 describe('app.config for phones', () => {
   const HTTPS = { BASE_URL: 'https://www.example.org', BASE_API_URL: 'https://api.example.org' };
   const PINS = 'Ym9ndXMtcGluLW9uZS0wMTIzNDU2Nzg5YWJjZGVmMDE=,Ym9ndXMtcGluLXR3by0wMTIzNDU2Nzg5YWJjZGVmMDE=';
+  const HOSTED_CHAT = {
+    CHAT_DATABASE: 'firebase',
+    CHAT_API_KEY: 'key',
+    CHAT_DATABASE_URL: 'https://chat.example.org',
+    CHAT_PROJECT_ID: 'chat',
+    CHAT_APP_ID: '1:2:web:3',
+  };
+  /** Everything a release build needs. */
+  const RELEASE_READY = { ...HTTPS, CERT_PINS_SPKI_SHA256: PINS, ...HOSTED_CHAT };
 
   it('keeps app data out of Android backups and lists the secure-store, notification, task and pinning plugins', () => {
     const config = loadConfig({
-      ...HTTPS,
+      ...RELEASE_READY,
       SCHOOL_API_URL: 'https://{schoolId}.example.org/api',
-      CERT_PINS_SPKI_SHA256: PINS,
       CERT_PIN_SHA256: 'AB:CD',
       RELEASE_BUILD: 'true',
     });
@@ -91,6 +104,7 @@ describe('app.config for phones', () => {
       'expo-secure-store',
       'expo-notifications',
       'expo-task-manager',
+      'expo-camera',
       './plugins/withCertificatePins',
     ]);
     expect(plugins[0][1]).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
@@ -98,7 +112,7 @@ describe('app.config for phones', () => {
     const { icon, defaultChannel } = plugins[1][1] as { icon: string; defaultChannel: string };
     expect(readFileSync(join(__dirname, icon)).subarray(1, 4).toString()).toBe('PNG');
     expect(defaultChannel).toBe('velto');
-    expect(plugins[3][1]).toEqual({
+    expect(plugins[4][1]).toEqual({
       pins: PINS.split(','),
       addresses: ['https://api.example.org', 'https://{schoolId}.example.org/api'],
       release: true,
@@ -141,7 +155,40 @@ describe('app.config for phones', () => {
     expect(() =>
       loadConfig({ BASE_API_URL: 'http://192.168.1.20:8719', EAS_BUILD_PROFILE: 'preview' }),
     ).not.toThrow();
-    expect(() => loadConfig({ ...HTTPS, RELEASE_BUILD: 'true' })).not.toThrow();
+    expect(() => loadConfig({ ...RELEASE_READY, RELEASE_BUILD: 'true' })).not.toThrow();
+  });
+
+  it.each<[string, Record<string, string | undefined>, RegExp]>([
+    ['no pin', { CERT_PINS_SPKI_SHA256: undefined }, /CERT_PINS_SPKI_SHA256 holds no pin; .*at least two/],
+    [
+      'the local chat database by default',
+      { CHAT_DATABASE: undefined },
+      /CHAT_DATABASE is "local" \(not set\); .*hosted/,
+    ],
+    [
+      'the local chat database named',
+      { CHAT_DATABASE: 'local' },
+      /CHAT_DATABASE is "local"; .*CHAT_DATABASE=firebase/,
+    ],
+    [
+      'the hosted chat database without its values',
+      { CHAT_API_KEY: '', CHAT_APP_ID: '' },
+      /needs CHAT_API_KEY, CHAT_APP_ID; they are not set/,
+    ],
+    [
+      'the hosted chat database over http',
+      { CHAT_DATABASE_URL: 'http://chat.example.org' },
+      /CHAT_DATABASE_URL is "http:\/\/chat\.example\.org"; .*https/,
+    ],
+  ])('refuses a release build with %s, and says what it needs', (_case, change, message) => {
+    const settings = { ...RELEASE_READY, ...change };
+    for (const key of Object.keys(change))
+      if (change[key] === undefined) delete settings[key as keyof typeof settings];
+    for (const release of [{ RELEASE_BUILD: 'true' }, { EAS_BUILD_PROFILE: 'production' }]) {
+      expect(() => loadConfig({ ...(settings as Record<string, string>), ...release })).toThrow(message);
+    }
+    // A development build takes the same settings.
+    expect(() => loadConfig(settings as Record<string, string>)).not.toThrow();
   });
 
   it('refuses a single or malformed pin', () => {

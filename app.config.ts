@@ -119,9 +119,47 @@ function checkReleaseAddresses(): void {
   }
 }
 
+/** The hosted chat database's values a release build cannot do without. */
+const CHAT_KEYS = ['CHAT_API_KEY', 'CHAT_DATABASE_URL', 'CHAT_PROJECT_ID', 'CHAT_APP_ID'] as const;
+
+/**
+ * A release build pins the back end's keys (the current one and a backup, so that a key change
+ * does not lock the installed apps out) and talks to the hosted chat database: the local one is a
+ * development path of the local back end.
+ */
+function checkReleaseServices(pins: string[]): void {
+  if (!isReleaseBuild) return;
+  // One pin alone is refused for every build (parsePins).
+  if (pins.length === 0) {
+    throw new Error(
+      'Release build: CERT_PINS_SPKI_SHA256 holds no pin; a release build needs ' +
+        "at least two SPKI SHA-256 pins of the back end's keys (the current key and a backup), comma-separated.",
+    );
+  }
+  if (buildSettings.CHAT_DATABASE !== 'firebase') {
+    const unset = env.CHAT_DATABASE === undefined ? ' (not set)' : '';
+    throw new Error(
+      `Release build: CHAT_DATABASE is "${buildSettings.CHAT_DATABASE}"${unset}; a release build needs the hosted ` +
+        'chat database: CHAT_DATABASE=firebase with its CHAT_* values. "local" is the local back end\'s demo database.',
+    );
+  }
+  const missing = CHAT_KEYS.filter((key) => buildSettings[key].trim() === '');
+  if (missing.length > 0) {
+    throw new Error(
+      `Release build: the hosted chat database needs ${missing.join(', ')}; ${missing.length === 1 ? 'it is' : 'they are'} not set.`,
+    );
+  }
+  if (!/^https:\/\//i.test(buildSettings.CHAT_DATABASE_URL)) {
+    throw new Error(
+      `Release build: CHAT_DATABASE_URL is "${buildSettings.CHAT_DATABASE_URL}"; a release build needs an https:// address.`,
+    );
+  }
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseAddresses();
   const pins = parsePins(env.CERT_PINS_SPKI_SHA256);
+  checkReleaseServices(pins);
   return {
     ...config,
     name: 'School Client',
@@ -149,6 +187,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Runs the background task for data messages, also in a script started only for one.
       'expo-task-manager',
+      // The QR scanners (attendance, rewards) use the camera only: no microphone, no recording.
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Allow $(PRODUCT_NAME) to use the camera to scan attendance and student QR codes.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       [
         './plugins/withCertificatePins',
         {

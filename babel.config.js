@@ -21,9 +21,20 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+/** A release build (as app.config.ts decides it): no console output ships in its bundles. */
+function isReleaseBuild() {
+  return process.env.RELEASE_BUILD === 'true' || process.env.EAS_BUILD_PROFILE === 'production';
+}
+
 module.exports = function (api) {
-  api.cache(true);
+  // The settings are read again at each use: a cached configuration of the other kind is not reused.
+  api.cache.using(() => `${process.env.NODE_ENV}:${isReleaseBuild()}`);
+  const release = isReleaseBuild();
   // babel-preset-expo already enables legacy decorators and the worklets plugin.
   const plugins = process.env.NODE_ENV === 'test' ? [dynamicImportAsRequire] : [];
+  // Log lines may carry what users typed: a release bundle drops every console call.
+  if (release) plugins.push('transform-remove-console');
   return { presets: ['babel-preset-expo'], plugins };
 };
+
+module.exports.isReleaseBuild = isReleaseBuild;

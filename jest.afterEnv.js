@@ -2,4 +2,6 @@
 // component's first render on a busy CI machine can take several times its usual second.
 const { configure } = require('@testing-library/react-native');
 
-configure({ asyncUtilTimeout: 5000 });
+// The waits (waitFor, findBy...) end when what they wait for arrives; their own limit stays under
+// the test's 20 s, so that a slow answer fails with the waited-for expectation, not a time-out.
+configure({ asyncUtilTimeout: 15000 });

@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { ensurePdfPage } = require('./scripts/pdfPage.js');
+const { isReleaseBuild } = require('./babel.config.js');
 
 const config = getDefaultConfig(__dirname);
 
@@ -90,5 +91,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// Release bundles are transformed differently (babel.config.js drops console calls): they never
+// share cached transforms with development bundles.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${isReleaseBuild() ? 'release' : 'development'}`;
 
 module.exports = config;

@@ -4,14 +4,14 @@ import type { SeedImage } from './demo/media';
 import { sendApiError, type UploadedFile } from './http';
 import { fieldName, message } from './messages';
 import type { BackendState } from './state';
-import { indexedParts, storeUpload } from './validation';
+import { indexedParts, isAcceptedPicture, storeUpload } from './validation';
 
 /** The longest side of the thumbnail the album grid shows. */
 export const THUMBNAIL_SIDE = 320;
 
 /** The thumbnail of a picture, or null when the file is no picture the back end can read. */
 async function thumbnailOf(file: UploadedFile): Promise<Buffer | null> {
-  if (!file.mimetype.startsWith('image/')) return null;
+  if (!isAcceptedPicture(file.mimetype)) return null;
   let picture;
   try {
     picture = await Jimp.read(file.content);

@@ -3,7 +3,7 @@ import { membersOf, SCHOOL_NAME, type SeedAudience } from './demo/audience';
 import { sendApiError, type UploadedFile } from './http';
 import { fieldMessage, fieldName, message } from './messages';
 import type { BackendState } from './state';
-import { idListField, indexedParts, storeUpload } from './validation';
+import { idListField, indexedParts, isAcceptedPicture, storeUpload } from './validation';
 
 /**
  * The parts that create and edit forms of several areas share: the audience (`school_ids`,
@@ -68,7 +68,7 @@ export function newImages(
   nextId: () => number,
 ): { id: number; url: string }[] | null {
   const parts = indexedParts(files, 'images');
-  if (parts.some((file) => !file.mimetype.startsWith('image/'))) {
+  if (parts.some((file) => !isAcceptedPicture(file.mimetype))) {
     sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'images') }));
     return null;
   }

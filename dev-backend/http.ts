@@ -13,15 +13,19 @@ export function sendApiError(
   return reply.code(status).send(code ? { error_messages: messages, code } : { error_messages: messages });
 }
 
+/** The bearer token of the request's authorization header, if it has one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  return /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+}
+
 /** The user of the request's bearer token, or a 401 answer sent and null returned. */
 export function requireUser(
   state: BackendState,
   request: FastifyRequest,
   reply: FastifyReply,
 ): SeedUser | null {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer (.+)$/.exec(header);
-  const userId = match ? state.sessions.get(match[1]) : undefined;
+  const token = bearerToken(request);
+  const userId = token === undefined ? undefined : state.sessions.get(token);
   const user = userId === undefined ? undefined : state.seed.users.find((u) => u.id === userId);
   if (!user) {
     sendApiError(reply, 401, message(request, 'unauthenticated'));

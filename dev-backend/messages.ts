@@ -218,6 +218,12 @@ const texts = {
     'zh-Hant': '{field}必須是圖片或 PDF 文件。',
     'zh-Hans': '{field}必须是图片或 PDF 文件。',
   },
+  /** The signing-status row of the users a slip was sent to one by one. */
+  individualRecipients: {
+    en: 'Individual recipients',
+    'zh-Hant': '個別收件人',
+    'zh-Hans': '个别收件人',
+  },
 } satisfies Record<string, Record<BackendLanguage, string>>;
 
 export type MessageKey = keyof typeof texts;

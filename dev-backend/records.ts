@@ -9,6 +9,7 @@ export function studentRecord(state: BackendState, student: SeedUser) {
     name: student.name,
     profile_image: student.profile_image,
     class: student.class ?? { name: '', class_no: '' },
+    user_code: student.user_code,
     school: { school_code: student.school_id || state.seed.schoolCode },
   };
 }
@@ -32,6 +33,14 @@ export function childrenOf(state: BackendState, parent: SeedUser): SeedUser[] {
   return (parent.children ?? [])
     .map((id) => state.seed.users.find((user) => user.id === id))
     .filter((user): user is SeedUser => user !== undefined);
+}
+
+/** Counts one more unread item of a type for the user (as a push of the real back end would). */
+export function addUnread(state: BackendState, userId: number, type: string): void {
+  const items = (state.seed.unread[userId] ??= []);
+  const item = items.find((candidate) => candidate.type === type);
+  if (item) item.count += 1;
+  else items.push({ type, count: 1 });
 }
 
 export function newToken(): string {

@@ -90,6 +90,12 @@ export interface Seed {
 }
 
 const ALL_MEMBERS = [1, 2, 3, 4, 5, 6];
+
+/**
+ * The direct-debit set-up page of the demo school: a path of this server, answered as an address
+ * on the origin the client asked, so that it opens the server's own stand-in page.
+ */
+export const DEMO_EDDA_PATH = '/edda/authorise?school=velto';
 /** Groups the demo reply slips were sent to. */
 const DEMO_GROUPS = [10, 11];
 
@@ -261,7 +267,10 @@ export function createSeed(): Seed {
     ],
     studentTokens: [{ token: 'CHILD-3001', student_id: 6 }],
     smsCode: '123456',
+    // The function keys of a school that has every feature the client offers: `home` first, as
+    // the drawer lists it; `edda` and `campus_tv_categories` only switch features on.
     menus: [
+      'home',
       'news',
       'replyslips',
       'teacher_sign',
@@ -271,9 +280,14 @@ export function createSeed(): Seed {
       'album',
       'chat',
       'attendances',
+      'take_attendance',
+      'teacher_takeattendance_scanqrcode',
       'rewards',
+      'campus_tv',
       'campus_tv_categories',
       'books',
+      'verse',
+      'useful_link',
       'grading_system',
       'wallet',
       'edda',
@@ -281,7 +295,7 @@ export function createSeed(): Seed {
       'feed',
       'settings',
     ].map((name) => ({ name })),
-    guestMenus: ['news', 'calendar', 'album', 'settings'].map((name) => ({ name })),
+    guestMenus: ['home', 'news', 'calendar', 'album', 'settings'].map((name) => ({ name })),
     theme: {
       button_color: '#ffffff',
       gradient_color_1: '#4bc2f0',
@@ -329,14 +343,13 @@ export function createSeed(): Seed {
         { type: 'reply_slip', count: 3 },
         { type: 'event', count: 1 },
         { type: 'news', count: 120 },
-        { type: 'invoice', count: 1 },
       ],
-      // A parent's counts are asked for by the chosen child.
+      // A parent's counts are asked for by the chosen child. The wallet's count ("invoice") comes
+      // with each invoice that signing a slip raises.
       3: [
         { type: 'reply_slip', count: 3 },
         { type: 'event', count: 1 },
         { type: 'news', count: 120 },
-        { type: 'invoice', count: 1 },
       ],
       4: [
         { type: 'news', count: 2 },
@@ -344,7 +357,7 @@ export function createSeed(): Seed {
       ],
     },
     edda: {
-      2: { status: 'NEW', url: 'https://edda.example/authorise?school=velto' },
+      2: { status: 'NEW', url: DEMO_EDDA_PATH },
     },
     latestSchoolNewsId: 130,
     groups: demoGroups(),

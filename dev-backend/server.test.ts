@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { startDevBackend, type RunningBackend } from '../test-support/devBackend';
 import { setUpDevBackend } from '../test-support/setUpDevBackend';
+import { Arrivals } from '../test-support/arrivals';
 
 /** Any answer, whatever its status. */
 function request(config: AxiosRequestConfig): Promise<AxiosResponse> {
@@ -111,7 +112,7 @@ describe('state across restarts', () => {
     async () => {
       let backend = await start();
       const token = await signIn(backend.origin, 'teacher', 'teacher123');
-      await request({ method: 'POST', url: `${backend.origin}/__dev/reset` });
+      await request({ method: 'POST', url: `${backend.origin}/__dev/reset`, data: {} });
       await stop();
       backend = await start();
       const me = await request({
@@ -301,11 +302,14 @@ describe('the shared back end of the tests', () => {
     });
 
     it('hang never answers; clearing the faults cuts the held request and the route answers again', async () => {
-      await backend.setFault({ path: '*/theme', kind: 'hang' });
+      // Two requests: the fault is gone from the list once the back end holds the second.
+      await backend.setFault({ path: '*/theme', kind: 'hang', times: 2 });
       const timedOut = await theme({ timeout: 300 }).catch((error: { code?: string }) => error.code);
       expect(timedOut).toBe('ECONNABORTED');
       const held = theme().catch((error: { code?: string }) => error.code ?? 'failed');
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      const faults = async () =>
+        (await request({ url: `${backend.origin}/__dev/faults` })).data.faults as unknown[];
+      while ((await faults()).length > 0) await new Promise((resolve) => setTimeout(resolve, 20));
       await backend.clearFaults();
       expect(await held).toBe('ECONNRESET');
       expect((await theme()).status).toBe(200);
@@ -474,9 +478,9 @@ describe('the development push service', () => {
   const backend = setUpDevBackend();
 
   /** Holds the event stream of a device token and collects the messages it brings. */
-  function openStream(token: string): Promise<{ messages: unknown[]; close: () => void }> {
+  function openStream(token: string): Promise<{ messages: Arrivals<unknown>; close: () => void }> {
     return new Promise((resolve, reject) => {
-      const messages: unknown[] = [];
+      const messages = new Arrivals<unknown>();
       const streamRequest = http.get(
         `${backend.origin}/__dev/push/stream?token=${encodeURIComponent(token)}`,
         (response) => {
@@ -525,13 +529,11 @@ describe('the development push service', () => {
       });
       expect(sent.data).toEqual({ delivered: 1, devices: 1 });
       expect((await emit({ user_id: teacherId + 100, data: { type: 'news' } })).data.delivered).toBe(0);
-      for (let tries = 0; registered.messages.length === 0 && tries < 100; tries += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      expect(registered.messages).toEqual([
+      await registered.messages.when((messages) => messages.length > 0);
+      expect(registered.messages.items).toEqual([
         { messageId: 'm-1', data: { type: 'news', user_ids: JSON.stringify([teacherId]) } },
       ]);
-      expect(unregistered.messages).toEqual([]);
+      expect(unregistered.messages.items).toEqual([]);
 
       // An unregistered device gets nothing more.
       expect((await register(teacher, 'unregister', 'web-a')).status).toBe(200);

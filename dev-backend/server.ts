@@ -9,8 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { createState, type BackendState, type LoggedRequest } from './state';
 import { registerApiRoutes } from './routes/index';
-import { registerDevHooks } from './routes/devHooks';
+import { registerDevHookGuard, registerDevHooks } from './routes/devHooks';
+import { registerTimetableImageRoutes } from './routes/timetableImages';
 import { registerDemoFileRoutes } from './routes/demoFiles';
+import { registerAttendancePage } from './routes/attendance';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerReportPages } from './routes/reportPages';
 import { registerPartnerPages } from './routes/partnerPages';
@@ -18,7 +20,9 @@ import { registerPartnerSchoolPages } from './routes/partnerSchoolPages';
 import { registerTermsPage } from './routes/termsPage';
 import { registerChatDatabase } from './chatDatabase';
 import { logEntries, sendApiError } from './http';
+import { maskAuthorization } from './requestLog';
 import { message } from './messages';
+import { isAcceptedPicture } from './validation';
 import { FaultTable, registerFaultHooks } from './faults';
 import { loadState, saveState, StateWriter, type LoadOutcome } from './persistence';
 
@@ -78,6 +82,26 @@ function ownOrigins(app: FastifyInstance): Set<string> {
   return origins;
 }
 
+/** How deeply a JSON body may nest its objects and lists. */
+export const MAX_JSON_DEPTH = 32;
+
+/** The deepest nesting of objects and lists in a JSON text, counted without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') deepest = Math.max(deepest, ++depth);
+    else if (c === '}' || c === ']') depth -= 1;
+  }
+  return deepest;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const state = createState();
   const stored: LoadOutcome =
@@ -99,7 +123,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     return sendApiError(reply, status, message(request, status >= 500 ? 'serverError' : 'badRequest'));
   });
-  if (options.devHooks) registerFaultHooks(app, faults);
+  if (options.devHooks) {
+    registerDevHookGuard(app, {
+      ownHosts: () => new Set([...ownOrigins(app)].map((origin) => new URL(origin).host)),
+      originAllowed: (origin) => origin !== undefined && originAllowed(origin),
+    });
+    registerFaultHooks(app, faults);
+  }
   // Only the client's own pages may read answers from a browser: the pages this server serves
   // and the configured origins. Other pages get no CORS headers (and their preflights fail).
   const allowedOrigins = new Set((options.allowedOrigins ?? []).map((origin) => origin.replace(/\/+$/, '')));
@@ -114,6 +144,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   // As a web server in front of the client would: the bundle and the answers travel compressed.
   await app.register(compress, { global: true });
   await app.register(multipart, { attachFieldsToBody: false });
+  // JSON deeper than any request of the client is refused before it is parsed: parsing it would
+  // exhaust the stack and fail as a server error.
+  const defaultJsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonDepth(body as string) > MAX_JSON_DEPTH) {
+      done(Object.assign(new Error('The JSON body is nested too deeply.'), { statusCode: 400 }), undefined);
+      return;
+    }
+    defaultJsonParser(request, body as string, done);
+  });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -128,7 +169,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       const entry: LoggedRequest = {
         method: request.method,
         url: request.url,
-        authorization: request.headers.authorization,
+        authorization: maskAuthorization(request.headers.authorization),
         acceptLanguage: request.headers['accept-language'] as string | undefined,
       };
       state.requestLog.push(entry);
@@ -171,17 +212,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     app.addHook('onClose', async () => writer.flush());
   }
   registerDemoFileRoutes(app);
+  registerTimetableImageRoutes(app);
   registerPaymentPages(app, state);
+  registerAttendancePage(app, state);
   registerReportPages(app, state);
   registerPartnerPages(app);
   registerPartnerSchoolPages(app);
   registerTermsPage(app, state);
 
-  // Files uploaded through the API (profile pictures and the like).
+  // Files uploaded through the API (profile pictures and the like). They share the client's
+  // origin, so nothing uploaded may run as a page there: pictures of an accepted type show
+  // inline, anything else (an HTML page, an SVG) is a download, never sniffed, never scripted.
   app.get('/uploads/:name', async (request, reply) => {
-    const upload = state.uploads.get((request.params as { name: string }).name);
+    const name = (request.params as { name: string }).name;
+    const upload = state.uploads.get(name);
     if (!upload) return sendApiError(reply, 404, message(request, 'notFound'));
-    return reply.type(upload.mimetype).send(upload.content);
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
+    if (isAcceptedPicture(upload.mimetype)) return reply.type(upload.mimetype).send(upload.content);
+    return reply
+      .type('application/octet-stream')
+      .header('Content-Disposition', `attachment; filename="${name.replace(/[^\w.-]/g, '_')}"`)
+      .send(upload.content);
   });
 
   // Demo images (role placeholders and the like) under /images.

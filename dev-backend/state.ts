@@ -24,6 +24,7 @@ export interface BackendState {
 export interface LoggedRequest {
   method: string;
   url: string;
+  /** Masked: the scheme and a digest of the credentials (see `maskAuthorization`). */
   authorization?: string;
   acceptLanguage?: string;
   /** A multipart form the route read: its parts in order, a file part as its file name and type. */

@@ -95,6 +95,23 @@ export function matches(name: string, search: string): boolean {
   return search === '' || name.toLowerCase().includes(search.toLowerCase());
 }
 
+/**
+ * The picture types the back end takes where a request asks for a picture. SVG is left out: it
+ * is a document that can carry script, not a picture.
+ */
+export const ACCEPTED_PICTURE_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+];
+
+export function isAcceptedPicture(mimetype: string): boolean {
+  return ACCEPTED_PICTURE_TYPES.includes(mimetype.toLowerCase());
+}
+
 /** Keeps an uploaded file and returns the server path it is served under. */
 export function storeUpload(state: BackendState, file: UploadedFile): string {
   const extension = (/\.(\w+)$/.exec(file.filename)?.[1] ?? 'bin').toLowerCase();

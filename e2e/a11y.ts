@@ -2,8 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { ImpactValue, Result } from 'axe-core';
 
-/** Violations of these impacts fail the test; the others are listed in the test output. */
-const BLOCKING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
+/** Violations of these impacts fail the test; minor ones are listed in the test output. */
+const BLOCKING_IMPACTS: readonly ImpactValue[] = ['moderate', 'serious', 'critical'];
 
 /** Names the rule, each element it found (selector, markup, what is wrong) and the screen. */
 export function describeViolation(screen: string, violation: Result): string {
@@ -27,7 +27,7 @@ export function isBlocking(violation: Result): boolean {
  * Waits for the screen's finite animations (a dialog fading in) to end, so that the check sees
  * what the user is left with; endless ones such as spinners are not waited for.
  */
-async function settleTransitions(page: Page): Promise<void> {
+export async function settleTransitions(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>

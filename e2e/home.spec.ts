@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
 import {
+  answerAlert,
   collectPageErrors,
   expect,
   keepScreenshot,
@@ -80,17 +81,16 @@ test("a parent's drawer shows the badges and both children; switching the child 
   await expect(drawer).toBeVisible();
   await expect(page.getByTestId('drawer-item-news-badge')).toHaveText('99+');
   await expect(page.getByTestId('drawer-item-replyslips_sign-badge')).toHaveText('3');
-  await expect(page.getByTestId('drawer-item-wallet-badge')).toHaveText('1');
+  // No invoice yet, so the wallet entry counts none.
+  await expect(page.getByTestId('drawer-item-wallet')).toBeVisible();
+  await expect(page.getByTestId('drawer-item-wallet-badge')).toHaveCount(0);
   await expect(page.getByTestId('drawer-child-3')).toBeVisible();
   await expect(page.getByTestId('drawer-child-4')).toBeVisible();
   await keepScreenshot(page, testInfo, 'drawer-parent-badges-children');
 
   // Logout answered with cancel keeps the badges.
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toBe('Are you sure you want to log out?');
-    void dialog.dismiss();
-  });
   await page.getByTestId('drawer-logout').click();
+  await answerAlert(page, 'Are you sure you want to log out?', 'Cancel');
   await expect(page.getByTestId('drawer-item-news-badge')).toHaveText('99+');
 
   await page.getByTestId('drawer-child-4').click();
@@ -102,5 +102,54 @@ test("a parent's drawer shows the badges and both children; switching the child 
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
   expect(secondChildFeed).not.toEqual(firstChildFeed);
   await keepScreenshot(page, testInfo, 'home-parent-after-child-switch');
+  expect(errors).toEqual([]);
+});
+
+test('the home header scrolls away with the feed: no card slides under the avatar or the time discs', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openSignedIn(page, origin, 'teacher', 'teacher123');
+  const cards = page.locator('[data-testid^="feed-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const menuBandBottom = await page
+    .getByTestId('home-screen')
+    .getByTestId('top-left-menu')
+    .evaluate((button) => button.getBoundingClientRect().bottom);
+  const feed = (await page.getByTestId('home-feed').boundingBox())!;
+  await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height - 40);
+
+  for (const step of [1, 2, 3, 4]) {
+    await page.mouse.wheel(0, 150);
+    // The scroll and the header's shift settle before the cards are looked at.
+    await page.waitForTimeout(300);
+    // Each card below the menu band is drawn on top at its first line: nothing of the header
+    // covers it.
+    const covered = await cards.evaluateAll((all, bandBottom) => {
+      const hidden: string[] = [];
+      for (const card of all) {
+        const box = card.getBoundingClientRect();
+        const y = box.top + 12;
+        if (y < bandBottom + 2 || y > window.innerHeight - 2) continue;
+        const hit = document.elementFromPoint(box.left + box.width / 2, y);
+        if (!hit || !card.contains(hit)) hidden.push(card.getAttribute('data-testid') ?? '');
+      }
+      return hidden;
+    }, menuBandBottom);
+    expect({ step, covered }).toEqual({ step, covered: [] });
+  }
+  // Scrolled past the header: the avatar and the check-in disc have gone with it.
+  for (const id of ['home-avatar', 'home-check-in']) {
+    const box = await page.getByTestId(id).evaluate((element) => element.getBoundingClientRect());
+    const opacity = await page.getByTestId(id).evaluate((element) => {
+      let total = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        total *= Number(getComputedStyle(node).opacity);
+      }
+      return total;
+    });
+    expect({ id, gone: box.bottom <= menuBandBottom || opacity < 0.05 }).toEqual({ id, gone: true });
+  }
+  await keepScreenshot(page, testInfo, 'home-header-scrolled');
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settleTransitions } from './a11y';
 import { builds } from './playwright.config';
 import { checkA11y, collectPageErrors, expect, keepScreenshot, test } from './support';
 
@@ -33,7 +34,7 @@ test('switching to simplified Chinese changes the texts, is kept for the next st
 
   await languageButton.click();
   await expect(page.getByTestId('language-modal')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settleTransitions(page);
   await keepScreenshot(page, testInfo, 'language-modal');
   await page.getByTestId('language-option-zh_cn').click();
   await expect(page.getByTestId('language-modal')).toHaveCount(0);

@@ -128,6 +128,18 @@ test('after signing a slip with a payment item, the payment page opens its invoi
   const start = await paymentFrame(page, '/school/velto/payment?');
   await expect(start.getByRole('link', { name: 'Swimming gala (11): HK$380' })).toBeVisible();
   await keepScreenshot(page, testInfo, 'payment-start');
+
+  // The invoice's "All invoices" link opens the list with the same user, language and token.
+  await start.getByRole('link', { name: 'Swimming gala (11): HK$380' }).click();
+  const again = await paymentFrame(page, `/payment/invoices/${invoiceId}`);
+  await expect(again.getByText('Amount due: HK$380')).toBeVisible();
+  await again.getByRole('link', { name: 'All invoices' }).click();
+  await expect
+    .poll(() => page.frames().some((frame) => /\/school\/velto\/payment\?user_id=3&lang=/.test(frame.url())))
+    .toBe(true);
+  const list = page.frames().find((frame) => frame.url().includes('/school/velto/payment?'))!;
+  await expect(list.getByRole('link', { name: 'Swimming gala (11): HK$380' })).toBeVisible();
+  expect(new URL(list.url()).hash).toBe(`#token=${token}`);
   expect(errors).toEqual([]);
 });
 

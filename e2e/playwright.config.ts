@@ -74,6 +74,12 @@ function server(name: keyof typeof builds) {
   };
 }
 
+/** The browser every test runs in; a spec that needs more flags adds them to these. */
+export const launchOptions = {
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+};
+
 export default defineConfig({
   testDir: '.',
   outputDir: '../test-results',
@@ -85,15 +91,7 @@ export default defineConfig({
   use: {
     viewport: { width: 414, height: 896 },
     baseURL: `http://127.0.0.1:${builds.default.port}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions,
   },
   webServer: [server('default'), server('guest'), server('o365'), server('kestin'), server('marvot')],
 });

@@ -1,6 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { builds } from './playwright.config';
-import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
+import {
+  answerAlert,
+  checkA11y,
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const guestOrigin = `http://127.0.0.1:${builds.guest.port}`;
@@ -85,14 +93,11 @@ test('a wrong SMS code keeps the user on that step with the back end text; leavi
   await checkA11y(page, testInfo, 'register-account-after-resend');
 
   // The back button asks; Cancel stays, Confirm shows the sign-in screen.
-  page.once('dialog', (dialog) => void dialog.dismiss());
   await page.getByTestId('register-account').getByTestId('top-left-back').click();
+  await answerAlert(page, 'Register', 'Cancel');
   await expect(page.getByTestId('register-account')).toBeInViewport();
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain('Register');
-    void dialog.accept();
-  });
   await page.getByTestId('register-account').getByTestId('top-left-back').click();
+  await answerAlert(page, 'Register', 'Confirm');
   await expect(page.getByTestId('login-input')).toBeVisible();
   await checkA11y(page, testInfo, 'register-left-for-sign-in');
 });

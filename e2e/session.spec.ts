@@ -1,3 +1,4 @@
+import { maskAuthorization } from '../dev-backend/requestLog';
 import { builds } from './playwright.config';
 import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
 
@@ -53,7 +54,9 @@ test('a sign-in in traditional Chinese: a wrong password shows the back end text
     .poll(async () => {
       const log: LoggedRequest[] = await (await page.request.get(`${origin}/__dev/requests`)).json();
       return log.some(
-        (request) => request.authorization === `Bearer ${token}` && request.acceptLanguage === 'zh-Hant',
+        (request) =>
+          request.authorization === maskAuthorization(`Bearer ${token}`) &&
+          request.acceptLanguage === 'zh-Hant',
       );
     })
     .toBe(true);

@@ -1,6 +1,14 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { builds } from './playwright.config';
-import { checkA11y, collectPageErrors, expect, keepScreenshot, resetBackend, test } from './support';
+import {
+  answerAlert,
+  checkA11y,
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  resetBackend,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const guestOrigin = `http://127.0.0.1:${builds.guest.port}`;
@@ -79,8 +87,8 @@ test('a parent signs in by mobile number and reaches child selection', async ({ 
   await keepScreenshot(page, testInfo, 'signin-parent-select-student');
 
   // Without a chosen child, the back button is the way out: it offers to log out.
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('top-left-back').click();
+  await answerAlert(page, 'log out', 'Confirm');
   await expect(page.getByTestId('before-login')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('before-login')).toBeVisible();
@@ -110,18 +118,15 @@ test('logout from the drawer asks first, returns to the pre-login screen and sta
   await openDrawer(page, testInfo, 'signin-logout-drawer');
 
   // Declining keeps the session and the unread counts.
-  const questions: string[] = [];
-  page.once('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void dialog.dismiss();
-  });
   await page.getByTestId('drawer-logout').click();
-  await expect.poll(() => questions).toEqual(['Are you sure you want to log out?']);
+  await expect(page.getByTestId('alert-dialog')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'signin-logout-question');
+  await answerAlert(page, 'Are you sure you want to log out?', 'Cancel');
   await expect(page.getByTestId('home-screen')).toBeAttached();
   await expect(page.getByTestId('drawer-item-replyslips_management-badge')).toBeVisible();
 
-  page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('drawer-logout').click();
+  await answerAlert(page, 'Are you sure you want to log out?', 'Confirm');
   await expect(page.getByTestId('before-login')).toBeVisible();
   await keepScreenshot(page, testInfo, 'signin-after-logout');
   expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settleTransitions } from './a11y';
 import { builds } from './playwright.config';
 import { checkA11y, collectPageErrors, expect, keepScreenshot, storeSession, test } from './support';
 
@@ -24,7 +25,7 @@ async function setVersion(page: Page, version: Partial<typeof SEED_VERSION>): Pr
 
 /** Dialogs fade in; a screenshot taken at once would catch them half drawn. */
 async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await settleTransitions(page);
 }
 
 /** The pre-login screen, or its placeholder while the real one is not in place. */

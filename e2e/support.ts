@@ -68,13 +68,25 @@ export async function storeSession<U = { role: string }>(
 }
 
 export async function resetBackend(page: Page, origin: string): Promise<void> {
-  await page.request.post(`${origin}/__dev/reset`);
+  await page.request.post(`${origin}/__dev/reset`, { data: {} });
 }
 
 /** Makes a route of the back end at `origin` misbehave (see `Fault` in dev-backend/faults.ts). */
 export async function setFault(page: Page, origin: string, fault: Fault): Promise<void> {
   const response = await page.request.post(`${origin}/__dev/faults`, { data: fault });
   if (!response.ok()) throw new Error(`the fault was refused: ${await response.text()}`);
+}
+
+/**
+ * Answers the app's own alert dialog (the one the browser build draws for a system alert): checks
+ * that it reads `text` and presses the button labelled `button`.
+ */
+export async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** Forgets the faults of the back end at `origin`; requests held without an answer are cut off. */

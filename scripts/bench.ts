@@ -10,7 +10,8 @@
  *   teacher home tiles       a stored teacher session reaches the home screen's function tiles
  *
  * all measured from the start of navigation, plus the sizes of the web bundle (raw and gzip) and of
- * the Android and iOS bundles. Prints a table and writes it as JSON under dist/bench/.
+ * the Android and iOS bundles, and the cost of the calendar's month dots and day timeline. Prints a
+ * table and writes it as JSON under dist/bench/.
  *
  *   npm run bench -- [--runs 9] [--baseline <git ref>] [--skip-phone] [--keep]
  *
@@ -27,6 +28,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { calendarCosts, calendarCostTable } from './calendarCosts';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist', 'bench');
@@ -574,6 +577,7 @@ async function main(): Promise<void> {
       web: webSizes(build.webDir),
       phone: build.phoneDir ? phoneSizes(build.phoneDir) : undefined,
     }));
+    const costs = calendarCosts();
     const result = {
       date: new Date().toISOString(),
       runs: options.runs,
@@ -583,8 +587,9 @@ async function main(): Promise<void> {
       },
       chromium: executablePath,
       builds: reports,
+      computations: costs,
     };
-    const text = table(reports);
+    const text = `${table(reports)}\n\n${calendarCostTable(costs)}`;
     const file = path.join(outDir, `bench-${result.date.replace(/[:.]/g, '-')}.json`);
     fs.writeFileSync(file, JSON.stringify({ ...result, table: text.split('\n') }, null, 2));
     fs.copyFileSync(file, path.join(outDir, 'latest.json'));

@@ -205,6 +205,9 @@ const images = {
   'number_sub.png': g('minus-circle-outline'),
   'group_spinner.png': g('account-multiple-check'),
   'eye.png': g('eye'),
+  'pending_leave_request.png': g('timer-sand'),
+  'success_leave_request.png': g('check-circle'),
+  'fail_leave_request.png': g('close-circle'),
   'url_item_icon.png': g('link'),
 
   // dialogs and empty views
@@ -261,7 +264,8 @@ tnc login payment signing_reply_slip header_group empty_view_reply_slip_manageme
 empty_view_news empty_view_album empty_view_campus_tv empty_view_home empty_view_leave empty_view_library refresh
 class_category ranking_group home_page award_float redeem_float scan_float ranking_float student_tag class_tag
 group_tag confirm_award confirm_gift empty_award_history timetable pdf link subject jpg edda edda_pending
-edda_success microsoft_logo take_attendance vaccination_record del_acct campustv_category listview albumview form`
+edda_success microsoft_logo take_attendance vaccination_record del_acct campustv_category listview albumview form
+pending_leave_request success_leave_request fail_leave_request`
   .split(/\s+/)
   .filter(Boolean);
 

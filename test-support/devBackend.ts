@@ -4,6 +4,7 @@ import axios from 'axios';
 import type { Fault } from '../dev-backend/faults';
 
 export type { Fault, FaultKind } from '../dev-backend/faults';
+export { maskAuthorization } from '../dev-backend/requestLog';
 
 export interface RunningBackend {
   /** e.g. "http://127.0.0.1:40123" */
@@ -48,7 +49,7 @@ export async function clearFaults(origin: string): Promise<void> {
 
 /** Restores the demo data of the back end at `origin` and forgets its faults. */
 export async function resetBackend(origin: string): Promise<void> {
-  await axios.post(`${origin}/__dev/reset`);
+  await axios.post(`${origin}/__dev/reset`, {});
 }
 
 /** The handle of a back end that is already running at `origin`; `stop` is `stopServer`. */

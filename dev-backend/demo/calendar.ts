@@ -1,4 +1,5 @@
 import type { SeedAudience } from './audience';
+import { demoMonthEvents } from './calendarMonth';
 import { daysFromToday } from './dates';
 import type { SeedImage } from './media';
 
@@ -25,6 +26,8 @@ export interface SeedEvent {
   visible_in_feed: boolean;
   /** Users who said they will attend. */
   attendees: number[];
+  /** A mark for staff on the timeline. */
+  alert?: boolean;
   created_at: string;
   updated_at: string;
 }
@@ -123,6 +126,7 @@ export function createCalendarSeed(): CalendarSeed {
       }),
       event(706, 'General Studies Test', 'test', [5, '10:00'], [5, '11:00'], groups(12), { subject_id: 4 }),
       event(707, 'Open Day', 'event', [-7, '10:00'], [-7, '15:00'], school),
+      ...demoMonthEvents(),
     ],
     eventLeaves: [
       {

@@ -1,4 +1,4 @@
-import type { SeedAudience } from './audience';
+import { demoGroups, membersOf, type SeedAudience } from './audience';
 import { daysFromToday } from './dates';
 import { addVaccinationCampaign } from './vaccinationRecords';
 
@@ -226,8 +226,12 @@ export function createCircularSeed(): CircularSeed {
             : { school: true, group_ids: [], user_ids: i % 6 === 0 ? [1] : [] },
       sender_id: i % 2 === 0 ? 1 : 5,
     });
-    // Some slips are already signed by the children of the demo parent and by others.
-    const signedBy = i % 8 === 0 ? [3, 6] : [3, 4, 6].filter((student, index) => (i + index) % 4 === 1);
+    // Some slips are already signed by the children of the demo parent and by others, each a
+    // recipient of the slip.
+    const recipients = membersOf(slips[slips.length - 1].audience, demoGroups());
+    const signedBy = (
+      i % 8 === 0 ? [3, 6] : [3, 4, 6].filter((student, index) => (i + index) % 4 === 1)
+    ).filter((student) => recipients.includes(student));
     if (signedBy.length > 0) {
       signatures[id] = {};
       for (const student of signedBy) {

@@ -125,6 +125,12 @@ export function createSchoolRecordSeed(): SchoolRecordSeed {
         start_at: daysFromToday(3, '09:00'),
         cut_off_at: daysFromToday(3, '09:30'),
       },
+      {
+        event_id: 504,
+        name: 'Fire drill',
+        start_at: daysFromToday(-1, '10:00'),
+        cut_off_at: daysFromToday(-1, '10:10'),
+      },
     ],
     taken: [],
     checkIns: [],

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
 import {
+  bearerToken,
   fieldsOf,
   readMultipart,
   requireFields,
@@ -10,7 +11,8 @@ import {
   text,
 } from '../http';
 import { fieldMessage, message } from '../messages';
-import { childrenOf, newToken, studentRecord, userRecord } from '../records';
+import { childrenOf, studentRecord, userRecord } from '../records';
+import { isAcceptedPicture, storeUpload } from '../validation';
 
 const PLATFORMS = ['iOS', 'Android', 'Android_APK'];
 const DEVICE_PLATFORMS = ['iOS', 'Android'];
@@ -55,14 +57,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: BackendState)
     const { fields, files } = await readMultipart(request);
     const image = files.profile_image;
     if (!image) return sendApiError(reply, 422, fieldMessage(request, 'required', 'profile_image'));
-    if (!image.mimetype.startsWith('image/')) return sendApiError(reply, 422, message(request, 'notAnImage'));
+    if (!isAcceptedPicture(image.mimetype)) return sendApiError(reply, 422, message(request, 'notAnImage'));
     if (fields.user_id !== undefined && fields.user_id !== String(user.id)) {
       return sendApiError(reply, 403, message(request, 'forbidden'));
     }
-    const extension = (/\.(\w+)$/.exec(image.filename)?.[1] ?? 'jpg').toLowerCase();
-    const name = `${newToken()}.${extension}`;
-    state.uploads.set(name, { mimetype: image.mimetype, content: image.content });
-    user.profile_image = `/uploads/${name}`;
+    user.profile_image = storeUpload(state, image);
     return { user: userRecord(state, user) };
   });
 
@@ -83,6 +82,11 @@ export function registerAccountRoutes(app: FastifyInstance, state: BackendState)
       return sendApiError(reply, 422, message(request, 'passwordMismatch'));
     }
     user.password = fields.password;
+    // The new password ends every other session of the account; the one that changed it stays.
+    const current = bearerToken(request);
+    for (const [token, userId] of state.sessions) {
+      if (userId === user.id && token !== current) state.sessions.delete(token);
+    }
     return {};
   });
 

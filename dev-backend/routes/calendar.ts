@@ -29,6 +29,7 @@ import {
   pageAt,
   storeUpload,
   STAFF_ROLES,
+  isAcceptedPicture,
 } from '../validation';
 
 /** The colour of an event without its own, by kind. */
@@ -536,7 +537,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
     files: Record<string, UploadedFile>,
   ): SeedImage[] | null {
     const parts = indexedParts(files, 'attachments');
-    if (parts.some((file) => !file.mimetype.startsWith('image/') && file.mimetype !== 'application/pdf')) {
+    if (parts.some((file) => !isAcceptedPicture(file.mimetype) && file.mimetype !== 'application/pdf')) {
       sendApiError(
         reply,
         422,

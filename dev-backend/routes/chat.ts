@@ -23,6 +23,7 @@ import {
   pageAt,
   storeUpload,
   STAFF_ROLES,
+  isAcceptedPicture,
 } from '../validation';
 
 /** Chat credentials, uploads, contacts and groups. */
@@ -57,7 +58,7 @@ export function registerChatRoutes(app: FastifyInstance, state: BackendState): v
       return sendApiError(reply, 403, message(request, 'forbidden'));
     const file = files.file;
     if (!file) return sendApiError(reply, 422, fieldMessage(request, 'required', 'file'));
-    if (fields.type === 'image' && !file.mimetype.startsWith('image/')) {
+    if (fields.type === 'image' && !isAcceptedPicture(file.mimetype)) {
       return sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'file') }));
     }
     return { path: `${originOf(request)}${storeUpload(state, file)}` };
@@ -103,7 +104,7 @@ export function registerChatRoutes(app: FastifyInstance, state: BackendState): v
     const chatOnly = booleanField(request, reply, fields, 'chat_only', false);
     if (chatOnly === null) return reply;
     const image = files.profile_image;
-    if (image && !image.mimetype.startsWith('image/')) {
+    if (image && !isAcceptedPicture(image.mimetype)) {
       return sendApiError(
         reply,
         422,

@@ -17,7 +17,7 @@ import {
   type Fields,
 } from '../http';
 import { fieldMessage, message } from '../messages';
-import { userRecord } from '../records';
+import { addUnread, userRecord } from '../records';
 import {
   booleanField,
   integerField,
@@ -258,6 +258,8 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
         answers,
         invoice_id: invoiceId,
       };
+      // A new invoice is an unread item of the wallet until the wallet entry is opened.
+      if (invoiceId !== null) addUnread(state, subject, 'invoice');
       return invoiceId === null ? {} : { invoice_id: invoiceId };
     });
   }
@@ -434,7 +436,10 @@ export function registerCircularRoutes(app: FastifyInstance, state: BackendState
         const group = state.seed.groups.find((g) => g.id === id)!;
         return summary(group.id, group.name, group.members);
       }),
-      users: audience.user_ids.length > 0 ? [summary(0, 'Individual recipients', audience.user_ids)] : [],
+      users:
+        audience.user_ids.length > 0
+          ? [summary(0, message(request, 'individualRecipients'), audience.user_ids)]
+          : [],
     };
   });
 

@@ -1,12 +1,60 @@
 import type { FastifyInstance } from 'fastify';
 import { resetState, type BackendState } from '../state';
-import { generatedFeeds, type SeedVersionInfo } from '../seed';
+import { DEMO_EDDA_PATH, generatedFeeds, type SeedVersionInfo } from '../seed';
 import { fieldsOf, sendApiError, text, textList } from '../http';
 import { fieldMessage } from '../messages';
 import { newToken } from '../records';
 import { parseFault, type FaultTable } from '../faults';
 import { registerDevPush } from './devPush';
-import { registerIdentityProvider } from './identityProvider';
+import { IDENTITY_PROVIDER_PATH, registerIdentityProvider } from './identityProvider';
+
+/** The header a script of ours (tests, tools) sends to show that no foreign page sent the request. */
+export const DEV_HOOK_HEADER = 'x-dev-hook';
+
+export interface DevHookGuardOptions {
+  /** The `Host` values of the server's own address, by every name it has ("127.0.0.1:8719"). */
+  ownHosts: () => Set<string>;
+  /** Whether an `Origin` header names one of the client's own pages. */
+  originAllowed: (origin: string | undefined) => boolean;
+}
+
+/**
+ * Why a request to "/__dev" is refused, or null when it may go on. The hooks reset the data,
+ * set faults and read the request log, so only requests that a page of another site cannot
+ * make are taken:
+ * - the `Host` is the server's own (a foreign name resolved to this machine is refused);
+ * - a POST carries a JSON body or the `x-dev-hook` header, both of which a foreign page can only
+ *   send after a CORS preflight that this server refuses it, or comes from one of the client's
+ *   own pages (its `Origin`). Other methods than GET, HEAD and POST always need a preflight.
+ * The stand-in identity provider speaks form-encoded OAuth, as the real one does, so only the
+ * `Host` rule applies to it.
+ */
+export function devHookRefusal(
+  request: { method: string; url: string; headers: Record<string, string | string[] | undefined> },
+  options: DevHookGuardOptions,
+): string | null {
+  const host = request.headers.host;
+  if (typeof host !== 'string' || !options.ownHosts().has(host.toLowerCase())) {
+    return "The development hooks answer only under the server's own address.";
+  }
+  if (request.method !== 'POST' || request.url.startsWith(`${IDENTITY_PROVIDER_PATH}/`)) return null;
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && options.originAllowed(origin)) return null;
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type === 'application/json' || request.headers[DEV_HOOK_HEADER] !== undefined) return null;
+  return `A development hook takes a JSON body or the ${DEV_HOOK_HEADER} header.`;
+}
+
+export function registerDevHookGuard(app: FastifyInstance, options: DevHookGuardOptions): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__dev')) return;
+    const refusal = devHookRefusal(request, options);
+    if (refusal) return sendApiError(reply, 403, refusal);
+  });
+}
 
 /**
  * Hooks for development and tests under "/__dev": what arrived, a fresh copy of the demo data,
@@ -82,7 +130,7 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState, faul
   app.post('/__dev/edda', async (request) => {
     const fields = fieldsOf(request.body);
     const status = text(fields.status) as 'NEW' | 'PENDING' | 'SUCCESS' | 'FAIL';
-    const url = text(fields.url) || 'https://edda.example/authorise?school=velto';
+    const url = text(fields.url) || DEMO_EDDA_PATH;
     state.seed.edda[Number(text(fields.user_id))] = { status, url };
     return { ok: true };
   });

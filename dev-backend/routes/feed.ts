@@ -13,7 +13,6 @@ function feedDate(item: SeedFeedItem): string {
   return String(record.available_at ?? record.updated_at ?? '');
 }
 
-
 /** A period bound's day as "YYYY-MM-DD" ("" when none is sent), or null when it is not a date. */
 function periodDay(value: string): string | null {
   if (value === '') return '';
@@ -53,6 +52,7 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
   }
 
   app.get('/feeds', async (request, reply) => {
+    if (request.url.startsWith('/api/guest/')) return guestFeeds(request, reply);
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const query = fieldsOf(request.query);
@@ -102,6 +102,24 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
       .map((item) => ({ type: item.type, [item.type]: feedRecord(item, Number(subject)) }));
     return { feeds };
   });
+
+  /**
+   * The guest address's feed: no session, so no user and no circulars to sign: the school's news
+   * and events, newest first.
+   */
+  function guestFeeds(request: FastifyRequest, reply: FastifyReply) {
+    const query = fieldsOf(request.query);
+    const offset = query.offset === undefined ? 0 : Number(text(query.offset));
+    if (!Number.isInteger(offset) || offset < 0) {
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'offset'));
+    }
+    const feeds = state.seed.feeds
+      .filter((item) => item.type !== 'reply_slip')
+      .sort((a, b) => feedDate(b).localeCompare(feedDate(a)))
+      .slice(offset, offset + FEED_PAGE)
+      .map((item) => ({ type: item.type, [item.type]: item.record }));
+    return { feeds };
+  }
 
   /** Answers `{ [field]: id }` with the highest id of the kind the user has received, or 0. */
   const latestIdOf =

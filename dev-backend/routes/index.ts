@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
 import { registerAccountRoutes } from './account';
+import { registerAttendanceRoutes } from './attendance';
 import { registerCalendarRoutes } from './calendar';
 import { registerChatRoutes } from './chat';
 import { registerCircularRoutes } from './circulars';
@@ -29,6 +30,7 @@ export function registerApiRoutes(
   registerCalendarRoutes(app, state);
   registerGroupRoutes(app, state);
   registerSchoolRecordRoutes(app, state);
+  registerAttendanceRoutes(app, state);
   registerChatRoutes(app, state);
   registerPaymentApiRoutes(app, state);
 }

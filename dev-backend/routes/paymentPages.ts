@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendState } from '../state';
+import type { SeedQuestion } from '../demo/circulars';
 import { requireSubject, requireUser, sendApiError, text } from '../http';
 import { message } from '../messages';
 
@@ -30,15 +31,33 @@ export interface DemoInvoice {
   status: 'unpaid';
 }
 
+/**
+ * What the signed answers owe: for each payment item answered, the chosen option's unit price
+ * times the quantity answered (one when the item has no quantity to enter).
+ */
+export function invoiceAmount(questions: SeedQuestion[], answers: Record<string, string>): number {
+  let amount = 0;
+  for (const question of questions) {
+    if (question.type === 'payment') {
+      const chosen = question.answers.find(
+        (answer) => String(answer.id) === answers[`${question.key}[answer_values][]`],
+      );
+      const quantity = Number(answers[`${question.key}[answer]`] || 1);
+      if (chosen) amount += Number(chosen.content) * quantity;
+    }
+    for (const answer of question.answers) amount += invoiceAmount(answer.questions ?? [], answers);
+  }
+  return amount;
+}
+
 /** The invoices the signed slips raised for a user (a parent's child). */
-function invoicesOf(state: BackendState, userId: number): DemoInvoice[] {
+export function invoicesOf(state: BackendState, userId: number): DemoInvoice[] {
   const { slips, signatures } = state.seed.circulars;
   const invoices: DemoInvoice[] = [];
   for (const slip of slips) {
     const signature = signatures[slip.id]?.[userId];
     if (!signature?.invoice_id) continue;
-    const fee = slip.questions.find((question) => question.type === 'payment');
-    const amount = Number(fee?.answers?.[0]?.content ?? 0);
+    const amount = invoiceAmount(slip.questions, signature.answers);
     invoices.push({ id: signature.invoice_id, title: slip.name, amount, user_id: userId, status: 'unpaid' });
   }
   return invoices;
@@ -184,8 +203,10 @@ export function registerPaymentPages(app: FastifyInstance, state: BackendState):
     const body = `<h1 id="title">Invoice ${Number(invoiceId) || ''}</h1>
       <p id="detail">Loading…</p>
       <h2>Pay</h2>${WALLET_BUTTONS}
-      <p><a href="/school/${schoolCode}/payment">All invoices</a></p>`;
+      <p><a id="all-invoices" href="/school/${schoolCode}/payment">All invoices</a></p>`;
+    // The list is opened with this page's user, language and token.
     const script = `${CHANNEL_SCRIPT}${invoicesScript(schoolCode)}
+      document.getElementById('all-invoices').href = '/school/${schoolCode}/payment' + location.search + location.hash;
       var invoiceId = ${JSON.stringify(invoiceId)};
       ${walletAddressScript(origin(request))}
       walletButtons(walletAddress, ${JSON.stringify(QR_CODE_PNG)}, 'Opening the wallet…');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
 import { fieldsOf, requireFields, requireSubject, requireUser, text } from '../http';
+import { DEMO_EDDA_PATH } from '../seed';
 
 /** The school's functions, theme, timetable and direct-debit status. */
 export function registerSchoolRoutes(app: FastifyInstance, state: BackendState): void {
@@ -27,6 +28,9 @@ export function registerSchoolRoutes(app: FastifyInstance, state: BackendState):
   app.get('/edda', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
-    return state.seed.edda[user.id] ?? { status: 'NEW', url: 'https://edda.example/authorise?school=velto' };
+    const edda = state.seed.edda[user.id] ?? { status: 'NEW', url: DEMO_EDDA_PATH };
+    // A path is one of this server's pages: the address on the origin the client asked.
+    const url = edda.url.startsWith('/') ? `${request.protocol}://${request.host}${edda.url}` : edda.url;
+    return { ...edda, url };
   });
 }

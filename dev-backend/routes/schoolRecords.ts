@@ -29,9 +29,10 @@ import {
   pageAt,
   storeUpload,
   STAFF_ROLES,
+  isAcceptedPicture,
 } from '../validation';
 
-/** Attendance, rewards and grading. */
+/** Rewards and grading (attendance: `attendance.ts`). */
 export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendState): void {
   const records = () => state.seed.schoolRecords;
   const userById = (id: number | string) => state.seed.users.find((user) => String(user.id) === String(id));
@@ -48,71 +49,6 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     if (!subject) sendApiError(reply, 404, message(request, 'notFound'));
     return subject ?? null;
   }
-
-  // Attendance.
-  app.get('/attendances/events', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
-    return records().attendanceEvents;
-  });
-
-  app.post('/attendances/take_attendance', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
-    const { fields } = await readMultipart(request);
-    if (!requireFields(request, reply, fields, ['event_id', 'user_id'])) return reply;
-    const event = records().attendanceEvents.find((e) => String(e.event_id) === fields.event_id);
-    if (!event) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'event_id'));
-    const student = userById(fields.user_id);
-    if (!student || student.role !== 'student') {
-      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'user_id'));
-    }
-    if (records().taken.some((t) => t.event_id === event.event_id && t.user_id === student.id)) {
-      return sendApiError(reply, 422, message(request, 'alreadyTaken', { name: student.name }));
-    }
-    const recordedAt = now();
-    records().taken.push({ event_id: event.event_id, user_id: student.id, recorded_at: recordedAt });
-    const { name, user_code, profile_image, class: classInfo } = userRecord(state, student);
-    return {
-      success: true,
-      user: { name, user_code, profile_image, class: classInfo },
-      recorded_at: recordedAt,
-    };
-  });
-
-  app.post('/events/attendance', async (request, reply) => {
-    const user = requireUser(state, request, reply);
-    if (!user) return reply;
-    const { fields } = await readMultipart(request);
-    if (!requireFields(request, reply, fields, ['user_id', 'event_id'])) return reply;
-    if (requireSubject(user, request, reply, fields.user_id) === null) return reply;
-    const event = records().attendanceEvents.find((e) => String(e.event_id) === fields.event_id);
-    if (!event) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'event_id'));
-    const userId = Number(fields.user_id);
-    records().checkIns.push({ event_id: event.event_id, user_id: userId, at: now() });
-    const times = (records().attendanceTimes[userId] ??= { checkInTime: null, checkOutTime: null });
-    if (times.checkInTime === null) times.checkInTime = now();
-    else times.checkOutTime = now();
-    return {};
-  });
-
-  app.get('/AttendanceStatus/time', async (request, reply) => {
-    const subject = recordSubject(request, reply, text(fieldsOf(request.query).user_id));
-    if (!subject) return reply;
-    return records().attendanceTimes[subject.id] ?? { checkInTime: null, checkOutTime: null };
-  });
-
-  app.get('/AttendanceStatus/report', async (request, reply) => {
-    const subject = recordSubject(request, reply, text(fieldsOf(request.query).user_id));
-    if (!subject) return reply;
-    return (
-      records().attendanceReports[subject.id] ?? {
-        totalPresent: 0,
-        totalAbsent: 0,
-        totalUnmarked: 0,
-        totalSchoolDay: 0,
-        attendanceRate: 0,
-      }
-    );
-  });
 
   // Rewards.
   const balanceOf = (userId: number) => balanceOfUser(state, userId);
@@ -423,7 +359,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     const { fields, files } = await readMultipart(request);
     if (!requireFields(request, reply, fields, ['name'])) return null;
     const image = files.image;
-    if (!image || !image.mimetype.startsWith('image/')) {
+    if (!image || !isAcceptedPicture(image.mimetype)) {
       sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'image') }));
       return null;
     }

@@ -69,7 +69,13 @@ export class BeforeLoginScreen extends React.Component<BeforeLoginProps> {
       ? { width: 0.95 * screenDimensions.width, height: 0.4 * screenDimensions.height }
       : undefined;
     return (
-      <ScreenWrapper imageBackground displayTopLeftButton={false} testID="before-login" style={styles.screen}>
+      <ScreenWrapper
+        imageBackground
+        displayTopLeftButton={false}
+        testID="before-login"
+        title={t('common:sign_in')}
+        style={styles.screen}
+      >
         {this.showLanguageModal ? (
           <LangSelectionModal
             visible

@@ -112,6 +112,10 @@ describe('GuestLoginModal sign-in', () => {
     await refusedSignIn(systemStore);
 
     expect(errorMarks()).toEqual(['guest-login-username-error', 'guest-login-password-error']);
+    // The reason stands under the fields, in the card; no dialog opens.
+    expect(screen.getByTestId('guest-login-failure')).toHaveTextContent(
+      'These credentials do not match our records.',
+    );
     expect(screen.queryByTestId('error-dialog')).toBeNull();
     expect(systemStore.hasError).toBe(false);
     expect(systemStore.inGuestMode).toBe(true);
@@ -135,6 +139,7 @@ describe('GuestLoginModal sign-in', () => {
     act(() => guestLoginStore.openModal());
     expect(screen.getByTestId('guest-login-password')).toBeTruthy();
     expect(errorMarks()).toEqual([]);
+    expect(screen.queryByTestId('guest-login-failure')).toBeNull();
   });
 
   it('a session that cannot be cleared is handled like a refusal and sends no sign-in', async () => {
@@ -179,6 +184,7 @@ describe('GuestLoginModal closing', () => {
 
     act(() => guestLoginStore.openModal());
     expect(errorMarks()).toEqual([]);
+    expect(screen.queryByTestId('guest-login-failure')).toBeNull();
     // The form and the tab survive closing.
     expect(screen.getByTestId('guest-login-username').props.value).toBe('teacher');
   });

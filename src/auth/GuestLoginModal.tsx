@@ -1,10 +1,10 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../core/Constants';
-import { loading, type DecoratorStoreMember } from '../core/decorators';
+import { getApiErrorMessage, loading, type DecoratorStoreMember } from '../core/decorators';
 import { TextButton } from '../ui/TextButton';
 import type { SystemStore } from '../core/SystemStore';
 import type { LoginArguments, UserStore } from '../core/UserStore';
@@ -67,6 +67,11 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
   @observable selectedTab: GuestLoginTab['key'] = 'phone';
   /** A sign-in runs: the button has no action meanwhile. */
   @observable pressedLogin = false;
+  /**
+   * Why the last sign-in was refused, shown under the fields beside their error look (no dialog
+   * opens); it lasts as long as that look.
+   */
+  @observable failureText: string | null = null;
 
   constructor(props: GuestLoginModalProps) {
     super(props);
@@ -101,6 +106,14 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
     this.pressedLogin = flag;
   }
 
+  /** The fields' error look with the reason for it, or neither. */
+  @action.bound
+  setFailure(failure: unknown): void {
+    const refused = failure !== null && failure !== undefined;
+    this.loginInputStore.setError(refused);
+    this.failureText = refused ? getApiErrorMessage(failure) || this.props.t('common:error') : null;
+  }
+
   /** The sign-in type and credentials of the selected tab, as the form holds them. */
   credentials(): LoginArguments {
     const form = this.loginInputStore;
@@ -124,11 +137,11 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
     } catch (failure) {
       systemStore.setInGuestMode(true);
       systemStore.setDidLogOut(false);
-      this.loginInputStore.setError(true);
+      this.setFailure(failure);
       this.setPressedLogin(false);
       throw failure;
     }
-    this.loginInputStore.setError(false);
+    this.setFailure(null);
     this.props.guestLoginStore!.closeModal();
     // The modal lives inside the signed-in tree, so entering that tree again would keep the
     // guest's screens: pass through ReStart, which builds it anew for the signed-in user.
@@ -149,7 +162,7 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
   };
 
   onBackdropPress = (): void => {
-    this.loginInputStore.setError(false);
+    this.setFailure(null);
     this.props.guestLoginStore!.closeModal();
   };
 
@@ -214,6 +227,11 @@ export class GuestLoginModalView extends React.Component<GuestLoginModalProps> {
                   testID="guest-login-tabs"
                 />
                 {this.renderForm()}
+                {this.failureText && this.loginInputStore.error ? (
+                  <Text testID="guest-login-failure" accessibilityRole="alert" style={styles.failure}>
+                    {this.failureText}
+                  </Text>
+                ) : null}
                 <View style={styles.links}>
                   <TextButton
                     testID="guest-login-register"
@@ -271,5 +289,6 @@ const styles = StyleSheet.create({
   fieldFrame: { borderColor: FIELD_COLOR },
   links: { width: 280, flexDirection: 'row', justifyContent: 'space-between', marginTop: 5 },
   linkText: { color: LINK_COLOR },
+  failure: { width: 280, color: '#d0021b', fontSize: 13, marginTop: 8, textAlign: 'center' },
   signIn: { width: 280, height: 44, marginTop: 10 },
 });

@@ -201,7 +201,12 @@ export class LoginInputScreen extends React.Component<LoginInputProps> {
     const { t, navigation } = this.props;
     const busy = this.signInBusy;
     return (
-      <ScreenWrapper imageBackground onBackPressed={() => navigation.goBack()} testID="login-input">
+      <ScreenWrapper
+        imageBackground
+        onBackPressed={() => navigation.goBack()}
+        testID="login-input"
+        title={t('common:sign_in')}
+      >
         <LoadingModal />
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -79,6 +79,7 @@ describe('O365Login', () => {
         redirectUri: 'https://app.example/o365-auth',
         scopes: ['User.Read'],
         profileUrl: 'https://idp.example/me',
+        timeLimitMs: 15_000,
       },
     ]);
     expect(fake.profileReads).toEqual([accessToken]);

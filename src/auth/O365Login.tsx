@@ -15,6 +15,7 @@ import { SchoolLogo } from '../ui/SchoolLogo';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
 import { officeSignInSettings } from './officeSignInSettings';
+import { logFailure } from '../core/failureLog';
 
 /** Shown while Microsoft's sign-in page is open. */
 const LOADING_TEXT = 'loading......';
@@ -88,7 +89,7 @@ export class O365LoginScreen extends React.Component<O365LoginProps> {
     try {
       ({ userPrincipalName } = await officeSignIn.fetchProfile(settings, outcome.accessToken));
     } catch (failure) {
-      console.warn('Office 365 profile:', failure instanceof Error ? failure.message : failure);
+      logFailure('Reading the Office 365 profile', failure);
       this.backToLoginInput(notCompleted);
       return;
     }

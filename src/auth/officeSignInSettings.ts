@@ -1,4 +1,5 @@
 import BuildConfig from '../core/BuildConfig';
+import { requestTimeLimitMs } from '../core/api/timeLimits';
 import type { OfficeSignIn, OfficeSignInSettings } from '../platform/officeSignIn';
 
 const DEFAULT_AUTHORITY = 'https://login.microsoftonline.com/organizations';
@@ -22,5 +23,6 @@ export function officeSignInSettings(
     redirectUri: BuildConfig.O365_REDIRECT_URL || signIn.defaultRedirectUri(),
     scopes: [O365_SCOPE],
     profileUrl: BuildConfig.O365_PROFILE_URL || DEFAULT_PROFILE_URL,
+    timeLimitMs: requestTimeLimitMs(),
   };
 }

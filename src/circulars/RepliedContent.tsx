@@ -39,7 +39,8 @@ export function RepliedContent({ question }: { question: FormQuestion }): React.
       <View style={styles.section} testID={`replied-${question.id}`}>
         <Text style={styles.caption}>{question.name}</Text>
         {SHOWS_TEXT.has(question.type) ? (
-          <Text numberOfLines={question.type === 'textarea' ? undefined : 1} style={styles.text}>
+          // Shown whole, however long: the reader has no other way to see what was answered.
+          <Text testID={`replied-${question.id}-text`} style={styles.text}>
             {repliedText(question)}
           </Text>
         ) : null}

@@ -3,7 +3,7 @@ import { Provider } from 'mobx-react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiService } from '../core/api/ApiService';
-import type { FormQuestion } from '../core/api/requests/circularRecords';
+import type { FormQuestion, FormQuestionType } from '../core/api/requests/circularRecords';
 import { formTreeBuilders } from '../../test-support/formTreeBuilders';
 import { ReplySlipContentStore } from './ReplySlipContentStore';
 import { ReplySlipQuestion } from './ReplySlipQuestion';
@@ -107,5 +107,16 @@ describe('RepliedContent', () => {
     render(<ReplySlipQuestion.RepliedContent question={root} />);
     expect(screen.getByTestId(`replied-${root.id}`)).toHaveTextContent('join captionYes');
     expect(screen.getByTestId(`replied-${meal.id}`)).toHaveTextContent('meal caption');
+  });
+
+  it.each<[FormQuestionType, string]>([
+    ['text', 'Call my mother first on 9123 4567, then my father on 9876 5432 if she does not answer.'],
+    ['textarea', 'Peanuts.\nShellfish, including prawns.'],
+  ])('shows a long %s answer whole, on as many lines as it needs', (type, typed) => {
+    const root = question('notes', type, [], { user_answers: [typed] });
+    render(<ReplySlipQuestion.RepliedContent question={root} />);
+    const text = screen.getByTestId(`replied-${root.id}-text`);
+    expect(text.props.children).toBe(typed);
+    expect(text.props.numberOfLines).toBeUndefined();
   });
 });

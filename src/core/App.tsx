@@ -5,6 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'mobx-react';
 import { AppErrorScreen } from './AppErrorScreen';
 import { AppNavigator } from './navigation/AppNavigator';
+import { AlertHost } from '../ui/AlertHost';
 import { createAppStores, providedStores } from './providedStores';
 import { systemStore, type SystemStore } from './SystemStore';
 import { GestureRootView } from '../platform/gestures';
@@ -65,6 +66,7 @@ export default class App extends React.Component<object, AppState> {
             ) : (
               <Provider {...this.stores}>
                 <AppNavigator key={generation} />
+                <AlertHost />
               </Provider>
             )}
           </I18nextProvider>

@@ -69,6 +69,10 @@ describe('partner page addresses', () => {
       ['http://[::1]:80', 'http://[::1]:80'],
       ['http://localhost.example.org/', 'https://localhost.example.org/'],
       ['http://127.0.0.1.example.org/', 'https://127.0.0.1.example.org/'],
+      // Another host behind what looks like this machine's name.
+      ['http://localhost:@evil.example/', 'https://localhost:@evil.example/'],
+      // A backslash ends the host, as in the browser: this is this machine's address.
+      ['http://127.0.0.1\\@evil.example/', 'http://127.0.0.1\\@evil.example/'],
     ]) {
       expect(httpsOnly(given)).toBe(expected);
     }

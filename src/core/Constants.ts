@@ -1,5 +1,6 @@
 import BuildConfig from './BuildConfig';
 import type { LanguageId } from './languages';
+import { webAddressOf } from '../platform/webView/origins';
 
 /** One app language as the language choices show it. */
 export interface LanguageEntry {
@@ -14,15 +15,20 @@ export type LoginType = 'username' | 'phone' | 'o365';
 const DEFAULT_ARDMOOR_HOST = 'https://eclass.ardmoor.example';
 const DEFAULT_KEMORA_URL = 'https://kemora.example/';
 
-/** A plain-http address of this machine (the local back end), which never leaves the device. */
-const LOOPBACK_HTTP = /^\s*http:\/\/(127\.0\.0\.1|localhost|\[::1\])(?=[:/?#]|$)/i;
+/** The host names of this machine (the local back end), whose plain http never leaves the device. */
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+function isLoopbackHttp(url: string): boolean {
+  const address = webAddressOf(url);
+  return address !== null && address.protocol === 'http:' && LOOPBACK_HOSTS.includes(address.hostname);
+}
 
 /**
  * Partner pages carry student and teacher codes in their query, so they are only ever reached
  * over TLS: a host configured as plain http is moved to https, except this machine's own address.
  */
 export function httpsOnly(url: string): string {
-  if (LOOPBACK_HTTP.test(url)) return url;
+  if (isLoopbackHttp(url)) return url;
   return url.replace(/^\s*http:\/\//i, 'https://');
 }
 

@@ -26,6 +26,7 @@ import {
 import type { OpenedNotification } from '../platform/pushMessaging/PushMessaging';
 import { createMemorySecretStorage, type SecretStorage } from '../platform/secureStorage/SecretStorage';
 import { deferred } from '../../test-support/deferred';
+import { maskAuthorization } from '../../test-support/devBackend';
 
 jest.mock('../platform/browser', () => {
   const actual = jest.requireActual('../platform/browser');
@@ -152,7 +153,10 @@ describe('RootScreen start-up', () => {
   it('shows the logo and a spinner on the themed frame while it starts', async () => {
     const { navigation } = setup();
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByTestId('school-logo')).toBeTruthy();
+    // The logo is the screen's heading, named after the app.
+    const heading = screen.getByLabelText('School Client');
+    expect(heading.props).toMatchObject({ role: 'heading', 'aria-level': 1 });
+    expect(heading).toContainElement(screen.getByTestId('school-logo'));
     expect(screen.getByTestId('app-root-spinner')).toBeTruthy();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
   });
@@ -485,8 +489,6 @@ describe('RootScreen against a back end that misbehaves', () => {
     expect(
       await screen.findByText(
         'The server took too long to answer. Please check your connection and try again.',
-        {},
-        { timeout: 5_000 },
       ),
     ).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -522,7 +524,7 @@ describe('RootScreen against a back end that misbehaves', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('BeforeLogin'));
     const log = await backend.requests();
     const unregistration = log.find((entry) => entry.url.endsWith('/device/unregister'));
-    expect(unregistration?.authorization).toBe(`Bearer ${api.token}`);
+    expect(unregistration?.authorization).toBe(maskAuthorization(`Bearer ${api.token}`));
     expect(secureStorage.entries.has('pendingUnregistration')).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Constants } from './Constants';
 import { errorMessage } from './decorators';
@@ -173,7 +173,10 @@ export class RootScreenView extends React.Component<RootScreenProps> {
             canCancel={!shouldForceUpdate}
           />
         ) : null}
-        <SchoolLogo />
+        {/* The logo is the start screen's heading: the page's one level-1 heading, named after the app. */}
+        <View role="heading" aria-level={1} aria-label={this.props.t('accessibility:app_name')}>
+          <SchoolLogo />
+        </View>
         <LoadingIndicator testID="app-root-spinner" size="large" color="#ffffff" style={styles.spinner} />
       </ScreenWrapper>
     );

@@ -1,7 +1,7 @@
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import type { FaultAnswer } from '../../dev-backend/faults';
-import type { Fault } from '../../test-support/devBackend';
+import { maskAuthorization, type Fault } from '../../test-support/devBackend';
 import BuildConfig from './BuildConfig';
 import { getApiErrorMessage } from './api/getApiErrorMessage';
 import i18n from './i18n';
@@ -172,7 +172,9 @@ describe('logout against a back end that does not answer', () => {
       entry.url.endsWith('/device/unregister'),
     );
     // The held attempt never reached the log; the retry did.
-    expect(unregistrations.map((entry) => entry.authorization)).toEqual([`Bearer ${sessionToken}`]);
+    expect(unregistrations.map((entry) => entry.authorization)).toEqual([
+      maskAuthorization(`Bearer ${sessionToken}`),
+    ]);
     expect(built.secureStorage.entries.has('pendingUnregistration')).toBe(false);
   });
 

@@ -15,6 +15,7 @@ import { TranslatedFailure } from './api/TranslatedFailure';
 import { UnreadableAnswer } from './api/checkedAnswer';
 import { FeedStore } from '../home/FeedStore';
 import i18n from './i18n';
+import { setCalendarLocale } from './calendarLocale';
 import { getDeviceLanguage, isLanguageId, type LanguageId } from './languages';
 import { CHAT_FEATURE, SchoolStore } from './SchoolStore';
 import { toLoginArguments, UserStore, type LoginArguments } from './UserStore';
@@ -47,6 +48,7 @@ import {
 } from '../platform/secureStorage';
 import { AttendanceStore } from '../records/AttendanceStore';
 import { WebViewStore } from '../ui/webview/WebViewStore';
+import { logFailure } from './failureLog';
 
 export type { LanguageId } from './languages';
 export type { LoginArguments, LoginType } from './UserStore';
@@ -117,10 +119,6 @@ function parseBioAuthActivation(
   } catch {
     return undefined;
   }
-}
-
-function logFailure(what: string, failure: unknown): void {
-  console.warn(`${what} failed:`, failure instanceof Error ? failure.message : failure);
 }
 
 /** Runs analytics calls without waiting; a failing call is logged and never reaches the app. */
@@ -197,7 +195,7 @@ export class SystemStore {
       showAlert: deviceAlert,
       analytics: getAnalytics(),
       getDeviceLanguage: () => getDeviceLanguage(),
-      setCalendarLocale: doNothing,
+      setCalendarLocale,
       i18n,
       getAppVersionName: deviceAppVersionName,
       platformOS: Platform.OS,
@@ -455,7 +453,7 @@ export class SystemStore {
 
   /**
    * Leaves for the start screen first, then clears the session on the device: push listeners and
-   * token, theme, child, user, bearer token, chat and unread state, and rebuilds the services.
+   * token, theme, child, user, bearer token, chat, attendance and unread state, and rebuilds the services.
    * Only then is the device unregistered at the back end, waited for no longer than its cap; one
    * that does not get through is kept and sent again at the next start. Every clearing step runs
    * even when an earlier one fails; the first failure is passed on once all have run.
@@ -484,6 +482,7 @@ export class SystemStore {
         () => this.userStore.removeUser(),
         () => this.removeUserToken(),
         () => this.chatStore.clear(),
+        () => this.attendanceStore.clear(),
         () => this.setUnreadItems([]),
         () => this.updateRuntimeApiService(),
       ];
@@ -557,6 +556,8 @@ export class SystemStore {
   /** Tears down the push registration, rebuilds the services and rebuilds the signed-in app. */
   @action.bound
   async restart(navigation: RouteNavigator): Promise<void> {
+    // The times and totals are the person's of before (a parent may have chosen another child).
+    this.attendanceStore.clear();
     await this.destroyAllServices();
     this.updateRuntimeApiService();
     navigation.navigate('ReStart');

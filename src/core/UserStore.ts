@@ -9,6 +9,7 @@ import {
   credentialStorage as deviceCredentialStorage,
   type ProtectedSecretStorage,
 } from '../platform/secureStorage';
+import { logFailure } from './failureLog';
 
 export { CHANGE_STUDENT };
 
@@ -220,10 +221,7 @@ export class UserStore {
       await this.storage.credentialStorage.setItem('loginInfo', JSON.stringify(loginInfo));
       return true;
     } catch (failure) {
-      console.warn(
-        'Storing the sign-in information failed:',
-        failure instanceof Error ? failure.message : failure,
-      );
+      logFailure('Storing the sign-in information', failure);
       // What an earlier sign-in stored belongs to the previous sign-in: it must not be replayed.
       await this.storage.credentialStorage.removeItem('loginInfo').catch(() => undefined);
       return false;

@@ -154,12 +154,16 @@ describe('opening links', () => {
     ['another host', 'https://elsewhere.example.com/a.pdf', false],
     ['a host that only begins like the API host', 'https://api.example.org.evil.test/a.pdf', false],
     ['user information before another host', 'https://api.example.org@evil.test/a.pdf', false],
+    ['another host before a backslash', 'https://evil.test\\@api.example.org/a.pdf', false],
     ['another port', 'https://api.example.org:8443/a.pdf', false],
     ['another scheme', 'http://api.example.org/a.pdf', false],
     ['a relative path', '/files/a.pdf', false],
     ['nothing', undefined, false],
   ])('tells whether an address is on the back end: %s', (_label, url, expected) => {
-    Object.assign(BuildConfig, { BASE_API_URL: 'https://api.example.org/', BASE_URL: 'https://www.example.org' });
+    Object.assign(BuildConfig, {
+      BASE_API_URL: 'https://api.example.org/',
+      BASE_URL: 'https://www.example.org',
+    });
     expect(isBackEndAddress(url)).toBe(expected);
   });
 

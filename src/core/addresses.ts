@@ -1,5 +1,6 @@
 import { systemBrowser } from '../platform/browser';
 import BuildConfig from './BuildConfig';
+import { originOf } from '../platform/webView/origins';
 
 function trimSlashes(url: string): string {
   return url.replace(/\/+$/, '');
@@ -146,18 +147,12 @@ export async function handlePdfLinkPress(url: string, rootStore?: LinkErrorRepor
   }
 }
 
-/** "scheme://host[:port]" of an absolute address, in lower case; null for anything else. */
-function originOf(url: string | null | undefined): string | null {
-  const match = /^(https?):\/\/([^/?#\\@]+)(?=[/?#]|$)/i.exec(url ?? '');
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : null;
-}
-
 /**
  * Whether an address is on the back end's own host (that of the API or of the web addresses):
  * only such addresses may receive the session token.
  */
 export function isBackEndAddress(url: string | null | undefined): boolean {
-  const origin = originOf(url);
+  const origin = url ? originOf(url) : null;
   return origin !== null && (origin === originOf(apiBase()) || origin === originOf(webBase()));
 }
 

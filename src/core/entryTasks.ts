@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { systemStore } from './SystemStore';
 import { pushMessaging as devicePushMessaging, type PushMessage } from '../platform/pushMessaging';
 import { keepSplashScreenVisible } from '../platform/splashScreen';
+import { logFailure } from './failureLog';
 
 /** The name under which the call-keeping platform delivers call events while no screen runs. */
 export const CALL_EVENT_TASK = 'RNCallKeepBackgroundMessage';
@@ -27,7 +28,7 @@ export async function handleBackgroundMessage(
     if (!store.notificationStore.isSessionRestored) await store.restoreStoredSession();
     await store.notificationStore.handler.handleOnMessage(message);
   } catch (failure) {
-    console.warn('Background message failed:', failure instanceof Error ? failure.message : failure);
+    logFailure('Handling a background message', failure);
   }
 }
 

@@ -5,6 +5,8 @@ import { LANGUAGE_IDS, type LanguageId } from '../texts/languageIds';
 import type { TextTableSet } from '../texts/TextTable';
 import { BuildVariants } from './BuildVariants';
 import { setConfirmButtonText } from '../platform/alert';
+import { setPageLanguage } from '../platform/pageDocument';
+import { transformToApiLangId } from './languageValues';
 
 /** The namespace of a key written without one ("cancel" is "common:cancel"). */
 export const DEFAULT_NAMESPACE = 'common';
@@ -83,6 +85,11 @@ const i18n: I18n = createI18n(BuildVariants.getLanguages(), { bindToReact: true 
 const labelAlertButton = (): void => setConfirmButtonText(t('common:confirm'));
 labelAlertButton();
 i18n.on('languageChanged', labelAlertButton);
+
+// The web page says which language it is in, so that browsers and screen readers read it right.
+const markPageLanguage = (): void => setPageLanguage(transformToApiLangId(i18n.language));
+markPageLanguage();
+i18n.on('languageChanged', markPageLanguage);
 
 /** The text of `key` ("namespace:key") in the current language, with `values` put in its placeholders. */
 export function t(key: string, values?: Record<string, string | number>): string {

@@ -24,6 +24,10 @@ export interface VariantRules {
   churchHomeIcon: boolean;
   /** The home header, the drawer header and the scan-success dialog use the variant's own images. */
   ownHeaderImages: boolean;
+  /** The logo in the home and drawer headers is upright, not round: it is shown unclipped. */
+  uprightHeaderLogo: boolean;
+  /** A child without a picture of their own shows the build's logo in the drawer header. */
+  logoForChildWithoutPicture: boolean;
   /** The drawer's bottom section offers adding a child to parents. */
   addChildEntry: boolean;
   /** Font size of the drawer's entries. */
@@ -47,6 +51,8 @@ export const DEFAULT_VARIANT_RULES: VariantRules = {
   largePreLoginLogo: false,
   churchHomeIcon: false,
   ownHeaderImages: false,
+  uprightHeaderLogo: false,
+  logoForChildWithoutPicture: false,
   addChildEntry: true,
   drawerLabelSize: 14,
   eventSubjectField: true,
@@ -81,15 +87,16 @@ export const VARIANT_RULES: Readonly<Partial<Record<RuleCode, Partial<VariantRul
   ilsworth: { offersOffice365SignIn: true, paymentInPrivateSession: true },
   ostwen: { onlyAdministratorsCreateNews: true },
   quenby: { largePreLoginLogo: true },
-  ebrin: { churchHomeIcon: true, ownHeaderImages: true },
+  ebrin: { churchHomeIcon: true, ownHeaderImages: true, logoForChildWithoutPicture: true },
   dravon: {
     ownHeaderImages: true,
+    logoForChildWithoutPicture: true,
     addChildEntry: false,
     drawerLabelSize: 18,
     eventSubjectField: false,
     asksDateOfBirth: false,
   },
-  orvanne: { ownHeaderImages: true },
+  orvanne: { ownHeaderImages: true, uprightHeaderLogo: true },
   wendor: { dateOfBirthOptional: true },
   ibren: { registrationEmailField: false },
 };

@@ -8,8 +8,8 @@ import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
 import type { RouteNavigator, SystemStore } from '../core/SystemStore';
 import type { Student, User, UserStore } from '../core/UserStore';
-import BuildConfig from '../core/BuildConfig';
 import { BuildVariants } from '../core/BuildVariants';
+import { variantRules } from '../core/variantRules';
 import { getFullUrl } from '../core/addresses';
 import { RemoteImage } from '../ui/cards/RemoteImage';
 import { ImageIcon } from '../ui/ImageIcon';
@@ -25,10 +25,9 @@ export function drawerPictureSource(person: { profile_image?: string | null } | 
   return { uri: getFullUrl(path) };
 }
 
-/** The picture of a child without one of their own: the build's logo in dravon and ebrin. */
+/** The picture of a child without one of their own: the build's logo where the variant says so. */
 function childFallbackSource() {
-  const code = BuildConfig.SCHOOL_CODE;
-  if (code === 'dravon' || code === 'ebrin') return BuildVariants.getSchoolLogo();
+  if (variantRules().logoForChildWithoutPicture) return BuildVariants.getSchoolLogo();
   return require('../assets/default_avatar.png') as ReturnType<typeof BuildVariants.getSchoolLogo>;
 }
 
@@ -166,7 +165,7 @@ export class DrawerHeaderView extends React.Component<Props> {
             source={drawerPictureSource(user)}
             fallbackSource={avatarFallbackSource(false)}
             resizeMode="cover"
-            style={BuildConfig.SCHOOL_CODE === 'orvanne' ? styles.uprightAvatar : styles.avatar}
+            style={variantRules().uprightHeaderLogo ? styles.uprightAvatar : styles.avatar}
           />
           {this.renderChildren()}
         </View>

@@ -3,7 +3,6 @@ import { inject, observer } from 'mobx-react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import BuildConfig from '../core/BuildConfig';
 import { BuildVariants } from '../core/BuildVariants';
 import { getFullUrl } from '../core/addresses';
 import { toHHmm } from '../core/dates';
@@ -148,8 +147,7 @@ export class HomeHeaderView extends React.Component<Props> {
       this.props;
     const color = primaryColorOf(schoolStore);
     const uri = homeAvatarUri(userStore?.user, userStore?.student);
-    // The orvanne logo is upright, not round: it is shown unclipped.
-    const upright = BuildConfig.SCHOOL_CODE === 'orvanne';
+    const upright = variantRules().uprightHeaderLogo;
     const times = this.showsTimes;
     return (
       <View testID="home-header" style={styles.container}>

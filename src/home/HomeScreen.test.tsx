@@ -5,6 +5,7 @@ import { Provider } from 'mobx-react';
 import type { FeedItem, RecordId, User } from '../core/api/records';
 import { LatestRequest } from '../core/latestRequest';
 import { HomeScreen } from './HomeScreen';
+import { Arrivals } from '../../test-support/arrivals';
 
 const teacher: User = { id: 3, name: 'Ms. Chan', role: 'teacher', class: { name: '3A' } };
 const parent: User = {
@@ -32,7 +33,8 @@ interface SetupOptions {
 }
 
 function setup(options: SetupOptions = {}) {
-  const events: string[] = [];
+  const arrivals = new Arrivals<string>();
+  const events = arrivals.items;
   const user = options.user ?? teacher;
   const feedUser: RecordId | undefined = options.inGuestMode
     ? undefined
@@ -45,25 +47,25 @@ function setup(options: SetupOptions = {}) {
       systemStore.onRestarted = undefined;
     }),
     setupRemoteSettings: jest.fn(async () => {
-      events.push('setup:start');
+      arrivals.push('setup:start');
       await (options.setup ?? (async () => undefined))();
-      events.push('setup:end');
+      arrivals.push('setup:end');
     }),
-    setFirstEnter: jest.fn((flag: boolean) => events.push(`firstEnter:${flag}`)),
+    setFirstEnter: jest.fn((flag: boolean) => arrivals.push(`firstEnter:${flag}`)),
     logout: jest.fn(),
     logAnalyticsEvent: jest.fn(),
     confirmedLogout: jest.fn(async () => undefined),
     startLoading: jest.fn(),
     stopLoading: jest.fn(),
     clearLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn((text: string) => events.push(`error:${text}`)),
+    setLatestErrorMessage: jest.fn((text: string) => arrivals.push(`error:${text}`)),
     setOnReject: jest.fn(),
     setSuccessMessageKey: jest.fn(),
     setOnSuccess: jest.fn(),
   };
   if (options.pending) {
     systemStore.onRestarted = () => {
-      events.push('onRestarted');
+      arrivals.push('onRestarted');
       systemStore.onRestarted = undefined;
     };
   }
@@ -87,7 +89,7 @@ function setup(options: SetupOptions = {}) {
   const attendanceStore = {
     attendanceRecord: { checkInTime: '2025-03-02 07:45:00', checkOutTime: null },
     getAttendanceTime: jest.fn(async (userId: RecordId | undefined) => {
-      events.push(`attendance:${userId}`);
+      arrivals.push(`attendance:${userId}`);
     }),
   };
   const latest = new LatestRequest();
@@ -98,7 +100,7 @@ function setup(options: SetupOptions = {}) {
     latest,
     feedsFor: (userId: RecordId | undefined) => (userId === feedUser ? feedStore.feeds : []),
     getFeeds: jest.fn(async (userId: RecordId | undefined, offset: number) => {
-      events.push(`feeds:${userId}:${offset}`);
+      arrivals.push(`feeds:${userId}:${offset}`);
       await latest.run(
         async () => {
           if (failing()) throw new Error('Feed unavailable');
@@ -130,15 +132,15 @@ function setup(options: SetupOptions = {}) {
       <HomeScreen navigation={navigation} />
     </Provider>,
   );
-  return { systemStore, attendanceStore, feedStore, navigation, events, view };
+  return { systemStore, attendanceStore, feedStore, navigation, events, arrivals, view };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('HomeScreen mount sequence', () => {
   it('on the first entry runs the set-up, then marks the entry, without the restart callback', async () => {
-    const { events } = setup({ firstEnter: true, pending: true });
-    await waitFor(() => expect(events).toContain('firstEnter:false'));
+    const { events, arrivals } = setup({ firstEnter: true, pending: true });
+    await act(() => arrivals.whenArrived('firstEnter:false'));
     expect(events.filter((event) => !event.startsWith('feeds'))).toEqual([
       'setup:start',
       'setup:end',
@@ -150,21 +152,21 @@ describe('HomeScreen mount sequence', () => {
   });
 
   it("after a restart runs the pending callback once the set-up has finished, then loads the new child's feed", async () => {
-    const { events } = setup({ user: parent, firstEnter: false, pending: true });
-    await waitFor(() => expect(events).toContain('firstEnter:false'));
+    const { events, arrivals } = setup({ user: parent, firstEnter: false, pending: true });
+    await act(() => arrivals.whenArrived('firstEnter:false'));
     expect(events).toEqual(['setup:start', 'setup:end', 'onRestarted', 'feeds:4:0', 'firstEnter:false']);
   });
 
   it('a failed set-up shows its error and drops the pending callback, so the feed is not held back', async () => {
-    const { events, systemStore } = setup({
+    const { events, arrivals, systemStore } = setup({
       firstEnter: false,
       pending: true,
       setup: async () => {
         throw { response: { status: 500, data: { error_messages: ['Theme unavailable'] } } };
       },
     });
-    await waitFor(() => expect(events).toContain('feeds:3:0'));
-    expect(events).toContain('error:Theme unavailable');
+    await act(() => arrivals.whenArrived('feeds:3:0'));
+    await act(() => arrivals.whenArrived('error:Theme unavailable'));
     expect(events).not.toContain('onRestarted');
     expect(systemStore.removeOnRestarted).toHaveBeenCalled();
     expect(systemStore.setFirstEnter).not.toHaveBeenCalled();

@@ -139,7 +139,9 @@ const feedKey = (item: unknown, index: number): string => {
 @inject('feedStore')
 @observer
 export class HomeScreenView extends React.Component<HomeScreenProps> {
-  toolbarStore = new ToolbarStore(false, { titleBarHeight: 0 });
+  // The header with the avatar and the time discs scrolls away with the feed, so that no card
+  // slides under it.
+  toolbarStore = new ToolbarStore(false, { titleBarHeight: 0, bottomViewScrollsAway: true });
   /** Settles when the set-up of this mount and what follows it have run (for tests). */
   entered: Promise<void> = Promise.resolve();
   private readonly unsubscribers: (() => void)[] = [];
@@ -342,6 +344,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
       <View>
         <View style={[styles.labelBand, { paddingTop: this.toolbarStore.coveredHeight }]}>
           <UserInfoLabel
+            heading
             testID="home-user"
             user={userStore?.user}
             selectedStudent={userStore?.student}
@@ -388,6 +391,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps> {
         <ScreenWrapper
           isRoot
           testID="home-screen"
+          title={this.props.t('accessibility:home')}
           collapsibleToolbar={
             <CollapsibleToolbar
               bottomComponent={

@@ -1,4 +1,5 @@
 import type { RecordId } from '../core/api/records';
+import { logFailure } from '../core/failureLog';
 
 /** A feed page loader: the user whose feed it is, and the offset of the page. */
 export type FeedLoader = (userId: RecordId | undefined, offset: number) => Promise<unknown>;
@@ -15,6 +16,6 @@ export async function handleShouldFetchItems(
   try {
     await loader(userId, offset);
   } catch (failure) {
-    console.warn('The feed could not be loaded:', failure instanceof Error ? failure.message : failure);
+    logFailure('Loading the feed', failure);
   }
 }

@@ -22,6 +22,7 @@ export const OverviewSorting = createSortingRoute({
   title: 'common:overview_sorting',
   headerTitle: 'functions:feed',
   imgType: 'overview_header',
+  imgOnTheme: true,
   ...SORT_THEN_PERIOD,
   shareTo: true,
   shareToIndex: 2,

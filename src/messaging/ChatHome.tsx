@@ -40,12 +40,15 @@ class ChatHomeScreen extends React.Component<ChatHomeProps> {
 
   private readonly renderGroup = ({ item }: { item: unknown }) => {
     const group = item as ChatGroup;
+    // Centred across with room between the cards, as the other lists of cards are.
     return (
-      <ListItem.ChatGroup
-        group={group}
-        testID={`chat-group-${group.id}`}
-        onPress={() => this.props.navigation.navigate('Chatroom', { groupId: group.id })}
-      />
+      <View style={styles.row}>
+        <ListItem.ChatGroup
+          group={group}
+          testID={`chat-group-${group.id}`}
+          onPress={() => this.props.navigation.navigate('Chatroom', { groupId: group.id })}
+        />
+      </View>
     );
   };
 
@@ -102,6 +105,7 @@ export const ChatHome = withTranslation()(ChatHomeScreen);
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', paddingTop: 200 },
+  row: { alignItems: 'center', paddingVertical: 6 },
   loadingSpinner: { marginTop: 20 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureIcon: { width: 80, height: 80 },

@@ -31,6 +31,7 @@ import {
   type RoomMember,
   type RoomMessage,
 } from './chatRecords';
+import { failureSummary } from '../core/failureLog';
 
 /** The name of the chat database's client instance. */
 export const CHAT_APP_NAME = 'CHATAPP';
@@ -49,7 +50,7 @@ export interface ChatStoreServices {
 }
 
 function logFailure(what: string, failure: unknown): void {
-  console.warn(`Chat: ${what} failed`, failure);
+  console.warn(`Chat: ${what} failed: ${failureSummary(failure)}`);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,25 +1,34 @@
 import * as React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { deferred } from '../../test-support/deferred';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
-import '../core/i18n';
+import i18n from '../core/i18n';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import type { PickedLocalFile } from '../platform/filePicker';
 import { FakeFileDownloads } from '../platform/files/FakeFileDownloads';
 import { FakeSharing } from '../platform/sharing/Sharing';
 import { Chatroom } from './Chatroom';
-import type { RoomMessage } from './chatRecords';
+import type { ChatGroup, RoomMessage } from './chatRecords';
 
 afterEach(() => resetBuildConfig());
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('en'));
+});
 
 const me = { _id: 'uid-1', name: 'Ms. Chan' };
 const ming = { _id: 'uid-3', name: 'Ming' };
 
 function setup(
-  options: { name?: string; messages?: RoomMessage[]; picks?: PickedLocalFile[][]; failed?: boolean } = {},
+  options: {
+    name?: string;
+    groups?: ChatGroup[];
+    messages?: RoomMessage[];
+    picks?: PickedLocalFile[][];
+    failed?: boolean;
+  } = {},
 ) {
   const room = {
     initGroup: jest.fn(async () => undefined),
@@ -34,6 +43,7 @@ function setup(
   const chatStore = observable(
     {
       currentUser: me,
+      groups: options.groups ?? [],
       currentGroup: { _id: 'g1', name: options.name },
       currentGroupMessages: options.messages ?? [],
       roomMessages: options.messages ?? [],
@@ -48,8 +58,9 @@ function setup(
   const filePicker = { pick: jest.fn(async () => picks.shift() ?? []) };
   const downloads = new FakeFileDownloads();
   const sharing = new FakeSharing();
+  const systemStore = createTestSystemStore();
   const view = render(
-    <TestStoreProvider systemStore={createTestSystemStore()} stores={{ chatStore: chatStore as never }}>
+    <TestStoreProvider systemStore={systemStore} stores={{ chatStore: chatStore as never }}>
       <Chatroom
         route={{ params: { groupId: 'g1' } }}
         filePicker={filePicker}
@@ -62,7 +73,7 @@ function setup(
   fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } },
   });
-  return { room, filePicker, downloads, sharing, view };
+  return { room, filePicker, downloads, sharing, view, systemStore };
 }
 
 const image = { path: 'blob:local/photo', mime: 'image/png', filename: 'photo.png' };
@@ -165,5 +176,45 @@ describe('Chatroom', () => {
       path: 'file:///documents/Term plan v2.pdf',
       mimeType: 'application/pdf',
     });
+  });
+
+  it('speaks the app language and follows a change of it: title, sender names, send button, day separators, times', async () => {
+    const at = new Date();
+    at.setHours(14, 5, 0, 0);
+    const earlier = new Date(at.getFullYear() - 1, 0, 5, 9, 30);
+    const sender = { ...ming, enName: 'Ming', zhName: '小明' };
+    const { systemStore } = setup({
+      name: 'Class 3A',
+      groups: [{ id: 'g1', enName: 'Class 3A', zhName: '三年甲班' }],
+      messages: [
+        { _id: 'm2', text: 'See you', createdAt: at.getTime(), user: sender, system: false },
+        { _id: 'm1', text: 'Hello', createdAt: earlier.getTime(), user: sender, system: false },
+      ],
+    });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Thanks');
+    const shown = () => ({
+      title: screen.queryAllByText(/Class 3A|三年甲班/).map((node) => node.props.children),
+      send: screen.getByTestId('chat-send').props.accessibilityLabel,
+      days: screen.getAllByTestId('chat-day').map((day) => within(day).getByText(/./).props.children),
+      times: screen.queryAllByText(/^(2:05 PM|9:30 AM|14:05|09:30)$/).map((node) => node.props.children),
+      senders: screen.queryAllByText(/Ming|小明/).map((node) => node.props.children),
+    });
+    expect(shown()).toMatchObject({
+      send: 'Send',
+      days: ['Today', `5 January ${earlier.getFullYear()}`],
+    });
+    expect(shown().title).toContain('Class 3A');
+    expect(shown().times.sort()).toEqual(['2:05 PM', '9:30 AM']);
+    expect(new Set(shown().senders)).toEqual(new Set(['Ming']));
+
+    await act(() => systemStore.setLanguage('zh_hk'));
+    expect(shown()).toMatchObject({
+      send: '發送',
+      days: ['今天', `${earlier.getFullYear()}年1月5日`],
+    });
+    expect(shown().title).toContain('三年甲班');
+    expect(shown().title).not.toContain('Class 3A');
+    expect(shown().times.sort()).toEqual(['09:30', '14:05']);
+    expect(new Set(shown().senders)).toEqual(new Set(['小明']));
   });
 });

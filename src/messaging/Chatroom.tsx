@@ -1,14 +1,27 @@
 import * as React from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextInput,
+} from 'react-native';
 import {
   Bubble,
+  Composer,
   GiftedChat,
   type AvatarProps,
   type BubbleProps,
+  type ComposerProps,
+  type DayProps,
   type IMessage,
   type MessageImageProps,
+  type SendProps,
 } from 'react-native-gifted-chat';
 
 import { getBottomInset, getSafePaddingToStatusBar } from '../ui/commonStyles';
@@ -26,10 +39,12 @@ import { fileDownloads as defaultDownloads, type FileDownloads } from '../platfo
 import { newRandomId } from '../platform/randomId';
 import { sharing as defaultSharing, type Sharing } from '../platform/sharing';
 import { mimeTypeOf } from '../core/mimeTypes';
+import { transformToFirebaseLangId } from '../core/languageValues';
 import type { ChatStore } from './ChatStore';
-import type { OutgoingMessage, RoomMessage } from './chatRecords';
+import { nameIn, type OutgoingMessage, type RoomMessage } from './chatRecords';
 import { chatDownload, chatFileExtension, chatFileHosts, chatFileLabel } from './chatFiles';
 import { ChatIcon } from './ChatIcon';
+import { ChatDay, ChatSend, chatDayLabel, chatTimeFormat, chatViewLocale } from './chatViewTexts';
 
 const BLUE = '#2e64e5';
 
@@ -38,6 +53,7 @@ type ViewMessage = IMessage & { file?: string };
 
 type RoomStore = Pick<
   ChatStore,
+  | 'groups'
   | 'currentUser'
   | 'currentGroup'
   | 'roomMessages'
@@ -57,6 +73,8 @@ type RoomStore = Pick<
 export type ChatroomProps = WithTranslation & {
   route: { params: { groupId: string } };
   chatStore?: RoomStore;
+  /** The app's language, in which the room is titled and the chat view speaks. */
+  systemStore?: { languageId?: string | null };
   /** Taken from the platform when not given (tests hand in fakes). */
   filePicker?: FilePicker;
   downloads?: FileDownloads;
@@ -68,12 +86,15 @@ function timeOf(createdAt: Date | number): string {
   return new Date(createdAt).toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit' });
 }
 
-function toViewMessage(message: RoomMessage): ViewMessage {
+/** A room message for the chat view, its sender named in the chat records' language `language`. */
+function toViewMessage(message: RoomMessage, language: 'zh' | 'en'): ViewMessage {
   return {
     _id: message._id,
     text: message.text ?? '',
     createdAt: message.createdAt ?? 0,
-    user: message.user ? { _id: message.user._id, name: message.user.name } : { _id: '' },
+    user: message.user
+      ? { _id: message.user._id, name: nameIn(message.user, language) ?? message.user.name }
+      : { _id: '' },
     ...(message.image ? { image: message.image } : {}),
     ...(message.video ? { video: message.video } : {}),
     ...(message.file ? { file: message.file } : {}),
@@ -87,7 +108,7 @@ function isVideoItem(item: PickedLocalFile): boolean {
 }
 
 /** The conversation of one group: its messages, earlier pages, typed messages, media and documents. */
-@inject('chatStore')
+@inject('chatStore', 'systemStore')
 @observer
 class ChatroomScreen extends React.Component<ChatroomProps> {
   readonly toolbarStore = new ToolbarStore();
@@ -98,6 +119,14 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
   @observable notice: string | null = null;
   /** The text being typed. */
   @observable draft = '';
+  /**
+   * Counts the messages sent from the input. In the browser the input is drawn anew after each,
+   * so that it shrinks back from the height a long message made it grow to.
+   */
+  @observable sentCount = 0;
+  private readonly inputRef = React.createRef<TextInput>();
+  /** The input had the focus when the last message was sent (sent by Enter). */
+  private refocusInput = false;
 
   constructor(props: ChatroomProps) {
     super(props);
@@ -118,6 +147,12 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
 
   componentWillUnmount(): void {
     this.store.unmountGroup();
+  }
+
+  componentDidUpdate(): void {
+    if (!this.refocusInput) return;
+    this.refocusInput = false;
+    this.inputRef.current?.focus();
   }
 
   @action.bound
@@ -208,8 +243,14 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
     const typed = messages.filter((m) => m.text.trim() !== '');
     if (typed.length === 0) return;
     this.store.sendMsg(typed.map((m): OutgoingMessage => ({ _id: m._id, text: m.text })));
-    this.setDraft('');
+    this.clearAfterSending();
   };
+
+  @action.bound
+  clearAfterSending(): void {
+    this.draft = '';
+    this.sentCount += 1;
+  }
 
   @action.bound
   setDraft(text: string): void {
@@ -224,9 +265,39 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
     if (event.nativeEvent.key !== 'Enter' || event.nativeEvent.shiftKey) return;
     event.preventDefault?.();
     const text = this.draft;
-    if (text.trim() !== '')
-      this.onSend([{ _id: newRandomId(), text, createdAt: Date.now(), user: { _id: '' } }]);
+    if (text.trim() === '') return;
+    this.refocusInput = Platform.OS === 'web';
+    this.onSend([{ _id: newRandomId(), text, createdAt: Date.now(), user: { _id: '' } }]);
   };
+
+  /** The room's title: its group's name in the app's language, or "Chatroom" without one. */
+  private title(language: 'zh' | 'en'): string {
+    const current = this.store.currentGroup;
+    const group = current && this.store.groups?.find((candidate) => candidate.id === current._id);
+    return (group ? nameIn(group, language) : current?.name) || 'Chatroom';
+  }
+
+  private renderComposer(key: string): (props: ComposerProps) => React.ReactNode {
+    return function renderKeyedComposer(props) {
+      return <Composer key={key} {...props} />;
+    };
+  }
+
+  private readonly renderSend = (props: SendProps<ViewMessage>) => (
+    <ChatSend<ViewMessage> {...props} label={this.props.t('common:chat_send')} />
+  );
+
+  private readonly renderDay = (props: DayProps) => (
+    <ChatDay
+      createdAt={props.createdAt}
+      label={chatDayLabel(
+        props.createdAt,
+        Date.now(),
+        chatViewLocale(this.props.systemStore?.languageId),
+        this.props.t('common:chat_today'),
+      )}
+    />
+  );
 
   private readonly renderActions = () => (
     <View style={styles.actions}>
@@ -257,8 +328,9 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
     return (
       <Bubble
         {...props}
+        containerStyle={BUBBLE_CONTAINER}
         wrapperStyle={{ right: { backgroundColor: BLUE } }}
-        textStyle={{ right: { color: 'white' } }}
+        textStyle={{ left: styles.bubbleText, right: [styles.bubbleText, { color: 'white' }] }}
         usernameStyle={{ color: '#595959' }}
       />
     );
@@ -382,10 +454,14 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
   }
 
   render(): React.JSX.Element {
-    const { t } = this.props;
+    const { t, systemStore } = this.props;
     const store = this.store;
-    const title = store.currentGroup?.name || 'Chatroom';
+    const language = transformToFirebaseLangId(systemStore?.languageId);
+    const locale = chatViewLocale(systemStore?.languageId);
+    const title = this.title(language);
     const me = store.currentUser;
+    // Read here so that a sent message draws the input anew (see `sentCount`).
+    const composerKey = `composer-${Platform.OS === 'web' ? this.sentCount : 0}`;
     return (
       <Provider toolbarStore={this.toolbarStore}>
         <ScreenWrapper testID="chat-room" collapsibleToolbar={<CollapsibleToolbar title={title} />}>
@@ -413,7 +489,7 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
               </View>
             ) : null}
             <GiftedChat<ViewMessage>
-              messages={store.roomMessages.map(toViewMessage)}
+              messages={store.roomMessages.map((message) => toViewMessage(message, language))}
               user={me ? { _id: me._id, name: me.name } : { _id: '' }}
               onSend={this.onSend}
               isUsernameVisible
@@ -423,6 +499,12 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
               timeTextStyle={{ left: { color: '#595959' }, right: { color: 'white' } }}
               renderMessageImage={this.renderMessageImage}
               text={this.draft}
+              locale={locale}
+              timeFormat={chatTimeFormat(locale)}
+              renderDay={this.renderDay}
+              renderSend={this.renderSend}
+              renderComposer={this.renderComposer(composerKey)}
+              textInputRef={this.inputRef as React.RefObject<TextInput>}
               messageIdGenerator={newRandomId}
               textInputProps={{
                 testID: 'chat-input',
@@ -466,6 +548,10 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 4, marginBottom: 8 },
   action: { padding: 6 },
   mediaBubble: { width: 200, padding: 8, borderRadius: 15, marginVertical: 2 },
+  // A bubble may shrink to the message row (at most 70% of the screen) and its text wraps there,
+  // long words broken, instead of running past the screen's edge.
+  bubbleContainer: { flexShrink: 1, minWidth: 0 },
+  bubbleText: { flexShrink: 1 },
   ownBubble: { backgroundColor: BLUE, borderBottomRightRadius: 5 },
   otherBubble: { backgroundColor: '#efefef', borderBottomLeftRadius: 5 },
   videoTile: {
@@ -497,3 +583,5 @@ const styles = StyleSheet.create({
   previewClose: { position: 'absolute', right: 16, padding: 4 },
   previewSend: { position: 'absolute', right: 20, padding: 4 },
 });
+
+const BUBBLE_CONTAINER = { left: styles.bubbleContainer, right: styles.bubbleContainer };

@@ -5,6 +5,7 @@ import type {
   Unsubscribe,
 } from '../platform/pushMessaging/PushMessaging';
 import type { NotificationData } from './notificationData';
+import { logFailure } from '../core/failureLog';
 
 /** Called after a message has been dealt with, with its type (null when it has none). */
 export type MessageCallback = (type: string | null) => unknown;
@@ -84,9 +85,7 @@ abstract class BaseNotificationHandler implements NotificationHandler {
   protected listenForMessages(): void {
     this.onMessageListener?.();
     this.onMessageListener = this.push.onMessage((message) => {
-      this.handleOnMessage(message).catch((failure: unknown) =>
-        console.warn('Showing a message failed:', failure instanceof Error ? failure.message : failure),
-      );
+      this.handleOnMessage(message).catch((failure: unknown) => logFailure('Showing a message', failure));
     });
   }
 

@@ -28,6 +28,7 @@ import {
   parseUserIds,
   type NotificationData,
 } from './notificationData';
+import { logFailure } from '../core/failureLog';
 
 /** The app's state as the platform reports it ("active", "background", ...), and its changes. */
 export interface AppStateSource {
@@ -83,10 +84,6 @@ function isFinalRefusal(failure: unknown): boolean {
 
 /** What the device registration requests need of the back-end client. */
 type DeviceRequests = Pick<ApiService, 'registerDevice' | 'unRegisterDevice'>;
-
-function logFailure(what: string, failure: unknown): void {
-  console.warn(`${what} failed:`, failure instanceof Error ? failure.message : failure);
-}
 
 /**
  * The push registration and the handling of notifications and data messages.

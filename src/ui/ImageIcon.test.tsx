@@ -39,10 +39,10 @@ describe('the image-key table', () => {
   const keys = [...Object.keys(imageKeyFiles), 'velto_logo'];
   const files = new Set(Object.values(imageKeyFiles));
 
-  it('holds 199 keys on 177 images and the variant logo', () => {
-    expect(keys).toHaveLength(199);
-    expect(new Set(keys).size).toBe(199);
-    expect(files.size).toBe(177);
+  it('holds 202 keys on 180 images and the variant logo', () => {
+    expect(keys).toHaveLength(202);
+    expect(new Set(keys).size).toBe(202);
+    expect(files.size).toBe(180);
   });
 
   it('every image it names (and the rule-only ones) is a real PNG or JPEG in the assets folder', () => {

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { getSafePaddingToStatusBar } from './commonStyles';
 import { ImageIcon } from './ImageIcon';
 import { ScreenWrapper } from './ScreenWrapper';
+import { ScreenTitle } from './ScreenTitle';
 import { ThemedBackground } from './ThemedBackground';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
@@ -61,11 +62,15 @@ export function RoutePlaceholder({
   );
 }
 
-/** A fixed coloured header with the screen's title, centred on the corner button. */
+/**
+ * A fixed coloured header with the screen's title, centred on the corner button: the screen's
+ * heading and its title in the browser.
+ */
 export function TitleHeader({ title }: { title: string }): React.JSX.Element {
   return (
     <ThemedBackground style={styles.header}>
-      <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+      <ScreenTitle title={title} />
+      <Text numberOfLines={1} accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
     </ThemedBackground>

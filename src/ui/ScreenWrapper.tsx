@@ -6,6 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getBottomInset, getSafePaddingToStatusBar } from './commonStyles';
 import { TopLeftButton } from './HeaderButton';
+import { ScreenTitle } from './ScreenTitle';
 import type { TopLeftButtonTheme } from './HeaderButton';
 import { ThemedBackground } from './ThemedBackground';
 
@@ -32,6 +33,8 @@ export interface ScreenWrapperProps {
   /** Taken from the navigator when not given. */
   navigation?: ScreenNavigation;
   testID?: string;
+  /** The screen's name, for screens without a titled header: the page title in the browser. */
+  title?: string;
 }
 
 /** Paddings of the themed form, fixed when the module loads. */
@@ -65,9 +68,10 @@ function cornerButton(props: ScreenWrapperProps): React.ReactNode {
 }
 
 function ScreenWrapperView(props: ScreenWrapperProps): React.JSX.Element {
-  const { collapsibleToolbar, imageBackground, style, children, testID } = props;
+  const { collapsibleToolbar, imageBackground, style, children, testID, title } = props;
   const content = (
     <>
+      <ScreenTitle title={title} />
       {collapsibleToolbar}
       {cornerButton(props)}
       {/* Empty children (absent, false) are dropped; the others are keyed by their position. */}
@@ -80,13 +84,14 @@ function ScreenWrapperView(props: ScreenWrapperProps): React.JSX.Element {
   );
   if (imageBackground) {
     return (
-      <ThemedBackground testID={testID} style={[styles.themed, themedPadding, style]}>
+      <ThemedBackground testID={testID} role="main" style={[styles.themed, themedPadding, style]}>
         {content}
       </ThemedBackground>
     );
   }
   return (
-    <View testID={testID} style={[styles.plain, style]}>
+    // The screen is the page's main landmark (in the browser, a <main> element).
+    <View testID={testID} role="main" style={[styles.plain, style]}>
       {content}
     </View>
   );
@@ -114,7 +119,10 @@ export function withObserver<P extends object>(Component: React.ComponentType<P>
 
 const EnhancedScreenWrapper = screenWrapperEnhancer(observer(ScreenWrapperView));
 
-/** The frame of every screen: optional themed background, toolbar, corner button and content. */
+/**
+ * The frame of every screen: optional themed background, toolbar, corner button and content. It is
+ * the page's main landmark; the headers inside it carry the screen's heading and title.
+ */
 export function ScreenWrapper(props: ScreenWrapperProps): React.JSX.Element {
   // The navigation of the screen this frame is drawn in; absent outside a navigator.
   const fromNavigator = React.useContext(NavigationContext) as ScreenNavigation | undefined;

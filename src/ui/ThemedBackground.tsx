@@ -33,6 +33,8 @@ export interface ThemedBackgroundProps extends WithSchoolStore {
   blurRadius?: number;
   children?: React.ReactNode;
   testID?: string;
+  /** The landmark the background's view is, when it frames a screen or the drawer. */
+  role?: 'main' | 'navigation';
 }
 
 const ThemedBackgroundView = observer(function ThemedBackgroundView({
@@ -43,12 +45,13 @@ const ThemedBackgroundView = observer(function ThemedBackgroundView({
   blurRadius,
   children,
   testID,
+  role,
 }: ThemedBackgroundProps): React.JSX.Element {
   const source = themePictureSource(schoolStore?.theme?.login_background_image, () =>
     BuildVariants.getBackgroundImageSource(),
   );
   return (
-    <View testID={testID} style={style}>
+    <View testID={testID} role={role} style={style}>
       <View style={styles.layer} pointerEvents="none">
         {source ? (
           <Image

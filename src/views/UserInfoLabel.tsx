@@ -64,6 +64,8 @@ export interface UserInfoLabelProps {
   nameTextStyle?: StyleProp<TextStyle>;
   descTextStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The name is the screen's heading (home, which has no title of its own). */
+  heading?: boolean;
 }
 
 interface InjectedProps {
@@ -79,13 +81,19 @@ const UserInfoLabelView = observer(function UserInfoLabelView({
   nameTextStyle,
   descTextStyle,
   testID = 'user-info-label',
+  heading = false,
   systemStore,
   t,
 }: Props): React.JSX.Element {
   const lines = userInfoLines(user, selectedStudent, !!systemStore?.inGuestMode, t);
   return (
     <View testID={testID} style={[styles.column, style]}>
-      <Text testID={`${testID}-name`} style={[styles.name, nameTextStyle]}>
+      <Text
+        testID={`${testID}-name`}
+        accessibilityRole={heading ? 'header' : undefined}
+        aria-level={heading ? 1 : undefined}
+        style={[styles.name, nameTextStyle]}
+      >
         {lines.name}
       </Text>
       {lines.description ? (

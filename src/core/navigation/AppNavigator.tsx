@@ -1,6 +1,8 @@
 import * as React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import BuildConfig from '../BuildConfig';
+import { t } from '../i18n';
+import type { ScreenTitleOptions } from '../../ui/ScreenTitle';
 import { withErrorDialog, withSuccessDialog } from '../dialogs';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { LOGIN_ROUTE_NAMES, LoginStacks } from './LoginStacks';
@@ -46,13 +48,24 @@ function preloadSignedInTree({ route }: { route: { name: string } }) {
   };
 }
 
+/**
+ * The browser page's title: the focused screen's name, which the shared headers give as the
+ * route's `title` option (see `ScreenTitle`), never a navigator's route name; the app's name
+ * while the screen gives none.
+ */
+export function documentTitleOf(options: object | undefined): string {
+  return (options as ScreenTitleOptions | undefined)?.pageTitle || t('accessibility:app_name');
+}
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
+
 /** The root switch in the navigation container, whose holder is `NavigationService`. */
 export function RootNavigator(): React.JSX.Element {
   React.useEffect(() => {
     hideSplashScreen();
   }, []);
   return (
-    <NavigationContainer ref={holdRootContainer}>
+    <NavigationContainer ref={holdRootContainer} documentTitle={DOCUMENT_TITLE}>
       <RootSwitch />
     </NavigationContainer>
   );

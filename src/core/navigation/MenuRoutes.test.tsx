@@ -51,6 +51,11 @@ const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   album: 'album-home',
   feed: 'overview-screen',
   group: 'group-detail',
+  calendar: 'calendar-home',
+  attendances: 'attendance-web-page',
+  take_attendance: 'take-attendance-screen',
+  attendance_state: 'attendance-state-screen',
+  teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
   grading_system: 'grading-home',
 };
 
@@ -223,9 +228,7 @@ describe('the signed-in tree against the local back end', () => {
       'vaccination_record_sign',
       'vaccination_record_management',
     ];
-    for (const name of DRAWER_ROUTES.filter(
-      (route) => !built.includes(route) && !(route in BUILT_SCREENS),
-    )) {
+    for (const name of DRAWER_ROUTES.filter((route) => !built.includes(route) && !(route in BUILT_SCREENS))) {
       act(() => container?.navigate('Main', { screen: name }));
       const shown = container?.getCurrentRoute()?.name ?? '';
       const frame = await screen.findByTestId(`placeholder-${shown}`);
@@ -246,7 +249,7 @@ describe('the signed-in tree against the local back end', () => {
     expect(within(frame).getByTestId('settings-del_acct')).toBeTruthy();
   });
 
-  it('the web-page routes, the overview and the groups show their screen with the menu button', async () => {
+  it('the web-page routes, the overview, the groups, the calendar and the grading show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
     for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
       act(() => container?.navigate('Main', { screen: name }));

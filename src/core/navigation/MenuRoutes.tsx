@@ -1,5 +1,9 @@
 import * as React from 'react';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GuestLoginModal } from '../../auth/GuestLoginModal';
 import { ListKitPreview } from '../../home/ListKitPreview';
@@ -14,6 +18,8 @@ import * as media from '../../media/stacks';
 import * as messaging from '../../messaging/stacks';
 import * as records from '../../records/stacks';
 import type { Screen } from '../../ui/routeStack';
+import { DrawerFrame } from '../../ui/DrawerFrame';
+import { t } from '../i18n';
 import HomeRoutes from './HomeRoutes';
 import { OverviewStack } from './OverviewStack';
 import type { DrawerParamList, MenuModalParamList } from './routeParams';
@@ -77,10 +83,10 @@ const Modal = createNativeStackNavigator<MenuModalParamList>();
 
 function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
   return (
-    <>
+    <DrawerFrame open={getDrawerStatusFromState(props.state) === 'open'} label={t('accessibility:menu')}>
       <SchoolMenusDrawer navigation={props.navigation} state={props.state} />
       <GuestLoginModal navigation={props.navigation} state={props.state} />
-    </>
+    </DrawerFrame>
   );
 }
 

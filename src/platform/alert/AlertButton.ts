@@ -7,6 +7,12 @@ export interface AlertButton {
 
 export type ShowAlert = (title: string, message: string | undefined, buttons: AlertButton[]) => void;
 
+/**
+ * Draws an alert as the app's own dialog where the platform's alert is not the app's look (the
+ * browser's boxes); it is handed at least one button.
+ */
+export type AlertPresenter = ShowAlert;
+
 let confirmButtonText = 'OK';
 
 /** The label of the one button an alert without buttons gets; the app sets it in its language. */

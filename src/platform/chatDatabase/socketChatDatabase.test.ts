@@ -2,6 +2,7 @@ import WebSocketClient from 'ws';
 import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { openSocketChatDatabase } from './socketChatDatabase';
 import { SERVER_TIME, type ChatNode } from './ChatDatabase';
+import { Arrivals } from '../../../test-support/arrivals';
 
 // The demo chat database of the local back end, reached as the demo builds reach it.
 const backend = setUpDevBackend();
@@ -30,11 +31,11 @@ describe('the local demo chat database', () => {
     const groups = await student.read('schools/velto/users/uid-3/groups');
     expect(groups.children.map((node) => node.key)).toEqual(['choir', 'class-3a']);
 
-    const seen: ChatNode[] = [];
+    const seen = new Arrivals<ChatNode>();
     const stop = student.onChildAdded(
       'schools/velto/messages/class-3a',
       { orderBy: 'timestamp', limitToLast: 1 },
-      (node) => seen.push(node),
+      seen.push,
       (error) => {
         throw error;
       },
@@ -45,10 +46,10 @@ describe('the local demo chat database', () => {
       timestamp: SERVER_TIME,
       type: 'text',
     });
-    for (let i = 0; i < 50 && seen.length < 2; i += 1) await new Promise((r) => setTimeout(r, 20));
+    await seen.when((nodes) => nodes.length >= 2);
     stop();
-    expect(seen.map((node) => node.key)).toEqual(['init', 'hello']);
-    expect(seen[1].value).toMatchObject({ message: 'Hello class', timestamp: expect.any(Number) });
+    expect(seen.items.map((node) => node.key)).toEqual(['init', 'hello']);
+    expect(seen.items[1].value).toMatchObject({ message: 'Hello class', timestamp: expect.any(Number) });
 
     const page = await teacher.read('schools/velto/messages/class-3a', {
       orderBy: 'timestamp',

@@ -12,6 +12,8 @@ export interface OfficeSignInSettings {
   scopes: string[];
   /** Where the signed-in account's profile is read with the access token. */
   profileUrl: string;
+  /** Milliseconds the profile read may take: the limit of an ordinary request. */
+  timeLimitMs: number;
 }
 
 /** The part of the profile the client uses. */

@@ -1,12 +1,8 @@
 import * as AuthSession from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import {
-  profileFrom,
-  type OfficeSignIn,
-  type OfficeSignInResult,
-  type OfficeSignInSettings,
-} from './OfficeSignIn';
+import { readProfile } from './readProfile';
+import { type OfficeSignIn, type OfficeSignInResult, type OfficeSignInSettings } from './OfficeSignIn';
 
 export type { OfficeProfile, OfficeSignIn, OfficeSignInResult, OfficeSignInSettings } from './OfficeSignIn';
 
@@ -67,15 +63,7 @@ async function signIn(settings: OfficeSignInSettings): Promise<OfficeSignInResul
 /** Phones and browsers alike: expo-auth-session in the system browser, or a popup on the web. */
 export const officeSignIn: OfficeSignIn = {
   signIn,
-  async fetchProfile(settings, accessToken) {
-    const response = await fetch(settings.profileUrl, {
-      headers: { Authorization: `Bearer ${accessToken}`, Accept: 'application/json' },
-    });
-    if (!response.ok) throw new Error(`The profile could not be read (${response.status}).`);
-    const profile = profileFrom(await response.json());
-    if (!profile) throw new Error('The profile has no user principal name.');
-    return profile;
-  },
+  fetchProfile: (settings, accessToken) => readProfile(settings, accessToken),
   dismiss() {
     WebBrowser.dismissAuthSession();
   },

@@ -274,7 +274,9 @@ export const pushMessaging: PushMessaging = {
       },
       (failure: unknown) => {
         // Without the task (Expo Go, say) the received-notification subscription serves alone.
-        console.warn('Background message task:', failure instanceof Error ? failure.message : failure);
+        console.warn(
+          `Background message task: ${failure instanceof Error ? failure.message : 'not registered'}`,
+        );
       },
     );
   },

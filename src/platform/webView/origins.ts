@@ -1,17 +1,23 @@
 // Which pages a web view listens to and keeps: the origins of the pages it was opened on.
+// Addresses are read with the URL parser the browser uses (Expo installs the same standard one on
+// phones), never by hand: a hand-made pattern and the browser can disagree on where the host is
+// ("https://evil.example\\@pay.school.example/" goes to evil.example).
 
-const WEB_ADDRESS = /^(https?):\/\/([^/?#@]*@)?([^/?#:]+|\[[^\]]+\])(?::(\d+))?(?:[/?#]|$)/i;
-
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
+/** The address parsed as a web (http or https) address with a host, else null. */
+export function webAddressOf(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.hostname === '') return null;
+  return parsed;
+}
 
 /** The origin ("https://host[:port]", lower case, default port left out) of a web address, else null. */
 export function originOf(url: string): string | null {
-  const match = WEB_ADDRESS.exec(url.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[3].toLowerCase();
-  const port = match[4] && match[4] !== DEFAULT_PORTS[scheme] ? `:${match[4]}` : '';
-  return `${scheme}://${host}${port}`;
+  return webAddressOf(url)?.origin ?? null;
 }
 
 /** The origins of the given addresses, each once; addresses that are not web addresses add none. */

@@ -3,6 +3,8 @@ import type { NamespaceTexts } from '../TextTable';
 /** Names that screen readers announce for spinners, dialogs and buttons that show only an icon. */
 export const accessibilityTexts = {
   loading: { en: 'Loading', zh_hk: '載入中', zh_cn: '加载中' },
+  /** The browser page's title while a screen names none. */
+  app_name: { en: 'School Client', zh_hk: '學校通訊', zh_cn: '学校通讯' },
   downloading: { en: 'Downloading', zh_hk: '下載中', zh_cn: '下载中' },
   back: { en: 'Back', zh_hk: '返回', zh_cn: '返回' },
   menu: { en: 'Menu', zh_hk: '選單', zh_cn: '菜单' },
@@ -11,6 +13,13 @@ export const accessibilityTexts = {
   reload: { en: 'Reload', zh_hk: '重新載入', zh_cn: '重新加载' },
   add: { en: 'Add', zh_hk: '新增', zh_cn: '添加' },
   more: { en: 'More', zh_hk: '更多', zh_cn: '更多' },
+  previous_month: { en: 'Previous month', zh_hk: '上個月', zh_cn: '上个月' },
+  next_month: { en: 'Next month', zh_hk: '下個月', zh_cn: '下个月' },
+  picture_of: {
+    en: 'Picture {{number}} of {{total}}',
+    zh_hk: '第 {{number}} 張圖片，共 {{total}} 張',
+    zh_cn: '第 {{number}} 张图片，共 {{total}} 张',
+  },
   filter: { en: 'Filter', zh_hk: '篩選', zh_cn: '筛选' },
   category: { en: 'Categories', zh_hk: '分類', zh_cn: '分类' },
   list_view: { en: 'List view', zh_hk: '列表檢視', zh_cn: '列表视图' },

@@ -29,4 +29,15 @@ export const calendarTexts = {
   subject: { en: 'Subject', zh_hk: '科目', zh_cn: '科目' },
   test: { en: 'Test', zh_hk: '測驗', zh_cn: '测验' },
   view_my_request: { en: 'View My Request', zh_hk: '查看我的申請', zh_cn: '查看我的申请' },
+  day_events: {
+    en: '{{day}}, events: {{count}}',
+    zh_hk: '{{day}}，活動：{{count}}',
+    zh_cn: '{{day}}，活动：{{count}}',
+  },
+  load_failed: {
+    en: 'This could not be loaded.',
+    zh_hk: '未能載入。',
+    zh_cn: '未能加载。',
+  },
+  timetable: { en: 'Timetable', zh_hk: '時間表', zh_cn: '时间表' },
 } satisfies NamespaceTexts;

@@ -32,6 +32,7 @@ export const commonNamespaceTexts = {
   create: { en: 'Create', zh_hk: '建立', zh_cn: '创建' },
   create_news: { en: 'Create News', zh_hk: '發佈消息', zh_cn: '发布消息' },
   deadline: { en: 'Deadline', zh_hk: '截止日期', zh_cn: '截止日期' },
+  no_deadline: { en: 'None', zh_hk: '無', zh_cn: '无' },
   delete: { en: 'Delete', zh_hk: '刪除', zh_cn: '删除' },
   dob: { en: 'Date of Birth', zh_hk: '出生日期', zh_cn: '出生日期' },
   download: { en: 'Download', zh_hk: '下載', zh_cn: '下载' },
@@ -47,6 +48,8 @@ export const commonNamespaceTexts = {
     zh_cn: '确定要离开注册吗？已输入的信息将不会保留。',
   },
   chat_load_earlier: { en: 'Load earlier messages', zh_hk: '載入較早的訊息', zh_cn: '载入较早的消息' },
+  chat_send: { en: 'Send', zh_hk: '發送', zh_cn: '发送' },
+  chat_today: { en: 'Today', zh_hk: '今天', zh_cn: '今天' },
   chat_send_again: { en: 'Send again', zh_hk: '再次發送', zh_cn: '再次发送' },
   chat_send_failed: {
     en: 'A message could not be sent.',
@@ -139,6 +142,11 @@ export const commonNamespaceTexts = {
   retry: { en: 'Retry', zh_hk: '重試', zh_cn: '重试' },
   save: { en: 'Save', zh_hk: '儲存', zh_cn: '保存' },
   school: { en: 'School', zh_hk: '學校', zh_cn: '学校' },
+  screen_load_failed: {
+    en: 'This page could not be loaded. Check your connection and try again.',
+    zh_hk: '無法載入此頁，請檢查網絡連線後再試。',
+    zh_cn: '无法加载此页，请检查网络连接后重试。',
+  },
   search: { en: 'Search', zh_hk: '搜尋', zh_cn: '搜索' },
   see_result: { en: 'Show Results', zh_hk: '查看結果', zh_cn: '查看结果' },
   select_users: { en: 'Select Recipients', zh_hk: '選擇接收者', zh_cn: '选择接收者' },

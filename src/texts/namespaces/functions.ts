@@ -14,6 +14,7 @@ export const functionsTexts = {
   feed: { en: 'Overview', zh_hk: '總覽', zh_cn: '总览' },
   grading_system: { en: 'Grades', zh_hk: '成績', zh_cn: '成绩' },
   group: { en: 'Groups', zh_hk: '群組', zh_cn: '群组' },
+  home: { en: 'Home', zh_hk: '主頁', zh_cn: '主页' },
   health_record: { en: 'Health Records', zh_hk: '健康紀錄', zh_cn: '健康记录' },
   iep: { en: 'Individual Education Plan', zh_hk: '個別學習計劃', zh_cn: '个别化教育计划' },
   kemora: { en: 'Kemora', zh_hk: 'Kemora', zh_cn: 'Kemora' },

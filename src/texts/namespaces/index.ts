@@ -4,6 +4,7 @@ import { attachmentsTexts } from './attachments';
 import { attendanceStateTexts } from './attendance_state';
 import { bioAuthTexts } from './bio_auth';
 import { calendarTexts } from './calendar';
+import { cameraTexts } from './camera';
 import { campusTvTexts } from './campus_tv';
 import { commonNamespaceTexts } from './common';
 import { compressModalTexts } from './compress_modal';
@@ -74,4 +75,5 @@ export const commonNamespaces = {
   payment: paymentTexts,
   accessibility: accessibilityTexts,
   placeholder: placeholderTexts,
+  camera: cameraTexts,
 };

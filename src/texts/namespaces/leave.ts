@@ -15,4 +15,8 @@ export const leaveTexts = {
   pending_leave_request: { en: 'Pending', zh_hk: '待審批', zh_cn: '待审批' },
   success_leave_request: { en: 'Approved', zh_hk: '已批准', zh_cn: '已批准' },
   supported_documents: { en: 'Supporting Documents', zh_hk: '證明文件', zh_cn: '证明文件' },
+  // The states of a request as the day list names them; some organisations word them otherwise.
+  pending: { en: 'Pending', zh_hk: '待批核', zh_cn: '待审批' },
+  success: { en: 'Approved', zh_hk: '已批核', zh_cn: '已批准' },
+  fail: { en: 'Rejected', zh_hk: '不獲批准', zh_cn: '已拒绝' },
 } satisfies NamespaceTexts;

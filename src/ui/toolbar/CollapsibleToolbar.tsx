@@ -12,6 +12,7 @@ import {
   SectionListWithStateLessRefreshControl,
 } from '../lists/withRefreshControl';
 import { ThemedBackground } from '../ThemedBackground';
+import { ScreenTitle } from '../ScreenTitle';
 import { HAMBURGER_ICON_HEIGHT, type ToolbarStore } from './ToolbarStore';
 import type { TabStore } from './TabStore';
 
@@ -85,7 +86,11 @@ class CollapsibleToolbarView extends React.Component<CollapsibleToolbarProps> {
           style={[styles.header, { paddingTop: statusBar + HAMBURGER_ICON_HEIGHT }, store.headerStyles]}
         >
           <ThemedBackground blurRadius={blurRadius} style={StyleSheet.absoluteFill} />
+          <ScreenTitle title={title} />
+          {/* The screen's heading; the collapsed band repeats it for the eye only. */}
           <Animated.Text
+            accessibilityRole={title ? 'header' : undefined}
+            aria-level={title ? 1 : undefined}
             numberOfLines={numberOfLines}
             ellipsizeMode="tail"
             style={[
@@ -106,6 +111,7 @@ class CollapsibleToolbarView extends React.Component<CollapsibleToolbarProps> {
           style={[styles.collapsedBand, { height: statusBar + HAMBURGER_ICON_HEIGHT, paddingTop: statusBar }]}
         >
           <Animated.Text
+            aria-hidden
             numberOfLines={numberOfLines}
             ellipsizeMode="tail"
             style={[styles.collapsedTitle, { opacity: store.collapsedOpacity ?? 1 }]}

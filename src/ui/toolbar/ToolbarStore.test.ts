@@ -85,6 +85,36 @@ describe('ToolbarStore geometry', () => {
     expect(valueOf(store.collapsedOpacity)).toBeCloseTo(collapsed);
   });
 
+  it.each<[number, number, number, number, number]>([
+    // scroll offset, header shift, bottom component shift and opacity, extended component shift.
+    // Home: status bar 24, corner band 50, overlaid 88 (header 162 → 74: range 88), a bottom
+    // component 120 high at top 74 (gone after 194), an extended component 100 high (gone after 188).
+    [0, 0, 0, 1, 0],
+    [30, 30, 30, 0.5, 30],
+    [60, 60, 60, 0, 60],
+    [150, 88, 150, 0, 150],
+    [1000, 88, 194, 0, 188],
+  ])(
+    'home header scrolled to %d: the header shrinks by %d, its bottom component scrolls away',
+    (offset, shift, bottomShift, bottomOpacity, extendedShift) => {
+      const store = storeFor({
+        options: { titleBarHeight: 0, overlaidHeight: 88, bottomViewScrollsAway: true },
+        bottom: 120,
+        extended: 100,
+      });
+      expect({ maxHeight: store.maxHeight, minHeight: store.minHeight }).toEqual({
+        maxHeight: 162,
+        minHeight: 74,
+      });
+      store.setScrollY(offset);
+      const bottom = store.bottomViewStyles as { opacity: unknown; transform: { translateY: unknown }[] };
+      expect(valueOf(store.translateY)).toBeCloseTo(-shift);
+      expect(valueOf(bottom.transform[0].translateY)).toBeCloseTo(-bottomShift);
+      expect(valueOf(bottom.opacity)).toBeCloseTo(bottomOpacity);
+      expect(valueOf(store.extendedViewTranslateY)).toBeCloseTo(-extendedShift);
+    },
+  );
+
   it('a list scrolling under its iOS inset counts its offset from the header edge', () => {
     const store = storeFor({ tabs: true, bottom: 60 }).setInsetScroll(true);
     store.setScrollY(-store.extendedMaxHeight);

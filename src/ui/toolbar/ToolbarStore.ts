@@ -16,6 +16,12 @@ export interface ToolbarOptions {
   statusBarHeight?: number;
   /** Window width the bottom component is centred in; the screen's when not given. */
   windowWidth?: number;
+  /**
+   * The bottom component scrolls away with the list, and the header shrinks by the part of it the
+   * component overlaid, down to the status bar and the corner button's band (the home screen's
+   * large header, which has no title to collapse).
+   */
+  bottomViewScrollsAway?: boolean;
 }
 
 type AnimatedNumber = Animated.AnimatedInterpolation<number> | Animated.Value;
@@ -49,6 +55,7 @@ export class ToolbarStore {
    */
   @observable insetScroll = false;
   readonly windowWidth: number;
+  readonly bottomViewScrollsAway: boolean;
 
   constructor(hasTabBar = false, options: ToolbarOptions = {}) {
     this.statusBarHeight = options.statusBarHeight ?? getSafePaddingToStatusBar();
@@ -57,6 +64,7 @@ export class ToolbarStore {
     this.overlaidHeight = options.overlaidHeight ?? 20;
     this.extraPaddingTop = options.extraPaddingTop ?? 10;
     this.windowWidth = options.windowWidth ?? screenDimensions.width;
+    this.bottomViewScrollsAway = options.bottomViewScrollsAway ?? false;
     makeObservable(this);
   }
 
@@ -72,7 +80,8 @@ export class ToolbarStore {
   }
 
   @computed get minHeight(): number {
-    return this.statusBarHeight + HAMBURGER_ICON_HEIGHT + this.bottomViewOnToolbarLength;
+    const overlaid = this.bottomViewScrollsAway ? 0 : this.bottomViewOnToolbarLength;
+    return this.statusBarHeight + HAMBURGER_ICON_HEIGHT + overlaid;
   }
 
   @computed get maxHeight(): number {
@@ -172,13 +181,37 @@ export class ToolbarStore {
     return { left: (this.windowWidth - this.bottomViewWidth) / 2 };
   }
 
+  /**
+   * How far a bottom component that scrolls away has moved: with the list, until it is above the
+   * screen's top.
+   */
+  @computed get bottomViewScrollAwayTransition(): Animated.AnimatedInterpolation<number> {
+    const range = Math.max(this.bottomViewTop.top + this.bottomViewHeight, 0.0001);
+    return this.clampedScrollY.interpolate({
+      inputRange: [0, range],
+      outputRange: [0, range],
+      extrapolate: 'clamp',
+    });
+  }
+
   @computed get bottomViewStyles() {
     if (this.bottomViewWidth === 0 || this.bottomViewHeight === 0) return { opacity: 0 };
+    if (this.bottomViewScrollsAway) {
+      // It fades while it passes over the corner button's band, so it never hides the button.
+      return {
+        ...this.bottomViewTop,
+        ...this.bottomViewLeft,
+        opacity: fade(this.clampedScrollY, this.bottomViewHeight / 2, 1, 0),
+        transform: [{ translateY: Animated.multiply(this.bottomViewScrollAwayTransition, -1) }],
+      };
+    }
     return { ...this.bottomViewTop, ...this.bottomViewLeft, transform: [{ translateY: this.translateY }] };
   }
 
   @computed get extendedViewTransition(): Animated.AnimatedInterpolation<number> {
-    const range = this.extendedViewHeight;
+    // Under a header that shrinks as the bottom component scrolls away, the extended component
+    // goes on until it is behind what is left of the header.
+    const range = this.extendedViewHeight + (this.bottomViewScrollsAway ? this.collapseRange : 0);
     return this.clampedScrollY.interpolate({
       inputRange: [0, Math.max(range, 0.0001)],
       outputRange: [0, range],

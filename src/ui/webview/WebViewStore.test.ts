@@ -72,6 +72,8 @@ describe('WebViewStore', () => {
       ['the same host on another port', 'https://school.example:8443/attendance', false],
       ['a host that only starts like it', 'https://school.example.evil.test/', false],
       ['another host behind a user-info part', 'https://school.example@evil.test/', false],
+      ['the same host with a user-info part of its own', 'https://user@school.example/attendance', false],
+      ['another host before a backslash', 'https://evil.test\\@school.example/', false],
     ])('page on %s (%s): headers sent = %s', (_case, currentUrl, sent) => {
       const headers = { Authorization: 'Bearer secret' };
       const store = new WebViewStore('https://school.example/attendance', headers);

@@ -1,13 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { WebViewHandle } from '../../platform/webView/WebViewTypes';
+import { originOf, webAddressOf } from '../../platform/webView/origins';
 
 export type WebViewHeaders = Record<string, string>;
-
-function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url.trim());
-  return match ? match[1].toLowerCase() : null;
-}
 
 /**
  * State of one embedded web page: where it started, where it is now, the headers sent with it and
@@ -32,12 +28,14 @@ export class WebViewStore {
 
   /**
    * The headers to send with `currentUrl`: only while the page is on the origin it started on, so
-   * credentials given for the school's page never go to a site the page linked to.
+   * credentials given for the school's page never go to a site the page linked to. An address
+   * carrying a user name or password of its own is not taken for the school's page either.
    */
   @computed get requestHeaders(): WebViewHeaders {
     const start = originOf(this.initialUrl);
-    if (start !== null && originOf(this.currentUrl) === start) return this.headers;
-    return {};
+    const current = webAddressOf(this.currentUrl);
+    if (start === null || current === null || current.username !== '' || current.password !== '') return {};
+    return current.origin === start ? this.headers : {};
   }
 
   @action.bound setWebView(ref: WebViewHandle | null): void {

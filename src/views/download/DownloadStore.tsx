@@ -10,6 +10,7 @@ import { fileDownloads, type DownloadedFile, type FileDownloads } from '../../pl
 import { GRANTED, permissions, type Permissions, type PermissionResult } from '../../platform/permissions';
 import { photoLibrary, type PhotoLibrary } from '../../platform/photoLibrary';
 import { dialogAccessibility } from '../../ui/PopupModal';
+import { logFailure } from '../../core/failureLog';
 
 type Translate = (key: string, values?: Record<string, string | number>) => string;
 
@@ -61,7 +62,8 @@ export class DownloadStore {
     makeObservable(this);
   }
 
-  translate = (key: string, values?: Record<string, string | number>): string => (this.t ? this.t(key, values) : key);
+  translate = (key: string, values?: Record<string, string | number>): string =>
+    this.t ? this.t(key, values) : key;
 
   private async request(kind: 'camera' | 'writeExternalStorage', title: string, message: string) {
     try {
@@ -72,7 +74,7 @@ export class DownloadStore {
         buttonPositive: 'OK',
       });
     } catch (failure) {
-      console.warn('The permission request failed', failure);
+      logFailure('The permission request', failure);
       return false;
     }
   }
@@ -81,7 +83,11 @@ export class DownloadStore {
     this.request('camera', 'Camera Permission', 'Permission to your camera');
 
   requestWriteExtStoragePermission = (): Promise<PermissionResult | false> =>
-    this.request('writeExternalStorage', 'Write to External Storage Permission', 'Permission to save image to your gallery ');
+    this.request(
+      'writeExternalStorage',
+      'Write to External Storage Permission',
+      'Permission to save image to your gallery ',
+    );
 
   /** Saves the files one after the other; a failed one is logged and the others still saved. */
   private saveAll = async (paths: string[]): Promise<SaveOutcome> => {
@@ -91,7 +97,7 @@ export class DownloadStore {
         await this.services.photoLibrary.saveToLibrary(path);
         saved += 1;
       } catch (failure) {
-        console.warn('A picture could not be saved', failure);
+        logFailure('Saving a picture', failure);
       }
     }
     return { saved, total: paths.length };
@@ -142,7 +148,12 @@ export class DownloadStore {
     else show();
   }
 
-  private async run(token: string | null | undefined, urls: string[], withProgress: boolean, retried: boolean): Promise<void> {
+  private async run(
+    token: string | null | undefined,
+    urls: string[],
+    withProgress: boolean,
+    retried: boolean,
+  ): Promise<void> {
     const granted = (result: PermissionResult | false) => result === GRANTED;
     if (withProgress) this.showProgress();
     try {
@@ -163,7 +174,10 @@ export class DownloadStore {
       const storage = granted(await this.requestWriteExtStoragePermission());
       if (!(camera && storage)) return this.report(withProgress, this.noPermissionAlert());
       const outcome = await this.saveAll(paths);
-      return this.report(withProgress, outcome.saved === 0 ? this.failureAlert() : this.outcomeAlert(outcome));
+      return this.report(
+        withProgress,
+        outcome.saved === 0 ? this.failureAlert() : this.outcomeAlert(outcome),
+      );
     } catch {
       return this.report(withProgress, this.failureAlert());
     }
@@ -181,7 +195,10 @@ export class DownloadStore {
    * Fetches a PDF document into the documents folder under its own file name; the session token
    * goes only to the back end's own host. Nothing after a failure (told in an alert).
    */
-  downloadPdf = async (token: string | null | undefined, url: string): Promise<DownloadedFile | undefined> => {
+  downloadPdf = async (
+    token: string | null | undefined,
+    url: string,
+  ): Promise<DownloadedFile | undefined> => {
     try {
       const headers = token && isBackEndAddress(url) ? { Authorization: `Bearer ${token}` } : undefined;
       return await this.services.files.downloadToDocuments(url, pdfFileName(url, 'export'), { headers });

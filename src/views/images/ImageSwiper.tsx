@@ -15,13 +15,22 @@ export interface ImageSwiperProps {
   imgSrcType?: ImgSrcTypeValue;
   onPress?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for each picture (needed when pictures can be pressed). */
+  pageLabel?: (index: number) => string;
   testID?: string;
 }
 
 const DOTS = { color: themes.color.lightGray, activeColor: '#ffffff' };
 
 /** A strip of pictures to swipe through, with page dots; a tap reports the page's index. */
-function ImageSwiperBase({ images, imgSrcType = ImgSrcType.Uri, onPress, style, testID = 'image-swiper' }: ImageSwiperProps) {
+function ImageSwiperBase({
+  images,
+  imgSrcType = ImgSrcType.Uri,
+  onPress,
+  style,
+  pageLabel,
+  testID = 'image-swiper',
+}: ImageSwiperProps) {
   const [index, setIndex] = React.useState(0);
   const items = images ?? [];
   return (
@@ -30,6 +39,7 @@ function ImageSwiperBase({ images, imgSrcType = ImgSrcType.Uri, onPress, style, 
       index={Math.min(index, Math.max(items.length - 1, 0))}
       onIndexChange={setIndex}
       onPressPage={onPress}
+      pageLabel={pageLabel}
       dots={DOTS}
       style={[styles.strip, style]}
       testID={testID}

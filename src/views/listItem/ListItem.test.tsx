@@ -271,6 +271,14 @@ describe('ListItem rows', () => {
     for (const text of hides) expect(row).not.toHaveTextContent(text, { exact: false });
   });
 
+  it.each([
+    ['a deadline', '2030-03-10 18:00:00', 'Deadline: 2030-03-10'],
+    ['no deadline', null, 'Deadline: None'],
+  ])('names the deadline of a reply slip with %s', (_, expiredAt, line) => {
+    renderRow(<ListItem.ReplySlip key="row" replySlip={{ ...replySlip, expired_at: expiredAt }} />);
+    expect(screen.getByTestId('list-item-reply-slip')).toHaveTextContent(line, { exact: false });
+  });
+
   it('shows a parent the audience of a reply slip, whatever displaySigningStat says', () => {
     renderRow(<ListItem.ReplySlip key="row" replySlip={replySlip} displaySigningStat />, { parent: true });
     const row = screen.getByTestId('list-item-reply-slip');

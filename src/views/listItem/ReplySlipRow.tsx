@@ -47,7 +47,10 @@ export const ReplySlipRow = inject('userStore')(
         <CardItem.VerticalContentContainer centerVertical hasOptionMenu={!!optionsMenu}>
           <CardItem.Title text={replySlip.name} style={replySlipHeaderTitleStyle} />
           <CardItem.DateText text={`${t('time:available_time')}: ${toYYYYMMDD(replySlip.available_at)}`} />
-          <CardItem.DateText text={`${t('common:deadline')}: ${toYYYYMMDD(replySlip.expired_at)}`} />
+          {/* A slip without a deadline (none set) can be signed at any time: the line says so. */}
+          <CardItem.DateText
+            text={`${t('common:deadline')}: ${toYYYYMMDD(replySlip.expired_at) || t('common:no_deadline')}`}
+          />
           <CardItem.HorizontalContentContainer>
             {showStats ? (
               <>

@@ -8,6 +8,7 @@ import { SearchStore } from '../../ui/search/SearchStore';
 import { TabStore, type TabRoute } from '../../ui/toolbar/TabStore';
 import type { SectionItem, SectionListSelectionStore } from './SectionListSelectionStore';
 import type { SelectedTarget, SelectorResultStore } from './SelectorResultStore';
+import { logFailure } from '../../core/failureLog';
 
 /** The selector's two tabs, in their order. */
 export const SELECTOR_TABS = ['groups', 'users'] as const;
@@ -185,10 +186,7 @@ export class GroupsUsersSelectorStore {
       await this.loader(tab)(offset, queryOf(this.controlStore(tab).searchKey));
     } catch (failure) {
       if (!isCancel(failure)) {
-        console.warn(
-          'Loading more of the selector list failed:',
-          failure instanceof Error ? failure.message : failure,
-        );
+        logFailure('Loading more of the selector list', failure);
       }
       // The paging store asks for the same page again at the next end of the list.
       throw failure;

@@ -11,6 +11,7 @@ import { LayoutStore } from './LayoutStore';
 import { SectionListSelectionStore, type SectionItem } from './SectionListSelectionStore';
 import type { SelectorResultStore } from './SelectorResultStore';
 import { PLAIN_USERS_SECTION, SelectorStore, type SelectorService } from './SelectorStore';
+import { logFailure } from '../../core/failureLog';
 
 /** The keys of the two sections of the groups list. */
 export const CLASSES_SECTION = 'Classes';
@@ -118,10 +119,7 @@ export class ShareToSelectorStore {
     try {
       await this.getSelectorUsersLists();
     } catch (failure) {
-      console.warn(
-        'Loading the users of the selector failed:',
-        failure instanceof Error ? failure.message : failure,
-      );
+      logFailure('Loading the users of the selector', failure);
     }
     try {
       await this.getSelectorGroupsLists();

@@ -2,7 +2,9 @@ import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import dayjs from 'dayjs';
+import { StyleSheet } from 'react-native';
 
+import { DEFAULT_PRIMARY_COLOR } from '../../ui/commonStyles';
 import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
 import type { SelectorResultStore } from '../selector/SelectorResultStore';
 import {
@@ -79,6 +81,15 @@ describe('SortingScreen', () => {
   ])('%s', (_name, settings, viewer, expected) => {
     showSorting(settings, viewer);
     expect(fields()).toEqual(expected);
+  });
+
+  it('draws a white header picture on a disc of the school colour, others as they are', () => {
+    showSorting({ ...newsSorting, imgType: 'overview_header', imgOnTheme: true });
+    const disc = screen.getByTestId('sorting-header-image');
+    expect(StyleSheet.flatten(disc.props.style).backgroundColor).toBe(DEFAULT_PRIMARY_COLOR);
+    screen.unmount();
+    showSorting(newsSorting);
+    expect(screen.queryByTestId('sorting-header-image')).toBeNull();
   });
 
   it('puts the fields in the order of their places', () => {

@@ -8,6 +8,8 @@ import type { ApiServiceSource } from '../../core/api/ApiServiceSource';
 import { mapCorrespondOrderByCategory, mapCorrespondOrderByDirection } from '../../core/sortOptions';
 import type { OrderDirection } from '../../core/sortOptions';
 import { CardItem } from '../../ui/cards/CardItem';
+import { ImageIcon } from '../../ui/ImageIcon';
+import { injectSchoolStore, primaryColorOf, type WithSchoolStore } from '../../ui/schoolTheme';
 import { DatePickerStore } from '../../ui/pickers/DatePickerStore';
 import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
 import { PeriodFilter } from '../../ui/pickers/PeriodFilter';
@@ -40,6 +42,8 @@ export interface SortingSettings {
   /** Text key of the title of the card in the toolbar. */
   headerTitle?: string;
   imgType?: string;
+  /** The header picture is white: it is drawn on a disc of the school's colour. */
+  imgOnTheme?: boolean;
   sortBy?: boolean;
   sortByIndex?: number;
   periodFilter?: boolean;
@@ -97,6 +101,25 @@ export function categoryOrder(settings: SortingSettings, isParentOrStudent: bool
   insert(settings.periodFilter ? 'periodFilter' : null, settings.periodFilterIndex);
   return places;
 }
+
+/** The picture of the header card; a white one on a disc of the school's colour. */
+const HeaderImage = injectSchoolStore(
+  observer(function HeaderImage({
+    imgType,
+    onTheme,
+    schoolStore,
+  }: WithSchoolStore & { imgType?: string; onTheme?: boolean }) {
+    if (!onTheme) return <CardItem.StaticLeftImage imgType={imgType} style={styles.headerImage} />;
+    return (
+      <View
+        testID="sorting-header-image"
+        style={[styles.headerImage, styles.themeDisc, { backgroundColor: primaryColorOf(schoolStore) }]}
+      >
+        <ImageIcon imgType={imgType} style={styles.themeDiscImage} />
+      </View>
+    );
+  }),
+);
 
 /**
  * The shared sorting screen of the lists: a sort order, a period and, for staff, an audience.
@@ -208,7 +231,7 @@ export class SortingScreenView extends React.Component<SortingScreenProps> {
   }
 
   render(): React.ReactNode {
-    const { t, title, headerTitle, imgType, navigation, userStore } = this.props;
+    const { t, title, headerTitle, imgType, imgOnTheme, navigation, userStore } = this.props;
     const categories = categoryOrder(this.props, !!userStore?.isParentOrStudent);
     return (
       <Provider toolbarStore={this.toolbarStore}>
@@ -220,7 +243,7 @@ export class SortingScreenView extends React.Component<SortingScreenProps> {
               title={title ? t(title) : undefined}
               bottomComponent={
                 <CardItem>
-                  <CardItem.StaticLeftImage imgType={imgType} style={styles.headerImage} />
+                  <HeaderImage imgType={imgType} onTheme={imgOnTheme} />
                   <CardItem.VerticalContentContainer centerVertical>
                     <CardItem.Title text={headerTitle ? t(headerTitle) : undefined} />
                   </CardItem.VerticalContentContainer>
@@ -265,5 +288,7 @@ const styles = StyleSheet.create({
   },
   categories: { alignItems: 'center' },
   headerImage: { width: 50, height: 50 },
+  themeDisc: { borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  themeDiscImage: { width: 30, height: 30 },
   button: { width: 220 },
 });

@@ -16,6 +16,8 @@ export interface Student {
   name: string;
   profile_image?: string;
   class?: ClassInfo;
+  /** The child's code at the school, which the partner school's pages are opened with. */
+  user_code?: string;
   school?: SchoolRef;
 }
 

@@ -30,7 +30,12 @@ describe('calendar', () => {
   it("shows a child the day's events of its classes and groups, and its own leave", async () => {
     const { api } = await parent();
     const day = (await api.getCalendarDayIssue(CHILD, today, [], [])).data;
-    expect(day.events.map((event) => event.name)).toEqual(['Maths Homework', 'Choir Practice']);
+    // The choir's weekly swimming class falls on today as well.
+    expect(day.events.map((event) => event.name)).toEqual([
+      'Maths Homework',
+      'Choir Practice',
+      'Swimming Class',
+    ]);
     expect(day.events[0]).toMatchObject({ category: 'homework', subject: { name: 'Mathematics' } });
     expect(day.leaves).toEqual([]);
     const sister = (await api.getCalendarDayIssue(4, today, [], [])).data;
@@ -42,9 +47,11 @@ describe('calendar', () => {
     const { api } = await teacher();
     const [year, month] = today.split('-').map(Number);
     const dots = (await api.getEventMonthDots(1, year, month, 'month', null, [21])).data.events;
-    expect(dots).toEqual([
-      expect.objectContaining({ id: 705, color: expect.stringMatching(/^#[0-9a-f]{6}$/) }),
-    ]);
+    // Only the choir's events: its practice and the weekly swimming classes that fall in this month.
+    const choirEvents = [705, 741, 742, 743, 744];
+    expect(dots.map((dot) => dot.id)).toContain(705);
+    expect(dots.filter((dot) => !choirEvents.includes(Number(dot.id)))).toEqual([]);
+    for (const dot of dots) expect(dot.color).toMatch(/^#[0-9a-f]{6}$/);
     expect((await failureOf(api.getEventMonthDots(1, year, 13, 'month', null, []))).response?.status).toBe(
       422,
     );

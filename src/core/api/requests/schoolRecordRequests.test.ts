@@ -17,7 +17,8 @@ const available = (rewards: Reward[]) => rewards.map((reward) => Number(reward.a
 describe('attendance', () => {
   it('a teacher scans a student once per event; the scan needs a student', async () => {
     const { api } = await teacher();
-    const [event] = (await api.getTeacherAttendanceEvents()).data;
+    // An event whose late time has not passed: a scan after it is not counted.
+    const event = (await api.getTeacherAttendanceEvents()).data.find((e) => e.name === 'Sports day')!;
     const scan = (await api.teacherTakeAttendance(CHILD, event.event_id)).data;
     expect(scan).toMatchObject({
       success: true,
@@ -40,9 +41,11 @@ describe('attendance', () => {
     await api.takeAttendance(501, CHILD);
     expect((await api.getAttendanceTime(CHILD)).data.checkOutTime).toEqual(expect.any(String));
     expect((await failureOf(api.takeAttendance(999, CHILD))).response?.status).toBe(422);
+    // Today, unmarked until the check-in, now counts as present.
     expect((await api.getAttendanceRecord(CHILD)).data).toMatchObject({
+      totalPresent: 153,
       totalSchoolDay: 156,
-      attendanceRate: 97.4,
+      attendanceRate: 98.1,
     });
     expect((await failureOf(api.getAttendanceRecord(6))).response?.status).toBe(403);
   });
