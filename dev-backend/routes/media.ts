@@ -27,7 +27,6 @@ import {
   pageAt,
   sortedBy,
   STAFF_ROLES,
-  isAcceptedPicture,
 } from '../validation';
 
 /** News, albums, campus TV, books, verses and useful links. */
