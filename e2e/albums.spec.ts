@@ -22,7 +22,8 @@ async function pictureFiles(page: Page, names: string[]) {
 async function pick(page: Page, button: string, names: string[]) {
   await page.getByTestId(button).first().click();
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-testid="picker-gallery"]:visible').click();
+  // The sheet opened last is the one on top.
+  await page.getByTestId('picker-gallery').last().click();
   await (await chooser).setFiles(await pictureFiles(page, names));
 }
 

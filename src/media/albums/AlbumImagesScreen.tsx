@@ -383,7 +383,7 @@ const ImageCell = observer(function ImageCell({
   return (
     <Pressable
       testID={`album-image-${index}`}
-      accessibilityRole={selecting ? 'checkbox' : 'imagebutton'}
+      accessibilityRole={selecting ? 'checkbox' : 'button'}
       accessibilityState={selecting ? { checked } : undefined}
       accessibilityLabel={`${index + 1}/${screen.albumStore.images.length}`}
       onPress={() => (selecting ? screen.toggleSelected(index) : screen.openViewer(index))}
