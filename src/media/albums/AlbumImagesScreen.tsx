@@ -434,7 +434,7 @@ const AlbumImageGrid = observer(function AlbumImageGrid({ screen }: { screen: Al
 export const AlbumImagesScreen = withTranslation()(AlbumImagesScreenView);
 export default AlbumImagesScreen;
 
-const LINK_BLUE = '#1a73e8';
+const LINK_BLUE = '#1558b0';
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
