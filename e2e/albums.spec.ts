@@ -37,6 +37,8 @@ test('a teacher makes an album for 3A, a parent of 3A opens and saves a picture,
   page,
   browser,
 }, testInfo) => {
+  // Two users, an upload and a download: longer than one screen's test.
+  test.setTimeout(150_000);
   const errors = collectPageErrors(page);
   await openSignedIn(page, origin, 'teacher', 'teacher123');
   await openAlbums(page);
