@@ -88,7 +88,7 @@ test('a teacher makes an album for 3A, a parent of 3A opens and saves a picture,
 
   // The teacher deletes it.
   await page.getByTestId('album-list-grid').getByText('Class 3A picnic').click();
-  await page.getByLabel('More').click();
+  await page.getByTestId('option-menu-button').click();
   await page.getByText('Delete', { exact: true }).click();
   await expect(page.getByTestId('confirmation-dialog')).toBeVisible();
   await keepScreenshot(page, testInfo, 'album-delete-question');
