@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { execFileSync } from 'child_process';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -104,15 +105,20 @@ describe('app.config for phones', () => {
       'expo-secure-store',
       'expo-notifications',
       'expo-task-manager',
+      'expo-image-picker',
       'expo-camera',
       './plugins/withCertificatePins',
     ]);
-    expect(plugins[0][1]).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
+    const options = (name: string) => plugins.find(([plugin]) => plugin === name)?.[1];
+    expect(options('expo-secure-store')).toEqual({ faceIDPermission: expect.stringContaining('Face ID') });
     // The notification icon is a PNG of this checkout; the default channel is the app's own.
-    const { icon, defaultChannel } = plugins[1][1] as { icon: string; defaultChannel: string };
+    const { icon, defaultChannel } = options('expo-notifications') as {
+      icon: string;
+      defaultChannel: string;
+    };
     expect(readFileSync(join(__dirname, icon)).subarray(1, 4).toString()).toBe('PNG');
     expect(defaultChannel).toBe('velto');
-    expect(plugins[4][1]).toEqual({
+    expect(options('./plugins/withCertificatePins')).toEqual({
       pins: PINS.split(','),
       addresses: ['https://api.example.org', 'https://{schoolId}.example.org/api'],
       release: true,
@@ -195,4 +201,85 @@ describe('app.config for phones', () => {
     expect(() => loadConfig({ CERT_PINS_SPKI_SHA256: PINS.split(',')[0] })).toThrow(/at least two pins/);
     expect(() => loadConfig({ CERT_PINS_SPKI_SHA256: 'AB:CD,EF:01' })).toThrow(/not an SPKI SHA-256 pin/);
   });
+});
+
+/** The native configuration a build with these settings resolves to (Info.plist and manifest included). */
+function resolvedNativeConfig(env: Record<string, string>): ExpoConfig {
+  const cleared: NodeJS.ProcessEnv = { ...process.env };
+  for (const key of Object.keys(cleared)) if (key.startsWith('WALLET_')) delete cleared[key];
+  const output = execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+    {
+      cwd: __dirname,
+      env: { ...cleared, EXPO_OFFLINE: '1', ...env },
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
+  return JSON.parse(output) as ExpoConfig;
+}
+
+/** The Android API level of each release the photo library's version table names. */
+const API_LEVEL_OF_RELEASE: Record<number, number> = { 12: 32, 13: 33 };
+
+interface ManifestPermission {
+  $: { 'android:name': string; 'android:maxSdkVersion'?: string };
+}
+
+/** The permissions of the app's resolved Android manifest, by name. */
+function manifestPermissions(config: ExpoConfig): Map<string, ManifestPermission['$']> {
+  const internal = (config as { _internal?: { modResults?: { android?: { manifest?: unknown } } } })
+    ._internal;
+  const manifest = internal?.modResults?.android?.manifest as
+    { manifest?: { 'uses-permission'?: ManifestPermission[] } } | undefined;
+  const entries = manifest?.manifest?.['uses-permission'] ?? [];
+  return new Map(entries.map((entry) => [entry.$['android:name'], entry.$]));
+}
+
+describe('the resolved native configuration', () => {
+  it('declares the storage-write permission for exactly the Android versions the photo library asks it on', () => {
+    const { ANDROID_SCOPED_STORAGE_VERSION, librarySavePermission } = jest.requireActual(
+      './src/platform/photoLibrary/savePermission',
+    ) as typeof import('./src/platform/photoLibrary/savePermission');
+    const config = resolvedNativeConfig({});
+    const write = manifestPermissions(config).get('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(write).toBeDefined();
+    const lastApiLevel = Number(write?.['android:maxSdkVersion']);
+    // Asked up to Android 12 (API 32), declared up to API 32: from Android 13 on the system would
+    // refuse it without a dialog, so the library asks nothing there.
+    expect(lastApiLevel).toBe(API_LEVEL_OF_RELEASE[ANDROID_SCOPED_STORAGE_VERSION] - 1);
+    expect(librarySavePermission('android', String(ANDROID_SCOPED_STORAGE_VERSION - 1))).toBe(
+      'writeExternalStorage',
+    );
+    expect(librarySavePermission('android', String(ANDROID_SCOPED_STORAGE_VERSION))).toBe('none');
+  }, 30_000);
+
+  it("explains on iOS why the chat's media button uses the camera, the microphone and the library", () => {
+    const plist = resolvedNativeConfig({}).ios?.infoPlist ?? {};
+    // The camera takes pictures and records videos with their sound (the QR scanners' camera, which
+    // needs no microphone, must not take that text away); the library gives either.
+    expect(plist.NSCameraUsageDescription).toMatch(/pictures and videos/);
+    expect(plist.NSCameraUsageDescription).toMatch(/QR codes/);
+    expect(plist.NSMicrophoneUsageDescription).toMatch(/sound/);
+    expect(plist.NSPhotoLibraryUsageDescription).toMatch(/library/);
+  }, 30_000);
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the default wallets', {}, ['alipayhk', 'alipays']],
+    [
+      'wallets of the setting, in lower case, each once, web schemes left out',
+      { WALLET_APP_SCHEMES: ' AlipayHK, https ,octopus,alipayhk,bad scheme' },
+      ['alipayhk', 'octopus'],
+    ],
+  ])(
+    'iOS may ask whether %s can be opened, and may add pictures to the library',
+    (_case, env, schemes) => {
+      const plist = resolvedNativeConfig(env).ios?.infoPlist ?? {};
+      expect(plist.LSApplicationQueriesSchemes).toEqual(schemes);
+      // Saving into the photo library asks for add-only access, which needs its explanation.
+      expect(plist.NSPhotoLibraryAddUsageDescription).toEqual(expect.any(String));
+    },
+    30_000,
+  );
 });

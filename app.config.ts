@@ -73,6 +73,19 @@ export const buildSettings = {
   CHAT_FILE_HOSTS: env.CHAT_FILE_HOSTS,
 };
 
+/**
+ * The wallet apps' schemes of WALLET_APP_SCHEMES, as the payment page's hand-off accepts them
+ * (lower case; web schemes go by WALLET_WEB_ORIGINS instead). iOS answers "cannot open" for a
+ * scheme the app has not declared among the schemes it queries.
+ */
+export function walletAppSchemes(setting: string = buildSettings.WALLET_APP_SCHEMES): string[] {
+  const schemes = setting
+    .split(',')
+    .map((scheme) => scheme.trim().toLowerCase())
+    .filter((scheme) => /^[a-z][a-z0-9+.-]*$/.test(scheme) && !/^https?$/.test(scheme));
+  return [...new Set(schemes)];
+}
+
 /** A release build: `RELEASE_BUILD=true`, or the "production" profile of an EAS build. */
 export const isReleaseBuild = env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production';
 
@@ -169,7 +182,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The system browser hands the Office 365 sign-in back to the app through this scheme.
     scheme: buildSettings.PACKAGE_NAME,
     platforms: ['ios', 'android', 'web'],
-    ios: { bundleIdentifier: buildSettings.BUNDLE_IDENTIFIER },
+    ios: {
+      bundleIdentifier: buildSettings.BUNDLE_IDENTIFIER,
+      // The payment page hands a payment to a wallet app by its scheme, after asking iOS whether
+      // it can be opened.
+      infoPlist: { LSApplicationQueriesSchemes: walletAppSchemes() },
+    },
     // Nothing of the app's data goes into Android's backups: the token and the sign-in
     // information must stay on this device.
     android: { package: buildSettings.PACKAGE_NAME, allowBackup: false },
@@ -187,6 +205,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Runs the background task for data messages, also in a script started only for one.
       'expo-task-manager',
+      // The system camera and library of the pickers, listed before the scanners' camera, whose
+      // changes of the Info.plist run first, so that these texts are the ones iOS shows: the camera
+      // also takes the pictures and videos users send (the chat room records them with sound).
+      [
+        'expo-image-picker',
+        {
+          cameraPermission:
+            'Allow $(PRODUCT_NAME) to use the camera to take the pictures and videos you send, and to scan attendance and student QR codes.',
+          microphonePermission: 'Allow $(PRODUCT_NAME) to record sound with the videos you take to send.',
+          photosPermission:
+            'Allow $(PRODUCT_NAME) to attach the photos and videos you choose from your library.',
+        },
+      ],
       // The QR scanners (attendance, rewards) use the camera only: no microphone, no recording.
       [
         'expo-camera',

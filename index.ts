@@ -2,6 +2,9 @@ import { registerRootComponent } from 'expo';
 import { registerEntryTasks } from './src/core/entryTasks';
 import App from './src/core/App';
 import { completeOfficeSignInRedirect } from './src/platform/officeSignIn';
+import { loadSharedChunkWithLazyBundles } from './src/platform/sharedChunk';
+
+loadSharedChunkWithLazyBundles();
 
 // A browser's Office 365 sign-in popup returns here: it hands its answer to the app that opened
 // it and closes, so it starts nothing of its own.

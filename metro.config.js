@@ -9,8 +9,8 @@ const { isReleaseBuild } = require('./babel.config.js');
 
 const config = getDefaultConfig(__dirname);
 
-// Android draws PDF documents in a page of our own that ships as an asset (PDF.js inlined into
-// one HTML file): it is built here, before each bundle, from the installed PDF.js.
+// Phones draw PDF documents in a page of our own that ships as an asset (PDF.js inlined into one
+// HTML file): it is built here, before each bundle, from the installed PDF.js.
 ensurePdfPage();
 config.resolver.assetExts = [...config.resolver.assetExts, 'html'];
 
@@ -47,6 +47,13 @@ function variantImagesModule(code) {
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
 const buildVariantImages = variantImagesModule(exp.extra?.buildConfig?.SCHOOL_CODE);
 
+// The firebase SDK only for builds on the hosted chat database: for any other CHAT_DATABASE (the
+// local back end's, by default) its module is replaced by one without it, on every platform.
+const CHAT_DATABASE = path.join(__dirname, 'src', 'platform', 'chatDatabase');
+const FIREBASE_CHAT_DATABASE = path.join(CHAT_DATABASE, 'firebaseChatDatabase.ts');
+const WITHOUT_FIREBASE = path.join(CHAT_DATABASE, 'withoutFirebase.ts');
+const usesFirebase = exp.extra?.buildConfig?.CHAT_DATABASE === 'firebase';
+
 // One variant's wording per build, in the same way: the table of every variant's text overrides
 // is replaced by a module with two slots, filled with the override modules of the build's own
 // variant and of the variant whose tables it borrows (src/texts/variantTextSources.json names it).
@@ -81,6 +88,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath === ALL_VARIANT_IMAGES) {
     return { type: 'sourceFile', filePath: buildVariantImages };
+  }
+  if (!usesFirebase && resolution.type === 'sourceFile' && resolution.filePath === FIREBASE_CHAT_DATABASE) {
+    return { type: 'sourceFile', filePath: WITHOUT_FIREBASE };
   }
   if (resolution.type === 'sourceFile' && resolution.filePath === ALL_VARIANT_OVERRIDES) {
     return { type: 'sourceFile', filePath: BUILD_VARIANT_TEXTS };

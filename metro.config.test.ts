@@ -12,7 +12,7 @@ interface ResolutionContext {
 
 /** The bundler's resolver as a build gets it; with a code, app.config.ts gives that SCHOOL_CODE. */
 function resolverFor(
-  schoolCode?: { SCHOOL_CODE: string | undefined },
+  schoolCode?: { SCHOOL_CODE: string | undefined; CHAT_DATABASE?: string },
   { caseInsensitiveFiles = false } = {},
 ): Resolve {
   let resolve: Resolve | undefined;
@@ -123,6 +123,37 @@ describe("the bundler rule for the build's variant pictures", () => {
     expect(resolve(resolver, importer, '../builds/velto/images', 'web', other)).toEqual({
       type: 'sourceFile',
       filePath: other,
+    });
+  });
+});
+
+describe('the bundler rule for the firebase SDK', () => {
+  const importer = inRepo('src/platform/chatDatabase/index.ts');
+  const firebaseModule = inRepo('src/platform/chatDatabase/firebaseChatDatabase.ts');
+  const withoutFirebase = inRepo('src/platform/chatDatabase/withoutFirebase.ts');
+  const platforms = ['web', 'android', 'ios'];
+
+  it.each([
+    ['local', withoutFirebase],
+    [undefined, withoutFirebase],
+    ['Firebase', withoutFirebase],
+    ['firebase', firebaseModule],
+  ])('a build with CHAT_DATABASE %p bundles %s', (chatDatabase, module) => {
+    const resolver = resolverFor({ SCHOOL_CODE: undefined, CHAT_DATABASE: chatDatabase });
+    for (const platform of platforms) {
+      expect(resolve(resolver, importer, './firebaseChatDatabase', platform, firebaseModule)).toEqual({
+        type: 'sourceFile',
+        filePath: module,
+      });
+    }
+  });
+
+  it('leaves the firebase package itself to the module that imports it', () => {
+    const resolver = resolverFor({ SCHOOL_CODE: undefined, CHAT_DATABASE: 'local' });
+    const sdk = inRepo('node_modules/firebase/app/dist/esm/index.esm.js');
+    expect(resolve(resolver, importer, 'firebase/app', 'android', sdk)).toEqual({
+      type: 'sourceFile',
+      filePath: sdk,
     });
   });
 });

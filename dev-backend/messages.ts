@@ -174,9 +174,9 @@ const texts = {
     'zh-Hans': '请选择最少一位收件人。',
   },
   notEnoughRewards: {
-    en: '{name} does not have enough awards for this gift.',
-    'zh-Hant': '{name}的獎勵不足以換領此禮物。',
-    'zh-Hans': '{name}的奖励不足以换领此礼物。',
+    en: '{name} does not have enough awards for this redemption.',
+    'zh-Hant': '{name}的獎勵不足以作此換領。',
+    'zh-Hans': '{name}的奖励不足以作此换领。',
   },
   notEnoughAllowance: {
     en: 'You do not have enough awards left to give this week.',

@@ -66,8 +66,10 @@ test('two users of one group exchange a text and an image through the demo chat 
   await keepScreenshot(student, testInfo, 'chat-room-student-text');
 
   // The student answers with a picture: preview first, then sent.
-  const chooser = student.waitForEvent('filechooser');
   await student.getByTestId('chat-pick-media').click();
+  await expect(student.getByTestId('picker-camera')).toBeVisible();
+  const chooser = student.waitForEvent('filechooser');
+  await student.getByTestId('picker-gallery').click();
   await (await chooser).setFiles({ name: 'worksheet.png', mimeType: 'image/png', buffer: photo() });
   await expect(student.getByTestId('chat-preview')).toBeVisible();
   await keepScreenshot(student, testInfo, 'chat-preview-student');
@@ -89,11 +91,53 @@ test('a failed upload says so and keeps the preview', async ({ page }, testInfo)
   await openChatRoom(page, 'teacher', 'teacher123');
   await page.getByTestId('chat-group-class-3a').click();
   await page.route('**/chat/upload', (route) => route.fulfill({ status: 500, body: '{}' }));
-  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('chat-pick-media').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker-gallery').click();
   await (await chooser).setFiles({ name: 'worksheet.png', mimeType: 'image/png', buffer: photo() });
   await page.getByTestId('chat-preview-send').click();
   await expect(page.getByTestId('chat-notice')).toContainText('could not be sent');
   await expect(page.getByTestId('chat-preview')).toBeVisible();
   await keepScreenshot(page, testInfo, 'chat-upload-failed');
+});
+
+test('a video is previewed in a player and sent as a video message that plays in its bubble', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await openChatRoom(page, 'teacher', 'teacher123');
+  await page.getByTestId('chat-group-class-3a').click();
+  await page.getByTestId('chat-pick-media').click();
+  await keepScreenshot(page, testInfo, 'chat-media-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picker-gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'sports-day.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64) });
+
+  // The preview plays the picked file itself, with the browser's controls, and waits to be played.
+  const preview = page.getByTestId('chat-preview').locator('video');
+  await expect(preview).toHaveAttribute('controls', '');
+  expect(
+    await preview.evaluate((video: HTMLVideoElement) => [
+      video.src.startsWith('blob:'),
+      video.paused,
+      video.loop,
+    ]),
+  ).toEqual([true, true, true]);
+  await keepScreenshot(page, testInfo, 'chat-preview-video');
+  await page.getByTestId('chat-preview-send').click();
+  await expect(page.getByTestId('chat-preview')).toHaveCount(0);
+
+  // The message shows a player of the uploaded video, paused, with controls and the play sign.
+  const bubble = page.getByTestId(/^chat-video-message-/);
+  await expect(bubble).toBeVisible();
+  const player = bubble.locator('video');
+  await expect(player).toHaveAttribute('controls', '');
+  expect(
+    await player.evaluate((video: HTMLVideoElement) => [new URL(video.src).origin, video.paused]),
+  ).toEqual([origin, true]);
+  await expect(bubble.getByTestId(/^chat-video-play-/)).toBeVisible();
+  await keepScreenshot(page, testInfo, 'chat-video-message');
+  expect(errors).toEqual([]);
 });

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/state';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, signInByAccount, test } from './support';
+import {
+  collectPageErrors,
+  expect,
+  keepScreenshot,
+  openSignedIn,
+  resetBackend,
+  signInByAccount,
+  test,
+} from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 const CHILD = 3;
@@ -85,5 +93,44 @@ test("a parent opens the child's groups from the home header and from the drawer
   await expect(page.getByTestId('group-detail-group-21')).toContainText('Choir');
   await expect(groups.getByTestId('top-left-menu')).toBeVisible();
   await keepScreenshot(page, testInfo, 'groups-from-drawer');
+  expect(errors).toEqual([]);
+});
+
+test('while the overview pages through a long feed, the home feed hidden under it mounts no further rows', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  const seeded = await page.request.post(`${origin}/__dev/feeds`, { data: { count: 1000 } });
+  expect(seeded.ok()).toBe(true);
+  const offsets: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/feeds')) offsets.push(Number(url.searchParams.get('offset')));
+  });
+  await openSignedIn(page, origin, 'teacher', 'teacher123');
+  const homeRows = page.locator('[data-testid^="feed-card-"]');
+  await expect(homeRows.first()).toBeVisible();
+  const mountedOnHome = await homeRows.count();
+
+  await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-item-feed').click();
+  await expect(cards(page).first()).toBeVisible();
+  const scroller = page.getByTestId('overview-feed');
+  for (let pages = 0; pages < 5; pages += 1) {
+    const sent = offsets.length;
+    await scroller.evaluate((node) => {
+      node.scrollTop = node.scrollHeight;
+      node.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => offsets.length).toBeGreaterThan(sent);
+  }
+  // Five pages further down, the overview shows rows of its own beyond its first page.
+  await expect.poll(() => Math.max(...offsets)).toBeGreaterThanOrEqual(100);
+  await expect(cards(page).last()).toBeVisible();
+  await keepScreenshot(page, testInfo, 'overview-paged-over-home');
+  // The home screen keeps the rows it had (it stays mounted, frozen) and mounted none for the pages.
+  const mountedUnderOverview = await homeRows.count();
+  expect(mountedUnderOverview).toBeGreaterThan(0);
+  expect(mountedUnderOverview).toBeLessThanOrEqual(mountedOnHome);
   expect(errors).toEqual([]);
 });

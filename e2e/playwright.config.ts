@@ -9,9 +9,30 @@ function chromiumPath(): string {
 /**
  * Each build variant the browser tests need is exported once and served by its own
  * local back end. The client's addresses are build settings pointing at that back end.
+ *
+ * Test files run side by side in E2E_WORKERS workers (1 unless set). Each worker has back ends of
+ * its own (one per build, ports WORKER_PORT_STEP apart per worker), so that no test sees another
+ * worker's data or resets; the first worker's builds are exported, the others' are copies with
+ * their back ends' addresses (scripts/e2e-builds.mjs).
+ *
+ * A worker's ports are its first port plus each build's offset (and the foreign listener's). Every
+ * port a test listens on belongs below, as a build or beside `foreignPort`, at an offset of its own
+ * under WORKER_PORT_STEP; the config refuses to start otherwise, so that the workers keep apart.
  */
 // E2E_PORT_BASE moves the back ends, so that two checkouts can run their browser tests side by side.
-const portBase = Number(process.env.E2E_PORT_BASE ?? 8731);
+const firstPort = Number(process.env.E2E_PORT_BASE ?? 8731);
+const workerCount = Math.max(1, Number(process.env.E2E_WORKERS ?? 1));
+const WORKER_PORT_STEP = 10;
+/** The first of a worker's ports: its builds' back ends and the foreign listener follow it. */
+const workerPortBase = (worker: number) => firstPort + WORKER_PORT_STEP * worker;
+// In a worker, TEST_PARALLEL_INDEX says which back ends are its own.
+const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+if (workerIndex >= workerCount) {
+  throw new Error(
+    `test worker ${workerIndex} has no back ends of its own: give E2E_WORKERS the number of workers (now ${workerCount})`,
+  );
+}
+const portBase = workerPortBase(workerIndex);
 
 /**
  * Requests of the builds under test give up after 5 s instead of 15 s, so that a test of a back end
@@ -38,7 +59,6 @@ export const builds = {
       ARDMOOR_HOST: `${origin}/ardmoor`,
       KEMORA_URL: `${origin}/kemora/`,
     })) as BuildEnv,
-    args: `--foreign-port ${foreignPort}`,
   },
   guest: { port: portBase + 1, env: (() => ({ GUEST_MODE: 'true' })) as BuildEnv },
   // A church and a company variant, for their own wording.
@@ -56,19 +76,73 @@ export const builds = {
   },
 };
 
-function server(name: keyof typeof builds) {
-  const { port } = builds[name];
-  const args = 'args' in builds[name] ? ` ${builds[name].args}` : '';
-  const origin = `http://127.0.0.1:${port}`;
-  const env = builds[name].env(origin);
+type BuildName = keyof typeof builds;
+const buildNames = Object.keys(builds) as BuildName[];
+// The build ports' offsets within a worker's ports.
+const portOffset = (name: BuildName) => builds[name].port - portBase;
+
+/** Each listener at an offset of its own within a worker's ports, so that no two workers share one. */
+function checkPortOffsets(): void {
+  const listeners: [string, number][] = [
+    ...buildNames.map((name): [string, number] => [`build ${name}`, portOffset(name)]),
+    ['the foreign listener', foreignPort - portBase],
+  ];
+  for (const [name, offset] of listeners) {
+    if (offset < 0 || offset >= WORKER_PORT_STEP) {
+      throw new Error(`${name} is at port offset ${offset}: offsets run from 0 to ${WORKER_PORT_STEP - 1} (WORKER_PORT_STEP)`);
+    }
+    const other = listeners.find(([otherName, otherOffset]) => otherName !== name && otherOffset === offset);
+    if (other) throw new Error(`${name} and ${other[0]} share the port offset ${offset}`);
+  }
+}
+checkPortOffsets();
+const originOf = (worker: number, name: BuildName) =>
+  `http://127.0.0.1:${workerPortBase(worker) + portOffset(name)}`;
+const webDir = (worker: number, name: BuildName) =>
+  worker === 0 ? `dist/e2e-${name}` : `dist/e2e-${name}-w${worker}`;
+
+function buildEnv(name: BuildName): Record<string, string> {
+  const origin = originOf(0, name);
+  return {
+    ...builds[name].env(origin),
+    BASE_URL: origin,
+    BASE_API_URL: origin,
+    REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+  };
+}
+
+/** What scripts/e2e-builds.mjs makes: each build, and its copies for the further workers. */
+const buildList = buildNames.map((name) => ({
+  name,
+  env: buildEnv(name),
+  origin: originOf(0, name),
+  copies: Array.from({ length: workerCount - 1 }, (_, i) => ({
+    dir: webDir(i + 1, name),
+    origin: originOf(i + 1, name),
+  })),
+}));
+
+/** How long one build's export may take on a busy machine before its server counts as failed. */
+const EXPORT_TIMEOUT_MS = 300_000;
+
+function server(worker: number, name: BuildName) {
+  const port = workerPortBase(worker) + portOffset(name);
+  const foreign = workerPortBase(worker) + (foreignPort - portBase);
+  const args = name === 'default' ? ` --foreign-port ${foreign}` : '';
+  const origin = originOf(worker, name);
+  // The first server exports every build before it starts (servers start one after another).
+  const build =
+    worker === 0 && name === buildNames[0]
+      ? `node scripts/e2e-builds.mjs '${JSON.stringify(buildList)}' && `
+      : '';
   return {
     // Fresh demo data in memory, with the hooks the tests use (reset, faults, ...).
-    command: `bash scripts/export-web.sh dist/e2e-${name} && npx tsx dev-backend/main.ts --port ${port} --web dist/e2e-${name} --dev-hooks --memory${args}`,
+    command: `${build}npx tsx dev-backend/main.ts --port ${port} --web ${webDir(worker, name)} --dev-hooks --memory${args}`,
     cwd: '..',
     url: `${origin}/__dev/requests`,
-    timeout: 300_000,
+    // The first server waits for every export (they run side by side): the time of one each.
+    timeout: build ? EXPORT_TIMEOUT_MS * buildNames.length : EXPORT_TIMEOUT_MS,
     reuseExistingServer: false,
-    env: { ...env, BASE_URL: origin, BASE_API_URL: origin, REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS) },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   };
@@ -85,13 +159,16 @@ export default defineConfig({
   outputDir: '../test-results',
   timeout: 60_000,
   retries: 0,
-  // The tests share one back end per build and reset its demo data, so they run one at a time.
-  workers: 1,
+  // A worker's tests share its back ends and reset their demo data, so within a worker they run
+  // one at a time.
+  workers: workerCount,
   reporter: [['list']],
   use: {
     viewport: { width: 414, height: 896 },
     baseURL: `http://127.0.0.1:${builds.default.port}`,
     launchOptions,
   },
-  webServer: [server('default'), server('guest'), server('o365'), server('kestin'), server('marvot')],
+  webServer: Array.from({ length: workerCount }, (_, worker) =>
+    buildNames.map((name) => server(worker, name)),
+  ).flat(),
 });

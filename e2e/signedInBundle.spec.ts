@@ -71,3 +71,42 @@ test('when the signed-in bundle cannot be loaded, a retry brings the home screen
   await expect(page.getByTestId('home-user-name')).toHaveText('Ms. Chan');
   await checkA11y(page, testInfo, 'home-after-retry');
 });
+
+test('a stored session fetches the signed-in bundle beside the theme request; the chat room comes only with a room', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await storeSession(page, origin, 'teacher', 'teacher123');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop()!;
+    if (file.endsWith('.js')) scripts.push(file.replace(/-[0-9a-f]+\.js$/, ''));
+  });
+  // The theme answer is held until the signed-in bundle has been asked for.
+  let signedInBundleAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (signedInBundleAsked = resolve));
+  await page.route(SIGNED_IN_BUNDLE, async (route) => {
+    signedInBundleAsked();
+    await route.continue();
+  });
+  await page.route('**/api/theme*', async (route) => {
+    await asked;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="home-tile-"]').first()).toBeVisible();
+  expect(scripts).toContain('MenuRoutes');
+  expect(scripts).not.toContain('Chatroom');
+  await checkA11y(page, testInfo, 'home-signed-in-start');
+
+  await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-item-chat').click();
+  await expect(page.getByTestId('chat-group-class-3a')).toBeVisible();
+  expect(scripts).toContain('ChatHome');
+  expect(scripts).not.toContain('Chatroom');
+  await page.getByTestId('chat-group-class-3a').click();
+  await expect(page.getByTestId('chat-room')).toContainText('Class 3A parents');
+  expect(scripts).toContain('Chatroom');
+  await keepScreenshot(page, testInfo, 'chat-room-loaded-on-entry');
+  expect(errors).toEqual([]);
+});

@@ -32,6 +32,13 @@ test('a teacher picks a sort and a period on the sorting screen and sees them ha
   // The start of the period: a day of the month the picker opens on.
   await page.getByTestId('period-filter-start').click();
   await expect(page.getByTestId('period-filter-start-picker')).toBeVisible();
+  // The month arrows are named in the app's language; each moves the calendar by a month.
+  const monthTitle = page.getByTestId('date-picker-month-title');
+  const shownMonth = await monthTitle.innerText();
+  await page.getByRole('button', { name: 'Next month', exact: true }).click();
+  await expect(monthTitle).not.toHaveText(shownMonth);
+  await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+  await expect(monthTitle).toHaveText(shownMonth);
   const firstDay = page.locator('[data-testid^="date-picker-day-"][data-testid$="-01"]').first();
   const dayId = (await firstDay.getAttribute('data-testid'))!;
   const day = dayId.replace('date-picker-day-', '');

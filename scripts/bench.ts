@@ -1,23 +1,29 @@
 /**
  * Start-up and size benchmark of the web client (`npm run bench`).
  *
- * Builds the client (and, with --baseline, an older commit beside it), serves each build with its
- * own local back end on a free port, and loads it in headless Chromium over alternating runs:
+ * Builds the client (and, with --baseline, an older commit beside it) and a reference: a bare app
+ * of the same stack built from this checkout's packages (scripts/bench-reference: the same
+ * navigators and providers and one hello screen, none of the client's code). It serves each build
+ * with its own local back end on a free port, and loads them in headless Chromium over alternating
+ * runs:
  *
  *   first contentful paint   the browser's paint timing
  *   start screen shown       the start screen's view is in the page
- *   "Sign In" visible        the pre-login screen's sign-in button is visible (no stored session)
- *   teacher home tiles       a stored teacher session reaches the home screen's function tiles
+ *   "Sign In" visible        the pre-login screen's sign-in button is visible (no stored session);
+ *                            for the bare app, its hello text
+ *   teacher home tiles       a stored teacher session (a signed-in cold start) reaches the home
+ *                            screen's function tiles
  *
- * all measured from the start of navigation, plus the sizes of the web bundle (raw and gzip) and of
- * the Android and iOS bundles, and the cost of the calendar's month dots and day timeline. Prints a
- * table and writes it as JSON under dist/bench/.
+ * all measured from the start of navigation, plus the sizes of the web bundle (raw and gzip: the
+ * start-up scripts, the scripts a signed-in start loads, all chunks) and of the Android and iOS
+ * bundles, and the cost of the calendar's month dots and day timeline. Each figure of the client is
+ * also given as its ratio to the bare app's. Prints a table and writes it as JSON under dist/bench/.
  *
- *   npm run bench -- [--runs 9] [--baseline <git ref>] [--skip-phone] [--keep]
+ *   npm run bench -- [--runs 9] [--baseline <git ref>] [--skip-phone] [--no-reference] [--keep]
  *
  * --baseline exports that commit from `git archive` into a temporary folder (with this checkout's
  * node_modules hard-linked when the lock files match, else a fresh `npm ci`). --skip-phone leaves
- * out the phone exports. --keep keeps the temporary folder. Build settings (SCHOOL_CODE, ...) come
+ * out the phone exports. --no-reference leaves out the bare app. --keep keeps the temporary folder. Build settings (SCHOOL_CODE, ...) come
  * from the environment as for any build; the addresses always point at the bench's back ends.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -50,11 +56,12 @@ interface Options {
   runs: number;
   baseline?: string;
   skipPhone: boolean;
+  reference: boolean;
   keep: boolean;
 }
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 9, skipPhone: false, keep: false };
+  const options: Options = { runs: 9, skipPhone: false, reference: true, keep: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -65,10 +72,11 @@ function parseOptions(argv: string[]): Options {
     if (arg === '--runs') options.runs = Number(value());
     else if (arg === '--baseline') options.baseline = value();
     else if (arg === '--skip-phone') options.skipPhone = true;
+    else if (arg === '--no-reference') options.reference = false;
     else if (arg === '--keep') options.keep = true;
     else
       throw new Error(
-        `Unknown option ${arg}. Usage: npm run bench -- [--runs N] [--baseline REF] [--skip-phone] [--keep]`,
+        `Unknown option ${arg}. Usage: npm run bench -- [--runs N] [--baseline REF] [--skip-phone] [--no-reference] [--keep]`,
       );
   }
   if (!Number.isInteger(options.runs) || options.runs < 1)
@@ -89,6 +97,8 @@ interface Build {
   port: number;
   webDir: string;
   phoneDir?: string;
+  /** The bare app: it has no sign-in, and its first text stands for "Sign In". */
+  reference?: boolean;
 }
 
 function log(message: string): void {
@@ -145,6 +155,18 @@ function exportBuild(checkout: string, platforms: string[], outputDir: string, o
     env,
     `${outputDir}.export.log`,
   );
+  // As scripts/export-web.sh does: the lazily loaded bundles' shared chunk is not a start-up script.
+  if (platforms.includes('web')) {
+    execFileSync(process.execPath, [path.join(root, 'scripts', 'defer-shared-chunk.mjs'), outputDir]);
+  }
+}
+
+/** The bare app's project: scripts/bench-reference, copied where it finds this checkout's packages. */
+function prepareReference(): string {
+  const checkout = path.join(outDir, 'reference');
+  fs.rmSync(checkout, { recursive: true, force: true });
+  fs.cpSync(path.join(root, 'scripts', 'bench-reference'), checkout, { recursive: true });
+  return checkout;
 }
 
 /** A copy of the commit's files with installed dependencies, in a temporary folder. */
@@ -193,6 +215,8 @@ interface ByteCount {
 interface WebSizes {
   /** The scripts the page loads at start. */
   startup: ByteCount;
+  /** The scripts a signed-in start loaded (as the page asked for them), up to the home tiles. */
+  signedIn?: ByteCount;
   /** Every script of the build, including chunks loaded later. */
   total: ByteCount;
   files: number;
@@ -223,7 +247,7 @@ function countBytes(files: string[]): ByteCount {
   return { raw, gzip };
 }
 
-function webSizes(webDir: string): WebSizes {
+function webSizes(webDir: string, signedInScripts?: readonly string[]): WebSizes {
   const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const startup = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
     path.join(webDir, match[1].replace(/^\//, '')),
@@ -233,7 +257,16 @@ function webSizes(webDir: string): WebSizes {
     (sum, file) => sum + fs.statSync(file).size,
     0,
   );
-  return { startup: countBytes(startup), total: countBytes(scripts), files: scripts.length, assets };
+  const signedIn = signedInScripts
+    ?.map((pathname) => path.join(webDir, pathname.replace(/^\//, '')))
+    .filter((file) => fs.existsSync(file));
+  return {
+    startup: countBytes(startup),
+    signedIn: signedIn ? countBytes(signedIn) : undefined,
+    total: countBytes(scripts),
+    files: scripts.length,
+    assets,
+  };
 }
 
 interface ExportMetadata {
@@ -324,7 +357,7 @@ function stopBackend(backend: Backend): Promise<void> {
 const PROBE = `(() => {
   const watched = {
     startScreen: '[data-testid="app-root"]',
-    signIn: '[data-testid="before-login-sign-in"]',
+    signIn: '[data-testid="before-login-sign-in"], [data-testid="bench-hello"]',
     homeTiles: '[data-testid^="home-tile-"]',
   };
   const marks = {};
@@ -362,11 +395,16 @@ interface PageMarks {
   homeTiles?: number;
 }
 
+interface PageLoad extends PageMarks {
+  /** The paths of the scripts the page asked for, in order. */
+  scripts: string[];
+}
+
 async function loadOnce(
   browser: Browser,
   backend: Backend,
   until: 'signIn' | 'homeTiles',
-): Promise<PageMarks> {
+): Promise<PageLoad> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     if (until === 'homeTiles') {
@@ -381,28 +419,35 @@ async function loadOnce(
     }
     await context.addInitScript(PROBE);
     const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.goto(`${backend.origin}/`);
     await page.waitForFunction(
       (name) => (window as unknown as { __benchMarks: PageMarks }).__benchMarks[name as Metric] !== undefined,
       until,
       { timeout: LOAD_TIMEOUT_MS },
     );
-    return await page.evaluate(() => {
+    const marks = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return { ...(window as unknown as { __benchMarks: PageMarks }).__benchMarks, fcp: paint?.startTime };
     });
+    return { ...marks, scripts };
   } finally {
     await context.close();
   }
 }
 
-async function measure(
-  browser: Browser,
-  builds: Build[],
-  backends: Backend[],
-  runs: number,
-): Promise<Samples[]> {
+interface Measured {
+  samples: Samples[];
+  /** Per build, the scripts its signed-in start asked for (the bare app: its start's). */
+  signedInScripts: string[][];
+}
+
+async function measure(browser: Browser, builds: Build[], backends: Backend[], runs: number): Promise<Measured> {
   const samples: Samples[] = builds.map(() => ({ fcp: [], startScreen: [], signIn: [], homeTiles: [] }));
+  const signedInScripts: string[][] = builds.map(() => []);
   // One unrecorded round first, so that no build pays for the cold disk and server alone.
   for (let round = -1; round < runs; round++) {
     // Alternate the order, so that neither build always goes first.
@@ -410,20 +455,24 @@ async function measure(
     if (round % 2 === 1) order.reverse();
     for (const i of order) {
       const preLogin = await loadOnce(browser, backends[i], 'signIn');
-      const teacher = await loadOnce(browser, backends[i], 'homeTiles');
-      if (round < 0) continue;
+      // The bare app has no sign-in: its start is all it loads.
+      const teacher = builds[i].reference ? undefined : await loadOnce(browser, backends[i], 'homeTiles');
+      if (round < 0) {
+        signedInScripts[i] = (teacher ?? preLogin).scripts;
+        continue;
+      }
       for (const [key, value] of [
         ['fcp', preLogin.fcp],
         ['startScreen', preLogin.startScreen],
         ['signIn', preLogin.signIn],
-        ['homeTiles', teacher.homeTiles],
+        ['homeTiles', teacher?.homeTiles],
       ] as const) {
         if (value !== undefined) samples[i][key].push(value);
       }
     }
     if (round >= 0) log(`run ${round + 1}/${runs} done`);
   }
-  return samples;
+  return { samples, signedInScripts };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -448,6 +497,7 @@ function summarise(values: number[]): Summary {
 interface BuildReport {
   name: string;
   source: string;
+  reference: boolean;
   timings: Record<Metric, Summary>;
   web: WebSizes;
   phone?: Record<string, PhoneSizes>;
@@ -458,45 +508,89 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (summary: Summary) =>
   summary.median === null ? '—' : `${summary.median.toFixed(0)} (${summary.min!.toFixed(0)})`;
 
-function table(reports: BuildReport[]): string {
-  const rows: [string, ...string[]][] = [['', ...reports.map((report) => report.name)]];
-  rows.push(['', ...reports.map((report) => report.source)]);
-  for (const { key, label } of METRICS) {
-    rows.push([`${label}, ms median (min)`, ...reports.map((report) => ms(report.timings[key]))]);
-  }
-  rows.push(['web start-up JS raw', ...reports.map((report) => kb(report.web.startup.raw))]);
-  rows.push(['web start-up JS gzip', ...reports.map((report) => kb(report.web.startup.gzip))]);
-  rows.push([
-    `web JS all chunks raw / gzip`,
-    ...reports.map((r) => `${kb(r.web.total.raw)} / ${kb(r.web.total.gzip)} (${r.web.files})`),
-  ]);
-  rows.push(['web assets', ...reports.map((report) => kb(report.web.assets))]);
+/** One row of the table: its label, each build's cell, and the number its ratios compare. */
+interface Figure {
+  label: string;
+  cell: (report: BuildReport) => string;
+  value: (report: BuildReport) => number | null | undefined;
+}
+
+const phoneBundle = (platform: string) => (report: BuildReport) => report.phone?.[platform]?.bundle;
+
+function figures(reports: BuildReport[]): Figure[] {
+  const list: Figure[] = METRICS.map(({ key, label }) => ({
+    label: `${label}, ms median (min)`,
+    cell: (report) => ms(report.timings[key]),
+    value: (report) => report.timings[key].median,
+  }));
+  list.push(
+    {
+      label: 'web start-up JS raw',
+      cell: (report) => kb(report.web.startup.raw),
+      value: (report) => report.web.startup.raw,
+    },
+    {
+      label: 'web start-up JS gzip',
+      cell: (report) => kb(report.web.startup.gzip),
+      value: (report) => report.web.startup.gzip,
+    },
+    {
+      label: 'web JS loaded by a signed-in start gzip',
+      cell: (report) => (report.web.signedIn ? kb(report.web.signedIn.gzip) : '—'),
+      value: (report) => report.web.signedIn?.gzip,
+    },
+    {
+      label: 'web JS all chunks raw / gzip',
+      cell: (r) => `${kb(r.web.total.raw)} / ${kb(r.web.total.gzip)} (${r.web.files})`,
+      value: (r) => r.web.total.gzip,
+    },
+    { label: 'web assets', cell: (report) => kb(report.web.assets), value: (report) => report.web.assets },
+  );
   for (const platform of ['android', 'ios']) {
     if (!reports.some((report) => report.phone?.[platform])) continue;
-    rows.push([
-      `${platform} bundle`,
-      ...reports.map((r) => (r.phone?.[platform] ? kb(r.phone[platform].bundle) : '—')),
-    ]);
-    rows.push([
-      `${platform} assets`,
-      ...reports.map((r) => (r.phone?.[platform] ? kb(r.phone[platform].assets) : '—')),
-    ]);
+    list.push(
+      {
+        label: `${platform} bundle`,
+        cell: (r) => (r.phone?.[platform] ? kb(r.phone[platform].bundle) : '—'),
+        value: phoneBundle(platform),
+      },
+      {
+        label: `${platform} assets`,
+        cell: (r) => (r.phone?.[platform] ? kb(r.phone[platform].assets) : '—'),
+        value: (r) => r.phone?.[platform]?.assets,
+      },
+    );
   }
-  if (reports.length === 2) {
-    const [current, baseline] = reports;
-    const ratio = (a: number | null, b: number | null) =>
-      a === null || b === null || b === 0 ? '—' : (a / b).toFixed(2);
-    rows.push(['ratio: web start-up gzip', ratio(current.web.startup.gzip, baseline.web.startup.gzip), '']);
-    rows.push([
-      'ratio: "Sign In" median',
-      ratio(current.timings.signIn.median, baseline.timings.signIn.median),
-      '',
-    ]);
-    rows.push([
-      'ratio: home tiles median',
-      ratio(current.timings.homeTiles.median, baseline.timings.homeTiles.median),
-      '',
-    ]);
+  return list;
+}
+
+const ratio = (a: number | null | undefined, b: number | null | undefined) =>
+  a == null || b == null || b === 0 ? '—' : (a / b).toFixed(2);
+
+/**
+ * The table: a column per build, then each build's ratio to the bare app's figure, and with a
+ * baseline this checkout's ratio to it.
+ */
+function table(reports: BuildReport[]): string {
+  const reference = reports.find((report) => report.reference);
+  const measured = reports.filter((report) => !report.reference);
+  const baseline = measured.length === 2 ? measured[1] : undefined;
+  const header: [string, ...string[]] = ['', ...reports.map((report) => report.name)];
+  const sources: [string, ...string[]] = ['', ...reports.map((report) => report.source)];
+  if (reference) {
+    header.push(...measured.map((report) => `${report.name} / bare app`));
+    sources.push(...measured.map(() => ''));
+  }
+  if (baseline) {
+    header.push(`${measured[0].name} / baseline`);
+    sources.push('');
+  }
+  const rows: [string, ...string[]][] = [header, sources];
+  for (const figure of figures(reports)) {
+    const row: [string, ...string[]] = [figure.label, ...reports.map(figure.cell)];
+    if (reference) row.push(...measured.map((report) => ratio(figure.value(report), figure.value(reference))));
+    if (baseline) row.push(ratio(figure.value(measured[0]), figure.value(baseline)));
+    rows.push(row);
   }
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
   return rows
@@ -547,6 +641,17 @@ async function main(): Promise<void> {
         phoneDir: options.skipPhone ? undefined : path.join(tempRoot, 'baseline-phone'),
       });
     }
+    if (options.reference) {
+      builds.push({
+        name: 'bare app',
+        source: 'scripts/bench-reference',
+        checkout: prepareReference(),
+        port: await freePort(),
+        webDir: path.join(outDir, 'reference-web'),
+        phoneDir: options.skipPhone ? undefined : path.join(outDir, 'reference-phone'),
+        reference: true,
+      });
+    }
     for (const build of builds) {
       const origin = `http://127.0.0.1:${build.port}`;
       log(`exporting the web build of ${build.name}`);
@@ -560,21 +665,23 @@ async function main(): Promise<void> {
 
     log(`measuring ${options.runs} alternating runs`);
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-    let samples: Samples[];
+    let measured: Measured;
     try {
-      samples = await measure(browser, builds, backends, options.runs);
+      measured = await measure(browser, builds, backends, options.runs);
     } finally {
       await browser.close();
     }
+    const { samples, signedInScripts } = measured;
 
     const reports: BuildReport[] = builds.map((build, i) => ({
       name: build.name,
       source: build.source,
+      reference: build.reference === true,
       timings: Object.fromEntries(METRICS.map(({ key }) => [key, summarise(samples[i][key])])) as Record<
         Metric,
         Summary
       >,
-      web: webSizes(build.webDir),
+      web: webSizes(build.webDir, signedInScripts[i]),
       phone: build.phoneDir ? phoneSizes(build.phoneDir) : undefined,
     }));
     const costs = calendarCosts();

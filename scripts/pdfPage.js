@@ -1,4 +1,4 @@
-// Builds the document page the Android client shows in its web view: PDF.js (which makes itself
+// Builds the document page the phone clients show in its web view: PDF.js (which makes itself
 // the global `pdfjsLib`), its worker part and the page's own script inlined into one HTML file, so
 // the page loads no code from anywhere. Metro runs this before every bundle; the file is rebuilt
 // only when its content changes.

@@ -10,21 +10,25 @@ step "lint"; npx eslint . --max-warnings 0
 step "layers"; npx depcruise index.ts src test-support --config .dependency-cruiser.cjs
 # JEST_WORKERS caps the jest workers (each starts a local back end) on a shared machine.
 step "unit tests"; npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS}
-step "browser tests"; bash scripts/ensure-chromium.sh; npx playwright test --config e2e/playwright.config.ts
-mkdir -p dist dist/.tmp
-# The phone exports keep the bundler cache of this checkout too (see scripts/export-web.sh).
-export TMPDIR="$PWD/dist/.tmp"
-# A phone bundle proves that the phone code compiles. Exports share the bundler's cache, which
-# each one clears, so they take the same lock as the web exports.
+# The browser tests run their test files side by side, E2E_WORKERS at a time (each worker with back
+# ends of its own); the web builds they serve are exported side by side and only when changed.
+step "browser tests"; bash scripts/ensure-chromium.sh
+E2E_WORKERS="${E2E_WORKERS:-4}" npx playwright test --config e2e/playwright.config.ts
+mkdir -p dist
+# A phone bundle proves that the phone code compiles. The Android and iOS exports run side by side,
+# each with a bundler cache of its own in this checkout (see scripts/export-web.sh), which it clears.
 export_bundle() {
-  local platform="$1" name="$2"
-  step "$name bundle"
-  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 flock dist/.export.lock \
-    npx expo export --clear --platform "$platform" --output-dir "dist/$platform" >"dist/$platform.export.log" 2>&1 || {
-    cat "dist/$platform.export.log"
-    exit 1
-  }
-  echo "$name bundle exported."
+  local platform="$1"
+  mkdir -p "dist/.tmp-$platform"
+  TMPDIR="$PWD/dist/.tmp-$platform" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 flock "dist/.tmp-$platform/export.lock" \
+    npx expo export --clear --platform "$platform" --output-dir "dist/$platform" >"dist/$platform.export.log" 2>&1
 }
-export_bundle android Android
-export_bundle ios iOS
+step "Android and iOS bundles"
+export_bundle android & android=$!
+export_bundle ios & ios=$!
+failed=0
+for platform in android ios; do
+  pid=$([ "$platform" = android ] && echo $android || echo $ios)
+  if wait "$pid"; then echo "$platform bundle exported."; else cat "dist/$platform.export.log"; failed=1; fi
+done
+exit $failed

@@ -1,5 +1,8 @@
 import type { SeedAudience } from './audience';
 import { daysFromToday } from './dates';
+import { createNewsSeed, type SeedNews } from './news';
+
+export type { SeedNews } from './news';
 
 /** News, albums, campus TV videos, recommended books, verses and useful links of the demo school. */
 
@@ -8,20 +11,6 @@ export interface SeedImage {
   url: string;
   /** Server path of the original-size file; the answer gives its full address. */
   original?: string;
-}
-
-export interface SeedNews {
-  id: number;
-  name: string;
-  content: string;
-  available_at: string;
-  updated_at: string;
-  images: SeedImage[];
-  pdf: string;
-  audience: SeedAudience;
-  visible_in_feed: boolean;
-  silent: boolean;
-  author_id: number;
 }
 
 export interface SeedAlbum {
@@ -83,63 +72,7 @@ export function createMediaSeed(): MediaSeed {
     ...(original ? { original: `/files/demo/${name}-original.png` } : {}),
   });
 
-  const news: SeedNews[] = [];
-  // The news items of the summary feed, with the same ids, titles and dates.
-  for (let i = 3; i <= 30; i += 3) {
-    const day = String(((30 - i) % 28) + 1).padStart(2, '0');
-    news.push({
-      id: 100 + i,
-      name: `School news ${i}`,
-      content: `<p>News number ${i} from the school office.</p>`,
-      available_at: `2025-03-${day} 09:00:00`,
-      updated_at: `2025-03-${day} 09:00:00`,
-      images: i % 2 === 0 ? [image(`news-${100 + i}-1`), image(`news-${100 + i}-2`)] : [],
-      pdf: i % 4 === 0 ? `/files/demo/news-${100 + i}.pdf` : '',
-      audience: SCHOOL,
-      visible_in_feed: true,
-      silent: false,
-      author_id: 1,
-    });
-  }
-  const topics = [
-    'Sports day results',
-    'Book fair',
-    'Parent talk',
-    'Music festival',
-    'Science week',
-    'Typhoon notice',
-  ];
-  for (let i = 1; i <= 18; i += 1) {
-    news.push({
-      id: 140 + i,
-      name: `${topics[i % topics.length]} ${i}`,
-      content: `Details of item ${i}. See https://velto.example/news/${140 + i} for more.`,
-      available_at: daysFromToday(-i, '10:00'),
-      updated_at: daysFromToday(-i, '10:30'),
-      images: i % 3 === 0 ? [image(`news-${140 + i}-1`)] : [],
-      pdf: '',
-      audience: i % 5 === 0 ? { school: false, group_ids: [21], user_ids: [] } : SCHOOL,
-      visible_in_feed: i % 2 === 0,
-      silent: i % 4 === 0,
-      author_id: i % 2 === 0 ? 1 : 5,
-    });
-  }
-  // Scheduled deliveries: not shown to recipients before their time.
-  for (let i = 1; i <= 3; i += 1) {
-    news.push({
-      id: 170 + i,
-      name: `Scheduled notice ${i}`,
-      content: `This notice is delivered in ${i * 3} days.`,
-      available_at: daysFromToday(i * 3, '08:00'),
-      updated_at: daysFromToday(-1, '17:00'),
-      images: [image(`news-${170 + i}-1`)],
-      pdf: '',
-      audience: SCHOOL,
-      visible_in_feed: true,
-      silent: false,
-      author_id: 1,
-    });
-  }
+  const news = createNewsSeed((name) => image(name));
 
   const albums: SeedAlbum[] = [];
   const events = ['Sports day', 'Christmas concert', 'Graduation', 'Art exhibition', 'Field trip'];

@@ -19,6 +19,8 @@ export interface SeedHistoryRecord {
   createdAt: string;
   type: 'REWARD' | 'REDEEM';
   reward_reason: string;
+  /** The gift a redemption was for; none for a manual amount. */
+  gift_id?: number;
   amounts: Amounts;
 }
 

@@ -7,6 +7,7 @@ import { newToken } from '../records';
 import { parseFault, type FaultTable } from '../faults';
 import { registerDevPush } from './devPush';
 import { IDENTITY_PROVIDER_PATH, registerIdentityProvider } from './identityProvider';
+import { registerNewsDevHooks } from './news';
 
 /** The header a script of ours (tests, tools) sends to show that no foreign page sent the request. */
 export const DEV_HOOK_HEADER = 'x-dev-hook';
@@ -113,6 +114,7 @@ export function registerDevHooks(app: FastifyInstance, state: BackendState, faul
 
   registerIdentityProvider(app, state);
   registerDevPush(app, state);
+  registerNewsDevHooks(app, state);
 
   /** The SMS codes sent and not yet used, by "prefix mobile". */
   app.get('/__dev/sms-codes', async () => Object.fromEntries(state.smsCodes));

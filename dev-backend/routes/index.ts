@@ -9,6 +9,7 @@ import { registerEchoRoutes } from './echo';
 import { registerFeedRoutes } from './feed';
 import { registerGroupRoutes } from './groups';
 import { registerMediaRoutes } from './media';
+import { registerNewsRoutes } from './news';
 import { registerPaymentApiRoutes } from './paymentPages';
 import { registerSchoolRecordRoutes } from './schoolRecords';
 import { registerSchoolRoutes } from './school';
@@ -27,6 +28,7 @@ export function registerApiRoutes(
   registerFeedRoutes(app, state);
   registerCircularRoutes(app, state);
   registerMediaRoutes(app, state);
+  registerNewsRoutes(app, state);
   registerCalendarRoutes(app, state);
   registerGroupRoutes(app, state);
   registerSchoolRecordRoutes(app, state);

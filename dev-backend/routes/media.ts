@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
 import type { SeedUser } from '../seed';
-import type { SeedAlbum, SeedImage, SeedNews } from '../demo/media';
+import type { SeedAlbum, SeedImage } from '../demo/media';
 import type { SeedAudience } from '../demo/audience';
-import { isDateTime, now, withSeconds } from '../demo/dates';
+import { now } from '../demo/dates';
 import {
   fieldsOf,
   readMultipart,
@@ -29,7 +29,51 @@ import {
   STAFF_ROLES,
 } from '../validation';
 
-/** News, albums, campus TV, books, verses and useful links. */
+/** Offset, period and order of a media list, or null when an answer was sent. */
+export function listOptions(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  query: Fields,
+  sortFields: string[],
+) {
+  const offset = integerField(request, reply, query, 'offset', { fallback: 0 });
+  if (offset === null) return null;
+  const sortBy = text(query.sort_by ?? query.order_by) || sortFields[0];
+  if (!sortFields.includes(sortBy)) {
+    sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'sort_by'));
+    return null;
+  }
+  let descending: boolean | null;
+  if (query.order_direction !== undefined) {
+    const direction = text(query.order_direction).toLowerCase();
+    descending = direction === 'desc' ? true : direction === 'asc' ? false : null;
+    if (descending === null) {
+      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'order_direction'));
+      return null;
+    }
+  } else {
+    descending = booleanField(request, reply, query, 'descending', true);
+    if (descending === null) return null;
+  }
+  return {
+    offset,
+    sortBy,
+    descending,
+    from: text(query.period_from).slice(0, 10),
+    to: text(query.period_to).slice(0, 10),
+  };
+}
+/** A server picture as the answers give it: the original's full address where there is one. */
+export const imageView = (request: FastifyRequest, image: SeedImage) => ({
+  id: image.id,
+  url: image.url,
+  s3_url: image.original ? `${originOf(request)}${image.original}` : null,
+});
+
+export const inPeriod = (date: string, from: string, to: string) =>
+  (from === '' || date.slice(0, 10) >= from) && (to === '' || date.slice(0, 10) <= to);
+
+/** Albums, campus TV, books, verses and useful links (news: `news.ts`). */
 export function registerMediaRoutes(app: FastifyInstance, state: BackendState): void {
   const media = () => state.seed.media;
   const reaches = (audience: SeedAudience, userId: number) => reachesUser(state, audience, userId);
@@ -44,172 +88,6 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
     return subject === null ? null : { user, subject: Number(subject) };
   }
-
-  const imageView = (request: FastifyRequest, image: SeedImage) => ({
-    id: image.id,
-    url: image.url,
-    s3_url: image.original ? `${originOf(request)}${image.original}` : null,
-  });
-
-  /** Offset, period and order of a media list, or null when an answer was sent. */
-  function listOptions(request: FastifyRequest, reply: FastifyReply, query: Fields, sortFields: string[]) {
-    const offset = integerField(request, reply, query, 'offset', { fallback: 0 });
-    if (offset === null) return null;
-    const sortBy = text(query.sort_by ?? query.order_by) || sortFields[0];
-    if (!sortFields.includes(sortBy)) {
-      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'sort_by'));
-      return null;
-    }
-    let descending: boolean | null;
-    if (query.order_direction !== undefined) {
-      const direction = text(query.order_direction).toLowerCase();
-      descending = direction === 'desc' ? true : direction === 'asc' ? false : null;
-      if (descending === null) {
-        sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'order_direction'));
-        return null;
-      }
-    } else {
-      descending = booleanField(request, reply, query, 'descending', true);
-      if (descending === null) return null;
-    }
-    return {
-      offset,
-      sortBy,
-      descending,
-      from: text(query.period_from).slice(0, 10),
-      to: text(query.period_to).slice(0, 10),
-    };
-  }
-  const inPeriod = (date: string, from: string, to: string) =>
-    (from === '' || date.slice(0, 10) >= from) && (to === '' || date.slice(0, 10) <= to);
-
-  // News.
-  const newsVisible = (user: SeedUser, subject: number, item: SeedNews) =>
-    isStaff(user) || (reaches(item.audience, subject) && item.available_at <= now());
-  const newsView = (request: FastifyRequest, item: SeedNews) => {
-    const { audience, silent: _silent, author_id: _author, images, ...fields } = item;
-    return {
-      ...fields,
-      images: images.map((image) => imageView(request, image)),
-      groups: audienceGroups(state, audience),
-    };
-  };
-
-  app.get('/news', async (request, reply) => {
-    const who = subjectOf(request, reply);
-    if (!who) return reply;
-    const options = listOptions(request, reply, fieldsOf(request.query), [
-      'available_at',
-      'updated_at',
-      'name',
-    ]);
-    if (!options) return reply;
-    const items = media().news.filter(
-      (item) =>
-        newsVisible(who.user, who.subject, item) && inPeriod(item.available_at, options.from, options.to),
-    );
-    const sorted = sortedBy(
-      items,
-      (item) => String(item[options.sortBy as keyof SeedNews]),
-      options.descending,
-    );
-    return { news: pageAt(sorted, options.offset).map((item) => newsView(request, item)) };
-  });
-
-  function newsOf(request: FastifyRequest, reply: FastifyReply): SeedNews | null {
-    const { id } = request.params as { id: string };
-    const item = media().news.find((n) => String(n.id) === id);
-    if (!item) sendApiError(reply, 404, message(request, 'notFound'));
-    return item ?? null;
-  }
-
-  app.get('/news/:id/get', async (request, reply) => {
-    const who = subjectOf(request, reply);
-    if (!who) return reply;
-    const item = newsOf(request, reply);
-    if (!item) return reply;
-    if (!newsVisible(who.user, who.subject, item))
-      return sendApiError(reply, 404, message(request, 'notFound'));
-    return { news: newsView(request, item) };
-  });
-
-  /** The fields of a news form shared by creating and editing, or null when an answer was sent. */
-  function newsForm(request: FastifyRequest, reply: FastifyReply, fields: Record<string, string>) {
-    if (!requireFields(request, reply, fields, ['name', 'content', 'silent', 'visible_in_feed'])) return null;
-    const silent = booleanField(request, reply, fields, 'silent');
-    const visibleInFeed = booleanField(request, reply, fields, 'visible_in_feed');
-    if (silent === null || visibleInFeed === null) return null;
-    const availableAt = text(fields.available_at);
-    if (availableAt !== '' && !isDateTime(availableAt)) {
-      sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'available_at'));
-      return null;
-    }
-    const audience = audienceOf(state, request, reply, fields);
-    if (!audience) return null;
-    return { name: fields.name, content: fields.content, silent, visibleInFeed, availableAt, audience };
-  }
-
-  app.post('/news', async (request, reply) => {
-    const user = requireRole(state, request, reply, STAFF_ROLES);
-    if (!user) return reply;
-    const { fields, files } = await readMultipart(request);
-    const form = newsForm(request, reply, fields);
-    if (!form) return reply;
-    const images = newImages(state, request, reply, files, () => media().nextImageId++);
-    if (!images) return reply;
-    const item: SeedNews = {
-      id: media().nextId++,
-      name: form.name,
-      content: form.content,
-      available_at: form.availableAt === '' ? now() : withSeconds(form.availableAt),
-      updated_at: now(),
-      images,
-      pdf: '',
-      audience: form.audience,
-      visible_in_feed: form.visibleInFeed,
-      silent: form.silent,
-      author_id: user.id,
-    };
-    media().news.push(item);
-    return { news: newsView(request, item) };
-  });
-
-  // An edit travels as a POST that names PATCH as its method.
-  app.post('/news/:id', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
-    const item = newsOf(request, reply);
-    if (!item) return reply;
-    const { fields, files } = await readMultipart(request);
-    if (text(fields._method).toUpperCase() !== 'PATCH') {
-      return sendApiError(reply, 405, message(request, 'methodNotAllowed'));
-    }
-    const form = newsForm(request, reply, fields);
-    if (!form) return reply;
-    const kept = keptImages(request, reply, fields, item.images);
-    if (!kept) return reply;
-    const added = newImages(state, request, reply, files, () => media().nextImageId++);
-    if (!added) return reply;
-    Object.assign(item, {
-      name: form.name,
-      content: form.content,
-      silent: form.silent,
-      visible_in_feed: form.visibleInFeed,
-      audience: form.audience,
-      images: [...kept, ...added],
-      updated_at: now(),
-      // Without a delivery time the stored one stays.
-      ...(form.availableAt === '' ? {} : { available_at: withSeconds(form.availableAt) }),
-    });
-    return { news: newsView(request, item) };
-  });
-
-  app.delete('/news/:id', async (request, reply) => {
-    if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
-    const item = newsOf(request, reply);
-    if (!item) return reply;
-    media().news = media().news.filter((n) => n !== item);
-    return {};
-  });
 
   // Albums.
   const albumVisible = (user: SeedUser, subject: number, album: SeedAlbum) =>

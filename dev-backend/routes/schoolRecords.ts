@@ -201,17 +201,27 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
     return { gifts: records().gifts.map(giftView) };
   });
 
+  /**
+   * A gift (`gift_id`, priced by the catalogue; quantities sent with it are ignored) or, with an
+   * empty `gift_id`, a manual amount of the quantities sent.
+   */
   app.post('/rewards/redeem', async (request, reply) => {
     const staff = requireRole(state, request, reply, STAFF_ROLES);
     if (!staff) return reply;
     const fields = fieldsOf(request.body);
-    if (!requireFields(request, reply, fields, ['gift_id'])) return reply;
-    const gift = records().gifts.find((g) => String(g.id) === text(fields.gift_id));
-    if (!gift) return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'gift_id'));
+    if (!('gift_id' in fields)) return sendApiError(reply, 422, fieldMessage(request, 'required', 'gift_id'));
+    const giftId = text(fields.gift_id);
+    const gift = giftId === '' ? undefined : records().gifts.find((g) => String(g.id) === giftId);
+    if (giftId !== '' && !gift)
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'gift_id'));
     const recipients = recipientsOf(request, reply, fields);
     if (!recipients) return reply;
-    const amounts = amountsOf(request, reply, listOf(fields.reward_ids), listOf(fields.reward_qty));
+    const amounts = gift
+      ? records().rewardKinds.map((_kind, index) => gift.prices[index] ?? 0)
+      : amountsOf(request, reply, listOf(fields.reward_ids), listOf(fields.reward_qty));
     if (!amounts) return reply;
+    if (sum(amounts) === 0)
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'reward_qty'));
     const short = recipients.find((student) =>
       amounts.some((amount, index) => balanceOf(student.id).available[index] < amount),
     );
@@ -224,7 +234,8 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
         sender_id: staff.id,
         createdAt: now(),
         type: 'REDEEM',
-        reward_reason: gift.name,
+        reward_reason: gift?.name ?? '',
+        gift_id: gift?.id,
         amounts,
       });
     }
@@ -329,6 +340,7 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
           createdAt: r.createdAt,
           type: r.type,
           reward_reason: r.reward_reason,
+          ...(r.gift_id === undefined ? {} : { gift_id: r.gift_id }),
           transactions: records().rewardKinds.map((kind, index) => ({
             image: kind.image,
             amount: r.amounts[index] ?? 0,

@@ -1,34 +1,40 @@
 import * as React from 'react';
 
+import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack } from '../ui/routeStack';
 import { ViewAttachments } from '../views/attachments/ViewAttachments';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen, VRPdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute } from '../views/sorting/SortingScreen';
-import { ReplySlipDetail } from './ReplySlipDetailScreen';
-import { ReplySlipListScreen } from './ReplySlipListScreen';
-import { RepliedContentScreenRoute, ReplySlipUserList, ReplyStatistic } from './replySlipManagement';
-import {
-  VaccinationRecordRepliedContentScreen,
-  VaccinationRecordSigningStatusScreen,
-  VaccinationRecordStatisticScreen,
-} from './vaccinationRecordManagement';
-import { VRDetail } from './VaccinationRecordDetailScreen';
-import { VaccinationRecordListScreen } from './VaccinationRecordListScreen';
+import type { ReplySlipListProps } from './ReplySlipListScreen';
+import type { WithTranslation } from '../ui/withTranslation';
 
-type ReplySlipListRouteProps = React.ComponentProps<typeof ReplySlipListScreen>;
-type RecordListRouteProps = Omit<React.ComponentProps<typeof VaccinationRecordListScreen>, 'intent'>;
+/** What the navigator hands a list route. */
+type RecordListRouteProps = Omit<ReplySlipListProps, keyof WithTranslation | 'intent'>;
 
 // The stacks of circulars (reply slips) and vaccination records, and the detail routes the home
 // stack carries. A screen still to be built is a placeholder line; its real screen replaces it.
+// The screens load, in one bundle (`screens.ts`), when the first of them opens.
+
+const screens = () => import('./screens');
+const ReplySlipDetail = lazyScreen(screens, 'ReplySlipDetail');
+const ReplySlipListScreen = lazyScreen(screens, 'ReplySlipListScreen');
+const ReplySlipUserList = lazyScreen(screens, 'ReplySlipUserList');
+const RepliedContentScreenRoute = lazyScreen(screens, 'RepliedContentScreenRoute');
+const ReplyStatistic = lazyScreen(screens, 'ReplyStatistic');
+const VRDetail = lazyScreen(screens, 'VRDetail');
+const VaccinationRecordListScreen = lazyScreen(screens, 'VaccinationRecordListScreen');
+const VaccinationRecordSigningStatusScreen = lazyScreen(screens, 'VaccinationRecordSigningStatusScreen');
+const VaccinationRecordRepliedContentScreen = lazyScreen(screens, 'VaccinationRecordRepliedContentScreen');
+const VaccinationRecordStatisticScreen = lazyScreen(screens, 'VaccinationRecordStatisticScreen');
 
 /** The signing lists (route `ReplySlipSignHome`). */
-function ReplySlipSignHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
+function ReplySlipSignHome(props: RecordListRouteProps): React.JSX.Element {
   return <ReplySlipListScreen {...props} intent="sign" />;
 }
 
 /** The management lists (route `ReplySlipManagementHome`). */
-function ReplySlipManagementHome(props: Omit<ReplySlipListRouteProps, 'intent'>): React.JSX.Element {
+function ReplySlipManagementHome(props: RecordListRouteProps): React.JSX.Element {
   return <ReplySlipListScreen {...props} intent="management" />;
 }
 

@@ -90,6 +90,7 @@ interface SetupOptions {
   holdRead?: HeldRead;
   unregistrationCapMs?: number;
   prepare?: (store: SystemStore, events: string[]) => void;
+  loadSignedInApp?: () => Promise<unknown>;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -134,7 +135,11 @@ function setup(options: SetupOptions = {}) {
   render(
     <TestStoreProvider systemStore={systemStore}>
       <Provider notificationStore={notificationStore} chatStore={systemStore.chatStore}>
-        <Screen navigation={navigation} pushMessaging={pushMessaging} />
+        <Screen
+          navigation={navigation}
+          pushMessaging={pushMessaging}
+          loadSignedInApp={options.loadSignedInApp}
+        />
       </Provider>
     </TestStoreProvider>,
   );
@@ -232,6 +237,29 @@ describe('RootScreen start-up', () => {
       'initial-notification',
       'opened:New circular',
     ]);
+  });
+
+  it.each<[string, SetupOptions, boolean]>([
+    ['a token in secure storage', { token: 'tok-1', stored: { user: JSON.stringify(teacher) } }, true],
+    ['a token left in plain storage', { stored: { userToken: 'tok-1', user: JSON.stringify(teacher) } }, true],
+    ['no token', {}, false],
+    ['an empty token', { token: '', stored: { user: JSON.stringify(teacher) } }, false],
+  ])('with %s, the signed-in app loads while theme and version are out: %p', async (_name, options, loads) => {
+    const theme = deferred<{ data: unknown }>();
+    const loadSignedInApp = jest.fn(async () => undefined);
+    const { navigation } = setup({
+      ...options,
+      loadSignedInApp,
+      prepare: (store) => {
+        Object.assign(store.apiAuthService, { getTheme: jest.fn(() => theme.promise) });
+      },
+    });
+    if (loads) await waitFor(() => expect(loadSignedInApp).toHaveBeenCalledTimes(1));
+    // The theme has not answered yet: nothing has navigated.
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => theme.resolve({ data: { theme: {} } }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+    expect(loadSignedInApp).toHaveBeenCalledTimes(loads ? 1 : 0);
   });
 
   it('a logout while the early reads are out: the restore reads again and brings nothing back', async () => {

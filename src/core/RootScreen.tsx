@@ -30,6 +30,8 @@ export type RootScreenProps = WithTranslation & {
   chatStore?: SystemStore['chatStore'];
   /** Where the notification that launched the app comes from. */
   pushMessaging?: Pick<PushMessaging, 'getInitialNotification'>;
+  /** Loads the signed-in app's code, when a session is stored (the root switch hands it in). */
+  loadSignedInApp?: () => Promise<unknown>;
 };
 
 /**
@@ -64,8 +66,11 @@ export class RootScreenView extends React.Component<RootScreenProps> {
     // A logout that brought the app here may still be clearing the session.
     await this.systemStore.whenLogoutSettled();
     // The restore's storage reads run while the theme and version requests are out; their results
-    // are applied in the restore's order once both answers are in.
-    this.systemStore.readRestoreAhead();
+    // are applied in the restore's order once both answers are in. With a stored session the
+    // signed-in app loads meanwhile too, so that the first screen waits for the slowest of them.
+    void this.systemStore.readRestoreAhead().then((sessionStored) => {
+      if (sessionStored) this.props.loadSignedInApp?.().catch(() => undefined);
+    });
     try {
       await this.loadBuildSettings();
     } catch {

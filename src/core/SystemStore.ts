@@ -875,8 +875,10 @@ export class SystemStore {
    * waits for the back end. The restore steps (`setupLocalSettings`, `retrieveTokenFromLocalStore`,
    * `userStore.retrieveUserAndStudentFromLocalStore`) then take their results in their own order. A
    * key written or removed meanwhile (by a logout, say) is read again when its step comes.
+   * Resolves to whether a stored token was found (a hint: the restore still decides), so that the
+   * signed-in app can start loading while the requests are out.
    */
-  readRestoreAhead(): void {
+  readRestoreAhead(): Promise<boolean> {
     const [keyValueStorage, secureStorage] = this.storages;
     // userToken in plain storage: a token stored before it moved to secure storage. What secure
     // storage holds is read too; should the first start of an installation remove it, that
@@ -891,6 +893,15 @@ export class SystemStore {
       'signInAccount',
     ]);
     secureStorage.readAhead(['userToken', 'pendingUnregistration']);
+    const stored = (read: Promise<string | null> | undefined) =>
+      (read ?? Promise.resolve(null)).then(
+        (token) => !!token,
+        () => false,
+      );
+    return Promise.all([
+      stored(secureStorage.peekAhead('userToken')),
+      stored(keyValueStorage.peekAhead('userToken')),
+    ]).then(([secure, plain]) => secure || plain);
   }
 
   /** Forgets the early reads the restore did not take, so no later read gets an old value. */

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
+import { ScrollView } from 'react-native';
 
 import type { Student, User } from '../core/api/records';
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
@@ -12,7 +13,11 @@ const amy: Student = { id: 11, name: 'Amy', class: { name: '3A', class_no: '12' 
 const ben: Student = { id: 12, name: 'Ben', class: { name: '1B', class_no: '5' } };
 const parent: User = { id: 1, name: 'Mr. Wong', role: 'parent', students: [amy, ben] };
 
-function setup(user: User | undefined, restart: () => Promise<void> = async () => undefined) {
+function setup(
+  user: User | undefined,
+  restart: () => Promise<void> = async () => undefined,
+  selectedStudent: Student = amy,
+) {
   let onReject = () => {};
   const systemStore = {
     inGuestMode: false,
@@ -35,7 +40,7 @@ function setup(user: User | undefined, restart: () => Promise<void> = async () =
       <DrawerHeader
         user={user}
         studentList={user?.students ?? []}
-        selectedStudent={amy}
+        selectedStudent={selectedStudent}
         navigation={navigation}
         onDropdownPress={onDropdownPress}
       />
@@ -107,5 +112,34 @@ describe('drawer pictures', () => {
     ['no person', undefined, null],
   ])('%s', (_case, person, uri) => {
     expect(drawerPictureSource(person)).toEqual(uri === null ? null : { uri });
+  });
+
+  describe('the children row', () => {
+    const cara: Student = { id: 13, name: 'Cara', class: { name: 'P6', class_no: '2' } };
+    const family: User = { ...parent, students: [amy, ben, cara] };
+
+    /** Lays the row out as a phone would: 40 across, 8 apart, after the row's own 12. */
+    function layOut() {
+      family.students!.forEach((child, index) =>
+        fireEvent(screen.getByTestId(`drawer-child-${child.id}`), 'layout', {
+          nativeEvent: { layout: { x: 12 + index * 48, y: 0, width: 40, height: 40 } },
+        }),
+      );
+    }
+
+    it.each<[string, Student, number | null]>([
+      ['the third child', cara, 96],
+      ['the second child', ben, 48],
+      ['the first child, already in view', amy, null],
+    ])('opens scrolled to the chosen child: %s', (_case, chosen, x) => {
+      setup(family, undefined, chosen);
+      const row = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+      // The test renderer's rows share one mock method: start its record afresh.
+      const scrollTo = jest.spyOn(row, 'scrollTo').mockClear();
+      layOut();
+      // Laid out again (a rotation, a new picture), the row stays where the user left it.
+      layOut();
+      expect(scrollTo.mock.calls).toEqual(x === null ? [] : [[{ x, animated: false }]]);
+    });
   });
 });

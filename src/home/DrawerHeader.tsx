@@ -2,7 +2,7 @@ import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { inject, observer } from 'mobx-react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ImageStyle, LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { CHANGE_STUDENT } from '../core/ChangeStudentConstants';
 import { errorMessage, type DecoratorStoreMember } from '../core/decorators';
@@ -30,6 +30,9 @@ function childFallbackSource() {
   if (variantRules().logoForChildWithoutPicture) return BuildVariants.getSchoolLogo();
   return require('../assets/default_avatar.png') as ReturnType<typeof BuildVariants.getSchoolLogo>;
 }
+
+/** The space before the first child of the children row. */
+const CHILD_ROW_PADDING = 12;
 
 /** The drawer navigation as the header uses it. */
 export interface DrawerHeaderNavigation extends RouteNavigator {
@@ -65,6 +68,9 @@ type Props = DrawerHeaderProps &
 export class DrawerHeaderView extends React.Component<Props> {
   /** A change of child runs: further taps are ignored. */
   @observable selecting = false;
+  private childRow: ScrollView | null = null;
+  /** The children row was scrolled to the chosen child once; the user scrolls it from then on. */
+  private scrolledToChosen = false;
 
   constructor(props: Props) {
     super(props);
@@ -124,14 +130,31 @@ export class DrawerHeaderView extends React.Component<Props> {
     );
   }
 
+  /** Brings the chosen child to the start of the row once its place is known. */
+  onChildLayout(child: Student, event: LayoutChangeEvent): void {
+    if (this.scrolledToChosen || child.id !== this.props.selectedStudent?.id) return;
+    this.scrolledToChosen = true;
+    const x = Math.max(0, event.nativeEvent.layout.x - CHILD_ROW_PADDING);
+    if (x > 0) this.childRow?.scrollTo({ x, animated: false });
+  }
+
   renderChildren(): React.ReactNode {
     const { studentList = [], selectedStudent } = this.props;
     if (studentList.length === 0) return null;
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.children}>
+      <ScrollView
+        ref={(row) => {
+          this.childRow = row;
+        }}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.children}
+        testID="drawer-children"
+      >
         {studentList.map((child) => (
           <TouchableOpacity
             key={String(child.id)}
+            onLayout={(event) => this.onChildLayout(child, event)}
             testID={`drawer-child-${child.id}`}
             accessibilityRole="button"
             accessibilityLabel={child.name}
@@ -203,7 +226,7 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
   avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: 'white' },
   uprightAvatar: { width: 60, height: 75 },
-  children: { paddingLeft: 12, alignItems: 'center' },
+  children: { paddingLeft: CHILD_ROW_PADDING, alignItems: 'center' },
   child: { marginRight: 8 },
   otherChild: { opacity: 0.65 },
   childPicture: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'white' },

@@ -1,21 +1,26 @@
+import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, type Screen } from '../ui/routeStack';
-import { PaymentHome } from './payment/PaymentHomeScreen';
-import { DorvaneNestorasHome, LearningActivityHome } from './webPages/WebPageScreens';
-import { createPartnerPageScreen } from './partnerPages/PartnerPageScreen';
 import { PARTNER_PAGES, type PartnerPageRoute } from './partnerPages/partnerPages';
-import { AboutUs } from './settings/AboutUs';
-import { EDDA } from './edda/EddaScreen';
-import { BioAuth } from './settings/BioAuth';
-import { ChangeProfilePic } from './settings/ChangeProfilePic';
-import { ChangePassword } from './settings/ChangePassword';
-import { Settings } from './settings/SettingsScreen';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
-import { GroupDetailScreen } from './GroupDetailScreen';
-import { OverviewFeedScreen } from './OverviewFeedScreen';
 
 // The stacks of home, menus, settings and web functions behind their drawer routes. A screen
-// still to be built is a placeholder line; its real screen replaces that line here.
+// still to be built is a placeholder line; its real screen replaces that line here. Each
+// function's screens load when the first of them opens (`lazyScreen`).
+
+const PaymentHome = lazyScreen(() => import('./payment/PaymentHomeScreen'), 'PaymentHome');
+const webPages = () => import('./webPages/WebPageScreens');
+const LearningActivityHome = lazyScreen(webPages, 'LearningActivityHome');
+const DorvaneNestorasHome = lazyScreen(webPages, 'DorvaneNestorasHome');
+const settings = () => import('./settings/screens');
+const Settings = lazyScreen(settings, 'Settings');
+const ChangeProfilePic = lazyScreen(settings, 'ChangeProfilePic');
+const ChangePassword = lazyScreen(settings, 'ChangePassword');
+const AboutUs = lazyScreen(settings, 'AboutUs');
+const BioAuth = lazyScreen(settings, 'BioAuth');
+const EDDA = lazyScreen(settings, 'EDDA');
+const OverviewFeedScreen = lazyScreen(() => import('./OverviewFeedScreen'), 'OverviewFeedScreen');
+const GroupDetailScreen = lazyScreen(() => import('./GroupDetailScreen'), 'GroupDetailScreen');
 
 /** The overview's sorting: sort, period, share-to and the types place. */
 export const OverviewSorting = createSortingRoute({
@@ -47,8 +52,12 @@ export const LearningActivityStack = createRouteStack('LearningActivityStack', {
 export const ParentingContentStack = createRouteStack('ParentingContentStack', { DorvaneNestorasHome });
 function partnerStack<const Route extends PartnerPageRoute>(route: Route) {
   const member: (typeof PARTNER_PAGES)[Route] = PARTNER_PAGES[route];
+  const screen: Screen = lazyScreen(
+    () => import('./partnerPages/PartnerPageScreen').then((module) => ({ page: module.createPartnerPageScreen(member) })),
+    'page',
+  );
   return createRouteStack(member.stack, {
-    [member.route]: createPartnerPageScreen(member),
+    [member.route]: screen,
   } as Record<(typeof PARTNER_PAGES)[Route]['route'], Screen>);
 }
 
@@ -70,6 +79,3 @@ export const TeacherDevelopmentSystemStack = partnerStack('teacher_development_s
 
 /** The groups of the signed-in user (or of the chosen child): a drawer route and a home route. */
 export const GroupDetail: Screen = GroupDetailScreen;
-
-/** The terms page, opened from the login stack. */
-export { TermsAndConditions } from './settings/TermsAndConditionsScreen';

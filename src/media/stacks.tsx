@@ -4,6 +4,10 @@ import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 import { ALBUM_ROUTE_NAMES } from './albums/albumRouteNames';
+import { CreateNews, EditNews } from './news/CreateNews';
+import { NewsDetail } from './news/NewsDetail';
+import { NewsScreen } from './news/NewsScreen';
+import { PreviewNews } from './news/PreviewNews';
 
 // The stacks of news and media, and the news routes the home stack carries. A screen still to be
 // built is a placeholder line; its real screen replaces it.
@@ -29,9 +33,15 @@ export const CampusTvSorting = createSortingRoute({
   shareToIndex: 2,
 });
 
+/** The news routes that the home and overview stacks carry, so that their feeds open news items. */
+export const newsRelatedRoutes = { NewsDetail, EditNews, ViewImages, PdfFullScreen };
+
 export const NewsStack = createRouteStack('NewsStack', {
-  ...placeholderRoutes({ NewsHome: 'functions:news' }),
+  NewsHome: NewsScreen,
   NewsSorting,
+  CreateNews,
+  PreviewNews,
+  ...newsRelatedRoutes,
 });
 // The album screens load on first use (a bundle of their own in the web build).
 export const AlbumStack = createLazyRouteStack(
@@ -52,12 +62,3 @@ export const VerseStack = placeholderStack('VerseStack', { VerseHome: 'functions
 export const UsefulLinkStack = placeholderStack('UsefulLinkStack', {
   UsefulLinkHome: 'functions:useful_link',
 });
-
-export const newsRelatedRoutes = {
-  ...placeholderRoutes({
-    NewsDetail: 'placeholder:news_detail',
-    EditNews: 'common:edit_news',
-  }),
-  ViewImages,
-  PdfFullScreen,
-};

@@ -4,19 +4,24 @@ import { observable } from 'mobx';
 
 import { createTestSystemStore } from '../../test-support/createTestSystemStore';
 import { deferred } from '../../test-support/deferred';
+import { finishModalDismissals } from '../../test-support/modalDismissals';
 import { TestStoreProvider } from '../../test-support/TestStoreProvider';
-import i18n from '../core/i18n';
+import i18n, { t } from '../core/i18n';
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
 import type { PickedLocalFile } from '../platform/filePicker';
 import { FakeFileDownloads } from '../platform/files/FakeFileDownloads';
 import { FakeSharing } from '../platform/sharing/Sharing';
+import { fakePlayersOf, resetFakeVideoPlayers } from '../platform/videoPlayer/FakeVideoPlayer';
 import { Chatroom } from './Chatroom';
 import type { ChatGroup, RoomMessage } from './chatRecords';
+
+jest.mock('../platform/videoPlayer', () => jest.requireActual('../platform/videoPlayer/FakeVideoPlayer'));
 
 afterEach(() => resetBuildConfig());
 afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
 });
+beforeEach(() => resetFakeVideoPlayers());
 
 const me = { _id: 'uid-1', name: 'Ms. Chan' };
 const ming = { _id: 'uid-3', name: 'Ming' };
@@ -76,6 +81,13 @@ function setup(
   return { room, filePicker, downloads, sharing, view, systemStore };
 }
 
+/** The media button's sheet, and the choice of camera or library in it (taken once the sheet has gone). */
+async function pickMedia(source: 'camera' | 'gallery' = 'gallery') {
+  fireEvent.press(screen.getByTestId('chat-pick-media'));
+  await act(async () => fireEvent.press(screen.getByTestId(`picker-${source}`)));
+  await finishModalDismissals();
+}
+
 const image = { path: 'blob:local/photo', mime: 'image/png', filename: 'photo.png' };
 const video = { path: 'blob:local/clip', mime: 'video/mp4', filename: 'clip.mp4' };
 
@@ -104,7 +116,7 @@ describe('Chatroom', () => {
     ['a video', video, 'uploadVideo'],
   ] as const)('previews %s and sends it once however often send is pressed', async (_kind, item, upload) => {
     const { room } = setup({ picks: [[item]] });
-    fireEvent.press(screen.getByTestId('chat-pick-media'));
+    await pickMedia();
     expect(await screen.findByTestId('chat-preview')).toBeTruthy();
     const held = deferred<boolean>();
     room[upload].mockReturnValueOnce(held.promise);
@@ -119,7 +131,7 @@ describe('Chatroom', () => {
   it('a failed upload says so and keeps the preview; closing it removes the item', async () => {
     const { room } = setup({ picks: [[image]] });
     room.uploadImage.mockResolvedValueOnce(false);
-    fireEvent.press(screen.getByTestId('chat-pick-media'));
+    await pickMedia();
     fireEvent.press(await screen.findByTestId('chat-preview-send'));
     expect(await screen.findByText('The file could not be sent. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('chat-preview')).toBeTruthy();
@@ -216,5 +228,65 @@ describe('Chatroom', () => {
     expect(shown().title).not.toContain('Class 3A');
     expect(shown().times.sort()).toEqual(['09:30', '14:05']);
     expect(new Set(shown().senders)).toEqual(new Set(['小明']));
+  });
+
+  describe('media', () => {
+    it.each(['camera', 'gallery'] as const)(
+      'the media button offers the camera and the library: %s, one item at most 1920 by 1920',
+      async (source) => {
+        const { filePicker } = setup({ picks: [[image]] });
+        await pickMedia(source);
+        expect(filePicker.pick).toHaveBeenCalledWith(source, 'any', {
+          multiple: false,
+          compress: { maxWidth: 1920, maxHeight: 1920 },
+        });
+        expect(await screen.findByTestId('chat-preview')).toBeTruthy();
+      },
+    );
+
+    it.each([
+      ['camera', 'album:unable_to_use_camera'],
+      ['gallery', 'album:unable_to_use_album'],
+    ] as const)('a %s that cannot be used is told in the room', async (source, key) => {
+      const { filePicker } = setup();
+      filePicker.pick.mockRejectedValueOnce(new Error('refused'));
+      await pickMedia(source);
+      expect(await screen.findByTestId('chat-notice')).toHaveTextContent(t(key));
+      expect(screen.queryByTestId('chat-preview')).toBeNull();
+    });
+
+    it('a picked video is previewed in a player, repeating, with controls, paused until played', async () => {
+      setup({ picks: [[video]] });
+      await pickMedia();
+      expect(await screen.findByTestId('chat-preview-video')).toBeTruthy();
+      const [player] = fakePlayersOf(video.path);
+      expect(player).toMatchObject({ loop: true });
+      expect(player.autoPlay).toBeFalsy();
+      expect(player.controls).not.toBe(false);
+    });
+
+    it('plays a video message in its bubble, paused on its first frame with a play sign until it plays; the name line opens it', async () => {
+      BuildConfig.CHAT_FILE_HOSTS = 'files.example';
+      const address = 'https://files.example/chat/sports%20day.mp4';
+      const { downloads, sharing } = setup({
+        messages: [{ _id: 'v1', video: address, createdAt: 5, user: ming, system: false }],
+      });
+      expect(screen.getByTestId('chat-video-v1')).toBeTruthy();
+      const [player] = fakePlayersOf(address);
+      expect(player).toMatchObject({ contentFit: 'cover' });
+      expect(player.autoPlay).toBeFalsy();
+      expect(player.controls).not.toBe(false);
+      expect(screen.getByTestId('chat-video-play-v1')).toBeTruthy();
+      act(() => player.onPlayingChange?.(true));
+      expect(screen.queryByTestId('chat-video-play-v1')).toBeNull();
+      act(() => fakePlayersOf(address)[0].onPlayingChange?.(false));
+      expect(screen.getByTestId('chat-video-play-v1')).toBeTruthy();
+
+      expect(screen.getByTestId('chat-file-v1')).toHaveTextContent(/~ Ming/);
+      fireEvent.press(screen.getByTestId('chat-file-v1'));
+      await waitFor(() => expect(sharing.shared).toHaveLength(1));
+      expect(downloads.downloads[0]).toMatchObject({ url: address, target: 'sports day.mp4' });
+      expect(sharing.shared[0]).toMatchObject({ mimeType: 'video/mp4' });
+    });
   });
 });

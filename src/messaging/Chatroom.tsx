@@ -38,6 +38,8 @@ import {
 import { fileDownloads as defaultDownloads, type FileDownloads } from '../platform/files';
 import { newRandomId } from '../platform/randomId';
 import { sharing as defaultSharing, type Sharing } from '../platform/sharing';
+import { VideoPlayer } from '../platform/videoPlayer';
+import { ImagePickerField, type PickerStore } from '../views/images/ImagePickerField';
 import { mimeTypeOf } from '../core/mimeTypes';
 import { transformToFirebaseLangId } from '../core/languageValues';
 import type { ChatStore } from './ChatStore';
@@ -45,6 +47,7 @@ import { nameIn, type OutgoingMessage, type RoomMessage } from './chatRecords';
 import { chatDownload, chatFileExtension, chatFileHosts, chatFileLabel } from './chatFiles';
 import { ChatIcon } from './ChatIcon';
 import { ChatDay, ChatSend, chatDayLabel, chatTimeFormat, chatViewLocale } from './chatViewTexts';
+import { ChatVideoMessage } from './ChatVideoMessage';
 
 const BLUE = '#2e64e5';
 
@@ -166,17 +169,22 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
     this.notice = notice;
   }
 
-  private readonly pickMedia = async () => {
-    if (this.sending) return;
-    try {
-      const [first] = await (this.props.filePicker ?? defaultFilePicker).pick('gallery', 'any', {
+  /** What the media button's camera-or-library sheet picks into: one picture or video. */
+  private readonly mediaPicker: PickerStore = {
+    mediaType: 'any',
+    pickImage: async (source) => {
+      if (this.sending) return;
+      const [first] = await (this.props.filePicker ?? defaultFilePicker).pick(source, 'any', {
         multiple: false,
         compress: { maxWidth: 1920, maxHeight: 1920 },
       });
       if (first) this.setPicked(first);
-    } catch {
-      this.setNotice(this.props.t('album:unable_to_use_album'));
-    }
+    },
+  };
+
+  /** A camera or library that cannot be used is told in the room. */
+  private readonly pickFailure = {
+    setLatestErrorMessage: (text: string | undefined) => this.setNotice(text ?? null),
   };
 
   /** Uploads the previewed item; a failure keeps the preview and says so. */
@@ -301,15 +309,17 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
 
   private readonly renderActions = () => (
     <View style={styles.actions}>
-      <TouchableOpacity
+      <ImagePickerField
         testID="chat-pick-media"
-        accessibilityRole="button"
-        accessibilityLabel={this.props.t('common:upload_media')}
-        onPress={() => void this.pickMedia()}
-        style={styles.action}
-      >
-        <ChatIcon name="images" color="grey" />
-      </TouchableOpacity>
+        mediaType="any"
+        imagePickerImagesStore={this.mediaPicker}
+        systemStore={this.pickFailure}
+        customComponent={
+          <View style={styles.action} accessibilityLabel={this.props.t('common:upload_media')}>
+            <ChatIcon name="images" color="grey" />
+          </View>
+        }
+      />
       <TouchableOpacity
         testID="chat-pick-document"
         accessibilityRole="button"
@@ -324,7 +334,18 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
 
   private readonly renderBubble = (props: BubbleProps<ViewMessage>) => {
     const message = props.currentMessage;
-    if (message?.video || message?.file) return this.renderMediaBubble(props, message);
+    if (message?.video)
+      return (
+        <ChatVideoMessage
+          id={String(message._id)}
+          address={message.video}
+          own={props.position === 'right'}
+          senderName={message.user.name}
+          time={timeOf(message.createdAt)}
+          onOpen={this.openFile}
+        />
+      );
+    if (message?.file) return this.renderMediaBubble(props, message);
     return (
       <Bubble
         {...props}
@@ -364,7 +385,7 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
 
   private renderMediaBubble(props: BubbleProps<ViewMessage>, message: ViewMessage): React.ReactNode {
     const own = props.position === 'right';
-    const address = message.video ?? message.file ?? '';
+    const address = message.file ?? '';
     const textColor = own ? 'white' : '#595959';
     const extension = chatFileExtension(address);
     return (
@@ -375,25 +396,19 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
         onPress={() => this.openFile(address)}
         style={[styles.mediaBubble, own ? styles.ownBubble : styles.otherBubble]}
       >
-        {message.video ? (
-          <View style={styles.videoTile}>
-            <ChatIcon name="play-circle" size={40} color="white" />
+        <View style={styles.fileTile}>
+          {extension === 'pdf' ? (
+            <Image source={require('../assets/pdf.png')} style={styles.fileIcon} testID="chat-pdf-icon" />
+          ) : (
+            <ChatIcon name="file" size={48} color={own ? 'white' : '#666'} />
+          )}
+          <View style={styles.fileTexts}>
+            <Text style={[styles.fileName, { color: own ? 'white' : '#333' }]} numberOfLines={2}>
+              {chatFileLabel(address)}
+            </Text>
+            <Text style={{ color: textColor }}>{extension.toUpperCase()}</Text>
           </View>
-        ) : (
-          <View style={styles.fileTile}>
-            {extension === 'pdf' ? (
-              <Image source={require('../assets/pdf.png')} style={styles.fileIcon} testID="chat-pdf-icon" />
-            ) : (
-              <ChatIcon name="file" size={48} color={own ? 'white' : '#666'} />
-            )}
-            <View style={styles.fileTexts}>
-              <Text style={[styles.fileName, { color: own ? 'white' : '#333' }]} numberOfLines={2}>
-                {chatFileLabel(address)}
-              </Text>
-              <Text style={{ color: textColor }}>{extension.toUpperCase()}</Text>
-            </View>
-          </View>
-        )}
+        </View>
         <View style={styles.nameTime}>
           <Text style={{ color: textColor }}>{own ? '' : `~ ${message.user.name ?? ''}`}</Text>
           <Text style={{ color: textColor }}>{timeOf(message.createdAt)}</Text>
@@ -418,9 +433,13 @@ class ChatroomScreen extends React.Component<ChatroomProps> {
       >
         <View {...box} style={styles.preview} testID="chat-preview">
           {isVideoItem(item) ? (
-            <View style={styles.previewVideo}>
-              <ChatIcon name="play-circle" size={64} color="white" />
-            </View>
+            <VideoPlayer
+              source={item.path}
+              loop
+              style={styles.previewVideo}
+              accessibilityLabel={this.props.t('common:preview')}
+              testID="chat-preview-video"
+            />
           ) : (
             <Image source={{ uri: item.path }} style={styles.previewImage} resizeMode="contain" />
           )}
@@ -554,13 +573,6 @@ const styles = StyleSheet.create({
   bubbleText: { flexShrink: 1 },
   ownBubble: { backgroundColor: BLUE, borderBottomRightRadius: 5 },
   otherBubble: { backgroundColor: '#efefef', borderBottomLeftRadius: 5 },
-  videoTile: {
-    height: 150,
-    borderRadius: 10,
-    backgroundColor: '#222',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fileTile: { flexDirection: 'row', alignItems: 'center' },
   fileIcon: { width: 48, height: 48 },
   fileTexts: { flex: 1, marginLeft: 8 },
@@ -568,7 +580,8 @@ const styles = StyleSheet.create({
   nameTime: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   preview: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
   previewImage: { flex: 1 },
-  previewVideo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Clear of the close and send icons, so that the player's controls stay reachable.
+  previewVideo: { flex: 1, marginTop: getSafePaddingToStatusBar() + 48, marginBottom: getBottomInset() + 68 },
   previewNotice: {
     position: 'absolute',
     top: getSafePaddingToStatusBar() + 56,

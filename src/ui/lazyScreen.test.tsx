@@ -1,49 +1,97 @@
 import * as React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { deferred } from '../../test-support/deferred';
-import '../core/i18n';
+import { createTestSystemStore } from '../../test-support/createTestSystemStore';
+import { TestStoreProvider } from '../../test-support/TestStoreProvider';
 import { lazyScreen } from './lazyScreen';
 import type { Screen } from './routeStack';
 
+/** A feature module with two screens, loaded through an import the test controls. */
+function featureModule() {
+  const loads: { resolve: () => void; reject: (failure: Error) => void }[] = [];
+  const module = {
+    FirstScreen: ({ route }: { route?: { params?: { id?: number } } }) => (
+      <Text testID="first-screen">first {route?.params?.id}</Text>
+    ),
+    SecondScreen: () => <Text testID="second-screen">second</Text>,
+  };
+  const importModule = jest.fn(
+    () =>
+      new Promise<typeof module>((resolve, reject) => {
+        loads.push({ resolve: () => resolve(module), reject });
+      }),
+  );
+  return { importModule, loads };
+}
+
 const navigation = { goBack: jest.fn(), dispatch: jest.fn() };
 
-function Loaded({ label }: { label: string }): React.JSX.Element {
-  return <Text testID="loaded">{label}</Text>;
+function show(Screen: Screen, props: Record<string, unknown> = {}) {
+  return render(
+    <TestStoreProvider systemStore={createTestSystemStore()}>
+      <Screen navigation={navigation} {...props} />
+    </TestStoreProvider>,
+  );
 }
 
 describe('lazyScreen', () => {
-  it('shows a spinner until its code is there, then the screen with its props; loads once', async () => {
-    const answer = deferred<Screen>();
-    const load = jest.fn(() => answer.promise);
-    const Lazy = lazyScreen('example', load);
-    render(<Lazy label="first" navigation={navigation} />);
-    expect(screen.getByTestId('screen-loading')).toBeTruthy();
-    await act(async () => answer.resolve(Loaded));
-    expect(screen.getByTestId('loaded').props.children).toBe('first');
-
-    screen.unmount();
-    render(<Lazy label="again" navigation={navigation} />);
-    expect(screen.getByTestId('loaded').props.children).toBe('again');
-    expect(load).toHaveBeenCalledTimes(1);
+  it('shows the loading frame until the module is there, then the named screen with the route props', async () => {
+    const { importModule, loads } = featureModule();
+    const First = lazyScreen(importModule, 'FirstScreen');
+    expect(importModule).not.toHaveBeenCalled();
+    show(First, { route: { params: { id: 7 } } });
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await act(async () => loads[0].resolve());
+    expect(screen.getByTestId('first-screen')).toHaveTextContent('first 7');
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
   });
 
-  it('a failed load offers a retry and the drawer; the retry loads anew', async () => {
-    const load = jest
-      .fn<Promise<Screen>, []>()
-      .mockRejectedValueOnce(new Error('chunk not found'))
-      .mockResolvedValueOnce(Loaded);
-    const Lazy = lazyScreen('example', load);
-    render(<Lazy label="shown" navigation={navigation} />);
-    expect(
-      await screen.findByText('This page could not be loaded. Check your connection and try again.'),
-    ).toBeTruthy();
+  it('a failed load shows the message with a retry and the back button; the retry loads again', async () => {
+    const { importModule, loads } = featureModule();
+    const Second = lazyScreen(importModule, 'SecondScreen');
+    show(Second);
+    await act(async () => loads[0].reject(new Error('Network request failed')));
+    expect(screen.getByTestId('lazy-screen-failed')).toHaveTextContent(
+      /^The app could not be loaded\. Check your connection and try again\./,
+    );
+    fireEvent.press(screen.getByTestId('top-left-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('lazy-screen-retry'));
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await act(async () => loads[1].resolve());
+    expect(screen.getByTestId('second-screen')).toBeTruthy();
+    expect(importModule).toHaveBeenCalledTimes(2);
+  });
+
+  it("a drawer route's first screen that fails to load offers the drawer instead of the back button", async () => {
+    const { importModule, loads } = featureModule();
+    const First = lazyScreen(importModule, 'FirstScreen', { isRoot: true });
+    show(First);
+    await act(async () => loads[0].reject(new Error('chunk not found')));
+    expect(screen.queryByTestId('top-left-back')).toBeNull();
     fireEvent.press(screen.getByTestId('top-left-menu'));
     expect(navigation.dispatch).toHaveBeenCalled();
+  });
 
-    fireEvent.press(screen.getByTestId('screen-load-retry'));
-    expect(await screen.findByTestId('loaded')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+  it('once loaded, the screen shows at once when opened again, without another load', async () => {
+    const { importModule, loads } = featureModule();
+    const First = lazyScreen(importModule, 'FirstScreen');
+    const view = show(First);
+    await act(async () => loads[0].resolve());
+    view.unmount();
+    show(First);
+    expect(screen.getByTestId('first-screen')).toBeTruthy();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen that closes while its module loads is not updated afterwards', async () => {
+    const { importModule, loads } = featureModule();
+    const First = lazyScreen(importModule, 'FirstScreen');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    show(First).unmount();
+    await act(async () => loads[0].resolve());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import * as React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { freezeWhenBlurred } from './freezeWhenBlurred';
 import { noHeaderConfig } from './noHeaderConfig';
 import { createRoutePlaceholder } from './RoutePlaceholder';
 
@@ -29,18 +30,25 @@ export function placeholderRoutes<const Name extends string>(
   return table;
 }
 
-/** A stack navigator without header over `routes`; the first route is the initial route. */
+/**
+ * A stack navigator without header over `routes`; the first route is the initial route. A screen
+ * under another one is frozen (`freezeWhenBlurred`).
+ */
 export function createRouteStack<const Name extends string>(
   stackName: string,
   routes: RouteTable<Name>,
 ): RouteStack<Name> {
   const Stack = createNativeStackNavigator();
   const names = Object.keys(routes) as Name[];
+  const screens = Object.fromEntries(names.map((name) => [name, freezeWhenBlurred(routes[name])])) as Record<
+    Name,
+    Screen
+  >;
   function RouteStackNavigator(): React.JSX.Element {
     return (
       <Stack.Navigator initialRouteName={names[0]} {...noHeaderConfig}>
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
+          <Stack.Screen key={name} name={name} component={screens[name]} />
         ))}
       </Stack.Navigator>
     );

@@ -31,6 +31,7 @@ jest.mock('./routeScreens', () => {
   ];
   const screens: Record<string, unknown> = { RootScreen: createRoutePlaceholder('RootScreen', 'app-root') };
   for (const name of names) screens[name] = createRoutePlaceholder(name);
+  screens.preloadSignInScreens = () => undefined;
   return screens;
 });
 

@@ -7,9 +7,9 @@ import { withErrorDialog, withSuccessDialog } from '../dialogs';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { LOGIN_ROUTE_NAMES, LoginStacks } from './LoginStacks';
 import { MainAppReInitializer } from './MainAppReInitializer';
-import { LazyMenuRoutes, preloadMenuRoutes } from './LazyMenuRoutes';
+import { LazyMenuRoutes, loadMenuRoutes, preloadMenuRoutes } from './LazyMenuRoutes';
 import { NavigationService, type RootNavigator as RootContainer } from './NavigationService';
-import { PdfFullScreen, RootScreen, SelectStudent } from './routeScreens';
+import { PdfFullScreen, preloadSignInScreens, RootScreen, SelectStudent } from './routeScreens';
 import type { RootParamList } from './routeParams';
 import { createSwitchNavigator } from './SwitchNavigator';
 
@@ -17,6 +17,11 @@ const Root = createSwitchNavigator<RootParamList>();
 
 /** Navigating from the root to a sign-in screen opens the login stack on it. */
 const NESTED_ROUTE_NAMES = { LoginStacks: LOGIN_ROUTE_NAMES };
+
+/** The start screen, which starts loading the signed-in tree when it finds a stored session. */
+function StartScreen(props: object): React.JSX.Element {
+  return <RootScreen {...props} loadSignedInApp={loadMenuRoutes} />;
+}
 
 /** The root switch: only the active route is mounted; leaving a route unmounts its whole tree. */
 export function RootSwitch(): React.JSX.Element {
@@ -26,7 +31,7 @@ export function RootSwitch(): React.JSX.Element {
       nestedRouteNames={NESTED_ROUTE_NAMES}
       screenListeners={preloadSignedInTree}
     >
-      <Root.Screen name="RootScreen" component={RootScreen} />
+      <Root.Screen name="RootScreen" component={StartScreen} />
       <Root.Screen name="ReStart" component={MainAppReInitializer} />
       <Root.Screen name="LoginStacks" component={LoginStacks} />
       <Root.Screen name="SelectStudent" component={SelectStudent} />
@@ -44,6 +49,7 @@ function preloadSignedInTree({ route }: { route: { name: string } }) {
   return {
     focus: () => {
       if (route.name !== 'RootScreen' && route.name !== 'MenuRoutes') preloadMenuRoutes();
+      if (route.name === 'LoginStacks') preloadSignInScreens();
     },
   };
 }

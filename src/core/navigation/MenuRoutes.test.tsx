@@ -50,6 +50,7 @@ const BUILT_SCREENS: Readonly<Record<string, string>> = {
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   album: 'album-home',
   feed: 'overview-screen',
+  news: 'news-screen',
   group: 'group-detail',
   calendar: 'calendar-home',
   attendances: 'attendance-web-page',
@@ -214,6 +215,37 @@ describe('the signed-in tree against the local back end', () => {
     expect(drawerState().routes[drawerState().index].name).toBe('home');
     fireEvent.press(within(screen.getByTestId('reply-slip-detail')).getByTestId('top-left-back'));
     await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('home'));
+  });
+
+  it("a feed's news card opens the news detail on the home stack; back returns home", async () => {
+    await signedIn('teacher', 'teacher123');
+    act(() => {
+      container?.navigate('Main', {
+        screen: 'home',
+        params: { screen: 'NewsDetail', params: { newsId: 103 } },
+      });
+    });
+    expect(await screen.findByText('School news 3')).toBeTruthy();
+    expect(drawerState().routes[drawerState().index].name).toBe('home');
+    fireEvent.press(within(screen.getByTestId('news-detail')).getByTestId('top-left-back'));
+    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('home'));
+  });
+
+  it('a tapped news notification shows the item on top of the news list; back shows the list', async () => {
+    await signedIn('teacher', 'teacher123');
+    act(() => {
+      container?.navigate('Main', {
+        screen: 'news',
+        params: { screen: 'NewsHome', params: { newsId: 141, notificationOpened: true } },
+      });
+    });
+    expect(await screen.findByTestId('news-detail')).toBeTruthy();
+    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('NewsDetail'));
+    expect(await screen.findByText('Book fair 1')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('news-detail')).getByTestId('top-left-back'));
+    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('NewsHome'));
+    expect(container?.getCurrentRoute()?.params).toBeUndefined();
+    expect(await screen.findByTestId('news-screen')).toBeTruthy();
   });
 
   it('every drawer route still to be built shows its title, the notice and the menu button', async () => {

@@ -6,8 +6,6 @@ import {
 } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GuestLoginModal } from '../../auth/GuestLoginModal';
-import { ListKitPreview } from '../../home/ListKitPreview';
-import { MediaPreview } from '../../home/MediaPreview';
 import { SchoolMenusDrawer } from '../../home/SchoolMenusDrawer';
 import BuildConfig from '../BuildConfig';
 import { DRAWER_ROUTES, type DrawerRouteName } from './drawerRoutes';
@@ -17,6 +15,8 @@ import * as home from '../../home/stacks';
 import * as media from '../../media/stacks';
 import * as messaging from '../../messaging/stacks';
 import * as records from '../../records/stacks';
+import { freezeWhenBlurred } from '../../ui/freezeWhenBlurred';
+import { lazyScreen } from '../../ui/lazyScreen';
 import type { Screen } from '../../ui/routeStack';
 import { DrawerFrame } from '../../ui/DrawerFrame';
 import { t } from '../i18n';
@@ -24,6 +24,10 @@ import HomeRoutes from './HomeRoutes';
 import { OverviewStack } from './OverviewStack';
 import type { DrawerParamList, MenuModalParamList } from './routeParams';
 import { ForgetPassword, RegisterRoutes, SelectStudent } from './routeScreens';
+
+// The development screens of DEV_SCREENS builds, in bundles of their own.
+const ListKitPreview = lazyScreen(() => import('../../home/ListKitPreview'), 'ListKitPreview');
+const MediaPreview = lazyScreen(() => import('../../home/MediaPreview'), 'MediaPreview');
 
 /** Child selection as a drawer route: its frame shows the drawer button instead of logging out. */
 function AddStudent(props: object): React.JSX.Element {
@@ -90,6 +94,11 @@ function DrawerContent(props: DrawerContentComponentProps): React.JSX.Element {
   );
 }
 
+/** The drawer routes' screens, each frozen while another drawer route shows. */
+const frozenDrawerScreens = Object.fromEntries(
+  DRAWER_ROUTES.map((name) => [name, freezeWhenBlurred(drawerScreens[name])]),
+) as Record<DrawerRouteName, Screen>;
+
 /** The drawer of the signed-in app; its first route, `home`, is the initial route. */
 export function MainDrawer(): React.JSX.Element {
   return (
@@ -99,7 +108,7 @@ export function MainDrawer(): React.JSX.Element {
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       {DRAWER_ROUTES.map((name) => (
-        <Drawer.Screen key={name} name={name} component={drawerScreens[name]} />
+        <Drawer.Screen key={name} name={name} component={frozenDrawerScreens[name]} />
       ))}
     </Drawer.Navigator>
   );

@@ -153,12 +153,15 @@ describe('payment page messages', () => {
     'otherapp://pay?x=1',
     'javascript:alert(1)',
     'http://wallet.example/p?x=1',
-  ])('an address outside the wallets, %p, is not opened', async (address) => {
-    const { message, browser } = setUp();
+  ])('an address outside the wallets, %p, is not opened and the user is told', async (address) => {
+    const { message, browser, alert } = setUp();
     message({ type: 'ALIPAY_HK', data: { pay_params_string: address } });
     await flush();
     expect(browser.appOpened).toEqual([]);
     expect(browser.opened).toEqual([]);
+    expect(alert.alerts.map(({ title, message: text }) => [title, text])).toEqual([
+      ['common:error', 'payment:wallet_not_allowed'],
+    ]);
   });
 
   it('on iOS it asks first; a wallet that cannot be opened, or fails, is told in English', async () => {

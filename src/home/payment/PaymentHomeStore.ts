@@ -217,10 +217,16 @@ export class PaymentHomeStore {
     if (this.services.os === 'ios' && url) this.webViewStore.setCurrentUrl(url);
   }
 
-  /** Hands a payment to the wallet app (or its web page); other addresses are not opened. */
+  /**
+   * Hands a payment to the wallet app (or its web page). Any other address is not opened, and the
+   * user is told that this payment cannot be handed over.
+   */
   async handOff(url: string): Promise<void> {
-    const { browser, showAlert, os } = this.services;
-    if (!isWalletAddress(url, this.walletRule)) return;
+    const { browser, showAlert, os, t } = this.services;
+    if (!isWalletAddress(url, this.walletRule)) {
+      showAlert(t('common:error'), t('payment:wallet_not_allowed'), [{ text: t('common:confirm') }]);
+      return;
+    }
     try {
       if (os === 'ios' && !(await browser.canOpenAppUrl(url))) {
         showAlert('Error', 'Cannot open payment page. Please make sure you have a web browser installed.', [

@@ -6,6 +6,7 @@ import { Image, Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
+import { finishModalDismissals } from '../../../test-support/modalDismissals';
 import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
 import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
 import { getFullUrl } from '../../core/addresses';
@@ -147,6 +148,7 @@ describe('the profile picture', () => {
     const before = userStore.user!.profile_image;
     fireEvent.press(screen.getByTestId('change-profile-pic-pick'));
     await act(async () => fireEvent.press(screen.getByTestId('picker-gallery')));
+    await finishModalDismissals();
     expect(screen.getByTestId('change-profile-pic-preview-image').props.source).toEqual({ uri: file });
 
     await act(async () => fireEvent.press(screen.getByTestId('change-profile-pic-save')));

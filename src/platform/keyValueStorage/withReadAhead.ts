@@ -10,6 +10,8 @@ export interface ReadAheadStorage extends KeyValueStorage {
   readAhead(keys: readonly StorageKey[]): void;
   /** Forgets the early reads nobody has taken. */
   dropReadAhead(): void;
+  /** The early read of a key, left for its `getItem` to take (undefined when none runs). */
+  peekAhead(key: StorageKey): Promise<string | null> | undefined;
 }
 
 /** Wraps a storage (key-value or secret storage) so that its reads can start early. */
@@ -41,6 +43,9 @@ export function withReadAhead(storage: KeyValueStorage): ReadAheadStorage {
     },
     dropReadAhead() {
       early.clear();
+    },
+    peekAhead(key) {
+      return early.get(key);
     },
   };
 }

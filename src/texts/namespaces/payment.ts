@@ -50,5 +50,10 @@ export const paymentTexts = {
     zh_hk: '第 {{attempt}} 次嘗試（共 3 次）',
     zh_cn: '第 {{attempt}} 次尝试（共 3 次）',
   },
+  wallet_not_allowed: {
+    en: 'This payment cannot be opened: the payment page asked for an app or website this app does not hand payments to. Please pay another way or contact the school.',
+    zh_hk: '無法開啟這項付款：付款頁面要求開啟的應用程式或網站不在本應用程式可轉交付款的範圍內。請以其他方式付款或聯絡學校。',
+    zh_cn: '无法打开这项付款：付款页面要求打开的应用或网站不在本应用可转交付款的范围内。请以其他方式付款或联系学校。',
+  },
   timeout_error: { en: 'Request Timed Out', zh_hk: '要求逾時', zh_cn: '请求超时' },
 } satisfies NamespaceTexts;

@@ -3,6 +3,7 @@ import { createInstance } from 'i18next';
 import { Provider } from 'mobx-react';
 import * as React from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
+import appI18n from '../../core/i18n';
 import { DatePickerModal } from './DatePickerModal';
 import { DatePickerStore, type DateBound } from './DatePickerStore';
 import { TimePickerModal } from './TimePickerModal';
@@ -155,5 +156,28 @@ describe('TimePickerModal', () => {
     fireEvent.press(screen.getByTestId('time-picker-cancel'));
     expect(store.timePickerVisible).toBe(false);
     expect(store.timeString.HHmm).toBe('09:30');
+  });
+});
+
+describe('the month arrows of the drawn calendar', () => {
+  afterAll(() => appI18n.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Previous month', 'Next month'],
+    ['zh_hk', '上一個月', '下一個月'],
+    ['zh_cn', '上一个月', '下一个月'],
+  ])('are named in %s', async (language, previous, next) => {
+    await appI18n.changeLanguage(language);
+    const store = new DatePickerStore('Date', 'Time');
+    store.showDatePicker();
+    render(
+      <Provider datePickerStore={store}>
+        <I18nextProvider i18n={appI18n}>
+          <DatePickerModal visible />
+        </I18nextProvider>
+      </Provider>,
+    );
+    expect(screen.getByTestId('date-picker-previous-month')).toHaveProp('accessibilityLabel', previous);
+    expect(screen.getByTestId('date-picker-next-month')).toHaveProp('accessibilityLabel', next);
   });
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import * as React from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { systemDateTimePicker } from '../../platform/dateTimePicker';
 import { fonts, themes } from '../commonStyles';
 import { boundDay, type DateBound } from './DatePickerStore';
 import { injectPickerStores, PickerCard, pickerPrimaryColor, type PickerStores } from './PickerCard';
@@ -43,17 +44,19 @@ function monthGrid(month: Dayjs): Dayjs[] {
 function MonthArrow({
   direction,
   disabled,
+  label,
   onPress,
 }: {
   direction: 'previous' | 'next';
   disabled: boolean;
+  label: string;
   onPress: () => void;
 }): React.JSX.Element {
   return (
     <TouchableOpacity
       testID={`date-picker-${direction}-month`}
       accessibilityRole="button"
-      accessibilityLabel={`${direction} month`}
+      accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
       style={styles.arrow}
@@ -74,6 +77,7 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
     datePickerStore: store,
     schoolStore,
     i18n,
+    t,
     testID,
   } = props;
   const min = boundDay(minimumDate);
@@ -146,6 +150,7 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
       <View style={styles.monthRow}>
         <MonthArrow
           direction="previous"
+          label={t('accessibility:previous_month')}
           disabled={!canGoBack || choosingYear}
           onPress={() => setMonth(month.subtract(1, 'month'))}
         />
@@ -158,6 +163,7 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
         </TouchableOpacity>
         <MonthArrow
           direction="next"
+          label={t('accessibility:next_month')}
           disabled={!canGoForward || choosingYear}
           onPress={() => setMonth(month.add(1, 'month'))}
         />
@@ -235,13 +241,47 @@ function DatePickerModalBase(props: Props): React.JSX.Element {
   );
 }
 
+/** Phones: the system's date picker over the store, limited to the given days. */
+function SystemDatePicker(props: Props): React.JSX.Element | null {
+  const { visible, minimumDate, maximumDate, onConfirm, datePickerStore: store, i18n, t, testID } = props;
+  const Picker = systemDateTimePicker;
+  if (!Picker) return null;
+  const min = boundDay(minimumDate);
+  const max = boundDay(maximumDate);
+  return (
+    <Picker
+      mode="date"
+      visible={visible}
+      value={store.cachedDate}
+      title={store.datePickerTitle}
+      minimumDate={min?.toDate()}
+      maximumDate={max?.endOf('day').toDate()}
+      language={i18n?.language}
+      confirmText={t('common:confirm')}
+      cancelText={t('common:cancel')}
+      onConfirm={(day) => {
+        store.confirmDate(day);
+        onConfirm?.();
+      }}
+      onCancel={store.hideDatePicker}
+      testID={testID ?? 'date-picker'}
+    />
+  );
+}
+
+/** The system's picker where the platform has one (phones), else the calendar the app draws. */
+function DatePickerModalChoice(props: Props): React.JSX.Element | null {
+  return systemDateTimePicker ? <SystemDatePicker {...props} /> : <DatePickerModalBase {...props} />;
+}
+
 /**
- * The date picker over the injected `datePickerStore`: a month grid limited to the given days.
+ * The date picker over the injected `datePickerStore`: on phones the system's picker, in the
+ * browser a month grid the app draws, each limited to the given days.
  * Confirming commits the chosen day to the store (which opens the time picker when picking a
  * time is on) and then calls `onConfirm`; cancelling closes it.
  */
 export const DatePickerModal = withTranslation()(
-  injectPickerStores(observer(DatePickerModalBase)),
+  injectPickerStores(observer(DatePickerModalChoice)),
 ) as unknown as React.ComponentType<DatePickerModalProps>;
 
 const styles = StyleSheet.create({

@@ -79,7 +79,9 @@ export function PickerCard(props: PickerCardProps): React.JSX.Element {
             onPress={onConfirm}
             style={styles.button}
           >
-            <Text style={[styles.confirmText, { color: legibleTextColor(primary) }]}>{t('common:confirm')}</Text>
+            <Text style={[styles.confirmText, { color: legibleTextColor(primary) }]}>
+              {t('common:confirm')}
+            </Text>
           </TouchableOpacity>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import * as React from 'react';
 import { withTranslation, type WithTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { systemDateTimePicker } from '../../platform/dateTimePicker';
 import { fonts, themes } from '../commonStyles';
 import { injectPickerStores, PickerCard, pickerPrimaryColor, type PickerStores } from './PickerCard';
 
@@ -105,12 +106,44 @@ function TimePickerModalBase({
   );
 }
 
+/** Phones: the system's time picker over the store, starting from the time it holds. */
+function SystemTimePicker({
+  visible,
+  datePickerStore: store,
+  i18n,
+  t,
+  testID,
+}: Props): React.JSX.Element | null {
+  const Picker = systemDateTimePicker;
+  if (!Picker) return null;
+  return (
+    <Picker
+      mode="time"
+      visible={visible}
+      value={store.completeDate.toDate()}
+      title={store.timePickerTitle}
+      language={i18n?.language}
+      confirmText={t('common:confirm')}
+      cancelText={t('common:cancel')}
+      onConfirm={(time) => store.confirmTime(time.getHours(), time.getMinutes())}
+      onCancel={store.hideTimePicker}
+      testID={testID ?? 'time-picker'}
+    />
+  );
+}
+
+/** The system's picker where the platform has one (phones), else the columns the app draws. */
+function TimePickerModalChoice(props: Props): React.JSX.Element | null {
+  return systemDateTimePicker ? <SystemTimePicker {...props} /> : <TimePickerModalBase {...props} />;
+}
+
 /**
- * The time picker over the injected `datePickerStore`: hour and minute columns. Confirming sets
+ * The time picker over the injected `datePickerStore`: on phones the system's picker, in the
+ * browser hour and minute columns the app draws. Confirming sets
  * the store's time and closes it; cancelling closes it.
  */
 export const TimePickerModal = withTranslation()(
-  injectPickerStores(observer(TimePickerModalBase)),
+  injectPickerStores(observer(TimePickerModalChoice)),
 ) as unknown as React.ComponentType<TimePickerModalProps>;
 
 const styles = StyleSheet.create({

@@ -55,15 +55,27 @@ describe('saving pictures', () => {
   });
 
   it.each([
-    ['refused', { writeExternalStorage: 'denied' }],
-    ['never asked again', { camera: 'never_ask_again' }],
-    ['a request that throws', { writeExternalStorage: 'throws' }],
-  ] as const)('Android, a permission %s: nothing saved, the no-permission alert', async (_label, answers) => {
+    ['the library right refused', {}, 'denied'],
+    ['the camera never asked again', { camera: 'never_ask_again' }, 'granted'],
+    ['a library request that throws', {}, 'throws'],
+    ['a camera request that throws', { camera: 'throws' }, 'granted'],
+  ] as const)('Android, %s: nothing saved, the no-permission alert', async (_label, answers, library) => {
     const { store, services, alerts } = setUp('android', answers);
+    services.photoLibrary.permission = library;
     await store.downloadImage('token', [A]);
-    expect(services.permissions.asked).toEqual(['camera', 'writeExternalStorage']);
+    expect(services.permissions.asked).toEqual(['camera']);
+    expect(services.photoLibrary.permissionRequests).toBe(1);
     expect(services.photoLibrary.saved).toEqual([]);
     expect(alerts()).toEqual([['common:error', DOWNLOAD_TEXTS.noPermission]]);
+  });
+
+  it("Android: the library's own right is asked, never the storage-write permission the system has no more", async () => {
+    // The storage-write permission would be refused without a dialog from Android 13 on.
+    const { store, services, alerts } = setUp('android', { writeExternalStorage: 'denied' });
+    await store.downloadImage('token', [A]);
+    expect(services.permissions.asked).not.toContain('writeExternalStorage');
+    expect(services.photoLibrary.saved).toEqual(['file:///cache/download-1.jpg']);
+    expect(alerts()).toEqual([[DOWNLOAD_TEXTS.saved, undefined]]);
   });
 
   it('iOS: a first save that fails asks for the permissions and runs once more; then "album:image_fail"', async () => {
@@ -71,7 +83,8 @@ describe('saving pictures', () => {
     services.photoLibrary.failAll = true;
     await store.downloadImage('token', [A]);
     expect(services.files.downloads).toHaveLength(2);
-    expect(services.permissions.asked).toEqual(['camera', 'writeExternalStorage']);
+    expect(services.permissions.asked).toEqual(['camera']);
+    expect(services.photoLibrary.permissionRequests).toBe(1);
     expect(alerts()).toEqual([['common:error', 'album:image_fail']]);
   });
 

@@ -65,11 +65,11 @@ export class DownloadStore {
   translate = (key: string, values?: Record<string, string | number>): string =>
     this.t ? this.t(key, values) : key;
 
-  private async request(kind: 'camera' | 'writeExternalStorage', title: string, message: string) {
+  requestCameraPermission = async (): Promise<PermissionResult | false> => {
     try {
-      return await this.services.permissions.request(kind, {
-        title,
-        message,
+      return await this.services.permissions.request('camera', {
+        title: 'Camera Permission',
+        message: 'Permission to your camera',
         buttonNegative: 'Cancel',
         buttonPositive: 'OK',
       });
@@ -77,17 +77,21 @@ export class DownloadStore {
       logFailure('The permission request', failure);
       return false;
     }
-  }
+  };
 
-  requestCameraPermission = (): Promise<PermissionResult | false> =>
-    this.request('camera', 'Camera Permission', 'Permission to your camera');
-
-  requestWriteExtStoragePermission = (): Promise<PermissionResult | false> =>
-    this.request(
-      'writeExternalStorage',
-      'Write to External Storage Permission',
-      'Permission to save image to your gallery ',
-    );
+  /**
+   * The right to add pictures to the photo library, as the library needs it on this phone: the
+   * storage-write permission up to Android 12, nothing from Android 13 on (where the system has
+   * no such permission for the app and would refuse it without a dialog), add-only access on iOS.
+   */
+  requestWriteExtStoragePermission = async (): Promise<PermissionResult | false> => {
+    try {
+      return await this.services.photoLibrary.requestSavePermission();
+    } catch (failure) {
+      logFailure('The permission request', failure);
+      return false;
+    }
+  };
 
   /** Saves the files one after the other; a failed one is logged and the others still saved. */
   private saveAll = async (paths: string[]): Promise<SaveOutcome> => {

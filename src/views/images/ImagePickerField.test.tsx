@@ -3,6 +3,8 @@ import { Provider } from 'mobx-react';
 import * as React from 'react';
 import { Text } from 'react-native';
 
+import { finishModalDismissals } from '../../../test-support/modalDismissals';
+
 import i18n, { t } from '../../core/i18n';
 import { FakeFilePicker } from '../../platform/filePicker/FakeFilePicker';
 import { ImagePickerField, ImagePickerWithPreviewList } from './ImagePickerField';
@@ -42,7 +44,7 @@ describe('the picker field', () => {
   });
 
   it('a gallery that cannot be used: the album error, the sheet closed', async () => {
-    const { systemStore } = renderField(<ImagePickerField />, new FakeFilePicker().willPick('unavailable'));
+    const { systemStore } = renderField(<ImagePickerField os="android" />, new FakeFilePicker().willPick('unavailable'));
     fireEvent.press(screen.getByTestId('image-picker-button'));
     await act(async () => fireEvent.press(screen.getByTestId('picker-gallery')));
     expect(systemStore.setLatestErrorMessage).toHaveBeenCalledWith(t('album:unable_to_use_album'));
@@ -51,11 +53,48 @@ describe('the picker field', () => {
 
   it('picks into the store with the field media type and shows the picks in the grid under it', async () => {
     const picker = new FakeFilePicker().willPick([{ path: 'file:///a.mp4', mime: 'video/mp4' }]);
-    const { store } = renderField(<ImagePickerWithPreviewList mediaType="video" />, picker);
+    const { store } = renderField(<ImagePickerWithPreviewList mediaType="video" os="android" />, picker);
     fireEvent.press(screen.getByTestId('image-picker-button'));
     await act(async () => fireEvent.press(screen.getByTestId('picker-camera')));
     expect(store.mediaType).toBe('video');
     expect(picker.picks[0]).toMatchObject({ source: 'camera', mediaType: 'video' });
     expect(screen.getByTestId('image-grid-tile-0')).toBeTruthy();
+  });
+
+  describe('on iOS, the camera or library opens only once the sheet has gone', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it.each(['camera', 'gallery'] as const)('%s: waits for the dismissal of the sheet', async (source) => {
+      const picker = new FakeFilePicker().willPick([{ path: 'file:///a.jpg', mime: 'image/jpeg' }]);
+      renderField(<ImagePickerField os="ios" />, picker);
+      fireEvent.press(screen.getByTestId('image-picker-button'));
+      await act(async () => fireEvent.press(screen.getByTestId(`picker-${source}`)));
+      expect(picker.picks).toEqual([]);
+      // A second report of the dismissal starts nothing more.
+      await finishModalDismissals();
+      await finishModalDismissals();
+      expect(picker.picks.map((p) => p.source)).toEqual([source]);
+    });
+
+    it('starts anyway when the system never reports the sheet gone', async () => {
+      jest.useFakeTimers();
+      const picker = new FakeFilePicker().willPick([{ path: 'file:///a.jpg', mime: 'image/jpeg' }]);
+      renderField(<ImagePickerField os="ios" />, picker);
+      fireEvent.press(screen.getByTestId('image-picker-button'));
+      fireEvent.press(screen.getByTestId('picker-camera'));
+      expect(picker.picks).toEqual([]);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(picker.picks.map((p) => p.source)).toEqual(['camera']);
+    });
+
+    it('Android opens it at once', async () => {
+      const picker = new FakeFilePicker().willPick([{ path: 'file:///a.jpg', mime: 'image/jpeg' }]);
+      renderField(<ImagePickerField os="android" />, picker);
+      fireEvent.press(screen.getByTestId('image-picker-button'));
+      await act(async () => fireEvent.press(screen.getByTestId('picker-gallery')));
+      expect(picker.picks.map((p) => p.source)).toEqual(['gallery']);
+    });
   });
 });

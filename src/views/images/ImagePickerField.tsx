@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { SystemStore } from '../../core/SystemStore';
@@ -61,16 +61,26 @@ function PickerSheet({
   mediaType,
   onChoose,
   onClose,
+  onDismiss,
 }: {
   visible: boolean;
   mediaType?: string;
   onChoose: (source: PickSource) => void;
   onClose: () => void;
+  /** The sheet has finished disappearing (iOS). */
+  onDismiss?: () => void;
 }) {
   const { t } = useTranslation();
   const title = t(uploadTextKey(mediaType));
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+      aria-label={title}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={t('common:cancel')} testID="picker-backdrop">
         <View style={styles.sheet} aria-label={title} testID="picker-sheet">
           <Text style={styles.sheetTitle}>{title}</Text>
@@ -98,7 +108,15 @@ export interface ImagePickerFieldProps extends ImagePickerButtonProps {
   onImagePicked?: () => void;
   systemStore?: Pick<SystemStore, 'setLatestErrorMessage'>;
   imagePickerImagesStore?: PickerStore;
+  /** The platform, by default this device's: iOS opens the camera or library once the sheet has gone. */
+  os?: string;
 }
+
+/**
+ * How long iOS may take to report the sheet gone before the pick starts anyway (its fade lasts
+ * about 300 ms), so that a dismissal the system never reports leaves no dead choice.
+ */
+export const SHEET_DISMISS_FALLBACK_MS = 1000;
 
 /** The form field: its button opens the sheet, and the choice picks into the provided store. */
 export const ImagePickerField = inject(
@@ -110,13 +128,30 @@ export const ImagePickerField = inject(
     onImagePicked,
     systemStore,
     imagePickerImagesStore,
+    os = Platform.OS,
     ...buttonProps
   }: ImagePickerFieldProps) {
     const { t } = useTranslation();
     const [pickerVisible, setPickerVisible] = React.useState(false);
-    const choose = (source: PickSource) => {
+    // iOS refuses to present the camera or the library while a modal is still closing: the
+    // choice waits for the sheet's dismissal (or the fallback time), elsewhere it runs at once.
+    const pending = React.useRef<{ run: () => void; timer: ReturnType<typeof setTimeout> } | null>(null);
+    const runPending = React.useCallback(() => {
+      const next = pending.current;
+      pending.current = null;
+      if (!next) return;
+      clearTimeout(next.timer);
+      next.run();
+    }, []);
+    React.useEffect(
+      () => () => {
+        if (pending.current) clearTimeout(pending.current.timer);
+        pending.current = null;
+      },
+      [],
+    );
+    const pick = (source: PickSource) => {
       const store = imagePickerImagesStore;
-      setPickerVisible(false);
       if (!store) return;
       if (mediaType) store.mediaType = mediaType;
       store.pickImage(source, onImagePicked).catch(() => {
@@ -124,6 +159,12 @@ export const ImagePickerField = inject(
           t(source === 'gallery' ? 'album:unable_to_use_album' : 'album:unable_to_use_camera'),
         );
       });
+    };
+    const choose = (source: PickSource) => {
+      if (pending.current) return;
+      setPickerVisible(false);
+      if (os !== 'ios') return pick(source);
+      pending.current = { run: () => pick(source), timer: setTimeout(runPending, SHEET_DISMISS_FALLBACK_MS) };
     };
     return (
       <>
@@ -133,6 +174,7 @@ export const ImagePickerField = inject(
           mediaType={mediaType}
           onChoose={choose}
           onClose={() => setPickerVisible(false)}
+          onDismiss={runPending}
         />
       </>
     );

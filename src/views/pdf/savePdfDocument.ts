@@ -4,6 +4,7 @@ import { pdfFileName } from '../../core/addresses';
 import { showAlert, type ShowAlert } from '../../platform/alert';
 import { fileDownloads, type FileDownloads } from '../../platform/files';
 import { GRANTED, permissions, type Permissions } from '../../platform/permissions';
+import { ANDROID_SCOPED_STORAGE_VERSION, majorVersion, systemRelease } from '../../platform/photoLibrary';
 import { sharing, type Sharing } from '../../platform/sharing';
 
 export interface PdfSaveServices {
@@ -12,7 +13,7 @@ export interface PdfSaveServices {
   sharing: Sharing;
   alert: ShowAlert;
   os: string;
-  /** The operating system's version as the platform gives it. */
+  /** The operating system's release ("12" on Android 12; not Android's API level). */
   osVersion: string | number;
 }
 
@@ -22,7 +23,7 @@ const deviceServices = (): PdfSaveServices => ({
   sharing,
   alert: showAlert,
   os: Platform.OS,
-  osVersion: Platform.Version,
+  osVersion: systemRelease(),
 });
 
 /** A progress indicator shown while the document downloads (the download store's modal). */
@@ -42,9 +43,6 @@ export interface SavePdfOptions {
   fileName?: string;
   progress?: SaveProgress;
 }
-
-/** From Android 13 on, files of the app's own folders need no storage permission (nor get one). */
-const ANDROID_SCOPED_STORAGE_VERSION = 13;
 
 /** The fixed English texts of saving a document. */
 export const PDF_SAVE_TEXTS = {
@@ -88,8 +86,8 @@ export async function savePdfFile(
     });
   try {
     if (os === 'android') {
-      const major = parseInt(String(services.osVersion), 10);
-      if (!(major >= ANDROID_SCOPED_STORAGE_VERSION)) {
+      // From Android 13 on, files of the app's own folders need no storage permission (nor get one).
+      if (majorVersion(services.osVersion) < ANDROID_SCOPED_STORAGE_VERSION) {
         const result = await services.permissions.request('writeExternalStorage', {
           title: 'Write to External Storage Permission',
           message: 'Permission to save the document to your phone',

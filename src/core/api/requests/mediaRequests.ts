@@ -20,9 +20,10 @@ import type {
 /** News, albums, campus TV, recommended books, verses and useful links. */
 export function mediaRequests(frame: RequestFrame) {
   return {
+    /** Without an offset (a list's first load) the query carries none. */
     getNews: (
       userId: RecordId,
-      offset: number,
+      offset: number | undefined,
       orderBy?: string,
       orderDirection?: string,
       periodFrom?: string,

@@ -119,6 +119,8 @@ export interface RewardHistoryRecord {
   /** "REWARD" for an award; any other value is a gift redemption. */
   type: string;
   reward_reason: string;
+  /** The gift a redemption was for; absent for a manual amount. */
+  gift_id?: RecordId;
   transactions: { image: string; amount: number }[];
 }
 

@@ -100,7 +100,7 @@ describe('rewards', () => {
         lunch.currencies.map((c) => c.amount),
       ),
     );
-    expect(short.response?.data.error_messages).toBe('Ho Ka Yan does not have enough awards for this gift.');
+    expect(short.response?.data.error_messages).toBe('Ho Ka Yan does not have enough awards for this redemption.');
   });
 
   it('ranks classes and students with shared ranks for equal amounts, and finds a student by card', async () => {

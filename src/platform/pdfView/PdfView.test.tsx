@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 
 import { currentFakeWebView, resetFakeWebViews } from '../webView/FakeWebView';
-import { PdfView } from './index.android';
+import { PdfView } from './index';
 
 jest.mock('../webView/WebView', () => jest.requireActual('../webView/FakeWebView'));
 
@@ -47,7 +47,7 @@ beforeEach(() => {
   mockReadDocument.mockClear();
 });
 
-describe('PdfView on Android', () => {
+describe('PdfView on phones', () => {
   it('shows the shipped page, listens to it alone, and hands it the document once it is ready', async () => {
     const onPressLink = jest.fn();
     await show({ onPressLink });
@@ -70,6 +70,32 @@ describe('PdfView on Android', () => {
     // A page the web view loaded again gets the document again.
     post({ type: 'ready' });
     expect(openedDocuments()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a web page', 'https://school.example/more'],
+    ['an e-mail address', 'mailto:office@school.example'],
+    ['a phone number', 'tel:+85212345678'],
+  ])('reports a tapped link to %s, and loads nothing itself', async (_kind, link) => {
+    const onPressLink = jest.fn();
+    await show({ onPressLink });
+    post({ type: 'ready' });
+    post({ type: 'link', url: link });
+    expect(onPressLink).toHaveBeenCalledWith(link);
+    // The view never leaves the shipped page: no other page or origin may load in it.
+    expect(page().props.source).toEqual({ uri: PAGE });
+    expect(page().props.allowedOrigins).toEqual([]);
+    expect(page().props.onOpenElsewhere?.(link)).toBeUndefined();
+    expect(onPressLink).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a local file from where it is', async () => {
+    mockReadDocument.mockResolvedValueOnce('TE9DQUw=');
+    await show({ url: 'file:///var/mobile/Documents/book.pdf' });
+    expect(mockReadDocument).toHaveBeenCalledWith('file:///var/mobile/Documents/book.pdf');
+    expect(page().props.source).toEqual({ uri: PAGE });
+    post({ type: 'ready' });
+    expect(openedDocuments()[0]).toContain('TE9DQUw=');
   });
 
   const foreign = (url: string) => [
@@ -108,10 +134,13 @@ describe('PdfView on Android', () => {
     post({ type: 'failed', reason: 'Invalid PDF structure.' });
     expect(onError).toHaveBeenCalledTimes(1);
 
-    mockReadDocument.mockRejectedValueOnce(new Error('The download failed with status 404'));
-    const missing = jest.fn();
-    await show({ url: 'https://school.example/missing.pdf', onError: missing });
-    expect(missing).toHaveBeenCalledTimes(1);
+    // A server's error answer (404, 500) fails the download: the error path, not the server's page.
+    for (const status of [404, 500]) {
+      mockReadDocument.mockRejectedValueOnce(new Error(`response has status ${status}`));
+      const missing = jest.fn();
+      await show({ url: `https://school.example/missing-${status}.pdf`, onError: missing });
+      expect(missing).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('reports a page the web view cannot load, or cannot find on the device', async () => {

@@ -1,0 +1,379 @@
+import * as React from 'react';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { inject, observer, Provider } from 'mobx-react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getFullUrl } from '../../core/addresses';
+import type { RecordId, User } from '../../core/api/records';
+import type { Gift, Reward } from '../../core/api/requests/schoolRecordRecords';
+import { errorMessage, loading, successMessage, type DecoratorStoreMember } from '../../core/decorators';
+import type { SystemStore } from '../../core/SystemStore';
+import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { FormSection } from '../../ui/form/Form';
+import { ImageIcon } from '../../ui/ImageIcon';
+import { OptionPickerField } from '../../ui/pickers/OptionPickerField';
+import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
+import { RoundButton } from '../../ui/RoundButton';
+import { ScreenWrapper } from '../../ui/ScreenWrapper';
+import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
+import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
+import { TouchableOrView } from '../../ui/TouchableOrView';
+import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
+import { AvailableAwardItem } from '../../views/selector/AwardChips';
+import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
+import { ShareToSelectorField } from '../../views/selector/ShareToSelectorField';
+import { AwardCounterItem, CounterStore } from './counters';
+import { AwardFormNotReady, GIVE_SINGLE_STUDENT, type AwardCounter } from './GiveAwardScreen';
+import { isIneligible } from './redeemEligibility';
+import { RewardStore } from './RewardStore';
+
+const MANUAL_REDEEM = 'manual_redeem';
+
+export interface RedeemGiftParams {
+  intent?: string;
+  studentId?: RecordId;
+  onRedeemConfirmed?: () => void;
+}
+
+export type RedeemGiftProps = WithTranslation & {
+  navigation: { goBack(): void; navigate(name: string, params?: object): void };
+  route?: { params?: RedeemGiftParams };
+  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
+  userStore?: { userIdForApi?: RecordId | null };
+  rewardStore?: RewardStore;
+  /** A fresh one unless given. */
+  selectorResultStore?: SelectorResultStore;
+};
+
+/** A card row of a price: a picture or icon, a title and the award chips with their amounts. */
+export function AwardBundleItem({
+  title,
+  awards,
+  awardsQty,
+  source,
+  imgType,
+  onPress,
+  testID,
+}: {
+  title?: string;
+  awards: Reward[];
+  awardsQty: (number | string)[];
+  source?: { uri: string } | null;
+  imgType?: string;
+  onPress?: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <TouchableOrView onPress={onPress} style={styles.bundle} testID={testID}>
+      {source ? (
+        <Image source={source} style={styles.bundlePicture} accessible={false} />
+      ) : imgType ? (
+        <ImageIcon imgType={imgType} style={styles.bundlePicture} />
+      ) : null}
+      <View style={styles.bundleText}>
+        <Text style={styles.bundleTitle}>{title ?? ''}</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <AvailableAwardItem.fromArray awards={awards} awardsQty={awardsQty} available={false} />
+        </ScrollView>
+      </View>
+    </TouchableOrView>
+  );
+}
+
+/** A gift's row: only the award kinds that make up its price. */
+export function GiftItem({ gift, ...rest }: { gift: Gift; onPress?: () => void; testID?: string }) {
+  const price = gift.currencies.filter((currency) => currency.amount !== 0);
+  return (
+    <AwardBundleItem
+      {...rest}
+      title={gift.name}
+      source={{ uri: getFullUrl(gift.image) }}
+      awards={price.map((currency) => ({ ...currency, name: '', available: 0, total: 0 }))}
+      awardsQty={price.map((currency) => currency.amount)}
+    />
+  );
+}
+
+/**
+ * Redeems a gift of the catalogue, or a manual amount per award kind, for one student (opened
+ * from a profile) or for the users and groups chosen. Users who cannot afford the redemption are
+ * greyed out in the selector; users chosen before the gift or the counts changed who can no longer
+ * afford it are unselected, and the screen says so.
+ */
+@inject('systemStore', 'userStore')
+@observer
+export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
+  readonly toolbarStore = new ToolbarStore();
+  readonly rewardStore: RewardStore;
+  readonly selectorResultStore: SelectorResultStore;
+  @observable.ref giftOptionsPickerStore: OptionPickerStore | null = null;
+  @observable.ref counters: AwardCounter[] = [];
+  @observable showConfirmDialog = false;
+  /** The names of the users last unselected because they could no longer afford the redemption. */
+  @observable.ref unselected: string[] = [];
+  private readonly disposeEligibility: () => void;
+
+  constructor(props: RedeemGiftProps) {
+    super(props);
+    makeObservable(this);
+    this.rewardStore = props.rewardStore ?? new RewardStore();
+    this.selectorResultStore = props.selectorResultStore ?? new SelectorResultStore();
+    this.disposeEligibility = reaction(
+      () => [this.costs, this.selectorResultStore.selectedUsers] as const,
+      () => this.dropIneligible(),
+    );
+  }
+
+  componentDidMount(): void {
+    Promise.all([this.getAwards(), this.getGifts()]).catch(() => undefined);
+  }
+
+  componentWillUnmount(): void {
+    this.disposeEligibility();
+  }
+
+  get params(): RedeemGiftParams {
+    return this.props.route?.params ?? {};
+  }
+
+  get single(): boolean {
+    return this.params.intent === GIVE_SINGLE_STUDENT;
+  }
+
+  @computed get isManual(): boolean {
+    return this.giftOptionsPickerStore?.selectedValue === MANUAL_REDEEM;
+  }
+
+  @computed get selectedGift(): Gift | undefined {
+    const value = this.giftOptionsPickerStore?.selectedValue;
+    return this.rewardStore.gifts.find((gift) => String(gift.id) === value);
+  }
+
+  /** What the redemption costs of each award kind, by position; null before the options exist. */
+  @computed get costs(): number[] | null {
+    if (!this.giftOptionsPickerStore) return null;
+    if (this.isManual) return this.counters.map((counter) => counter.counterStore.count);
+    return this.selectedGift ? this.selectedGift.currencies.map((currency) => currency.amount ?? 0) : null;
+  }
+
+  readonly checkIfDisableItem = (available: number[]): boolean => {
+    const costs = this.costs;
+    return costs === null ? true : isIneligible(available, costs);
+  };
+
+  @action dropIneligible(): void {
+    const costs = this.costs;
+    if (costs === null) return;
+    const users = this.selectorResultStore.selectedUsers as (User & { rewards?: Reward[] })[];
+    const kept = users.filter(
+      (user) =>
+        !isIneligible(
+          Array.isArray(user.rewards) ? user.rewards.map((reward) => reward.available) : null,
+          costs,
+        ),
+    );
+    if (kept.length === users.length) return;
+    this.unselected = users.filter((user) => !kept.includes(user)).map((user) => user.name);
+    this.selectorResultStore.setSelectedUsers(kept);
+  }
+
+  @loading()
+  @errorMessage()
+  async getAwards(): Promise<void> {
+    const userId = this.props.userStore?.userIdForApi;
+    if (userId === undefined || userId === null) throw new AwardFormNotReady();
+    await this.rewardStore.getSignedInUserAwardInfo(userId);
+    this.setCounters(this.rewardStore.awards.map((award) => ({ award, counterStore: new CounterStore() })));
+  }
+
+  @loading()
+  @errorMessage()
+  async getGifts(): Promise<void> {
+    await this.rewardStore.getGifts();
+    this.setGiftOptions(
+      new OptionPickerStore([
+        ...this.rewardStore.gifts.map((gift) => ({ label: gift.name, value: String(gift.id) })),
+        ...OptionPickerStore.Options.ManualRedeem,
+      ]),
+    );
+  }
+
+  @action setCounters(counters: AwardCounter[]): void {
+    this.counters = counters;
+  }
+
+  @action setGiftOptions(store: OptionPickerStore): void {
+    this.giftOptionsPickerStore = store;
+  }
+
+  @action.bound setShowConfirmDialog(value: boolean): void {
+    this.showConfirmDialog = value;
+  }
+
+  @computed get ready(): boolean {
+    return (
+      this.giftOptionsPickerStore !== null &&
+      this.counters.length === this.rewardStore.awards.length &&
+      this.rewardStore.answered.user
+    );
+  }
+
+  readonly confirm = (): void => {
+    if (this.ready) this.setShowConfirmDialog(true);
+    else this.notReady().catch(() => undefined);
+  };
+
+  @errorMessage()
+  async notReady(): Promise<void> {
+    throw new AwardFormNotReady();
+  }
+
+  /** The arguments of the redemption: users, gift (none for a manual amount), kinds, counts, groups. */
+  redemptionToSend(): Parameters<RewardStore['redeem']> {
+    if (!this.ready) throw new AwardFormNotReady();
+    const studentId = this.params.studentId;
+    const users = this.single
+      ? studentId === undefined
+        ? []
+        : [studentId]
+      : this.selectorResultStore.usersIds;
+    const groups = this.single ? [] : this.selectorResultStore.groupsIds;
+    if (!this.isManual) {
+      if (!this.selectedGift) throw new AwardFormNotReady();
+      return [users, this.selectedGift.id, [], [], groups];
+    }
+    return [
+      users,
+      null,
+      this.counters.map((counter) => counter.award.id),
+      this.counters.map((counter) => counter.counterStore.count),
+      groups,
+    ];
+  }
+
+  @loading()
+  @errorMessage()
+  @successMessage('success', function (this: RedeemGiftScreenView) {
+    const done = this.params.onRedeemConfirmed;
+    if (typeof done === 'function') done();
+    this.props.navigation.goBack();
+  })
+  async handleRedeem(): Promise<void> {
+    this.setShowConfirmDialog(false);
+    await this.rewardStore.redeem(...this.redemptionToSend());
+  }
+
+  readonly onConfirmed = (): Promise<void> => this.handleRedeem().catch(() => undefined);
+  readonly onCancel = (): void => this.setShowConfirmDialog(false);
+
+  render(): React.ReactNode {
+    const { t } = this.props;
+    const picker = this.giftOptionsPickerStore;
+    const gift = this.selectedGift;
+    return (
+      <Provider toolbarStore={this.toolbarStore}>
+        <ScreenWrapper
+          testID="redeem-gift"
+          collapsibleToolbar={
+            <CollapsibleToolbar
+              title={t('reward:redeem_gift')}
+              bottomComponent={<RedeemHeader screen={this} />}
+            />
+          }
+        >
+          <CollapsibleToolbar.ScrollView contentContainerStyle={styles.body}>
+            {picker ? (
+              <Provider optionPickerStore={picker}>
+                <OptionPickerField
+                  testID="redeem-gift-choice"
+                  sectionText={t('reward:gifts')}
+                  renderLeftImage={() =>
+                    this.isManual || !gift ? (
+                      <ImageIcon imgType="manual_redeem" style={styles.choicePicture} />
+                    ) : (
+                      <Image
+                        source={{ uri: getFullUrl(gift.image) }}
+                        style={styles.choicePicture}
+                        accessible={false}
+                      />
+                    )
+                  }
+                />
+              </Provider>
+            ) : null}
+            {this.isManual ? (
+              <FormSection sectionText={t('options_picker:manual_redeem')}>
+                {this.counters.map((counter, index) => (
+                  <Provider key={`${String(counter.award.id)}-${index}`} counterStore={counter.counterStore}>
+                    <AwardCounterItem
+                      testID={`redeem-gift-counter-${index}`}
+                      source={counter.award.image ? { uri: getFullUrl(counter.award.image) } : null}
+                      text={counter.award.name}
+                    />
+                  </Provider>
+                ))}
+              </FormSection>
+            ) : null}
+            {this.single ? null : (
+              <ShareToSelectorField
+                testID="redeem-gift-recipients"
+                title={t('reward:redeem_student')}
+                descText={t('reward:please_select_redeem_student')}
+                userWithReward
+                onCheckingIfDisableItem={this.checkIfDisableItem}
+                selectorResultStore={this.selectorResultStore}
+              />
+            )}
+            {this.unselected.length > 0 ? (
+              <Text testID="redeem-gift-unselected" accessibilityRole="alert" style={styles.notice}>
+                {t('reward:ineligible_unselected', { names: this.unselected.join(', ') })}
+              </Text>
+            ) : null}
+          </CollapsibleToolbar.ScrollView>
+          <RoundButton.Bottom
+            testID="redeem-gift-confirm"
+            text={t('common:confirm')}
+            onPress={this.confirm}
+          />
+          <ConfirmationDialog.RedeemGift
+            visible={this.showConfirmDialog}
+            onConfirm={this.onConfirmed}
+            onCancel={this.onCancel}
+          />
+        </ScreenWrapper>
+      </Provider>
+    );
+  }
+}
+
+const RedeemHeader = withTranslation()(
+  observer(function RedeemHeader({ t, screen }: WithTranslation & { screen: RedeemGiftScreenView }) {
+    if (!screen.giftOptionsPickerStore) return null;
+    if (screen.isManual) {
+      return (
+        <AwardBundleItem
+          testID="redeem-gift-header"
+          title={t('redemption:manual_redeem')}
+          imgType="manual_redeem"
+          awards={screen.rewardStore.awards}
+          awardsQty={screen.counters.map((counter) => counter.counterStore.count)}
+        />
+      );
+    }
+    return screen.selectedGift ? <GiftItem testID="redeem-gift-header" gift={screen.selectedGift} /> : null;
+  }),
+);
+
+export const RedeemGiftScreen = withTranslation()(RedeemGiftScreenView);
+
+export default RedeemGiftScreen;
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 120, alignItems: 'center' },
+  bundle: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: 'white' },
+  bundlePicture: { width: 48, height: 48, borderRadius: 10, marginRight: 12 },
+  bundleText: { flex: 1, justifyContent: 'center' },
+  bundleTitle: { fontSize: 16, fontWeight: '600', color: '#222' },
+  choicePicture: { width: 26, height: 26, borderRadius: 6, marginRight: 8 },
+  notice: { color: '#b00020', marginHorizontal: 20, marginTop: 8 },
+});
