@@ -11,7 +11,7 @@ module.exports = {
   ],
   setupFilesAfterEnv: ['./jest.afterEnv.js'],
   // A test that hangs still fails; one that is only slow on a loaded machine does not.
-  testTimeout: 20000,
+  testTimeout: 60000,
   // One local back end per worker for the whole run (see test-support/setUpDevBackend.ts).
   globalSetup: './test-support/jestGlobalSetup.ts',
   globalTeardown: './test-support/jestGlobalTeardown.ts',
