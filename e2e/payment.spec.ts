@@ -169,18 +169,17 @@ test('a wallet message of the payment page hands the payment off; the same messa
   await page.getByRole('button', { name: 'Confirm' }).click();
 
   // The school's page asks for an address outside the configured wallets: nothing is opened, and
-  // the user is told (the browser's alert stands in for the system's).
-  const refused = page.waitForEvent('dialog');
+  // the user is told (the app's own dialog stands in for the system's alert).
   await invoice.evaluate(() =>
     window.parent.postMessage(
       JSON.stringify({ type: 'ALIPAY_HK', data: { pay_params_string: 'otherapp://pay?invoice=1' } }),
       '*',
     ),
   );
-  const dialog = await refused;
-  expect(dialog.type()).toBe('alert');
-  expect(dialog.message()).toMatch(/^Error\n\nThis payment cannot be opened: /);
-  await dialog.accept();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('alert-dialog-text')).toHaveText(/^This payment cannot be opened: /);
+  await dialog.getByTestId('alert-dialog-button-0').click();
   expect(await openedAddresses(page)).toHaveLength(1);
 
   // A page of another origin in the same view posts the same messages: none is acted on.

@@ -59,17 +59,17 @@ test('a teacher signs in by account name and reaches the signed-in app', async (
   await keepScreenshot(page, testInfo, 'signin-teacher-drawer');
 
   // A drawer entry opens its route and is logged for analytics.
-  await page.getByTestId('drawer-item-calendar').click();
-  await expect(page.getByTestId('route-CalendarHome')).toBeVisible();
-  await expect(page.getByTestId('placeholder-CalendarHome')).toContainText('Calendar');
-  await keepScreenshot(page, testInfo, 'signin-teacher-calendar-placeholder');
+  await page.getByTestId('drawer-item-leave').click();
+  await expect(page.getByTestId('route-leave')).toBeVisible();
+  await expect(page.getByTestId('placeholder-leave')).toContainText('Leave');
+  await keepScreenshot(page, testInfo, 'signin-teacher-leave-placeholder');
   // Its menu button opens the drawer again.
-  await page.getByTestId('placeholder-CalendarHome').getByTestId('top-left-menu').click();
+  await page.getByTestId('placeholder-leave').getByTestId('top-left-menu').click();
   await expect(page.getByTestId('school-menus-drawer')).toBeInViewport();
   const events = await page.evaluate(() =>
     ((window as unknown as { dataLayer?: { event?: string }[] }).dataLayer ?? []).map((entry) => entry.event),
   );
-  expect(events).toEqual(expect.arrayContaining(['system_setup', 'navigate_to_calendar']));
+  expect(events).toEqual(expect.arrayContaining(['system_setup', 'navigate_to_leave']));
   expect(errors).toEqual([]);
 });
 

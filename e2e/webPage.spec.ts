@@ -66,14 +66,14 @@ test('the page follows the app: its language, the screen as its title, and Tab s
 
   // Open, the drawer takes focus again; a screen it opens names itself.
   await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
-  await page.getByTestId('drawer-item-news').focus();
+  await page.getByTestId('drawer-item-leave').focus();
   expect((await focused(page)).inDrawer).toBe(true);
   await keepScreenshot(page, testInfo, 'web-page-drawer-open');
-  await page.getByTestId('drawer-item-news').click();
+  await page.getByTestId('drawer-item-leave').click();
   const heading = page.getByRole('heading', { level: 1 });
-  await expect(heading).toHaveText('News');
-  await expect(page).toHaveTitle('News');
-  await page.getByTestId('placeholder-NewsHome').getByTestId('top-left-menu').click();
+  await expect(heading).toHaveText('Leave');
+  await expect(page).toHaveTitle('Leave');
+  await page.getByTestId('placeholder-leave').getByTestId('top-left-menu').click();
   await page.getByTestId('drawer-item-replyslips_management').click();
   await expect(page.getByTestId('reply-slip-list-management')).toBeVisible();
   await expect(page).toHaveTitle((await heading.innerText()).trim());
