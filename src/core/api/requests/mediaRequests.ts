@@ -1,7 +1,7 @@
 import type { FilePart } from '../../../platform/formData/FilePart';
 import { pathSegment } from '../pathSegment';
 import type { RecordId } from '../records';
-import type { RequestFrame, TransferOptions } from '../RequestFrame';
+import type { RequestFrame } from '../RequestFrame';
 import type {
   AlbumImagesResult,
   AlbumResult,
@@ -108,9 +108,9 @@ export function mediaRequests(frame: RequestFrame) {
 
     getAlbumsNew: (
       userId: RecordId,
-      offset: number | undefined,
+      offset: number,
       sortBy?: string,
-      descending?: boolean | '0' | '1',
+      descending?: boolean,
       periodFrom?: string,
       periodTo?: string,
     ) =>
@@ -129,7 +129,6 @@ export function mediaRequests(frame: RequestFrame) {
     getAlbumsImages: (userId: RecordId, albumId: RecordId) =>
       frame.get<AlbumImagesResult>(`albums/${pathSegment(albumId)}/images`, { user_id: userId, id: albumId }),
 
-    /** Without a cover the part is left out and the back end takes the first picture. */
     createAlbums: (
       name: string,
       coverImage: FilePart | null,
@@ -137,23 +136,20 @@ export function mediaRequests(frame: RequestFrame) {
       schoolIds: RecordId[],
       groupIds: RecordId[],
       userIds: RecordId[],
-      options: TransferOptions = {},
     ) =>
       frame.postMultipart<unknown>(
         'albums',
         {
           name,
-          ...(coverImage ? { cover_image: coverImage } : {}),
+          cover_image: coverImage,
           images,
           school_ids: schoolIds,
           group_ids: groupIds,
           user_ids: userIds,
         },
         'plain',
-        options,
       ),
 
-    /** Without a new cover the part is left out and the stored cover stays. */
     editAlbum: (
       name: string,
       coverImage: FilePart | null,
@@ -163,13 +159,12 @@ export function mediaRequests(frame: RequestFrame) {
       groupIds: RecordId[],
       userIds: RecordId[],
       albumId: RecordId,
-      options: TransferOptions = {},
     ) =>
       frame.postMultipart<unknown>(
         `albums/${pathSegment(albumId)}`,
         {
           name,
-          ...(coverImage ? { cover_image: coverImage } : {}),
+          cover_image: coverImage,
           images,
           image_ids: imageIds,
           school_ids: schoolIds,
@@ -177,7 +172,6 @@ export function mediaRequests(frame: RequestFrame) {
           user_ids: userIds,
         },
         'plain',
-        options,
       ),
 
     deleteAlbum: (albumId: RecordId) =>
