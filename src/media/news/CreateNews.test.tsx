@@ -89,7 +89,7 @@ describe('the composer refuses bad input with a translated message and sends not
       'a file that is not a picture',
       'Title',
       'Body',
-      [{ path: 'file:///tmp/notes.txt', mime: 'text/plain', filename: 'notes.txt' }],
+      [{ path: 'file:///cache/notes.txt', mime: 'text/plain', filename: 'notes.txt' }],
       'Only pictures can be attached to news. Please remove the files that are not pictures.',
     ],
   ])('%s', async (_case, title, content, files, text) => {
