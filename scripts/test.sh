@@ -8,9 +8,8 @@ step "PDF page"; node scripts/pdfPage.js >/dev/null
 step "type check"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings 0
 step "layers"; npx depcruise index.ts src test-support --config .dependency-cruiser.cjs
-# JEST_WORKERS caps the jest workers (each starts a local back end) on a shared machine. The
-# signed-in tree's navigation tests mount the whole app many times over: their worker gets room.
-step "unit tests"; NODE_OPTIONS="${NODE_OPTIONS:-} --max-old-space-size=6144" npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS}
+# JEST_WORKERS caps the jest workers (each starts a local back end) on a shared machine.
+step "unit tests"; npx jest --ci ${JEST_WORKERS:+--maxWorkers=$JEST_WORKERS}
 # The browser tests run their test files side by side, E2E_WORKERS at a time (each worker with back
 # ends of its own); the web builds they serve are exported side by side and only when changed.
 step "browser tests"; bash scripts/ensure-chromium.sh
