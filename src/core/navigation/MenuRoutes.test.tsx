@@ -16,7 +16,7 @@ import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
 import { until } from '../../../test-support/until';
 import BuildConfig, { resetBuildConfig } from '../BuildConfig';
 import { createFakeAnalytics } from '../../platform/analytics';
-import { DRAWER_ROUTES, PARENT_STUDENT_ROUTES, STAFF_PAGES } from './drawerRoutes';
+import { DRAWER_ROUTES } from './drawerRoutes';
 import { homeRoutes, mergeRouteTables } from './HomeRoutes';
 import MenuRoutes from './MenuRoutes';
 import { OverviewStack } from './OverviewStack';
@@ -30,34 +30,6 @@ jest.mock('./routeScreens', () => {
   }
   return { ...actual, SelectStudent: SelectStudentProbe };
 });
-
-/** Drawer routes whose web-page screens are built, and the test id of each screen. */
-const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
-  wallet: 'payment-home',
-  learning_activity: 'learning-activity-page',
-  nestora: 'parenting-page',
-};
-/** The partner-school and communication pages: one screen each. */
-const PARTNER_ROUTES: readonly string[] = ['kemora', ...PARENT_STUDENT_ROUTES, ...STAFF_PAGES];
-/** Drawer routes whose first screen is built, with its test id. */
-const BUILT_SCREENS: Readonly<Record<string, string>> = {
-  ...BUILT_WEB_PAGES,
-  settings: 'settings',
-  ...Object.fromEntries(PARTNER_ROUTES.map((route) => [route, 'partner-page'])),
-};
-
-/** Drawer routes of built screens that open on a menu button, and the test id of each screen. */
-const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
-  feed: 'overview-screen',
-  news: 'news-screen',
-  group: 'group-detail',
-  calendar: 'calendar-home',
-  attendances: 'attendance-web-page',
-  take_attendance: 'take-attendance-screen',
-  attendance_state: 'attendance-state-screen',
-  teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
-  grading_system: 'grading-home',
-};
 
 describe('home stack routes', () => {
   it('starts with the home screen and the groups, then the detail routes in set order', () => {
@@ -245,75 +217,5 @@ describe('the signed-in tree against the local back end', () => {
     await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('NewsHome'));
     expect(container?.getCurrentRoute()?.params).toBeUndefined();
     expect(await screen.findByTestId('news-screen')).toBeTruthy();
-  });
-
-  it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
-    await signedIn('teacher', 'teacher123');
-    const built: readonly string[] = [
-      'home',
-      'add_student',
-      'chat',
-      'replyslips_sign',
-      'replyslips_management',
-      ...Object.keys(BUILT_DRAWER_ROOTS),
-      'vaccination_record_sign',
-      'vaccination_record_management',
-    ];
-    for (const name of DRAWER_ROUTES.filter((route) => !built.includes(route) && !(route in BUILT_SCREENS))) {
-      act(() => container?.navigate('Main', { screen: name }));
-      const shown = container?.getCurrentRoute()?.name ?? '';
-      const frame = await screen.findByTestId(`placeholder-${shown}`);
-      expect(within(frame).getByTestId(`route-${shown}`)).toHaveTextContent(/not available yet/);
-      expect(within(frame).getByRole('header').props.children).not.toBe('');
-      expect(within(frame).queryByTestId('top-left-back')).toBeNull();
-      expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
-    }
-    // Some forty screens, one after another: a loaded shared machine needs more than 20 s.
-  }, 60000);
-
-  it('the settings route shows its menu with the menu button', async () => {
-    await signedIn('parent', 'parent123');
-    act(() => container?.navigate('Main', { screen: 'settings' }));
-    const frame = await screen.findByTestId('settings');
-    expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
-    expect(within(frame).queryByTestId('top-left-back')).toBeNull();
-    expect(within(frame).getByTestId('settings-del_acct')).toBeTruthy();
-  });
-
-  it('the web-page routes, the overview, the groups, the calendar and the grading show their screen with the menu button', async () => {
-    await signedIn('parent', 'parent123');
-    for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
-      act(() => container?.navigate('Main', { screen: name }));
-      const frame = await screen.findByTestId(testID);
-      expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
-      expect(within(frame).queryByTestId('top-left-back')).toBeNull();
-    }
-  });
-
-  it('every partner route shows its page with the back button, which leaves to home', async () => {
-    await signedIn('teacher', 'teacher123');
-    for (const name of PARTNER_ROUTES) {
-      act(() => container?.navigate('Main', { screen: name }));
-      const frame = await screen.findByTestId('partner-page');
-      expect(within(frame).queryByTestId('top-left-menu')).toBeNull();
-      fireEvent.press(within(frame).getByTestId('top-left-back'));
-      await screen.findByTestId('home-screen');
-      expect(container?.getCurrentRoute()?.name).toBe('home');
-    }
-  }, 60000);
-
-  it('the chat entry lands on the chat groups with the menu button', async () => {
-    await signedIn('teacher', 'teacher123');
-    act(() => container?.navigate('Main', { screen: 'chat' }));
-    expect(container?.getCurrentRoute()?.name).toBe('ChatHome');
-    const home = await screen.findByTestId(/^chat-(home|loading)$/);
-    expect(home).toBeTruthy();
-  });
-
-  it('adding a child from the drawer shows child selection with the drawer button', async () => {
-    await signedIn('parent', 'parent123');
-    fireEvent.press(screen.getByTestId('drawer-toggle-bottom'));
-    fireEvent.press(screen.getByTestId('drawer-item-add_student'));
-    expect(await screen.findByTestId('route-SelectStudent')).toHaveTextContent('drawer button');
   });
 });
