@@ -119,6 +119,38 @@ describe('demo back end answers', () => {
     expect((await request({ url: `${backend.origin}/api/feeds?offset=0` })).status).toBe(401);
   });
 
+  it("lets a guest read the guest menu's news and calendar: what is for the whole school, no one's members", async () => {
+    const seed = createSeed();
+    const guest = `${backend.origin}/api/guest`;
+    const news = await request({ url: `${guest}/news?offset=0` });
+    expect(news.status).toBe(200);
+    const newsIds = (news.data.news as { id: number }[]).map((item) => item.id);
+    const forSchool = seed.media.news.filter((item) => item.audience.school).map((item) => item.id);
+    const addressed = seed.media.news.filter((item) => !item.audience.school).map((item) => item.id);
+    expect(newsIds.length).toBeGreaterThan(0);
+    expect(newsIds.every((id) => forSchool.includes(id))).toBe(true);
+    expect(newsIds.some((id) => addressed.includes(id))).toBe(false);
+    expect((await request({ url: `${guest}/news/${newsIds[0]}/get` })).status).toBe(200);
+    if (addressed.length > 0) {
+      expect((await request({ url: `${guest}/news/${addressed[0]}/get` })).status).toBe(404);
+    }
+
+    const schoolEvent = seed.calendar.events.find((event) => event.audience.school);
+    const groupEvent = seed.calendar.events.find((event) => !event.audience.school);
+    if (!schoolEvent || !groupEvent) throw new Error('the demo calendar lacks a school or a group event');
+    const day = schoolEvent.start_at.slice(0, 10);
+    const dayAnswer = await request({ url: `${guest}/events/day?date=${day}` });
+    expect(dayAnswer.status).toBe(200);
+    expect(dayAnswer.data.leaves).toEqual([]);
+    const [year, month] = day.split('-').map(Number);
+    const monthAnswer = await request({ url: `${guest}/events/month?year=${year}&month=${month}` });
+    const monthIds = (monthAnswer.data.events as { id: number }[]).map((event) => event.id);
+    expect(monthIds).toContain(schoolEvent.id);
+    expect((await request({ url: `${guest}/events/${groupEvent.id}/details` })).status).toBe(404);
+    expect((await request({ url: `${guest}/events/${schoolEvent.id}/details` })).status).toBe(200);
+    expect((await request({ url: `${guest}/events/${schoolEvent.id}/users/attend` })).status).toBe(401);
+  });
+
   it("gives the direct-debit page on the origin the client asked, the server's own stand-in", async () => {
     const token = await signIn('parent', 'parent123');
     const answer = await request({

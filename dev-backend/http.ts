@@ -18,6 +18,29 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
 }
 
+/** Whether the request came to the guest address, which answers without a session. */
+export function isGuestRequest(request: FastifyRequest): boolean {
+  return request.url.startsWith('/api/guest/');
+}
+
+/**
+ * Who reads a list open to guests: at the guest address, the guest (`user` null, who sees what
+ * is addressed to the whole school); elsewhere the signed-in user and the subject of `userId`
+ * (their own id or a child's). Null with an answer sent when neither holds.
+ */
+export function requireViewer(
+  state: BackendState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  userId: string,
+): { user: SeedUser | null; subject: number } | null {
+  if (isGuestRequest(request)) return { user: null, subject: 0 };
+  const user = requireUser(state, request, reply);
+  if (!user) return null;
+  const subject = requireSubject(user, request, reply, userId);
+  return subject === null ? null : { user, subject: Number(subject) };
+}
+
 /** The user of the request's bearer token, or a 401 answer sent and null returned. */
 export function requireUser(
   state: BackendState,

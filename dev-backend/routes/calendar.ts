@@ -10,6 +10,7 @@ import {
   requireRole,
   requireSubject,
   requireUser,
+  requireViewer,
   sendApiError,
   speaksFor,
   text,
@@ -63,8 +64,13 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
     return subject === null ? null : { user, subject: Number(subject) };
   }
 
-  const eventVisible = (user: SeedUser, subject: number, event: SeedEvent) =>
-    isStaff(user) || event.author_id === user.id || reaches(state, event.audience, subject);
+  /** The viewer of the calendar's lists: a signed-in user and subject, or a guest (no user). */
+  const viewerOf = (request: FastifyRequest, reply: FastifyReply, userId: string) =>
+    requireViewer(state, request, reply, userId);
+
+  /** A guest sees the events for the whole school. */
+  const eventVisible = (user: SeedUser | null, subject: number, event: SeedEvent) =>
+    user === null ? event.audience.school : isStaff(user) || event.author_id === user.id || reaches(state, event.audience, subject);
 
   const colorOf = (event: SeedEvent) =>
     event.color ??
@@ -130,7 +136,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
   }
 
   /** Events visible to the subject; a group filter keeps those addressed to one of the groups. */
-  function visibleEvents(user: SeedUser, subject: number, groupIds: number[]) {
+  function visibleEvents(user: SeedUser | null, subject: number, groupIds: number[]) {
     return calendar().events.filter(
       (event) =>
         eventVisible(user, subject, event) &&
@@ -143,7 +149,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
 
   app.get('/events', async (request, reply) => {
     const query = fieldsOf(request.query);
-    const who = subjectOf(request, reply, text(query.user_id));
+    const who = viewerOf(request, reply, text(query.user_id));
     if (!who) return reply;
     if (!requireFields(request, reply, query, ['start_at', 'end_at'])) return reply;
     const from = text(query.start_at);
@@ -161,7 +167,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
 
   app.get('/events/month', async (request, reply) => {
     const query = fieldsOf(request.query);
-    const who = subjectOf(request, reply, text(query.user_id));
+    const who = viewerOf(request, reply, text(query.user_id));
     if (!who) return reply;
     const year = integerField(request, reply, query, 'year', { min: 1970, max: 9999 });
     if (year === null) return reply;
@@ -186,7 +192,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
 
   app.get('/events/day', async (request, reply) => {
     const query = fieldsOf(request.query);
-    const who = subjectOf(request, reply, text(query.user_id));
+    const who = viewerOf(request, reply, text(query.user_id));
     if (!who) return reply;
     if (!requireFields(request, reply, query, ['date'])) return reply;
     const date = text(query.date);
@@ -206,6 +212,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
     );
     const leaves = calendar().leaves.filter((leave) => {
       if (leave.state === 'cancelled' || !overlaps(leave.start_at, leave.end_at, from, to)) return false;
+      if (!who.user) return false;
       if (!isStaff(who.user)) return leave.user_id === who.subject;
       if (groupIds.length === 0 && userIds.length === 0) return true;
       return groupMembers.has(leave.user_id) || userIds.includes(leave.user_id);
@@ -216,9 +223,13 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
     };
   });
 
-  /** The event of the path when the subject may see it, or null with an answer sent. */
-  function eventOf(request: FastifyRequest, reply: FastifyReply) {
-    const who = subjectOf(request, reply, text(fieldsOf(request.query).user_id));
+  /**
+   * The event of the path when the subject may see it, or null with an answer sent. Its members
+   * are for signed-in users; a guest may read the event itself.
+   */
+  function eventOf(request: FastifyRequest, reply: FastifyReply, guestToo = false) {
+    const userId = text(fieldsOf(request.query).user_id);
+    const who = guestToo ? viewerOf(request, reply, userId) : subjectOf(request, reply, userId);
     if (!who) return null;
     const { id } = request.params as { id: string };
     const event = calendar().events.find((e) => String(e.id) === id);
@@ -230,7 +241,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
   }
 
   app.get('/events/:id/details', async (request, reply) => {
-    const found = eventOf(request, reply);
+    const found = eventOf(request, reply, true);
     if (!found) return reply;
     const own = calendar().eventLeaves.find(
       (l) => l.event_id === found.event.id && l.user_id === found.subject,

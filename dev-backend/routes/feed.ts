@@ -2,7 +2,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
 import type { SeedFeedItem } from '../seed';
 import { membersOf } from '../demo/audience';
-import { fieldsOf, requireFields, requireSubject, requireUser, sendApiError, text, textList } from '../http';
+import {
+  fieldsOf,
+  isGuestRequest,
+  requireFields,
+  requireSubject,
+  requireUser,
+  sendApiError,
+  text,
+  textList,
+} from '../http';
 import { fieldMessage } from '../messages';
 
 const FEED_PAGE = 20;
@@ -52,7 +61,7 @@ export function registerFeedRoutes(app: FastifyInstance, state: BackendState): v
   }
 
   app.get('/feeds', async (request, reply) => {
-    if (request.url.startsWith('/api/guest/')) return guestFeeds(request, reply);
+    if (isGuestRequest(request)) return guestFeeds(request, reply);
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const query = fieldsOf(request.query);

@@ -8,8 +8,7 @@ import {
   readMultipart,
   requireFields,
   requireRole,
-  requireSubject,
-  requireUser,
+  requireViewer,
   sendApiError,
   text,
 } from '../http';
@@ -29,10 +28,16 @@ export function newsDateTime(value: string): string | null {
 
 /**
  * Who sees an item: staff every item; a student the items that reach them; a parent the items
- * that reach the child the request is for, or the parent by name. Recipients see an item only
- * from its delivery time on.
+ * that reach the child the request is for, or the parent by name; a guest (no user) the items
+ * for the whole school. Recipients see an item only from its delivery time on.
  */
-export function newsVisible(state: BackendState, user: SeedUser, subject: number, item: SeedNews): boolean {
+export function newsVisible(
+  state: BackendState,
+  user: SeedUser | null,
+  subject: number,
+  item: SeedNews,
+): boolean {
+  if (!user) return item.audience.school && item.available_at <= now();
   if (isStaff(user)) return true;
   const addressed =
     reaches(state, item.audience, subject) ||
@@ -44,15 +49,8 @@ export function newsVisible(state: BackendState, user: SeedUser, subject: number
 export function registerNewsRoutes(app: FastifyInstance, state: BackendState): void {
   const all = () => state.seed.media.news;
 
-  function subjectOf(
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ): { user: SeedUser; subject: number } | null {
-    const user = requireUser(state, request, reply);
-    if (!user) return null;
-    const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
-    return subject === null ? null : { user, subject: Number(subject) };
-  }
+  const subjectOf = (request: FastifyRequest, reply: FastifyReply) =>
+    requireViewer(state, request, reply, text(fieldsOf(request.query).user_id));
 
   const newsView = (request: FastifyRequest, item: SeedNews) => {
     const { audience, silent: _silent, author_id: _author, images, ...fields } = item;

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendState } from '../state';
-import { fieldsOf, requireFields, requireSubject, requireUser, text } from '../http';
+import { fieldsOf, isGuestRequest, requireFields, requireSubject, requireUser, text } from '../http';
 import { DEMO_EDDA_PATH } from '../seed';
 
 /** The school's functions, theme, timetable and direct-debit status. */
 export function registerSchoolRoutes(app: FastifyInstance, state: BackendState): void {
   app.get('/functions', async (request) => {
-    const guest = request.url.startsWith('/api/guest/');
-    return { menus: guest ? state.seed.guestMenus : state.seed.menus, calendarToTeacher: true };
+    return { menus: isGuestRequest(request) ? state.seed.guestMenus : state.seed.menus, calendarToTeacher: true };
   });
 
   app.get('/theme', async () => ({ theme: state.seed.theme }));
