@@ -50,7 +50,7 @@ describe('a stack screen under another one', () => {
     const rendersWhenCovered = renders.list;
 
     // Rows arrive while the detail screen covers the list.
-    act(() => runInAction(() => rows.push('row 2', 'row 3')));
+    await act(async () => runInAction(() => rows.push('row 2', 'row 3')));
     expect(renders.list).toBe(rendersWhenCovered);
     expect(screen.getAllByTestId('list-row', { includeHiddenElements: true })).toHaveLength(1);
 

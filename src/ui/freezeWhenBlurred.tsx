@@ -1,8 +1,28 @@
 import * as React from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { Freeze } from 'react-freeze';
 
 import type { Screen } from './routeStack';
+
+/** Never settles: a frozen part of the tree waits on it until it is unfrozen. */
+const never = new Promise<never>(() => undefined);
+
+function Suspender({ freeze, children }: { freeze: boolean; children: React.ReactNode }): React.ReactNode {
+  // `use` of a pending promise suspends through React's own path: React listens on the promise
+  // once and stays idle. Throwing a promise instead makes React retry every suspended sibling,
+  // which with three or more frozen screens never ends inside `act` (and keeps a phone's scheduler
+  // busy outside it).
+  if (freeze) React.use(never);
+  return children;
+}
+
+/** Keeps `children` mounted while `freeze` holds, drawing nothing new until it no longer does. */
+export function Freeze({ freeze, children }: { freeze: boolean; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <React.Suspense fallback={null}>
+      <Suspender freeze={freeze}>{children}</Suspender>
+    </React.Suspense>
+  );
+}
 
 /**
  * The screen, frozen while it is not the focused one (a drawer route behind another, a stack screen

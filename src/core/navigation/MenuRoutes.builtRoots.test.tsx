@@ -80,7 +80,7 @@ describe('the signed-in tree against the local back end', () => {
 
   it('the settings route shows its menu with the menu button', async () => {
     await signedIn('parent', 'parent123');
-    act(() => container?.navigate('Main', { screen: 'settings' }));
+    await act(async () => container?.navigate('Main', { screen: 'settings' }));
     const frame = await screen.findByTestId('settings');
     expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
     expect(within(frame).queryByTestId('top-left-back')).toBeNull();
@@ -90,7 +90,7 @@ describe('the signed-in tree against the local back end', () => {
   it('the web-page routes, the overview, the groups, the calendar and the grading show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
     for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
-      act(() => container?.navigate('Main', { screen: name }));
+      await act(async () => container?.navigate('Main', { screen: name }));
       const frame = await screen.findByTestId(testID);
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();

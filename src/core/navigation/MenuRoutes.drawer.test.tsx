@@ -88,9 +88,7 @@ describe('the signed-in tree against the local back end', () => {
     return { systemStore, analytics };
   }
 
-  // Known fault: run on its own, walking every placeholder route sometimes never settles and the
-  // worker runs out of memory; skipped until the render loop behind it is found.
-  it.skip('every drawer route still to be built shows its title, the notice and the menu button', async () => {
+  it('every drawer route still to be built shows its title, the notice and the menu button', async () => {
     await signedIn('teacher', 'teacher123');
     const built: readonly string[] = [
       'home',
@@ -103,7 +101,7 @@ describe('the signed-in tree against the local back end', () => {
       'vaccination_record_management',
     ];
     for (const name of DRAWER_ROUTES.filter((route) => !built.includes(route) && !(route in BUILT_SCREENS))) {
-      act(() => container?.navigate('Main', { screen: name }));
+      await act(async () => container?.navigate('Main', { screen: name }));
       const shown = container?.getCurrentRoute()?.name ?? '';
       const frame = await screen.findByTestId(`placeholder-${shown}`);
       expect(within(frame).getByTestId(`route-${shown}`)).toHaveTextContent(/not available yet/);

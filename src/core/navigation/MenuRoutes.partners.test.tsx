@@ -65,7 +65,7 @@ describe('the signed-in tree against the local back end', () => {
   it('every partner route shows its page with the back button, which leaves to home', async () => {
     await signedIn('teacher', 'teacher123');
     for (const name of PARTNER_ROUTES) {
-      act(() => container?.navigate('Main', { screen: name }));
+      await act(async () => container?.navigate('Main', { screen: name }));
       const frame = await screen.findByTestId('partner-page');
       expect(within(frame).queryByTestId('top-left-menu')).toBeNull();
       fireEvent.press(within(frame).getByTestId('top-left-back'));
@@ -76,7 +76,7 @@ describe('the signed-in tree against the local back end', () => {
 
   it('the chat entry lands on the chat groups with the menu button', async () => {
     await signedIn('teacher', 'teacher123');
-    act(() => container?.navigate('Main', { screen: 'chat' }));
+    await act(async () => container?.navigate('Main', { screen: 'chat' }));
     expect(container?.getCurrentRoute()?.name).toBe('ChatHome');
     const home = await screen.findByTestId(/^chat-(home|loading)$/);
     expect(home).toBeTruthy();
