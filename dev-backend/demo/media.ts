@@ -16,7 +16,7 @@ export interface SeedImage {
 export interface SeedAlbum {
   id: number;
   name: string;
-  cover_image: string;
+  cover_image: string | null;
   url: string | null;
   available_at: string;
   expired_at: string | null;

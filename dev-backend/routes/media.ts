@@ -14,10 +14,10 @@ import {
   sendApiError,
   text,
   type Fields,
-  type UploadedFile,
 } from '../http';
+import { albumCover, albumPictures } from '../albumPictures';
 import { audienceGroups, audienceOf, keptImages, newImages, reaches as reachesUser } from '../formParts';
-import { fieldMessage, fieldName, message } from '../messages';
+import { fieldMessage, message } from '../messages';
 import {
   booleanField,
   idListField,
@@ -26,9 +26,7 @@ import {
   originOf,
   pageAt,
   sortedBy,
-  storeUpload,
   STAFF_ROLES,
-  isAcceptedPicture,
 } from '../validation';
 
 /** Offset, period and order of a media list, or null when an answer was sent. */
@@ -160,38 +158,27 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     return { images: album.images.map((image) => imageView(request, image)) };
   });
 
-  /** Name, cover and audience of an album form, or null when an answer was sent. */
-  function albumForm(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    fields: Record<string, string>,
-    files: Record<string, UploadedFile>,
-  ) {
+  /** Name and audience of an album form, or null when an answer was sent. */
+  function albumForm(request: FastifyRequest, reply: FastifyReply, fields: Record<string, string>) {
     if (!requireFields(request, reply, fields, ['name'])) return null;
-    const cover = files.cover_image;
-    if (!cover) {
-      sendApiError(reply, 422, fieldMessage(request, 'required', 'cover_image'));
-      return null;
-    }
-    if (!isAcceptedPicture(cover.mimetype)) {
-      sendApiError(reply, 422, message(request, 'mustBeImage', { field: fieldName(request, 'cover_image') }));
-      return null;
-    }
     const audience = audienceOf(state, request, reply, fields);
-    return audience ? { name: fields.name, cover, audience } : null;
+    return audience ? { name: fields.name, audience } : null;
   }
 
+  // A form without a cover takes its first picture's; the pictures are kept with thumbnails.
   app.post('/albums', async (request, reply) => {
     if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const { fields, files } = await readMultipart(request);
-    const form = albumForm(request, reply, fields, files);
+    const form = albumForm(request, reply, fields);
     if (!form) return reply;
-    const images = newImages(state, request, reply, files, () => media().nextImageId++);
+    const cover = await albumCover(state, request, reply, files);
+    if (cover === null) return reply;
+    const images = await albumPictures(state, request, reply, files, () => media().nextImageId++);
     if (!images) return reply;
     const album: SeedAlbum = {
       id: media().nextId++,
       name: form.name,
-      cover_image: storeUpload(state, form.cover),
+      cover_image: cover ?? images[0]?.url ?? null,
       url: null,
       available_at: now(),
       expired_at: null,
@@ -202,22 +189,26 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     return { album: albumView(album) };
   });
 
+  // Without a new cover the stored one stays.
   app.post('/albums/:id', async (request, reply) => {
     if (!requireRole(state, request, reply, STAFF_ROLES)) return reply;
     const album = albumOf(request, reply);
     if (!album) return reply;
     const { fields, files } = await readMultipart(request);
-    const form = albumForm(request, reply, fields, files);
+    const form = albumForm(request, reply, fields);
     if (!form) return reply;
     const kept = keptImages(request, reply, fields, album.images);
     if (!kept) return reply;
-    const added = newImages(state, request, reply, files, () => media().nextImageId++);
+    const cover = await albumCover(state, request, reply, files);
+    if (cover === null) return reply;
+    const added = await albumPictures(state, request, reply, files, () => media().nextImageId++);
     if (!added) return reply;
+    const images = [...kept, ...added];
     Object.assign(album, {
       name: form.name,
-      cover_image: storeUpload(state, form.cover),
+      cover_image: cover ?? (album.cover_image || images[0]?.url || null),
       audience: form.audience,
-      images: [...kept, ...added],
+      images,
     });
     return { album: albumView(album) };
   });

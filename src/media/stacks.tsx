@@ -1,7 +1,9 @@
+import { createLazyRouteStack } from '../ui/lazyRouteStack';
 import { createRouteStack, placeholderRoutes, placeholderStack } from '../ui/routeStack';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
+import { ALBUM_ROUTE_NAMES } from './albums/albumRouteNames';
 import { CreateNews, EditNews } from './news/CreateNews';
 import { NewsDetail } from './news/NewsDetail';
 import { NewsScreen } from './news/NewsScreen';
@@ -19,17 +21,6 @@ export const NewsSorting = createSortingRoute({
   ...SORT_THEN_PERIOD,
   shareTo: true,
   shareToIndex: 2,
-});
-
-/** Album sorting: the album sort options and a period. */
-export const AlbumSorting = createSortingRoute({
-  title: 'common:album_sorting',
-  headerTitle: 'functions:album',
-  imgType: 'feed_of_album',
-  ...SORT_THEN_PERIOD,
-  shareTo: false,
-  shareToIndex: 2,
-  album: true,
 });
 
 /** Campus TV sorting: sort and period. */
@@ -52,10 +43,12 @@ export const NewsStack = createRouteStack('NewsStack', {
   PreviewNews,
   ...newsRelatedRoutes,
 });
-export const AlbumStack = createRouteStack('AlbumStack', {
-  ...placeholderRoutes({ AlbumHome: 'functions:album' }),
-  AlbumSorting,
-});
+// The album screens load on first use (a bundle of their own in the web build).
+export const AlbumStack = createLazyRouteStack(
+  'AlbumStack',
+  ALBUM_ROUTE_NAMES,
+  () => import('./albums/AlbumRoutes'),
+);
 // A recommended book's document opens full screen under `ViewPdf`.
 export const BookStack = createRouteStack('BookStack', {
   ...placeholderRoutes({ recommend: 'recommend:recommend_books' }),

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, CancelToken } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, CancelToken } from 'axios';
 import { buildMultipartForm } from '../../platform/formData/buildMultipartForm';
 import {
   toIndexedFormText,
@@ -19,6 +19,12 @@ export interface RequestOptions {
   answer?: AnswerShape;
 }
 
+/** What an upload may be told while it runs. */
+export interface TransferOptions {
+  /** The share of the body sent so far, 0 to 1, where the HTTP client reports it. */
+  onUploadProgress?: (fraction: number) => void;
+}
+
 const FORM_TEXT = 'application/x-www-form-urlencoded';
 
 /** Waits for the answer and lets it through only with the body the request expects. */
@@ -27,6 +33,14 @@ async function expecting<T>(
   options: RequestOptions,
 ): Promise<AxiosResponse<T>> {
   return checkedAnswer(await answer, options.answer ?? 'record');
+}
+
+/** Hands on the sent share of a body whose size the HTTP client knows. */
+function uploadProgressOf(report: (fraction: number) => void) {
+  return (event: AxiosProgressEvent): void => {
+    const fraction = event.progress ?? (event.total ? event.loaded / event.total : undefined);
+    if (fraction !== undefined && Number.isFinite(fraction)) report(Math.min(1, Math.max(0, fraction)));
+  };
 }
 
 /**
@@ -72,7 +86,7 @@ export class RequestFrame {
     path: string,
     fields: MultipartFields,
     rule: MultipartRule,
-    options: RequestOptions = {},
+    options: RequestOptions & TransferOptions = {},
   ): Promise<AxiosResponse<T>> {
     const entries = toMultipartEntries(fields, rule);
     const form = await buildMultipartForm(entries);
@@ -82,6 +96,7 @@ export class RequestFrame {
       headers: { 'Content-Type': 'multipart/form-data' },
       cancelToken: options.cancelToken,
       ...(uploads ? { timeout: transferTimeLimitMs() } : {}),
+      ...(options.onUploadProgress ? { onUploadProgress: uploadProgressOf(options.onUploadProgress) } : {}),
     });
     return expecting(answer, options);
   }

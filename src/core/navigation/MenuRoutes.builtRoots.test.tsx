@@ -33,6 +33,7 @@ const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
 };
 /** Drawer routes of built screens that open on a menu button, and the test id of each screen. */
 const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
+  album: 'album-home',
   feed: 'overview-screen',
   news: 'news-screen',
   group: 'group-detail',

@@ -21,6 +21,13 @@ export const albumTexts = {
   multi_select: { en: 'Select', zh_hk: '選擇', zh_cn: '选择' },
   name_of_album: { en: 'Enter the album name', zh_hk: '請輸入相簿名稱', zh_cn: '请输入相册名称' },
   new_album: { en: 'New Album', zh_hk: '新增相簿', zh_cn: '新建相册' },
+  please_select_image: { en: 'Please select photos', zh_hk: '請選擇相片', zh_cn: '请选择照片' },
+  upload_count: {
+    en: '{{current}} of {{total}}',
+    zh_hk: '第 {{current}} / {{total}} 項',
+    zh_cn: '第 {{current}} / {{total}} 项',
+  },
+  uploading: { en: 'Uploading', zh_hk: '正在上載', zh_cn: '正在上传' },
   select_all: { en: 'Select All', zh_hk: '全選', zh_cn: '全选' },
   unable_to_use_album: {
     en: 'Unable to open the gallery. Please allow access to your photos in Settings.',

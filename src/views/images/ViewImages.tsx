@@ -130,7 +130,7 @@ function RadioRow({ label, selected, onPress, testID }: { label: string; selecte
 }
 
 /** The size dialog: original or compressed where the picture has an original, then download. */
-function SizeDialog({
+export function SizeDialog({
   visible,
   hasOriginal,
   choice,

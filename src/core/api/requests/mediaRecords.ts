@@ -36,8 +36,8 @@ export interface NewsDetailResult {
 export interface Album {
   id: RecordId;
   name: string;
-  /** Server-relative path of the cover picture. */
-  cover_image: string;
+  /** Server-relative path of the cover picture; empty or null for an album without pictures. */
+  cover_image: string | null;
   /** Web address of the album's link, when it has one. */
   url?: string | null;
   available_at?: string;

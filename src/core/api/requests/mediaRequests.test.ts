@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { solidPng } from '../../../../dev-backend/demo/files';
 import { failureOf } from '../../../../test-support/failureOf';
 import { localFilePart } from '../../../../test-support/localFilePart';
 import { setUpDevBackend } from '../../../../test-support/setUpDevBackend';
@@ -106,6 +107,8 @@ describe('albums', () => {
 
   it('creates an album, keeps chosen pictures on edit and deletes it', async () => {
     const { api } = await teacher();
+    // The back end reads album pictures to make their thumbnails.
+    const photo = localFilePart('photo.png', 'image/png', solidPng(32, 24, [200, 80, 40]));
     await api.createAlbums('Concert', photo, [photo, photo], ['velto'], [], []);
     const album = (await api.getAlbums(1)).data.albums.find((a) => a.name === 'Concert')!;
     const [keep] = (await api.getAlbumsImages(1, album.id)).data.images;

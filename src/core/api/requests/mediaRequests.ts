@@ -1,7 +1,7 @@
 import type { FilePart } from '../../../platform/formData/FilePart';
 import { pathSegment } from '../pathSegment';
 import type { RecordId } from '../records';
-import type { RequestFrame } from '../RequestFrame';
+import type { RequestFrame, TransferOptions } from '../RequestFrame';
 import type {
   AlbumImagesResult,
   AlbumResult,
@@ -108,9 +108,9 @@ export function mediaRequests(frame: RequestFrame) {
 
     getAlbumsNew: (
       userId: RecordId,
-      offset: number,
+      offset: number | undefined,
       sortBy?: string,
-      descending?: boolean,
+      descending?: boolean | '0' | '1',
       periodFrom?: string,
       periodTo?: string,
     ) =>
@@ -129,6 +129,7 @@ export function mediaRequests(frame: RequestFrame) {
     getAlbumsImages: (userId: RecordId, albumId: RecordId) =>
       frame.get<AlbumImagesResult>(`albums/${pathSegment(albumId)}/images`, { user_id: userId, id: albumId }),
 
+    /** Without a cover the part is left out and the back end takes the first picture. */
     createAlbums: (
       name: string,
       coverImage: FilePart | null,
@@ -136,20 +137,23 @@ export function mediaRequests(frame: RequestFrame) {
       schoolIds: RecordId[],
       groupIds: RecordId[],
       userIds: RecordId[],
+      options: TransferOptions = {},
     ) =>
       frame.postMultipart<unknown>(
         'albums',
         {
           name,
-          cover_image: coverImage,
+          ...(coverImage ? { cover_image: coverImage } : {}),
           images,
           school_ids: schoolIds,
           group_ids: groupIds,
           user_ids: userIds,
         },
         'plain',
+        options,
       ),
 
+    /** Without a new cover the part is left out and the stored cover stays. */
     editAlbum: (
       name: string,
       coverImage: FilePart | null,
@@ -159,12 +163,13 @@ export function mediaRequests(frame: RequestFrame) {
       groupIds: RecordId[],
       userIds: RecordId[],
       albumId: RecordId,
+      options: TransferOptions = {},
     ) =>
       frame.postMultipart<unknown>(
         `albums/${pathSegment(albumId)}`,
         {
           name,
-          cover_image: coverImage,
+          ...(coverImage ? { cover_image: coverImage } : {}),
           images,
           image_ids: imageIds,
           school_ids: schoolIds,
@@ -172,6 +177,7 @@ export function mediaRequests(frame: RequestFrame) {
           user_ids: userIds,
         },
         'plain',
+        options,
       ),
 
     deleteAlbum: (albumId: RecordId) =>
