@@ -16,7 +16,7 @@ import {
   type Fields,
 } from '../http';
 import { albumCover, albumPictures } from '../albumPictures';
-import { audienceGroups, audienceOf, keptImages, newImages, reaches as reachesUser } from '../formParts';
+import { audienceGroups, audienceOf, keptImages, reaches as reachesUser } from '../formParts';
 import { fieldMessage, message } from '../messages';
 import {
   booleanField,
