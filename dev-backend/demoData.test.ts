@@ -119,7 +119,7 @@ describe('demo back end answers', () => {
     expect((await request({ url: `${backend.origin}/api/feeds?offset=0` })).status).toBe(401);
   });
 
-  it("lets a guest read the guest menu's news and calendar: what is for the whole school, no one's members", async () => {
+  it("lets a guest read the guest menu's news, albums and calendar: what is for the whole school, no one's members", async () => {
     const seed = createSeed();
     const guest = `${backend.origin}/api/guest`;
     const news = await request({ url: `${guest}/news?offset=0` });
@@ -134,6 +134,13 @@ describe('demo back end answers', () => {
     if (addressed.length > 0) {
       expect((await request({ url: `${guest}/news/${addressed[0]}/get` })).status).toBe(404);
     }
+
+    const albums = await request({ url: `${guest}/albums/new?offset=0` });
+    expect(albums.status).toBe(200);
+    const albumIds = (albums.data.albums as { id: number }[]).map((album) => album.id);
+    const schoolAlbums = seed.media.albums.filter((album) => album.audience.school).map((album) => album.id);
+    expect(albumIds.length).toBeGreaterThan(0);
+    expect(albumIds.every((id) => schoolAlbums.includes(id))).toBe(true);
 
     const schoolEvent = seed.calendar.events.find((event) => event.audience.school);
     const groupEvent = seed.calendar.events.find((event) => !event.audience.school);

@@ -11,6 +11,7 @@ import {
   requireRole,
   requireSubject,
   requireUser,
+  requireViewer,
   sendApiError,
   text,
   type Fields,
@@ -89,10 +90,15 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     return subject === null ? null : { user, subject: Number(subject) };
   }
 
-  // Albums.
-  const albumVisible = (user: SeedUser, subject: number, album: SeedAlbum) =>
-    isStaff(user) ||
-    (reaches(album.audience, subject) && (album.expired_at === null || album.expired_at > now()));
+  /** The reader of a list the guest address answers too: a signed-in user, or a guest (no user). */
+  const viewerOf = (request: FastifyRequest, reply: FastifyReply) =>
+    requireViewer(state, request, reply, text(fieldsOf(request.query).user_id));
+
+  // Albums: a guest sees those for the whole school.
+  const albumVisible = (user: SeedUser | null, subject: number, album: SeedAlbum) =>
+    (user !== null && isStaff(user)) ||
+    ((user === null ? album.audience.school : reaches(album.audience, subject)) &&
+      (album.expired_at === null || album.expired_at > now()));
   const albumView = (album: SeedAlbum) => {
     const { audience, images: _images, ...fields } = album;
     const users = state.seed.users
@@ -109,7 +115,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   }
 
   app.get('/albums/new', async (request, reply) => {
-    const who = subjectOf(request, reply);
+    const who = viewerOf(request, reply);
     if (!who) return reply;
     const options = listOptions(request, reply, fieldsOf(request.query), ['available_at', 'name']);
     if (!options) return reply;
@@ -126,7 +132,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   });
 
   app.get('/albums', async (request, reply) => {
-    const who = subjectOf(request, reply);
+    const who = viewerOf(request, reply);
     if (!who) return reply;
     return {
       albums: media()
@@ -136,7 +142,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   });
 
   app.get('/albums/:id/get', async (request, reply) => {
-    const who = subjectOf(request, reply);
+    const who = viewerOf(request, reply);
     if (!who) return reply;
     const album = albumOf(request, reply);
     if (!album) return reply;
@@ -146,7 +152,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
   });
 
   app.get('/albums/:id/images', async (request, reply) => {
-    const who = subjectOf(request, reply);
+    const who = viewerOf(request, reply);
     if (!who) return reply;
     const album = albumOf(request, reply);
     if (!album) return reply;
