@@ -143,7 +143,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   });
   // As a web server in front of the client would: the bundle and the answers travel compressed.
   await app.register(compress, { global: true });
-  await app.register(multipart, { attachFieldsToBody: false });
+  // A file over what the client may send in one request (20 MB) is refused.
+  await app.register(multipart, { attachFieldsToBody: false, limits: { fileSize: 20 * 1024 * 1024 } });
   // JSON deeper than any request of the client is refused before it is parsed: parsing it would
   // exhaust the stack and fail as a server error.
   const defaultJsonParser = app.getDefaultJsonParser('error', 'error');

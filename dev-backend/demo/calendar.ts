@@ -19,6 +19,9 @@ export interface SeedEvent {
   color: string | null;
   subject_id: number | null;
   recursive_type: string;
+  /** A recurring event's period, the days its occurrences fall in. */
+  period_from?: string | null;
+  period_to?: string | null;
   audience: SeedAudience;
   images: SeedImage[];
   author_id: number;

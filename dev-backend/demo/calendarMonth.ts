@@ -62,6 +62,8 @@ export function demoMonthEvents(): SeedEvent[] {
   const weekly = [0, 7, 14, 21].map((week, index) =>
     monthEvent(741 + index, 'Swimming Class', 'event', [week - 7, '16:00'], [week - 7, '17:00'], groups(21), {
       recursive_type: 'weekly',
+      period_from: daysFromToday(-7, '00:00'),
+      period_to: daysFromToday(14, '23:59'),
       note: 'Bring a towel.',
     }),
   );

@@ -284,7 +284,8 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
     fields: Record<string, string>,
     name: FieldName,
   ): string | null {
-    const value = text(fields[name]);
+    // The client's "YYYY/MM/DD HH:mm:ss" or the dashed form.
+    const value = text(fields[name]).replace(/^(\d{4})\/(\d{2})\/(\d{2})/, '$1-$2-$3');
     if (value === '') {
       sendApiError(reply, 422, fieldMessage(request, 'required', name));
       return null;
@@ -418,6 +419,8 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
         color: null,
         subject_id: form.subjectId,
         recursive_type: form.recursiveType,
+        period_from: form.period?.from ?? null,
+        period_to: form.period?.to ?? null,
         audience: form.audience,
         images,
         author_id: user.id,
@@ -471,6 +474,8 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
       note: form.note,
       subject_id: form.subjectId,
       recursive_type: form.recursiveType,
+      period_from: form.period?.from ?? null,
+      period_to: form.period?.to ?? null,
       audience: form.audience,
       images: [...kept, ...added],
       silent: form.silent,
@@ -526,8 +531,13 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
 
   function leaveOf(request: FastifyRequest, reply: FastifyReply, user: SeedUser, id: string) {
     const leave = calendar().leaves.find((l) => String(l.id) === id && l.state !== 'cancelled');
-    if (!leave || (!isStaff(user) && !speaksFor(user, String(leave.user_id)))) {
+    if (!leave) {
       sendApiError(reply, 404, message(request, 'notFound'));
+      return null;
+    }
+    // Another family's request.
+    if (!isStaff(user) && !speaksFor(user, String(leave.user_id))) {
+      sendApiError(reply, 403, message(request, 'forbidden'));
       return null;
     }
     return leave;
@@ -576,7 +586,7 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
     return student;
   }
 
-  // Applying, and adding documents to a pending request (`edit` 1 with its `id`).
+  // Applying, and adding documents to a pending or approved request (`edit` 1 with its `id`).
   app.post('/leave/apply', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
@@ -597,7 +607,9 @@ export function registerCalendarRoutes(app: FastifyInstance, state: BackendState
       if (!leave) return reply;
       if (leave.user_id !== student.id)
         return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'id'));
-      if (leave.state !== 'pending') return sendApiError(reply, 422, message(request, 'leaveNotPending'));
+      if (leave.state !== 'pending' && leave.state !== 'success') {
+        return sendApiError(reply, 422, message(request, 'leaveNotPending'));
+      }
       Object.assign(leave, {
         start_at: startAt,
         end_at: endAt,

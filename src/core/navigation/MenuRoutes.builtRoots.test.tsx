@@ -38,6 +38,7 @@ const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   news: 'news-screen',
   group: 'group-detail',
   calendar: 'calendar-home',
+  leave: 'leave-list',
   attendances: 'attendance-web-page',
   take_attendance: 'take-attendance-screen',
   attendance_state: 'attendance-state-screen',

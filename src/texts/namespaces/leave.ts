@@ -19,4 +19,17 @@ export const leaveTexts = {
   pending: { en: 'Pending', zh_hk: '待批核', zh_cn: '待审批' },
   success: { en: 'Approved', zh_hk: '已批核', zh_cn: '已批准' },
   fail: { en: 'Rejected', zh_hk: '不獲批准', zh_cn: '已拒绝' },
+  // The tabs of the leave list.
+  approved: { en: 'Approved', zh_hk: '已批核', zh_cn: '已批准' },
+  rejected: { en: 'Rejected', zh_hk: '不獲批准', zh_cn: '已拒绝' },
+  end_before_start: {
+    en: 'The end of the leave must not be before its start.',
+    zh_hk: '請假結束時間不可早於開始時間。',
+    zh_cn: '请假结束时间不能早于开始时间。',
+  },
+  document_too_large: {
+    en: 'The supporting document is too large to upload. Please choose a smaller picture.',
+    zh_hk: '證明文件太大，無法上載。請選擇較小的圖片。',
+    zh_cn: '证明文件太大，无法上传。请选择较小的图片。',
+  },
 } satisfies NamespaceTexts;

@@ -23,6 +23,11 @@ export interface Event {
   start_at: string;
   end_at: string;
   all_day?: boolean;
+  /** "not_recursive", "daily", "weekly" or "monthly". */
+  recursive_type?: string;
+  /** A recurring event's period, date-time texts; null for one that does not recur. */
+  period_from?: string | null;
+  period_to?: string | null;
   note?: string;
   /** "#" and six hexadecimal digits. */
   color?: string | null;
