@@ -395,7 +395,11 @@ export class ModifyEventScreen extends React.Component<ModifyEventProps> {
                 />
               </Provider>
             ) : null}
-            {form.isLeaveView ? this.renderLeaveFields() : this.renderEventFields()}
+            {form.isLeaveView ? (
+              <React.Fragment key="leave">{this.renderLeaveFields()}</React.Fragment>
+            ) : (
+              <React.Fragment key="event">{this.renderEventFields()}</React.Fragment>
+            )}
           </CollapsibleToolbar.ScrollView>
           <RoundButton.Bottom testID="event-form-submit" text={t(form.bottomTextKey)} onPress={this.submit} />
         </ScreenWrapper>

@@ -21,4 +21,11 @@ export const optionsPickerTexts = {
   multiple_days: { en: 'Multiple Days', zh_hk: '多日', zh_cn: '多天' },
   period: { en: 'Period', zh_hk: '日期範圍', zh_cn: '日期范围' },
   sick: { en: 'Sick Leave', zh_hk: '病假', zh_cn: '病假' },
+  // The event types of the event form.
+  event: { en: 'Event', zh_hk: '活動', zh_cn: '活动' },
+  holiday: { en: 'Holiday', zh_hk: '假期', zh_cn: '假期' },
+  homework: { en: 'Homework', zh_hk: '功課', zh_cn: '作业' },
+  test: { en: 'Test', zh_hk: '測驗', zh_cn: '测验' },
+  personal_event: { en: 'Personal Event', zh_hk: '個人活動', zh_cn: '个人活动' },
+  apply_leave: { en: 'Apply for Leave', zh_hk: '申請請假', zh_cn: '申请请假' },
 } satisfies NamespaceTexts;
