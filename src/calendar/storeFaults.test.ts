@@ -1,6 +1,8 @@
 import { OVERLAP_DAY } from '../../dev-backend/demo/calendarMonth';
 import { daysFromToday } from '../../dev-backend/demo/dates';
 import type { FaultAnswer } from '../../dev-backend/faults';
+import { eventFields } from '../../test-support/eventFields';
+import { localFilePart } from '../../test-support/localFilePart';
 import { setUpDevBackend } from '../../test-support/setUpDevBackend';
 import { signedInApi } from '../../test-support/signedInApi';
 import type { ApiService } from '../core/api/ApiService';
@@ -17,6 +19,8 @@ const backend = setUpDevBackend();
 beforeAll(() => {
   // A hanging answer fails within the test's time.
   BuildConfig.REQUEST_TIMEOUT_MS = '400';
+  // An upload has the longer transfer limit; here it too runs out within the test's time.
+  BuildConfig.TRANSFER_TIMEOUT_MS = '600';
 });
 afterAll(() => resetBuildConfig());
 
@@ -132,6 +136,28 @@ const cases: Record<string, Case> = {
     send: (s) => s.leave.approveLeave(1, 0, 904),
     shown: (s) => s.leave.leaves,
     kept: async (s) => (await s.api.getLeaveDetail(1, 904)).data.leave.state,
+  },
+  'saving an event': {
+    as: 'teacher',
+    path: '*/events/:id/update',
+    send: (s) => s.calendar.editEvent(721, eventFields({ name: 'Renamed' }), []),
+    shown: () => null,
+    kept: async (s) => (await s.api.getDetailEvent(1, 721)).data.event.name,
+  },
+  'creating an event': {
+    as: 'teacher',
+    path: '*/events/create',
+    send: (s) => s.calendar.createEventRecursive(eventFields({ name: 'Fault Fair' })),
+    shown: () => null,
+    kept: async (s) =>
+      (await s.api.getEvents(1, '2030-05-01 00:00', '2030-05-31 23:59')).data.events.map((e) => e.name),
+  },
+  'adding a document': {
+    as: 'parent',
+    path: '*/leave/apply',
+    send: (s) => s.leave.editLeave(CHILD, '2030-05-02 08:00', '2030-05-02 12:00', '', 'sick', [localFilePart()], 902),
+    shown: (s) => s.leave.leaveDetail,
+    kept: async (s) => (await s.api.getLeaveDetail(CHILD, 902)).data.leave.attachments?.length,
   },
   'the event types': {
     as: 'teacher',

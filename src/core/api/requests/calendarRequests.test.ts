@@ -183,3 +183,92 @@ describe('leave', () => {
     expect((await api.getDetailEvent(4, 701)).data.leave).toBeNull();
   });
 });
+
+describe('leave state rules', () => {
+  const day = minutes(daysFromToday(33, '00:00'));
+
+  it('lets only staff decide, and only on a pending request', async () => {
+    const { api } = await parent();
+    expect((await failureOf(api.approveLeave(CHILD, 1, 901))).response?.status).toBe(403);
+    const { api: staff } = await teacher();
+    await staff.approveLeave(1, 0, 901);
+    for (const send of [() => staff.approveLeave(1, 1, 901), () => api.cancelLeave(CHILD, 901)]) {
+      expect((await failureOf(send())).response?.data.error_messages).toBe(
+        'This leave request has already been handled.',
+      );
+    }
+  });
+
+  it('refuses another family’s request with a 403 and a message', async () => {
+    const { api } = await signedInApi(backend, 'student3', 'student123');
+    const failure = await failureOf(api.getLeaveDetail(6, 901));
+    expect([failure.response?.status, failure.response?.data.error_messages]).toEqual([
+      403,
+      'This action is unauthorized.',
+    ]);
+    // Cancelling names the requester, which a student of another family does not speak for.
+    expect((await failureOf(api.cancelLeave(CHILD, 901))).response?.status).toBe(403);
+  });
+
+  it('takes the form’s slashed dates, refuses an end before the start, and a document on an approved request', async () => {
+    const { api } = await parent();
+    const slashed = day.replace(/-/g, '/');
+    await api.applyLeave(CHILD, `${slashed}:00`, `${slashed}:00`, '', 'sick', [], 'half_day_morning');
+    const mine = (await api.getLeaves(CHILD, 'pending')).data.leaves.find((l) => l.start_at.startsWith(day));
+    expect(mine).toMatchObject({ mode: 'half_day_morning', state: 'pending' });
+    const later = minutes(daysFromToday(35, '09:00'));
+    expect(
+      (await failureOf(api.applyLeave(CHILD, later, day, '', 'sick', [], 'multiple_days'))).response?.status,
+    ).toBe(422);
+    const approved = (await api.getLeaveDetail(CHILD, 902)).data.leave;
+    await api.editLeave(
+      CHILD,
+      approved.start_at,
+      approved.end_at,
+      approved.remark ?? '',
+      approved.type,
+      [localFilePart()],
+      902,
+    );
+    const after = (await api.getLeaveDetail(CHILD, 902)).data.leave;
+    expect([after.state, after.start_at, after.attachments?.length]).toEqual([
+      'success',
+      approved.start_at,
+      (approved.attachments?.length ?? 0) + 1,
+    ]);
+    expect(
+      (await failureOf(api.editLeave(CHILD, approved.start_at, approved.end_at, '', 'sick', [], 903)))
+        .response?.status,
+    ).toBe(422);
+  });
+});
+
+describe('recurring events', () => {
+  it('send their recurrence and period, and keep them through an edit that sends them back', async () => {
+    const { api } = await teacher();
+    const event = (await api.getDetailEvent(1, 742)).data.event;
+    expect(event).toMatchObject({
+      recursive_type: 'weekly',
+      period_from: expect.any(String),
+      period_to: expect.any(String),
+    });
+    await api.editEvent(
+      742,
+      newEvent({
+        name: 'Swimming (pool B)',
+        recursiveType: 'weekly',
+        periodFrom: event.period_from!.replace(/-/g, '/'),
+        periodTo: event.period_to!.replace(/-/g, '/'),
+        startAt: minutes(event.start_at),
+        endAt: minutes(event.end_at),
+      }),
+      [],
+    );
+    const saved = (await api.getDetailEvent(1, 742)).data.event;
+    expect(saved).toMatchObject({
+      name: 'Swimming (pool B)',
+      recursive_type: 'weekly',
+      period_from: event.period_from,
+    });
+  });
+});
