@@ -134,7 +134,7 @@ describe('leave detail', () => {
     const after = (await api.getLeaveDetail(3, 902)).data.leave;
     expect([after.start_at, after.end_at, after.state]).toEqual([before.start_at, before.end_at, 'success']);
     expect(after.attachments).toHaveLength((before.attachments ?? []).length + 1);
-    expect(systemStore.latestErrorMessage).toBeFalsy();
+    expect(systemStore.errorMessage).toBeFalsy();
   });
 
   it('shows a failed load with a retry in place of the rows, and the retry loads it', async () => {

@@ -15,9 +15,12 @@ import { CalendarStore } from './CalendarStore';
 import { EventTypeStore } from './form/EventTypeStore';
 import { SubjectStore } from './form/SubjectStore';
 import { LeaveStore } from './LeaveStore';
-import { ModifyEventScreen, type ModifyEventParams } from './ModifyEvent';
+import { ModifyEventScreen, type ModifyEventParams, type ModifyEventProps } from './ModifyEvent';
 
-const Screen = withSuccessDialog(withErrorDialog(ModifyEventScreen));
+// The screen itself (not its translated wrapper), so that the test can reach its form.
+const Screen = withSuccessDialog(withErrorDialog(ModifyEventScreen)) as unknown as React.ComponentType<
+  Omit<ModifyEventProps, 'i18n' | 'tReady' | 't'> & { t: typeof t; ref: React.Ref<ModifyEventScreen> }
+>;
 const backend = setUpDevBackend();
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
