@@ -44,7 +44,8 @@ function OptionSwitchFieldView({
               <TouchableOpacity
                 testID={`${testID}-${option.value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 style={styles.option}
                 onPress={() => {
                   store.switch(index)();
