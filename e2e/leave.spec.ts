@@ -132,13 +132,15 @@ test('a teacher edits a recurring event’s title and it stays recurring; the gr
 
   await page.getByTestId('calendar-filter').click();
   await expect(page.getByTestId('filter-group')).toBeVisible();
+  // The month is asked for again with the ticked group (the calendar follows the ticks).
+  const month = page.waitForResponse(
+    (r) => r.url().includes('/events/month') && decodeURIComponent(r.url()).includes('group_ids[]=21'),
+  );
   await page.getByTestId('filter-group-21-tick').click();
   await keepScreenshot(page, testInfo, 'filter-group');
   await checkA11y(page, testInfo, 'filter-group');
-  const month = page.waitForResponse((r) => r.url().includes('/events/month'));
   await page.getByTestId('filter-group').getByTestId('top-left-back').click();
   const answer = await month;
-  expect(decodeURIComponent(answer.url())).toContain('group_ids[]=21');
   const narrowed = (await answer.json()) as { events: unknown[] };
   expect(narrowed.events.length).toBeGreaterThan(0);
   expect(narrowed.events.length).toBeLessThan(whole.events.length);
