@@ -1,5 +1,4 @@
 import * as React from 'react';
-import { reaction } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { PanResponder, Platform, StyleSheet, View, type PanResponderInstance } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
@@ -74,8 +73,6 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
   readonly getDayIssuesWorker: DayIssuesWorker;
   private readonly panResponder: PanResponderInstance;
   private readonly removeFocusListener: () => void;
-  /** Stops reloading on a change of the ticked groups. */
-  private disposeGroupReaction: () => void = () => undefined;
 
   constructor(props: CalendarHomeProps) {
     super(props);
@@ -113,16 +110,10 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
     if (userId !== undefined && userId !== null) {
       calendarGroupStore?.getFilterGroups(userId).catch(() => undefined);
     }
-    // Ticks changed on the group filter reload the month and the day with them.
-    this.disposeGroupReaction = reaction(
-      () => this.selectedGroupIds.map(String).join(','),
-      () => this.onFocus(),
-    );
   }
 
   componentWillUnmount(): void {
     this.removeFocusListener();
-    this.disposeGroupReaction();
     this.searchStore.dispose();
   }
 
