@@ -20,7 +20,8 @@ export function registerGroupRoutes(app: FastifyInstance, state: BackendState): 
   const userById = (id: number | string) => state.seed.users.find((user) => String(user.id) === String(id));
   /** A class category counts the students of its classes and lists them as its children. */
   const groupView = ({ id, name, type, members }: SeedGroup) => {
-    if (type !== 'class_category') return { id, name, type, count: members.length, student_count: members.length };
+    if (type !== 'class_category')
+      return { id, name, type, count: members.length, student_count: members.length };
     const classes = groups().filter((group) => group.type === 'class' && group.category_id === id);
     const students = new Set(classes.flatMap((group) => group.members));
     return {

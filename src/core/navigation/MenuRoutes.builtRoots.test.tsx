@@ -43,6 +43,9 @@ const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   attendance_state: 'attendance-state-screen',
   teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
   grading_system: 'grading-home',
+  // A parent's reward route shows the chosen child's profile.
+  award: 'student-profile',
+  scan_qr_code: 'scan-qr-code-home',
 };
 
 describe('the signed-in tree against the local back end', () => {
@@ -78,6 +81,15 @@ describe('the signed-in tree against the local back end', () => {
     await waitFor(() => expect(systemStore.firstEnter).toBe(false));
     return { systemStore, analytics };
   }
+
+  it('the reward route shows staff the award history, with the menu button', async () => {
+    await signedIn('teacher', 'teacher123');
+    await act(async () => container?.navigate('Main', { screen: 'award' }));
+    const frame = await screen.findByTestId('award-history');
+    expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
+    expect(within(frame).queryByTestId('top-left-back')).toBeNull();
+    expect(screen.queryByTestId('student-profile')).toBeNull();
+  });
 
   it('the settings route shows its menu with the menu button', async () => {
     await signedIn('parent', 'parent123');

@@ -53,6 +53,8 @@ const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   attendance_state: 'attendance-state-screen',
   teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
   grading_system: 'grading-home',
+  award: 'award-history',
+  scan_qr_code: 'scan-qr-code-home',
 };
 
 describe('the signed-in tree against the local back end', () => {

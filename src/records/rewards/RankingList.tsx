@@ -61,11 +61,7 @@ export const RankingItem = withTranslation()(function RankingItem({
   const photo = !isClass && 'profile_image' in record && record.profile_image ? record.profile_image : null;
   const rewards = Array.isArray(record.rewards) ? record.rewards : null;
   return (
-    <TouchableOrView
-      testID={testID}
-      onPress={onPress ? () => onPress(record) : undefined}
-      style={styles.row}
-    >
+    <TouchableOrView testID={testID} onPress={onPress ? () => onPress(record) : undefined} style={styles.row}>
       <View
         testID={`${testID}-badge`}
         style={[styles.badge, { backgroundColor: look.background }, look.edge && styles.badgeEdge]}
@@ -141,7 +137,14 @@ export class RankingList extends React.Component<RankingListProps> {
   async getUserRankings(offset: number, query: string, cancelToken?: CancelToken): Promise<void> {
     const { rewardRankingAndHistoryStore: store, groupId, type, userStore } = this.props;
     const userId = userStore?.userIdForApi ?? null;
-    await store.getUserRankings(userId, groupId, offset, type === 'group' ? 'group' : 'user', query, cancelToken);
+    await store.getUserRankings(
+      userId,
+      groupId,
+      offset,
+      type === 'group' ? 'group' : 'user',
+      query,
+      cancelToken,
+    );
   }
 
   load(offset: number, query: string, cancelToken?: CancelToken): Promise<void> {
@@ -156,7 +159,8 @@ export class RankingList extends React.Component<RankingListProps> {
     return this.load(0, key, cancelToken);
   };
 
-  readonly loader = (offset?: number): Promise<void> => this.load(offset ?? 0, this.props.searchStore.searchKey);
+  readonly loader = (offset?: number): Promise<void> =>
+    this.load(offset ?? 0, this.props.searchStore.searchKey);
   /**
    * The load when the list is first drawn. The searching indicator takes the list's place while a
    * search runs, so the list is drawn again after each search: that brings nothing new to load.

@@ -204,6 +204,8 @@ export class RankingDetailView extends React.Component<RankingDetailProps> {
   /** The class list's search (and the member list's, for a group that is not a class category). */
   readonly classRankingSearchStore = new SearchStore();
   readonly userRankingSearchStore = new SearchStore();
+  /** The screen's own stores, handed to its lists. */
+  readonly listStores: Pick<RankingDetailProps, 'systemStore' | 'userStore'>;
   readonly tabStore = new TabStore(
     0,
     RANKING_DETAIL_TABS.map((key) => ({ key })),
@@ -216,6 +218,7 @@ export class RankingDetailView extends React.Component<RankingDetailProps> {
     this.groupId = params?.groupId ?? '';
     this.type = params?.type;
     this.toolbarStore = new ToolbarStore(this.isClassCategory);
+    this.listStores = { systemStore: props.systemStore, userStore: props.userStore };
     this.rewardRankingAndHistoryStore =
       props.rewardRankingAndHistoryStore ?? new RewardRankingAndHistoryStore();
   }
@@ -266,6 +269,7 @@ export class RankingDetailView extends React.Component<RankingDetailProps> {
           rewardRankingAndHistoryStore={store}
           searchStore={this.classRankingSearchStore}
           onItemPressed={this.openClass}
+          {...this.listStores}
         />
       );
     }
@@ -277,6 +281,7 @@ export class RankingDetailView extends React.Component<RankingDetailProps> {
         rewardRankingAndHistoryStore={store}
         searchStore={this.userRankingSearchStore}
         onItemPressed={this.openStudent}
+        {...this.listStores}
       />
     );
   }
@@ -317,6 +322,7 @@ export class RankingDetailView extends React.Component<RankingDetailProps> {
               rewardRankingAndHistoryStore={this.rewardRankingAndHistoryStore}
               searchStore={this.classRankingSearchStore}
               onItemPressed={this.openStudent}
+              {...this.listStores}
             />
           )}
         </ScreenWrapper>

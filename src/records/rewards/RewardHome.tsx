@@ -3,7 +3,11 @@ import { inject, observer } from 'mobx-react';
 
 import type { RecordId } from '../../core/api/records';
 import { AwardHistoryScreen } from './AwardHistoryScreen';
-import { StudentProfileScreen, type ProfileNavigation, type StudentProfileParams } from './StudentProfileScreen';
+import {
+  StudentProfileScreen,
+  type ProfileNavigation,
+  type StudentProfileParams,
+} from './StudentProfileScreen';
 
 export interface RewardHomeProps {
   navigation: ProfileNavigation;
