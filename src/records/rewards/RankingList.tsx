@@ -33,12 +33,15 @@ interface BadgeLook {
   edge: boolean;
 }
 
-/** The first three places on colour, every other rank on white with grey text and an edge line. */
+/**
+ * The first three places on colour (a dark orange, grey, brown), every other rank on white with
+ * grey text and a light edge line. Each text colour is dark or light enough to be read on its ground.
+ */
 export function rankBadgeLook(rank: number): BadgeLook {
-  if (rank === 1) return { background: 'orange', text: 'white', edge: false };
+  if (rank === 1) return { background: '#b35900', text: 'white', edge: false };
   if (rank === 2) return { background: '#666', text: 'white', edge: false };
   if (rank === 3) return { background: 'brown', text: 'white', edge: false };
-  return { background: '#fff', text: '#ccc', edge: true };
+  return { background: '#fff', text: '#767676', edge: true };
 }
 
 export interface RankingItemProps {

@@ -97,11 +97,11 @@ const badgeStyle = (index: number) =>
 
 describe('the rank badge', () => {
   it.each([
-    [1, 'orange', 'white', false],
+    [1, '#b35900', 'white', false],
     [2, '#666', 'white', false],
     [3, 'brown', 'white', false],
-    [4, '#fff', '#ccc', true],
-    [12, '#fff', '#ccc', true],
+    [4, '#fff', '#767676', true],
+    [12, '#fff', '#767676', true],
   ])('rank %d: %s ground, %s text, edge line %s', (rank, background, text, edge) => {
     expect(rankBadgeLook(rank)).toEqual({ background, text, edge });
   });
@@ -145,8 +145,8 @@ describe('a group ranking', () => {
       edge: badgeStyle(index).borderRightWidth ?? 0,
     }));
     expect(shown).toEqual([
-      { rank: '1', ground: 'orange', edge: 0 },
-      { rank: '1', ground: 'orange', edge: 0 },
+      { rank: '1', ground: '#b35900', edge: 0 },
+      { rank: '1', ground: '#b35900', edge: 0 },
       { rank: '3', ground: 'brown', edge: 0 },
       { rank: '4', ground: '#fff', edge: 1 },
     ]);
