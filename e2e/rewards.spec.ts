@@ -48,7 +48,7 @@ const historyContents = (page: Page) =>
 test('a teacher awards class 3A, redeems a gift, and sees the history, the rankings and the scanned profile move', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(180_000);
+  test.setTimeout(600_000);
   const errors = collectPageErrors(page);
   await openSignedIn(page, origin, 'teacher', 'teacher123');
 

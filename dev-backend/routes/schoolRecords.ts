@@ -321,10 +321,14 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
               .flatMap((g) => g.members),
           )
         : new Set(group.members);
+    // The query finds a person by name, or a student by class (a class pressed in its ranking).
+    const found = (member: SeedUser) =>
+      matches(member.name, text(query.query)) ||
+      (member.class !== undefined && matches(member.class.name, text(query.query)));
     const entries = (type === 'user' ? students() : state.seed.users)
-      .filter((member) => memberIds === null || memberIds.has(member.id))
+      .filter((member) => (memberIds === null || memberIds.has(member.id)) && found(member))
       .map((member) => entry(member.id, member.name, member.profile_image, [member.id]));
-    return { users: pageAt(ranked(entries.filter((e) => matches(e.name, text(query.query)))), offset) };
+    return { users: pageAt(ranked(entries), offset) };
   });
 
   app.get('/rewards/history', async (request, reply) => {

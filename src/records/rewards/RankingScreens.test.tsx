@@ -347,5 +347,10 @@ describe('the rankings against the local back end', () => {
     );
     expect(ranks).toEqual(['1', '1']);
     expect(screen.getAllByText('Total: 15')).toHaveLength(2);
+
+    // A class level's students searched by a class's name: that class's students.
+    const byClass = new RewardRankingAndHistoryStore({ apiService: api });
+    await byClass.getUserRankings(1, 3, 0, 'user', '3A');
+    expect(byClass.userRankings.map((row) => row.name)).toEqual(['Wong Siu Ming']);
   });
 });
