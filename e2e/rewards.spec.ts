@@ -48,7 +48,8 @@ const historyContents = (page: Page) =>
 test('a teacher awards class 3A, redeems a gift, and sees the history, the rankings and the scanned profile move', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(600_000);
+  // A long road through many screens; a busy machine needs minutes for it.
+  test.setTimeout(240_000);
   const errors = collectPageErrors(page);
   await openSignedIn(page, origin, 'teacher', 'teacher123');
 
