@@ -9,6 +9,17 @@ type LoadBundle = (bundlePath: string) => Promise<void>;
 
 const SHARED_CHUNK_META = 'meta[name="lazy-shared-chunk"]';
 
+/**
+ * A language's text table (src/texts/tables) is plain data that needs nothing of the shared
+ * chunk, and the first one loads before the first screen: it loads alone.
+ */
+const STANDALONE_BUNDLE = /\/commonTexts[A-Za-z]+-[0-9a-f]+\.js(\?|$)/;
+
+/** Whether the bundle at `bundlePath` needs the shared chunk. */
+export function needsSharedChunk(bundlePath: string): boolean {
+  return !STANDALONE_BUNDLE.test(bundlePath);
+}
+
 export function loadSharedChunkWithLazyBundles(): void {
   const meta = typeof document === 'undefined' ? null : document.querySelector(SHARED_CHUNK_META);
   const sharedChunk = meta?.getAttribute('content');
@@ -21,5 +32,7 @@ export function loadSharedChunkWithLazyBundles(): void {
   if (!loadBundle) return;
   // The bundler's loader keeps each bundle's load, and forgets a failed one so that it is tried again.
   scope[key] = (bundlePath) =>
-    Promise.all([loadBundle(sharedChunk), loadBundle(bundlePath)]).then(() => undefined);
+    needsSharedChunk(bundlePath)
+      ? Promise.all([loadBundle(sharedChunk), loadBundle(bundlePath)]).then(() => undefined)
+      : loadBundle(bundlePath);
 }
