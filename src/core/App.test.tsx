@@ -164,7 +164,9 @@ describe('App', () => {
     try {
       render(<App />);
       expect(await screen.findByTestId('texts-load-failed')).toBeTruthy();
-      expect(screen.getByText('The app could not be loaded. Check your connection and try again.')).toBeTruthy();
+      expect(
+        screen.getByText('The app could not be loaded. Check your connection and try again.'),
+      ).toBeTruthy();
       expect(screen.getByText('無法載入應用程式，請檢查網絡連線後再試。')).toBeTruthy();
       expect(screen.queryByTestId('probe-RootScreen')).toBeNull();
       expect(hideSplashScreen).toHaveBeenCalled();
