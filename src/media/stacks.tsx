@@ -1,16 +1,22 @@
 import { createLazyRouteStack } from '../ui/lazyRouteStack';
+import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack, placeholderRoutes, placeholderStack } from '../ui/routeStack';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 import { ALBUM_ROUTE_NAMES } from './albums/albumRouteNames';
-import { CreateNews, EditNews } from './news/CreateNews';
-import { NewsDetail } from './news/NewsDetail';
-import { NewsScreen } from './news/NewsScreen';
-import { PreviewNews } from './news/PreviewNews';
 
 // The stacks of news and media, and the news routes the home stack carries. A screen still to be
 // built is a placeholder line; its real screen replaces it.
+
+// The news screens come as one bundle, loaded when a news route first shows (a news card of the
+// home feed opens `NewsDetail` too).
+const newsScreens = () => import('./news/screens');
+const NewsScreen = lazyScreen(newsScreens, 'NewsScreen', { isRoot: true });
+const NewsDetail = lazyScreen(newsScreens, 'NewsDetail');
+const CreateNews = lazyScreen(newsScreens, 'CreateNews');
+const EditNews = lazyScreen(newsScreens, 'EditNews');
+const PreviewNews = lazyScreen(newsScreens, 'PreviewNews');
 
 export const CourseStack = placeholderStack('CourseStack', { Course: 'course:course' });
 /** News sorting: sort, period and share-to. */

@@ -107,7 +107,7 @@ export function mediaRequests(frame: RequestFrame) {
     deleteNews: (newsId: RecordId) => frame.delete<unknown>(`news/${pathSegment(newsId)}`),
 
     getAlbumsNew: (
-      userId: RecordId,
+      userId: RecordId | undefined,
       offset: number | undefined,
       sortBy?: string,
       descending?: boolean | '0' | '1',
@@ -123,10 +123,10 @@ export function mediaRequests(frame: RequestFrame) {
         period_to: periodTo,
       }),
 
-    getAlbumById: (userId: RecordId, albumId: RecordId) =>
+    getAlbumById: (userId: RecordId | undefined, albumId: RecordId) =>
       frame.get<AlbumResult>(`albums/${pathSegment(albumId)}/get`, { user_id: userId }),
 
-    getAlbumsImages: (userId: RecordId, albumId: RecordId) =>
+    getAlbumsImages: (userId: RecordId | undefined, albumId: RecordId) =>
       frame.get<AlbumImagesResult>(`albums/${pathSegment(albumId)}/images`, { user_id: userId, id: albumId }),
 
     /** Without a cover the part is left out and the back end takes the first picture. */
