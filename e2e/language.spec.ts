@@ -120,12 +120,13 @@ test('a language whose texts cannot be loaded is not switched to; the user is to
 
   await page.getByTestId('before-login-language').click();
   await page.getByTestId('language-option-zh_cn').click();
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog.getByTestId('alert-dialog-text')).toHaveText(
-    'The texts of this language could not be loaded. Check your connection and try again.',
-  );
+  const dialog = page.getByRole('dialog', {
+    name: 'The texts of this language could not be loaded. Check your connection and try again.',
+  });
+  await expect(dialog).toBeVisible();
   await keepScreenshot(page, testInfo, 'language-load-failed');
-  await dialog.getByTestId('alert-dialog-button-0').click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('before-login-sign-in')).toHaveText('Sign In');
   await expect(page.getByTestId('before-login-language-name')).toHaveText('ENG');
 
