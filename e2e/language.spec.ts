@@ -105,7 +105,9 @@ test('a start loads the texts of its own language only, and a stored language sh
   await page.reload();
   await expect(page.getByTestId('before-login-sign-in')).toHaveText('登入');
   expect(fetched).toEqual(['commonTextsZhHk']);
-  expect(await page.evaluate(() => (window as unknown as { seenSignIn: string[] }).seenSignIn)).toEqual(['登入']);
+  expect(await page.evaluate(() => (window as unknown as { seenSignIn: string[] }).seenSignIn)).toEqual([
+    '登入',
+  ]);
   await expect(page.getByTestId('before-login-language-name')).toHaveText('繁體中文');
   await keepScreenshot(page, testInfo, 'language-stored-zh-hk-start');
   expect(errors).toEqual([]);
@@ -120,10 +122,10 @@ test('a language whose texts cannot be loaded is not switched to; the user is to
 
   await page.getByTestId('before-login-language').click();
   await page.getByTestId('language-option-zh_cn').click();
-  const dialog = page.getByRole('dialog', {
-    name: 'The texts of this language could not be loaded. Check your connection and try again.',
-  });
-  await expect(dialog).toBeVisible();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-dialog-text')).toHaveText(
+    'The texts of this language could not be loaded. Check your connection and try again.',
+  );
   await keepScreenshot(page, testInfo, 'language-load-failed');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(dialog).toHaveCount(0);

@@ -132,8 +132,8 @@ describe('a language change', () => {
     expect(shown(i18n)).toBe(commonTexts.zh_hk.common.cancel);
     expect(await keyValueStorage.getItem('languageId')).toBe('zh_hk');
     expect(listener).not.toHaveBeenCalled();
-    expect(showAlert.alerts.map((alert) => alert.title)).toEqual([
-      commonTexts.zh_hk.common.language_load_failed,
+    expect(showAlert.alerts.map(({ title, message }) => [title, message])).toEqual([
+      [commonTexts.zh_hk.common.error, commonTexts.zh_hk.common.language_load_failed],
     ]);
 
     const again = store.setLanguage('en');

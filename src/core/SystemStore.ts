@@ -710,7 +710,11 @@ export class SystemStore {
     } catch (failure) {
       logFailure('Text table load', failure);
       if (request === this.languageRequest)
-        this.services.showAlert(this.translate('common:language_load_failed'), undefined, []);
+        this.services.showAlert(
+          this.translate('common:error'),
+          this.translate('common:language_load_failed'),
+          [],
+        );
       throw failure;
     }
     if (request !== this.languageRequest) return;
