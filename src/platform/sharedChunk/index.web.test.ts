@@ -1,4 +1,7 @@
-import { needsSharedChunk } from './index.web';
+/**
+ * @jest-environment jsdom
+ */
+import { needsSharedChunk, withSharedChunkFirst } from './index.web';
 
 describe('the lazily loaded bundles that wait for the shared chunk', () => {
   it.each([
@@ -11,5 +14,20 @@ describe('the lazily loaded bundles that wait for the shared chunk', () => {
     ['https://school.example/_expo/static/js/web/commonTextsZhCn-0123456789abcdef.js?v=1', false],
   ])('%s: %p', (bundlePath, expected) => {
     expect(needsSharedChunk(bundlePath)).toBe(expected);
+  });
+});
+
+describe('a text table bundle', () => {
+  it('loads alone, without the shared chunk', async () => {
+    const loaded: string[] = [];
+    const load = withSharedChunkFirst(
+      async (bundlePath) => {
+        loaded.push(bundlePath);
+      },
+      '/_expo/static/js/web/__common-0123abcd.js',
+      document,
+    );
+    await load('/_expo/static/js/web/commonTextsZhHk-0123456789abcdef.js');
+    expect(loaded).toEqual(['/_expo/static/js/web/commonTextsZhHk-0123456789abcdef.js']);
   });
 });
