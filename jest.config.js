@@ -22,5 +22,7 @@ module.exports = {
     // Tests run in node: use the node transports, not the phone ones the preset would pick.
     '(^|/)createTlsTransport$': '<rootDir>/src/platform/tls/createTlsTransport.ts',
     '(^|/)buildMultipartForm$': '<rootDir>/src/platform/formData/buildMultipartForm.ts',
+    // The client's translation instance starts with every table of the build, not with none.
+    '(^|/)texts/startingTables$': '<rootDir>/test-support/startingTables.ts',
   },
 };

@@ -57,3 +57,84 @@ test('switching to simplified Chinese changes the texts, is kept for the next st
   await expect.poll(() => signInRequests(page, 'zh-Hans')).toBeGreaterThan(before);
   expect(errors).toEqual([]);
 });
+
+/** The text tables the page has fetched, by language module ("commonTextsEn", ...). */
+function textTablesFetched(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/(commonTexts[A-Za-z]+)-[0-9a-f]+\.js/.exec(request.url());
+    if (match) fetched.push(match[1]);
+  });
+  return fetched;
+}
+
+test('a start loads the texts of its own language only, and a stored language shows from the first screen on', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  const fetched = textTablesFetched(page);
+  // Every text the page ever shows in the sign-in button, from the first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenSignIn: string[] }).seenSignIn = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="before-login-sign-in"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('Sign In');
+  expect(fetched).toEqual(['commonTextsEn']);
+
+  await page.getByTestId('before-login-language').click();
+  await page.getByTestId('language-option-zh_hk').click();
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('登入');
+  expect(fetched).toEqual(['commonTextsEn', 'commonTextsZhHk']);
+
+  // Back to English needs nothing more.
+  await page.getByTestId('before-login-language').click();
+  await page.getByTestId('language-option-en').click();
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('Sign In');
+  await page.getByTestId('before-login-language').click();
+  await page.getByTestId('language-option-zh_hk').click();
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('登入');
+  expect(fetched).toEqual(['commonTextsEn', 'commonTextsZhHk']);
+
+  // The next start loads the stored language only, and shows no other text first.
+  fetched.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('登入');
+  expect(fetched).toEqual(['commonTextsZhHk']);
+  expect(await page.evaluate(() => (window as unknown as { seenSignIn: string[] }).seenSignIn)).toEqual([
+    '登入',
+  ]);
+  await expect(page.getByTestId('before-login-language-name')).toHaveText('繁體中文');
+  await keepScreenshot(page, testInfo, 'language-stored-zh-hk-start');
+  expect(errors).toEqual([]);
+});
+
+test('a language whose texts cannot be loaded is not switched to; the user is told, and a later try works', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('Sign In');
+  await page.route(/\/commonTextsZhCn-[0-9a-f]+\.js/, (route) => route.abort('internetdisconnected'));
+
+  await page.getByTestId('before-login-language').click();
+  await page.getByTestId('language-option-zh_cn').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-dialog-text')).toHaveText(
+    'The texts of this language could not be loaded. Check your connection and try again.',
+  );
+  await keepScreenshot(page, testInfo, 'language-load-failed');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('Sign In');
+  await expect(page.getByTestId('before-login-language-name')).toHaveText('ENG');
+
+  await page.unroute(/\/commonTextsZhCn-[0-9a-f]+\.js/);
+  await page.getByTestId('before-login-language').click();
+  await page.getByTestId('language-option-zh_cn').click();
+  await expect(page.getByTestId('before-login-sign-in')).toHaveText('登录');
+  await expect(page.getByTestId('before-login-language-name')).toHaveText('简体中文');
+});

@@ -112,8 +112,8 @@ describe('App', () => {
     mockSeen.fail = true;
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<App />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(hideSplashScreen).toHaveBeenCalled();
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(logged).toHaveBeenCalledWith(
       'The app stopped on an error: Error: render failure',
       expect.any(String),
@@ -125,16 +125,57 @@ describe('App', () => {
     expect(screen.queryByTestId('app-error')).toBeNull();
   });
 
-  it('the error screen speaks the app’s language', () => {
+  it('the error screen speaks the app’s language', async () => {
     mockSeen.fail = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    void systemStore._i18n.changeLanguage('zh_cn');
+    await systemStore.setLanguage('zh_cn');
     try {
       render(<App />);
-      expect(screen.getByText('出错了')).toBeTruthy();
+      expect(await screen.findByText('出错了')).toBeTruthy();
       expect(screen.getByText('返回首页')).toBeTruthy();
     } finally {
-      void systemStore._i18n.changeLanguage('en');
+      await systemStore.setLanguage('en');
+    }
+  });
+
+  it('draws no screen before the texts of the start language are in', async () => {
+    let finish!: () => void;
+    const loading = jest
+      .spyOn(systemStore, 'loadStartLanguage')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    try {
+      render(<App />);
+      await act(async () => undefined);
+      expect(screen.queryByTestId('probe-RootScreen')).toBeNull();
+      expect(mockSeen.stores).toHaveLength(0);
+      act(() => finish());
+      expect(await screen.findByTestId('probe-RootScreen')).toBeTruthy();
+    } finally {
+      loading.mockRestore();
+    }
+  });
+
+  it('says so in every language when the start texts cannot be loaded, and tries again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loading = jest
+      .spyOn(systemStore, 'loadStartLanguage')
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce(undefined);
+    try {
+      render(<App />);
+      expect(await screen.findByTestId('texts-load-failed')).toBeTruthy();
+      expect(
+        screen.getByText('The app could not be loaded. Check your connection and try again.'),
+      ).toBeTruthy();
+      expect(screen.getByText('無法載入應用程式，請檢查網絡連線後再試。')).toBeTruthy();
+      expect(screen.queryByTestId('probe-RootScreen')).toBeNull();
+      expect(hideSplashScreen).toHaveBeenCalled();
+
+      fireEvent.press(screen.getByTestId('texts-load-retry'));
+      expect(await screen.findByTestId('probe-RootScreen')).toBeTruthy();
+      expect(loading).toHaveBeenCalledTimes(2);
+    } finally {
+      loading.mockRestore();
     }
   });
 

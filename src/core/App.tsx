@@ -8,11 +8,14 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from '../ui/AlertHost';
 import { createAppStores, providedStores } from './providedStores';
 import { systemStore, type SystemStore } from './SystemStore';
+import { TextsLoadFailed } from './TextsLoadFailed';
 import { GestureRootView } from '../platform/gestures';
 import { lockPortrait } from '../platform/orientation';
 import { hideSplashScreen } from '../platform/splashScreen';
 
 interface AppState {
+  /** Whether the texts of the first language are in (the screens wait for them) or failed to load. */
+  texts: 'loading' | 'ready' | 'failed';
   failed: boolean;
   /** Counts the restarts after a failure: a new value mounts the screens anew. */
   generation: number;
@@ -26,11 +29,14 @@ function reportRenderFailure(error: unknown, componentStack?: string | null): vo
 
 /**
  * The root component: creates the shared stores and provides them, with the texts, to every screen.
+ * The screens draw once the texts of the stored (or the device's) language are in, so that the
+ * first screen shows no keys and no other language first.
  * It is also the app's last error boundary: a screen that fails to draw is reported and replaced by
  * `AppErrorScreen`, whose button mounts the screens again from the start screen.
  */
 export default class App extends React.Component<object, AppState> {
-  state: AppState = { failed: false, generation: 0 };
+  state: AppState = { texts: 'loading', failed: false, generation: 0 };
+  private mounted = false;
 
   readonly systemStore: SystemStore = systemStore;
   /** Every shared store by key, made once for the life of the app. */
@@ -41,8 +47,29 @@ export default class App extends React.Component<object, AppState> {
   }
 
   componentDidMount(): void {
+    this.mounted = true;
     lockPortrait();
+    this.loadTexts();
   }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  loadTexts = (): void => {
+    this.setState({ texts: 'loading' });
+    this.systemStore.loadStartLanguage().then(
+      () => {
+        if (this.mounted) this.setState({ texts: 'ready' });
+      },
+      (failure: unknown) => {
+        const text = failure instanceof Error ? failure.message : String(failure);
+        console.error(`The texts could not be loaded: ${text}`);
+        hideSplashScreen();
+        if (this.mounted) this.setState({ texts: 'failed' });
+      },
+    );
+  };
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     hideSplashScreen();
@@ -56,12 +83,14 @@ export default class App extends React.Component<object, AppState> {
 
   render(): React.ReactNode {
     const store = this.systemStore;
-    const { failed, generation } = this.state;
+    const { texts, failed, generation } = this.state;
     return (
       <GestureRootView style={styles.fill}>
         <SafeAreaProvider>
           <I18nextProvider i18n={store._i18n}>
-            {failed ? (
+            {texts === 'loading' ? null : texts === 'failed' ? (
+              <TextsLoadFailed onRetry={this.loadTexts} />
+            ) : failed ? (
               <AppErrorScreen onRestart={this.restart} />
             ) : (
               <Provider {...this.stores}>

@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { defaultLanguages, variantLanguages } from '../texts';
+import { defaultLanguages, LANGUAGE_IDS, variantLanguages, type TextTableSet } from '../texts';
 import BuildConfig, { resetBuildConfig } from './BuildConfig';
 import { BuildVariants } from './BuildVariants';
 
@@ -89,17 +89,19 @@ describe('BuildVariants', () => {
 
   it.each([undefined, '', 'unknown', 'KESTIN', 'constructor', '__proto__'])(
     'a build with code %p gets the common texts and velto pictures',
-    (code) => {
+    async (code) => {
       BuildConfig.SCHOOL_CODE = code;
-      expect(BuildVariants.getLanguages()).toBe(defaultLanguages);
+      for (const language of LANGUAGE_IDS) {
+        expect(await BuildVariants.loadTextTable(language)).toEqual(defaultLanguages[language]);
+      }
       expect(BuildVariants.getBackgroundImageSource()).toEqual(veltoBackground());
       expect(asCode(code, BuildVariants.getSchoolLogo)).toEqual(veltoLogo());
     },
   );
 
-  it('gadwick has its own logo with the common texts and the default background', () => {
+  it('gadwick has its own logo with the common texts and the default background', async () => {
     BuildConfig.SCHOOL_CODE = 'gadwick';
-    expect(BuildVariants.getLanguages()).toBe(defaultLanguages);
+    expect(await BuildVariants.loadTextTable('zh_hk')).toEqual(defaultLanguages.zh_hk);
     const logo = BuildVariants.getSchoolLogo();
     expect(logo).not.toEqual(veltoLogo());
     expect(asCode('gadwick', BuildVariants.getBackgroundImageSource)).toEqual(veltoBackground());
@@ -114,10 +116,14 @@ describe('BuildVariants', () => {
     );
   });
 
-  it('gives each listed variant its own text set and reads the code at every call', () => {
+  it('gives each listed variant its own texts and reads the code at every call', async () => {
     for (const [code] of VARIANTS.filter(([code]) => code !== 'gadwick')) {
       BuildConfig.SCHOOL_CODE = code;
-      expect(BuildVariants.getLanguages()).toBe((variantLanguages as Record<string, unknown>)[code]);
+      for (const language of LANGUAGE_IDS) {
+        expect(await BuildVariants.loadTextTable(language)).toEqual(
+          (variantLanguages as Record<string, TextTableSet>)[code][language],
+        );
+      }
     }
     BuildConfig.SCHOOL_CODE = 'ardmoor';
     const ardmoorLogo = BuildVariants.getSchoolLogo();

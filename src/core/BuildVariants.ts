@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { VARIANT_IMAGES } from '../builds/allVariantImages';
-import type { TextTableSet } from '../texts/TextTable';
-import { defaultLanguages, variantLanguages } from '../texts';
+import type { LanguageId } from '../texts/languageIds';
+import { loadLanguageTable } from '../texts/languageTables';
+import type { TextTable } from '../texts/TextTable';
 import BuildConfig from './BuildConfig';
 
 export type { VariantImages } from '../builds/VariantImages';
@@ -24,9 +25,12 @@ function imagesOf(code: string | undefined) {
 
 /** Each lookup reads SCHOOL_CODE when it is called (letter case counts); nothing is cached. */
 export const BuildVariants = {
-  /** The build's text tables; the common tables for a code without a set of its own. */
-  getLanguages(): TextTableSet {
-    return own(variantLanguages, BuildConfig.SCHOOL_CODE) ?? defaultLanguages;
+  /**
+   * Loads the build's text table of one language (on the web, the first time: each language is
+   * a bundle of its own); the common table for a code without texts of its own.
+   */
+  loadTextTable(language: LanguageId): Promise<TextTable> {
+    return loadLanguageTable(BuildConfig.SCHOOL_CODE, language);
   },
 
   /** The build's splash and pre-login background; velto's for a code without its own. */

@@ -104,7 +104,10 @@ function setup(options: SetupOptions = {}) {
     keyValueStorage: readsLogged(keyValueStorage, 'kv', events, options.holdRead),
     secureStorage: readsLogged(secureStorage, 'secure', events),
     credentialStorage: readsLogged(createMemorySecretStorage(), 'credential', events),
-    i18n: { changeLanguage: jest.fn(async () => undefined) } as unknown as I18n,
+    i18n: {
+      changeLanguage: jest.fn(async () => undefined),
+      hasResourceBundle: () => true,
+    } as unknown as I18n,
     getAppVersionName: () => options.appVersion ?? '1.0.0',
     platformOS: 'ios',
     ...(options.unregistrationCapMs === undefined
@@ -241,26 +244,33 @@ describe('RootScreen start-up', () => {
 
   it.each<[string, SetupOptions, boolean]>([
     ['a token in secure storage', { token: 'tok-1', stored: { user: JSON.stringify(teacher) } }, true],
-    ['a token left in plain storage', { stored: { userToken: 'tok-1', user: JSON.stringify(teacher) } }, true],
+    [
+      'a token left in plain storage',
+      { stored: { userToken: 'tok-1', user: JSON.stringify(teacher) } },
+      true,
+    ],
     ['no token', {}, false],
     ['an empty token', { token: '', stored: { user: JSON.stringify(teacher) } }, false],
-  ])('with %s, the signed-in app loads while theme and version are out: %p', async (_name, options, loads) => {
-    const theme = deferred<{ data: unknown }>();
-    const loadSignedInApp = jest.fn(async () => undefined);
-    const { navigation } = setup({
-      ...options,
-      loadSignedInApp,
-      prepare: (store) => {
-        Object.assign(store.apiAuthService, { getTheme: jest.fn(() => theme.promise) });
-      },
-    });
-    if (loads) await waitFor(() => expect(loadSignedInApp).toHaveBeenCalledTimes(1));
-    // The theme has not answered yet: nothing has navigated.
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    await act(async () => theme.resolve({ data: { theme: {} } }));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-    expect(loadSignedInApp).toHaveBeenCalledTimes(loads ? 1 : 0);
-  });
+  ])(
+    'with %s, the signed-in app loads while theme and version are out: %p',
+    async (_name, options, loads) => {
+      const theme = deferred<{ data: unknown }>();
+      const loadSignedInApp = jest.fn(async () => undefined);
+      const { navigation } = setup({
+        ...options,
+        loadSignedInApp,
+        prepare: (store) => {
+          Object.assign(store.apiAuthService, { getTheme: jest.fn(() => theme.promise) });
+        },
+      });
+      if (loads) await waitFor(() => expect(loadSignedInApp).toHaveBeenCalledTimes(1));
+      // The theme has not answered yet: nothing has navigated.
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await act(async () => theme.resolve({ data: { theme: {} } }));
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
+      expect(loadSignedInApp).toHaveBeenCalledTimes(loads ? 1 : 0);
+    },
+  );
 
   it('a logout while the early reads are out: the restore reads again and brings nothing back', async () => {
     const theme = deferred<{ data: unknown }>();

@@ -17,7 +17,10 @@ function build(
   const storage = createMemoryKeyValueStorage(stored);
   const store = createTestSystemStore({
     keyValueStorage: storage,
-    i18n: { changeLanguage: jest.fn(async () => undefined) } as unknown as I18n,
+    i18n: {
+      changeLanguage: jest.fn(async () => undefined),
+      hasResourceBundle: () => true,
+    } as unknown as I18n,
     getAppVersionName: () => '3.2.1',
     platformOS: 'ios',
     ...overrides,

@@ -73,7 +73,7 @@ function build(overrides: Partial<SystemStoreServices> = {}) {
     analytics: undefined,
     getDeviceLanguage: () => 'zh_hk',
     setCalendarLocale,
-    i18n: { changeLanguage } as unknown as I18n,
+    i18n: { changeLanguage, hasResourceBundle: () => true } as unknown as I18n,
     ...overrides,
   });
   return { store, events, plainStorage, tokenStorage, credentials, showAlert, changeLanguage };
@@ -437,9 +437,9 @@ describe('SystemStore logout', () => {
   });
 
   it('an unregistration that never ends holds up neither the clearing nor the start screen', async () => {
-    jest.spyOn(NotificationStore.prototype, 'unregisterEndedSession').mockImplementation(
-      () => new Promise<void>(() => undefined),
-    );
+    jest
+      .spyOn(NotificationStore.prototype, 'unregisterEndedSession')
+      .mockImplementation(() => new Promise<void>(() => undefined));
     const { store, tokenStorage } = await signedIn();
     void store.confirmedLogout();
     await store.whenLogoutSettled();

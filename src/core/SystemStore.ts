@@ -14,7 +14,9 @@ import { oneAtATime } from './oneAtATime';
 import { TranslatedFailure } from './api/TranslatedFailure';
 import { UnreadableAnswer } from './api/checkedAnswer';
 import { FeedStore } from '../home/FeedStore';
-import i18n from './i18n';
+import i18n, { addTextTable, hasTextTable } from './i18n';
+import { BuildVariants } from './BuildVariants';
+import type { TextTable } from '../texts/TextTable';
 import { setCalendarLocale } from './calendarLocale';
 import { getDeviceLanguage, isLanguageId, type LanguageId } from './languages';
 import { CHAT_FEATURE, SchoolStore } from './SchoolStore';
@@ -86,6 +88,8 @@ export interface SystemStoreServices {
   /** Sets the month calendar's default locale. */
   setCalendarLocale: (languageId: LanguageId) => void;
   i18n: I18n;
+  /** Loads the build's text table of one language (the web fetches each language when first asked). */
+  loadTextTable: (languageId: LanguageId) => Promise<TextTable>;
   /** The app's version name ("3.2.1", on Android "3.2.1_apk"), for the version check. */
   getAppVersionName: () => string;
   /** The operating system the app runs on (`Platform.OS`), for the version check. */
@@ -197,6 +201,7 @@ export class SystemStore {
       getDeviceLanguage: () => getDeviceLanguage(),
       setCalendarLocale,
       i18n,
+      loadTextTable: (languageId) => BuildVariants.loadTextTable(languageId),
       getAppVersionName: deviceAppVersionName,
       platformOS: Platform.OS,
       pushMessaging: devicePushMessaging,
@@ -659,19 +664,68 @@ export class SystemStore {
     return (isLanguageId(this.languageId) ? languages[this.languageId] : languages.en).abbreviation;
   }
 
+  /** Counts the language changes, so that only the latest one asked for takes effect. */
+  private languageRequest = 0;
+
   /**
-   * Switches the texts, the calendar locale and the services' language header, stores the choice
-   * and runs the listeners. An empty, absent or unknown id takes the device language.
+   * Loads the table of `languageId` into the texts unless they hold it already. Rejects when it
+   * cannot be loaded.
+   */
+  private async loadTexts(languageId: LanguageId): Promise<void> {
+    if (hasTextTable(this._i18n, languageId)) return;
+    const table = await this.services.loadTextTable(languageId);
+    addTextTable(this._i18n, languageId, table);
+  }
+
+  /**
+   * Loads the texts of the stored language (the device's when none is stored) and shows them,
+   * before the first screen draws, so that it never shows keys or another language first. Rejects
+   * when they cannot be loaded (the language then stays as it was). The restore applies the
+   * stored language fully later (`setupLanguageSetting`).
+   */
+  async loadStartLanguage(): Promise<void> {
+    const stored = await this.services.keyValueStorage.getItem('languageId');
+    const languageId = isLanguageId(stored) ? stored : this.services.getDeviceLanguage();
+    const request = ++this.languageRequest;
+    await this.loadTexts(languageId);
+    if (request !== this.languageRequest) return;
+    runInAction(() => {
+      this.languageId = languageId;
+    });
+    await this._i18n.changeLanguage(languageId);
+  }
+
+  /**
+   * Loads the language's texts, then switches the texts, the calendar locale and the services'
+   * language header, stores the choice and runs the listeners. An empty, absent or unknown id
+   * takes the device language. When the texts cannot be loaded, nothing changes: the failure is
+   * shown and the returned promise rejects. A change asked for meanwhile wins over this one.
    */
   @action.bound
   async setLanguage(id?: string | null): Promise<void> {
     const languageId = isLanguageId(id) ? id : this.services.getDeviceLanguage();
-    this.languageId = languageId;
-    this._i18n
-      .changeLanguage(languageId)
-      .catch((failure: unknown) => logFailure('Text language change', failure));
-    this.services.setCalendarLocale(languageId);
-    this.updateRuntimeApiService();
+    const request = ++this.languageRequest;
+    try {
+      await this.loadTexts(languageId);
+    } catch (failure) {
+      logFailure('Text table load', failure);
+      if (request === this.languageRequest)
+        this.services.showAlert(
+          this.translate('common:error'),
+          this.translate('common:language_load_failed'),
+          [],
+        );
+      throw failure;
+    }
+    if (request !== this.languageRequest) return;
+    runInAction(() => {
+      this.languageId = languageId;
+      this._i18n
+        .changeLanguage(languageId)
+        .catch((failure: unknown) => logFailure('Text language change', failure));
+      this.services.setCalendarLocale(languageId);
+      this.updateRuntimeApiService();
+    });
     await this.services.keyValueStorage.setItem('languageId', languageId);
     // Each listener runs on its own and is not waited for: a slow or failing one holds up neither
     // the others nor the change.

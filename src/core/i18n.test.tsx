@@ -5,18 +5,18 @@ import { withTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { commonTexts, LANGUAGE_IDS } from '../texts';
-import { BuildVariants } from './BuildVariants';
-import i18n, { createI18n, t } from './i18n';
+import i18n, { addTextTable, createI18n, hasTextTable, t } from './i18n';
 
-// The build's tables come from the variant registry; this build overrides one key in English.
-jest.mock('./BuildVariants', () => {
+// The tables the instance starts with (in the app none; in tests the build's, here one whose
+// English overrides one key).
+jest.mock('../texts/startingTables', () => {
   const texts: typeof import('../texts') = jest.requireActual('../texts');
-  const tables = {
-    ...texts.commonTexts,
-    en: texts.mergeTexts(texts.commonTexts.en, { functions: { news: 'Church News' } }),
+  return {
+    STARTING_TABLES: {
+      ...texts.commonTexts,
+      en: texts.mergeTexts(texts.commonTexts.en, { functions: { news: 'Church News' } }),
+    },
   };
-  const BuildVariants = { getLanguages: jest.fn(() => tables) };
-  return { __esModule: true, BuildVariants, default: BuildVariants };
 });
 
 afterEach(async () => {
@@ -24,8 +24,7 @@ afterEach(async () => {
 });
 
 describe('i18n instance', () => {
-  it('is built once, ready, over the tables the variant registry gives', () => {
-    expect(BuildVariants.getLanguages).toHaveBeenCalledTimes(1);
+  it('is ready at once, over the tables it starts with', () => {
     expect(i18n.isInitialized).toBe(true);
     expect(t('functions:news')).toBe('Church News');
     expect(t('functions:album')).toBe(commonTexts.en.functions.album);
@@ -119,5 +118,28 @@ describe('translation wrapper', () => {
     createI18n(commonTexts, { language: 'zh_cn' });
     render(<TranslatedTitle textKey="common:cancel" />);
     expect(screen.getByTestId('title')).toHaveTextContent('Cancel');
+  });
+});
+
+describe('an instance that loads its languages one by one', () => {
+  it('holds only the tables added to it, and shows a language once its table is in', async () => {
+    const own = createI18n({}, { language: 'en' });
+    expect(LANGUAGE_IDS.map((lang) => hasTextTable(own, lang))).toEqual([false, false, false]);
+    expect(own.t('common:cancel')).toBe('cancel');
+
+    addTextTable(own, 'zh_hk', commonTexts.zh_hk);
+    expect(hasTextTable(own, 'zh_hk')).toBe(true);
+    expect(hasTextTable(own, 'en')).toBe(false);
+    await own.changeLanguage('zh_hk');
+    expect(own.t('common:cancel')).toBe(commonTexts.zh_hk.common.cancel);
+    expect(own.t('functions:news')).toBe(commonTexts.zh_hk.functions.news);
+  });
+
+  it('keeps what i18next adds out of the shared table', () => {
+    const own = createI18n({});
+    addTextTable(own, 'en', commonTexts.en);
+    own.addResource('en', 'common', 'added_later', 'x');
+    expect(own.t('common:added_later')).toBe('x');
+    expect(commonTexts.en.common).not.toHaveProperty('added_later');
   });
 });

@@ -2,8 +2,8 @@ import { createInstance, type i18n as I18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { LANGUAGE_IDS, type LanguageId } from '../texts/languageIds';
-import type { TextTableSet } from '../texts/TextTable';
-import { BuildVariants } from './BuildVariants';
+import { STARTING_TABLES } from '../texts/startingTables';
+import type { TextTable } from '../texts/TextTable';
 import { setConfirmButtonText } from '../platform/alert';
 import { setPageLanguage } from '../platform/pageDocument';
 import { transformToApiLangId } from './languageValues';
@@ -11,7 +11,7 @@ import { transformToApiLangId } from './languageValues';
 /** The namespace of a key written without one ("cancel" is "common:cancel"). */
 export const DEFAULT_NAMESPACE = 'common';
 
-/** The language the texts show in until the root store applies the stored or device language. */
+/** The language of an instance made without one, and the one shown for a language it does not know. */
 export const INITIAL_LANGUAGE: LanguageId = 'en';
 
 const NAMESPACE_SEPARATOR = ':';
@@ -32,9 +32,12 @@ function keyPart(key: string): string {
   return key.split(KEY_SEPARATOR).join(NAMESPACE_SEPARATOR);
 }
 
-function namespacesOf(tables: TextTableSet): string[] {
+/** Some or all of the tables of a build, by language. */
+export type SomeTextTables = { readonly [L in LanguageId]?: TextTable };
+
+function namespacesOf(tables: SomeTextTables): string[] {
   const names = new Set<string>();
-  for (const lang of LANGUAGE_IDS) Object.keys(tables[lang]).forEach((ns) => names.add(ns));
+  for (const lang of LANGUAGE_IDS) Object.keys(tables[lang] ?? {}).forEach((ns) => names.add(ns));
   return [...names];
 }
 
@@ -47,13 +50,17 @@ export interface I18nOptions {
 
 /**
  * A translation instance over `tables`, ready when this returns. The app uses the one instance
- * below; tests may build their own over other tables.
+ * below, which starts without tables: the root store adds each language's table (`addTextTable`)
+ * before it switches to that language. Tests may build their own over other tables.
  */
-export function createI18n(tables: TextTableSet, options: I18nOptions = {}): I18n {
+export function createI18n(tables: SomeTextTables, options: I18nOptions = {}): I18n {
   const { language = INITIAL_LANGUAGE, bindToReact = false } = options;
   const resources: Resource = {};
   // A copy of each table's top level, so that nothing i18next adds reaches the shared tables.
-  for (const lang of LANGUAGE_IDS) resources[lang] = { ...tables[lang] };
+  for (const lang of LANGUAGE_IDS) {
+    const table = tables[lang];
+    if (table) resources[lang] = { ...table };
+  }
 
   const instance = createInstance();
   if (bindToReact) instance.use(initReactI18next);
@@ -78,8 +85,23 @@ export function createI18n(tables: TextTableSet, options: I18nOptions = {}): I18
   return instance;
 }
 
-/** The client's one translation instance, over the build's text tables. */
-const i18n: I18n = createI18n(BuildVariants.getLanguages(), { bindToReact: true });
+/** Whether `instance` holds the texts of `language`. */
+export function hasTextTable(instance: I18n, language: LanguageId): boolean {
+  return instance.hasResourceBundle(language, DEFAULT_NAMESPACE);
+}
+
+/** Gives `instance` the texts of `language` (a copy of each namespace: i18next may add to them). */
+export function addTextTable(instance: I18n, language: LanguageId, table: TextTable): void {
+  for (const [ns, texts] of Object.entries(table)) {
+    instance.addResourceBundle(language, ns, { ...texts }, true, true);
+  }
+}
+
+/**
+ * The client's one translation instance. It holds no language until the root store loads the
+ * first one, before the first screen shows.
+ */
+const i18n: I18n = createI18n(STARTING_TABLES, { bindToReact: true });
 
 // An alert without buttons gets a confirming button labelled in the current language.
 const labelAlertButton = (): void => setConfirmButtonText(t('common:confirm'));

@@ -1,33 +1,15 @@
 import { commonTexts } from './commonTexts';
-import { LANGUAGE_IDS, type LanguageId } from './languageIds';
-import { mergeTexts } from './mergeTexts';
-import type { TextTable, TextTableSet } from './TextTable';
-import { variantOverrides, type VariantCode } from './variantOverrides';
-import { variantTextSource } from './variantTextSources';
+import { LANGUAGE_IDS } from './languageIds';
+import type { TextTableSet } from './TextTable';
+import type { VariantCode } from './variantOverrides';
+import { variantTable } from './variantTable';
 
-const tables = new Map<string, TextTable>();
-
-/**
- * The table of one variant and language, by the registry: the common table, the common table
- * with the variant's override merged in, or the very table of the variant it names. Each is
- * built once; a build bundles the overrides of its own variant only (see metro.config.js), so
- * for the other codes this is the common table and costs nothing.
- */
-function tableOf(code: VariantCode, language: LanguageId): TextTable {
-  const source = variantTextSource(code, language);
-  if (source === 'common') return commonTexts[language];
-  if (source !== 'override' && source !== 'own') return tableOf(source, language);
-  const key = `${code}:${language}`;
-  let table = tables.get(key);
-  if (!table) {
-    table = mergeTexts(commonTexts[language], variantOverrides[code][language]);
-    tables.set(key, table);
-  }
-  return table;
-}
-
+// Every language of every variant, for checking them side by side; the app itself loads the one
+// table it shows (see languageTables.ts).
 const build = (code: VariantCode): TextTableSet =>
-  Object.fromEntries(LANGUAGE_IDS.map((language) => [language, tableOf(code, language)])) as TextTableSet;
+  Object.fromEntries(
+    LANGUAGE_IDS.map((language) => [language, variantTable(code, language, commonTexts[language])]),
+  ) as TextTableSet;
 
 /** The three common tables unchanged: the texts of a build whose variant has no set of its own. */
 export const defaultLanguages: TextTableSet = commonTexts;

@@ -19,7 +19,6 @@ jest.mock('../core/BuildVariants', () => {
   const BuildVariants = {
     getBackgroundImageSource: () => ({ testUri: 'variant-background' }),
     getSchoolLogo: () => ({ testUri: 'variant-logo' }),
-    getLanguages: () => jest.requireActual('../texts/commonTexts').commonTexts,
   };
   return { __esModule: true, BuildVariants, default: BuildVariants };
 });

@@ -15,6 +15,17 @@ type LoadBundle = (bundlePath: string) => Promise<void>;
 
 const SHARED_CHUNK_META = 'meta[name="lazy-shared-chunk"]';
 
+/**
+ * A language's text table (src/texts/tables) is plain data that needs nothing of the shared
+ * chunk, and the first one loads before the first screen: it loads alone.
+ */
+const STANDALONE_BUNDLE = /\/commonTexts[A-Za-z]+-[0-9a-f]+\.js(\?|$)/;
+
+/** Whether the bundle at `bundlePath` needs the shared chunk. */
+export function needsSharedChunk(bundlePath: string): boolean {
+  return !STANDALONE_BUNDLE.test(bundlePath);
+}
+
 /** Asks the browser to fetch a script now, without running it (a script tag for it runs it later). */
 function prefetchScript(doc: Document, bundlePath: string): void {
   const link = doc.createElement('link');
@@ -28,11 +39,12 @@ function prefetchScript(doc: Document, bundlePath: string): void {
  * A bundle loader that runs the shared chunk before each bundle: the bundle is fetched at once,
  * side by side with the shared chunk, and run once the shared chunk has run. A failed shared chunk
  * fails the bundle's load, and the next load tries both again (the bundler's loader forgets a failed
- * load).
+ * load). A bundle that needs nothing of the shared chunk loads alone.
  */
 export function withSharedChunkFirst(loadBundle: LoadBundle, sharedChunk: string, doc: Document): LoadBundle {
   const prefetched = new Set<string>();
   return (bundlePath) => {
+    if (!needsSharedChunk(bundlePath)) return loadBundle(bundlePath);
     if (bundlePath !== sharedChunk && !prefetched.has(bundlePath)) {
       prefetched.add(bundlePath);
       prefetchScript(doc, bundlePath);

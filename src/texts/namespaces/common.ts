@@ -79,6 +79,11 @@ export const commonNamespaceTexts = {
   guest: { en: 'Guest', zh_hk: '訪客', zh_cn: '访客' },
   images: { en: 'Photos', zh_hk: '張相片', zh_cn: '张照片' },
   input_token: { en: 'Enter Registration Token', zh_hk: '輸入註冊碼', zh_cn: '输入注册码' },
+  language_load_failed: {
+    en: 'The texts of this language could not be loaded. Check your connection and try again.',
+    zh_hk: '無法載入此語言的文字，請檢查網絡連線後再試。',
+    zh_cn: '无法加载此语言的文字，请检查网络连接后重试。',
+  },
   logout: { en: 'Log Out', zh_hk: '登出', zh_cn: '退出登录' },
   media: { en: 'Media', zh_hk: '媒體', zh_cn: '媒体' },
   members: { en: 'Members', zh_hk: '成員', zh_cn: '成员' },
