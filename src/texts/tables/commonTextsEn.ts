@@ -391,6 +391,10 @@ export const table: CommonTextTable = {
     pending: 'Pending',
     success: 'Approved',
     fail: 'Rejected',
+    approved: 'Approved',
+    rejected: 'Rejected',
+    end_before_start: 'The end of the leave must not be before its start.',
+    document_too_large: 'The supporting document is too large to upload. Please choose a smaller picture.',
   },
   take_attendance: {
     fail_to_take: 'Fail to take attendance',
@@ -478,6 +482,12 @@ export const table: CommonTextTable = {
     multiple_days: 'Multiple Days',
     period: 'Period',
     sick: 'Sick Leave',
+    event: 'Event',
+    holiday: 'Holiday',
+    homework: 'Homework',
+    test: 'Test',
+    personal_event: 'Personal Event',
+    apply_leave: 'Apply for Leave',
   },
   recommend: {
     pdf: 'Read PDF',
