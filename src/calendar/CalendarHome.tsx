@@ -72,7 +72,9 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
   readonly searchStore = new SearchStore();
   readonly getDayIssuesWorker: DayIssuesWorker;
   private readonly panResponder: PanResponderInstance;
-  private readonly removeFocusListener: () => void;
+  private removeFocusListener: (() => void) | undefined;
+  /** Whether the screen has been shown before: a screen covered by another is hidden, not gone. */
+  private shownBefore = false;
 
   constructor(props: CalendarHomeProps) {
     super(props);
@@ -89,10 +91,20 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
       onPanResponderRelease: () => store.setHandlingPanGestureDx(false),
       onPanResponderTerminate: () => store.setHandlingPanGestureDx(false),
     });
-    this.removeFocusListener = props.navigation.addListener('focus', this.onFocus);
   }
 
+  /**
+   * Runs when the screen first shows, and again each time it shows after another screen covered
+   * it (a covered screen is frozen, which ends its lifecycle until it shows again, keeping its
+   * state): then it only takes up the focus reloads again and reloads, keeping the filter's ticks.
+   */
   componentDidMount(): void {
+    this.removeFocusListener = this.props.navigation.addListener('focus', this.onFocus);
+    if (this.shownBefore) {
+      this.onFocus();
+      return;
+    }
+    this.shownBefore = true;
     const { navigation, route, userStore, calendarGroupStore } = this.props;
     const params = route?.params;
     // A notification without an event opens the calendar alone.
@@ -112,9 +124,11 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
     }
   }
 
+  // The search store is not disposed here: the screen may show again with it. Its reaction watches
+  // only the store itself and goes with it.
   componentWillUnmount(): void {
-    this.removeFocusListener();
-    this.searchStore.dispose();
+    this.removeFocusListener?.();
+    this.removeFocusListener = undefined;
   }
 
   get selectedGroupIds(): RecordId[] {
