@@ -32,7 +32,7 @@ export type RecommendBookDetailProps = WithTranslation & {
   openLink?: (url: string) => Promise<void>;
 };
 
-const LINK_BLUE = '#1a73e8';
+const LINK_BLUE = '#1565c0';
 
 /** The two small lines under a book's name; missing values are left out with their joiners. */
 export function bookLines(book: Book): [string, string] {
@@ -249,21 +249,20 @@ const shadow = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 10 },
-  cardCover: { width: 80, height: 80, backgroundColor: 'white' },
-  cardText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { color: 'white', fontSize: 17, fontWeight: '600' },
-  small: { color: 'white', fontSize: 12, marginTop: 2 },
-  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  control: {
+  card: {
     flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: 14,
+    marginHorizontal: 12,
+    padding: 10,
+    borderRadius: 8,
     backgroundColor: 'white',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    ...shadow,
   },
+  cardCover: { width: 80, height: 80, backgroundColor: '#eeeeee' },
+  cardText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { color: '#222222', fontSize: 17, fontWeight: '600' },
+  small: { color: '#555555', fontSize: 12, marginTop: 2 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  control: { flexDirection: 'row', alignItems: 'center', marginRight: 14, paddingVertical: 3 },
   pdfIcon: { width: 14, height: 14, marginRight: 4 },
   linkIcon: { width: 12, height: 12, marginRight: 4 },
   controlText: { color: LINK_BLUE, fontSize: 13 },
@@ -271,6 +270,6 @@ const styles = StyleSheet.create({
   introCard: { backgroundColor: 'white', padding: 20, ...shadow },
   intro: { lineHeight: 23, marginVertical: 20, color: '#333' },
   similar: { height: 200, paddingTop: 10 },
-  caption: { color: 'grey', marginLeft: 10 },
+  caption: { color: '#595959', marginLeft: 10 },
   similarCover: { margin: 10, height: 100 },
 });

@@ -111,7 +111,11 @@ const LinkList = observer(function LinkList({ screen }: { screen: UsefulLinkScre
   const failure = store.linksRequest.failure;
   const failureText = failure === undefined ? null : getApiErrorMessage(failure) || null;
   const renderItem = React.useCallback(
-    ({ item }: { item: unknown }) => <LinkCard link={item as UsefulLink} onPress={screen.handlePress} />,
+    ({ item }: { item: unknown }) => (
+      <View style={styles.row}>
+        <LinkCard link={item as UsefulLink} onPress={screen.handlePress} />
+      </View>
+    ),
     [screen],
   );
   return (
@@ -136,7 +140,8 @@ export const UsefulLinkScreen = withTranslation()(UsefulLinkScreenView);
 export default UsefulLinkScreen;
 
 const styles = StyleSheet.create({
-  list: { alignItems: 'center', paddingTop: 10 },
+  list: { paddingTop: 10 },
+  row: { alignItems: 'center' },
   card: {
     width: screenDimensions.width * 0.95,
     height: 60,
@@ -159,5 +164,5 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36 },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 15, color: '#222' },
-  date: { fontSize: 12, color: '#777', marginTop: 3 },
+  date: { fontSize: 12, color: '#595959', marginTop: 3 },
 });
