@@ -42,9 +42,10 @@ test('a parent opens a book, its similar books and its PDF, and back on the shel
 
   await page.getByTestId('book-detail-pdf').click();
   await expect(page.getByTestId('book-pdf-modal')).toBeVisible();
-  await expect(page.locator('canvas').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('pdf-page-1').locator('canvas')).toBeVisible({ timeout: 20_000 });
   await keepScreenshot(page, testInfo, 'book-pdf');
-  await page.keyboard.press('Escape');
+  await page.getByTestId('book-pdf-modal-close').click();
+  await expect(page.getByTestId('book-pdf-modal')).toHaveCount(0);
 
   await page.getByTestId('book-similar-705').click();
   await expect(page.getByTestId('book-detail-name')).toHaveText('The Lighthouse 2');

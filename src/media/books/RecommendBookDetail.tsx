@@ -195,7 +195,7 @@ export class RecommendBookDetailView extends React.Component<RecommendBookDetail
                 {book.intro}
               </Text>
             </View>
-            <SimilarBooks screen={this} />
+            <SimilarBooks screen={this} caption={t('recommend:similar_books')} />
           </CollapsibleToolbar.ScrollView>
           <PdfModal
             testID="book-pdf-modal"
@@ -211,11 +211,17 @@ export class RecommendBookDetailView extends React.Component<RecommendBookDetail
   }
 }
 
-const SimilarBooks = observer(function SimilarBooks({ screen }: { screen: RecommendBookDetailView }) {
+const SimilarBooks = observer(function SimilarBooks({
+  screen,
+  caption,
+}: {
+  screen: RecommendBookDetailView;
+  caption: string;
+}) {
   const books = screen.recommendStore.data;
   return (
     <View style={styles.similar} testID="book-similar">
-      <Text style={styles.caption}>{screen.props.t('recommend:similar_books')}</Text>
+      <Text style={styles.caption}>{caption}</Text>
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
