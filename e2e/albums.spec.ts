@@ -109,3 +109,21 @@ test('a failed album list shows its error and a retry', async ({ page }, testInf
   await page.getByTestId('list-retry').click();
   await expect(page.getByTestId('album-tile-401')).toBeVisible();
 });
+
+test("a guest sees the school's albums, opens one and finds no editing", async ({ page }, testInfo) => {
+  const guestOrigin = `http://127.0.0.1:${builds.guest.port}`;
+  await resetBackend(page, guestOrigin);
+  const errors = collectPageErrors(page);
+  await page.goto(guestOrigin);
+  await page.getByTestId('before-login-guest').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openAlbums(page);
+  const firstTile = page.locator('[data-testid^="album-tile-"]').first();
+  await expect(firstTile).toBeVisible();
+  await expect(page.getByTestId('album-add')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'albums-guest');
+  await firstTile.click();
+  await expect(page.getByTestId('album-images-count')).toBeVisible();
+  await keepScreenshot(page, testInfo, 'album-images-guest');
+  expect(errors).toEqual([]);
+});

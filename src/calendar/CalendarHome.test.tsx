@@ -26,7 +26,7 @@ async function renderHome(params?: object) {
   const systemStore = createTestSystemStore();
   const calendarStore = new CalendarStore(dayOf(OVERLAP_DAY), { apiService: api });
   const calendarGroupStore = new GroupStore({ apiService: api });
-  const userStore = { userIdForApi: 3, isParentOrStudent: true } as unknown as UserStore;
+  const userStore = { userIdForApi: 3, readyForApi: true, isParentOrStudent: true } as unknown as UserStore;
   let focus: () => void = () => undefined;
   const navigation = {
     navigate: jest.fn(),

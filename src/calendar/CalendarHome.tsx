@@ -44,7 +44,7 @@ export type CalendarHomeProps = WithTranslation & {
   navigation: Navigation;
   route?: { name?: string; params?: CalendarHomeParams };
   systemStore?: Pick<SystemStore, DecoratorStoreMember | 'languageId'>;
-  userStore?: Pick<UserStore, 'userIdForApi' | 'isParentOrStudent'>;
+  userStore?: Pick<UserStore, 'userIdForApi' | 'readyForApi' | 'isParentOrStudent'>;
   schoolStore?: Pick<SchoolStore, 'getTimeTable' | 'timeTable'>;
   calendarGroupStore?: Pick<GroupStore, 'getFilterGroups' | 'flattenedFilterGroups'>;
   /** A fresh store unless given. */
@@ -129,13 +129,13 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
 
   @errorMessage()
   async getSelectedCalendarDayIssue(): Promise<void> {
-    if (this.userId === undefined) return;
+    if (!this.props.userStore?.readyForApi) return;
     await this.calendarStore.getSelectedCalendarDayIssue(this.userId, this.selectedGroupIds, []);
   }
 
   @errorMessage()
   async getEventMonthDots(year: number, month: number, type: string, date?: string): Promise<void> {
-    if (this.userId === undefined) return;
+    if (!this.props.userStore?.readyForApi) return;
     await this.calendarStore.getEventMonthDots(this.userId, year, month, type, date, this.selectedGroupIds);
   }
 

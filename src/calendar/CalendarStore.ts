@@ -231,10 +231,11 @@ export class CalendarStore {
   }
 
   // ---- Month and day -------------------------------------------------------------------------
+  // `userId` is absent for a guest, whose requests carry none.
 
   /** The month's dots; an answer for an earlier month that arrives after a newer one is dropped. */
   async getEventMonthDots(
-    userId: RecordId,
+    userId: RecordId | undefined,
     year: number,
     month: number,
     type: string,
@@ -263,7 +264,7 @@ export class CalendarStore {
 
   /** The selected day's events and leave requests; the request of an earlier call is cancelled. */
   async getSelectedCalendarDayIssue(
-    userId: RecordId,
+    userId: RecordId | undefined,
     groupIds: RecordId[],
     userIds: RecordId[],
   ): Promise<void> {
@@ -278,7 +279,7 @@ export class CalendarStore {
   }
 
   async getCalendarDayIssue(
-    userId: RecordId,
+    userId: RecordId | undefined,
     date: string,
     groupIds: RecordId[],
     userIds: RecordId[],
@@ -311,7 +312,7 @@ export class CalendarStore {
 
   // ---- One event -----------------------------------------------------------------------------
 
-  async getDetailEvent(userId: RecordId, eventId: RecordId): Promise<void> {
+  async getDetailEvent(userId: RecordId | undefined, eventId: RecordId): Promise<void> {
     const { data } = await this.source.apiService.getDetailEvent(userId, eventId);
     const event = recordAt(data, 'event');
     // No leave request for the event is sent as null (or left out).

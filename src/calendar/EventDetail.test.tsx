@@ -18,9 +18,17 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 const roles = {
-  teacher: { userIdForApi: 1, userId: 1, userChildren: [], userRole: 'teacher', isParentOrStudent: false },
+  teacher: {
+    userIdForApi: 1,
+    readyForApi: true,
+    userId: 1,
+    userChildren: [],
+    userRole: 'teacher',
+    isParentOrStudent: false,
+  },
   parent: {
     userIdForApi: 3,
+    readyForApi: true,
     userId: 2,
     userChildren: [{ id: 3 }, { id: 4 }],
     userRole: 'parent',

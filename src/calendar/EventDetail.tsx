@@ -38,7 +38,7 @@ export type EventDetailProps = WithTranslation & {
   navigation: ScreenNavigation & { navigate: (route: string, params?: object) => void };
   route: { params?: Partial<EventDetailParams> };
   systemStore?: Pick<SystemStore, DecoratorStoreMember>;
-  userStore?: Pick<UserStore, 'userIdForApi' | 'userId' | 'userChildren' | 'userRole' | 'isParentOrStudent'>;
+  userStore?: Pick<UserStore, 'userIdForApi' | 'readyForApi' | 'userId' | 'userChildren' | 'userRole' | 'isParentOrStudent'>;
   schoolStore?: Pick<SchoolStore, 'hasLeaveFunction'>;
   /** A fresh store unless given. */
   calendarStore?: CalendarStore;
@@ -133,11 +133,11 @@ export class EventDetailScreen extends React.Component<EventDetailProps> {
   @errorMessage()
   @loading()
   async getDetailEvent(): Promise<void> {
-    const userId = this.props.userStore?.userIdForApi;
-    if (userId === undefined || userId === null || this.eventId === undefined) {
+    const { userStore } = this.props;
+    if (!userStore?.readyForApi || this.eventId === undefined) {
       throw new Error('No event or user to ask for');
     }
-    await this.calendarStore.getDetailEvent(userId, this.eventId);
+    await this.calendarStore.getDetailEvent(userStore.userIdForApi, this.eventId);
   }
 
   @errorMessage()

@@ -180,6 +180,14 @@ export class UserStore {
     return this.personForApi?.id;
   }
 
+  /**
+   * Whether lists for the person shown can be asked for: a signed-in user once the person is known
+   * (a parent's child chosen), or no user at all: a guest, whose requests carry no user id.
+   */
+  @computed get readyForApi(): boolean {
+    return !this.user || this.userIdForApi !== undefined;
+  }
+
   @computed get userCodeForApi(): string | undefined {
     return (this.personForApi as { user_code?: string } | undefined)?.user_code;
   }

@@ -89,8 +89,9 @@ export class AlbumStore {
    * A page of albums: offset 0 (or none) replaces the list and drops every load still to come; a
    * later offset appends, unless the list was replaced meanwhile. `descending` is "0", "1" or none.
    */
+  /** `userId` is absent for a guest. */
   @action.bound async getAlbums(
-    userId: RecordId,
+    userId: RecordId | undefined,
     offset?: number,
     sortBy?: string,
     descending?: '0' | '1',
@@ -116,7 +117,7 @@ export class AlbumStore {
     );
   }
 
-  @action.bound async getAlbumImages(userId: RecordId, albumId: RecordId): Promise<boolean> {
+  @action.bound async getAlbumImages(userId: RecordId | undefined, albumId: RecordId): Promise<boolean> {
     return this.imagesRequest.run(
       async () => listAt((await this.source.apiService.getAlbumsImages(userId, albumId)).data, 'images'),
       (images) =>
@@ -185,7 +186,7 @@ export class AlbumStore {
     await this.source.apiService.deleteAlbum(albumId);
   }
 
-  @action.bound async getAlbumById(userId: RecordId, albumId: RecordId): Promise<void> {
+  @action.bound async getAlbumById(userId: RecordId | undefined, albumId: RecordId): Promise<void> {
     const { data } = await this.source.apiService.getAlbumById(userId, albumId);
     this.setAlbum(recordAt(data, 'album'));
   }

@@ -1,4 +1,5 @@
 import { createLazyRouteStack } from '../ui/lazyRouteStack';
+import { lazyScreen } from '../ui/lazyScreen';
 import { createRouteStack } from '../ui/routeStack';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
@@ -6,13 +7,18 @@ import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingSc
 import { ALBUM_ROUTE_NAMES } from './albums/albumRouteNames';
 import { BOOK_ROUTE_NAMES } from './books/bookRouteNames';
 import { CAMPUS_TV_ROUTE_NAMES } from './campusTv/campusTvRouteNames';
-import { CreateNews, EditNews } from './news/CreateNews';
-import { NewsDetail } from './news/NewsDetail';
-import { NewsScreen } from './news/NewsScreen';
-import { PreviewNews } from './news/PreviewNews';
 
-// The stacks of news and media, and the news routes the home stack carries. Each function but
-// news loads its screens on first use (a bundle of its own in the web build).
+// The stacks of news and media, and the news routes the home stack carries. Each function loads
+// its screens on first use (a bundle of its own in the web build).
+
+// The news screens come as one bundle, loaded when a news route first shows (a news card of the
+// home feed opens `NewsDetail` too).
+const newsScreens = () => import('./news/screens');
+const NewsScreen = lazyScreen(newsScreens, 'NewsScreen', { isRoot: true });
+const NewsDetail = lazyScreen(newsScreens, 'NewsDetail');
+const CreateNews = lazyScreen(newsScreens, 'CreateNews');
+const EditNews = lazyScreen(newsScreens, 'EditNews');
+const PreviewNews = lazyScreen(newsScreens, 'PreviewNews');
 
 export const CourseStack = createLazyRouteStack(
   'CourseStack',

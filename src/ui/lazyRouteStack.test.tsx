@@ -28,8 +28,8 @@ it('loads its screens once, shows a retry when loading fails and keeps its route
       <Stack />
     </TestStoreProvider>,
   );
-  expect(await screen.findByTestId('list-load-failed')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('list-retry'));
+  expect(await screen.findByTestId('TestStack-failed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('TestStack-retry'));
   expect(await screen.findByText('stack screens')).toBeTruthy();
   unmount();
 

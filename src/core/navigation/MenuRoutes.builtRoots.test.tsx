@@ -1,92 +1,14 @@
-import * as React from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { runInAction } from 'mobx';
-import { Provider } from 'mobx-react';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
-import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
-import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
-import BuildConfig, { resetBuildConfig } from '../BuildConfig';
-import { createFakeAnalytics } from '../../platform/analytics';
-import MenuRoutes from './MenuRoutes';
-
-// Child selection shows whether it was opened as a drawer route.
-jest.mock('./routeScreens', () => {
-  const actual = jest.requireActual<typeof import('./routeScreens')>('./routeScreens');
-  const { Text: TextInside } = jest.requireActual<typeof import('react-native')>('react-native');
-  function SelectStudentProbe({ isRoot }: { isRoot?: boolean }) {
-    return <TextInside testID="route-SelectStudent">{isRoot ? 'drawer button' : 'back button'}</TextInside>;
-  }
-  return { ...actual, SelectStudent: SelectStudentProbe };
-});
-
-/** Drawer routes whose web-page screens are built, and the test id of each screen. */
-const BUILT_WEB_PAGES: Readonly<Record<string, string>> = {
-  wallet: 'payment-home',
-  learning_activity: 'learning-activity-page',
-  nestora: 'parenting-page',
-};
-/** Drawer routes of built screens that open on a menu button, and the test id of each screen. */
-const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
-  album: 'album-home',
-  books: 'books-home',
-  campus_tv: 'campus-tv-home',
-  verse: 'verse-home',
-  useful_link: 'useful-link-home',
-  course: 'course-home',
-  feed: 'overview-screen',
-  news: 'news-screen',
-  group: 'group-detail',
-  calendar: 'calendar-home',
-  attendances: 'attendance-web-page',
-  take_attendance: 'take-attendance-screen',
-  attendance_state: 'attendance-state-screen',
-  teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
-  grading_system: 'grading-home',
-};
+import { BUILT_DRAWER_ROOTS, BUILT_WEB_PAGES, setUpSignedInTree } from '../../../test-support/signedInTree';
 
 describe('the signed-in tree against the local back end', () => {
-  const backend = setUpDevBackend();
-  let container: NavigationContainerRef<ParamListBase> | null = null;
-
-  afterEach(() => resetBuildConfig());
-
-  async function signedIn(username: string, password: string) {
-    BuildConfig.BASE_API_URL = backend.origin;
-    BuildConfig.BASE_URL = backend.origin;
-    BuildConfig.SCHOOL_CODE = 'kestin';
-    const analytics = createFakeAnalytics();
-    const systemStore = createTestSystemStore({ analytics });
-    runInAction(() => systemStore.updateRuntimeApiService());
-    await systemStore.login('username', username, password);
-    render(
-      <TestStoreProvider systemStore={systemStore}>
-        <Provider chatStore={systemStore.chatStore} guestLoginStore={{ openModal: jest.fn() }}>
-          <NavigationContainer
-            ref={(ref) => {
-              container = ref;
-            }}
-          >
-            <MenuRoutes />
-          </NavigationContainer>
-        </Provider>
-      </TestStoreProvider>,
-    );
-    await screen.findByTestId('home-screen');
-    // The home screen's set-up has brought the school's functions.
-    await waitFor(() => expect(systemStore.schoolStore.menus.length).toBeGreaterThan(0));
-    await waitFor(() => expect(systemStore.firstEnter).toBe(false));
-    return { systemStore, analytics };
-  }
+  const tree = setUpSignedInTree();
+  const { signedIn } = tree;
 
   it('the settings route shows its menu with the menu button', async () => {
     await signedIn('parent', 'parent123');
-    await act(async () => container?.navigate('Main', { screen: 'settings' }));
+    await act(async () => tree.container()?.navigate('Main', { screen: 'settings' }));
     const frame = await screen.findByTestId('settings');
     expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
     expect(within(frame).queryByTestId('top-left-back')).toBeNull();
@@ -96,7 +18,7 @@ describe('the signed-in tree against the local back end', () => {
   it('the web-page routes, the overview, the groups, the calendar and the grading show their screen with the menu button', async () => {
     await signedIn('parent', 'parent123');
     for (const [name, testID] of Object.entries({ ...BUILT_WEB_PAGES, ...BUILT_DRAWER_ROOTS })) {
-      await act(async () => container?.navigate('Main', { screen: name }));
+      await act(async () => tree.container()?.navigate('Main', { screen: name }));
       const frame = await screen.findByTestId(testID);
       expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
       expect(within(frame).queryByTestId('top-left-back')).toBeNull();

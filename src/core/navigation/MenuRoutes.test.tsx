@@ -1,35 +1,13 @@
 import * as React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { runInAction } from 'mobx';
-import { Provider } from 'mobx-react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { type NavigationState } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
-import { setUpDevBackend } from '../../../test-support/setUpDevBackend';
-import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
+import { setUpSignedInTree } from '../../../test-support/signedInTree';
 import { until } from '../../../test-support/until';
-import BuildConfig, { resetBuildConfig } from '../BuildConfig';
-import { createFakeAnalytics } from '../../platform/analytics';
 import { DRAWER_ROUTES } from './drawerRoutes';
 import { homeRoutes, mergeRouteTables } from './HomeRoutes';
-import MenuRoutes from './MenuRoutes';
 import { OverviewStack } from './OverviewStack';
-
-// Child selection shows whether it was opened as a drawer route.
-jest.mock('./routeScreens', () => {
-  const actual = jest.requireActual<typeof import('./routeScreens')>('./routeScreens');
-  const { Text: TextInside } = jest.requireActual<typeof import('react-native')>('react-native');
-  function SelectStudentProbe({ isRoot }: { isRoot?: boolean }) {
-    return <TextInside testID="route-SelectStudent">{isRoot ? 'drawer button' : 'back button'}</TextInside>;
-  }
-  return { ...actual, SelectStudent: SelectStudentProbe };
-});
 
 describe('home stack routes', () => {
   it('starts with the home screen and the groups, then the detail routes in set order', () => {
@@ -85,41 +63,11 @@ describe('home stack routes', () => {
 });
 
 describe('the signed-in tree against the local back end', () => {
-  const backend = setUpDevBackend();
-  let container: NavigationContainerRef<ParamListBase> | null = null;
-
-  afterEach(() => resetBuildConfig());
-
-  async function signedIn(username: string, password: string) {
-    BuildConfig.BASE_API_URL = backend.origin;
-    BuildConfig.BASE_URL = backend.origin;
-    BuildConfig.SCHOOL_CODE = 'kestin';
-    const analytics = createFakeAnalytics();
-    const systemStore = createTestSystemStore({ analytics });
-    runInAction(() => systemStore.updateRuntimeApiService());
-    await systemStore.login('username', username, password);
-    render(
-      <TestStoreProvider systemStore={systemStore}>
-        <Provider chatStore={systemStore.chatStore} guestLoginStore={{ openModal: jest.fn() }}>
-          <NavigationContainer
-            ref={(ref) => {
-              container = ref;
-            }}
-          >
-            <MenuRoutes />
-          </NavigationContainer>
-        </Provider>
-      </TestStoreProvider>,
-    );
-    await screen.findByTestId('home-screen');
-    // The home screen's set-up has brought the school's functions.
-    await waitFor(() => expect(systemStore.schoolStore.menus.length).toBeGreaterThan(0));
-    await waitFor(() => expect(systemStore.firstEnter).toBe(false));
-    return { systemStore, analytics };
-  }
+  const tree = setUpSignedInTree();
+  const { signedIn } = tree;
 
   function state(): NavigationState {
-    const root = container?.getRootState();
+    const root = tree.container()?.getRootState();
     if (!root) throw new Error('no navigation state');
     return root;
   }
@@ -133,7 +81,7 @@ describe('the signed-in tree against the local back end', () => {
     expect(state().routeNames).toEqual(['Main', 'RegisterModal', 'ForgetPasswordModal']);
     expect(drawerState().routeNames).toEqual([...DRAWER_ROUTES]);
     expect(drawerState().index).toBe(0);
-    expect(container?.getCurrentRoute()?.name).toBe('home');
+    expect(tree.container()?.getCurrentRoute()?.name).toBe('home');
   });
 
   it("a teacher's two reply-slip entries open management and signing", async () => {
@@ -143,7 +91,7 @@ describe('the signed-in tree against the local back end', () => {
     expect(await screen.findByTestId('reply-slip-list-management')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-item-replyslips_sign'));
     expect(await screen.findByTestId('reply-slip-list-sign')).toBeTruthy();
-    expect(container?.getCurrentRoute()?.name).toBe('ReplySlipSignHome');
+    expect(tree.container()?.getCurrentRoute()?.name).toBe('ReplySlipSignHome');
     const events = analytics.calls
       .filter((call) => call.method === 'logEvent')
       .map((call) => call.args[0])
@@ -166,32 +114,32 @@ describe('the signed-in tree against the local back end', () => {
     await signedIn(user, password);
     fireEvent.press(await screen.findByTestId(`drawer-item-${entry}`));
     expect(await screen.findByTestId(`vaccination-record-list-${mode}`)).toBeTruthy();
-    expect(container?.getCurrentRoute()?.name).toBe(route);
+    expect(tree.container()?.getCurrentRoute()?.name).toBe(route);
   });
 
   it('the grading entry lands on the first route of the grading stack', async () => {
     await signedIn('teacher', 'teacher123');
     fireEvent.press(await screen.findByTestId('drawer-item-grading_system'));
     expect(await screen.findByTestId('grading-home')).toBeTruthy();
-    expect(container?.getCurrentRoute()?.name).toBe('GradingHome');
+    expect(tree.container()?.getCurrentRoute()?.name).toBe('GradingHome');
     expect(drawerState().routes[drawerState().index].name).toBe('grading_system');
   });
 
   it('a reply slip opened from home goes onto the home stack; back returns home', async () => {
     await signedIn('teacher', 'teacher123');
     act(() => {
-      container?.navigate('Main', { screen: 'home', params: { screen: 'ReplySlipDetail' } });
+      tree.container()?.navigate('Main', { screen: 'home', params: { screen: 'ReplySlipDetail' } });
     });
     expect(await screen.findByTestId('reply-slip-detail')).toBeTruthy();
     expect(drawerState().routes[drawerState().index].name).toBe('home');
     fireEvent.press(within(screen.getByTestId('reply-slip-detail')).getByTestId('top-left-back'));
-    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('home'));
+    await waitFor(() => expect(tree.container()?.getCurrentRoute()?.name).toBe('home'));
   });
 
   it("a feed's news card opens the news detail on the home stack; back returns home", async () => {
     await signedIn('teacher', 'teacher123');
     act(() => {
-      container?.navigate('Main', {
+      tree.container()?.navigate('Main', {
         screen: 'home',
         params: { screen: 'NewsDetail', params: { newsId: 103 } },
       });
@@ -199,23 +147,23 @@ describe('the signed-in tree against the local back end', () => {
     expect(await screen.findByText('School news 3')).toBeTruthy();
     expect(drawerState().routes[drawerState().index].name).toBe('home');
     fireEvent.press(within(screen.getByTestId('news-detail')).getByTestId('top-left-back'));
-    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('home'));
+    await waitFor(() => expect(tree.container()?.getCurrentRoute()?.name).toBe('home'));
   });
 
   it('a tapped news notification shows the item on top of the news list; back shows the list', async () => {
     await signedIn('teacher', 'teacher123');
     act(() => {
-      container?.navigate('Main', {
+      tree.container()?.navigate('Main', {
         screen: 'news',
         params: { screen: 'NewsHome', params: { newsId: 141, notificationOpened: true } },
       });
     });
     expect(await screen.findByTestId('news-detail')).toBeTruthy();
-    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('NewsDetail'));
+    await waitFor(() => expect(tree.container()?.getCurrentRoute()?.name).toBe('NewsDetail'));
     expect(await screen.findByText('Book fair 1')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('news-detail')).getByTestId('top-left-back'));
-    await waitFor(() => expect(container?.getCurrentRoute()?.name).toBe('NewsHome'));
-    expect(container?.getCurrentRoute()?.params).toBeUndefined();
+    await waitFor(() => expect(tree.container()?.getCurrentRoute()?.name).toBe('NewsHome'));
+    expect(tree.container()?.getCurrentRoute()?.params).toBeUndefined();
     expect(await screen.findByTestId('news-screen')).toBeTruthy();
   });
 });

@@ -36,7 +36,7 @@ async function renderHome(
   systemStore.userToken = token || undefined;
   const store = new AlbumStore({ apiService: api });
   const navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
-  const userStore = { userIdForApi: userId, isParentOrStudent: role === 'parent' } as unknown as UserStore;
+  const userStore = { userIdForApi: userId, readyForApi: true, isParentOrStudent: role === 'parent' } as unknown as UserStore;
   render(
     <TestStoreProvider systemStore={systemStore} stores={{ userStore }}>
       <Screen route={{ name: 'AlbumHome', params }} navigation={navigation} albumStore={store} />

@@ -60,7 +60,7 @@ export type AlbumHomeProps = WithTranslation & {
   route: { name: string; params?: AlbumHomeParams };
   navigation: AlbumNavigation;
   systemStore?: Pick<SystemStore, DecoratorStoreMember | 'userToken'>;
-  userStore?: Pick<UserStore, 'userIdForApi' | 'isParentOrStudent'>;
+  userStore?: Pick<UserStore, 'userIdForApi' | 'readyForApi' | 'isParentOrStudent'>;
   /** A fresh store unless given. */
   albumStore?: AlbumStore;
 };
@@ -128,8 +128,9 @@ export class AlbumHomeScreenView extends React.Component<AlbumHomeProps> {
   }
 
   private async load(offset: number | undefined): Promise<void> {
-    const userId = this.props.userStore?.userIdForApi;
-    if (userId === undefined || userId === null) return;
+    const { userStore } = this.props;
+    if (!userStore?.readyForApi) return;
+    const userId = userStore.userIdForApi;
     const { orderBy, descending, startDate, endDate } = this.query;
     await this.albumStore.getAlbums(userId, offset, orderBy, descending, startDate, endDate);
   }
@@ -175,10 +176,9 @@ export class AlbumHomeScreenView extends React.Component<AlbumHomeProps> {
     const { route, navigation, userStore } = this.props;
     const params = route.params;
     if (!params?.notificationOpened || params.albumId === undefined) return;
-    const userId = userStore?.userIdForApi;
-    if (userId === undefined || userId === null) return;
+    if (!userStore?.readyForApi) return;
     try {
-      await this.albumStore.getAlbumById(userId, params.albumId);
+      await this.albumStore.getAlbumById(userStore.userIdForApi, params.albumId);
     } catch {
       return;
     }

@@ -41,7 +41,7 @@ async function renderAlbum(
   const alert = jest.fn();
   const navigation = { navigate: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
   const onDelete = jest.fn(async () => undefined);
-  const userStore = { userIdForApi: userId, isParentOrStudent: role === 'parent' } as unknown as UserStore;
+  const userStore = { userIdForApi: userId, readyForApi: true, isParentOrStudent: role === 'parent' } as unknown as UserStore;
   render(
     <TestStoreProvider systemStore={systemStore} stores={{ userStore }}>
       <Screen

@@ -51,7 +51,7 @@ export type AlbumImagesProps = WithTranslation & {
   route: { params: AlbumImagesParams };
   navigation: AlbumNavigation;
   systemStore?: Pick<SystemStore, DecoratorStoreMember | 'userToken'>;
-  userStore?: Pick<UserStore, 'userIdForApi' | 'isParentOrStudent'>;
+  userStore?: Pick<UserStore, 'userIdForApi' | 'readyForApi' | 'isParentOrStudent'>;
   albumStore?: AlbumStore;
   downloadStore?: DownloadStore;
   /** The system alert unless given. */
@@ -112,9 +112,9 @@ export class AlbumImagesScreenView extends React.Component<AlbumImagesProps> {
 
   @errorMessage()
   async getAlbumImages(): Promise<void> {
-    const userId = this.props.userStore?.userIdForApi;
-    if (userId === undefined || userId === null) return;
-    await this.albumStore.getAlbumImages(userId, this.props.route.params.album_id);
+    const { userStore } = this.props;
+    if (!userStore?.readyForApi) return;
+    await this.albumStore.getAlbumImages(userStore.userIdForApi, this.props.route.params.album_id);
   }
 
   @errorMessage(function (this: AlbumImagesScreenView) {

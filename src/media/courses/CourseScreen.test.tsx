@@ -3,17 +3,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createTestSystemStore } from '../../../test-support/createTestSystemStore';
 import { TestStoreProvider } from '../../../test-support/TestStoreProvider';
-import { CourseScreen, type CourseScreenView } from './CourseScreen';
+import { CourseScreen } from './CourseScreen';
 import { CourseStore } from './CourseStore';
 
 describe('the course frame', () => {
   it('switches tabs and takes search text into all three search stores, sending nothing', () => {
     const systemStore = createTestSystemStore();
     const get = jest.spyOn(systemStore.apiService, 'getCourseList');
-    const ref = React.createRef<CourseScreenView>();
     render(
       <TestStoreProvider systemStore={systemStore}>
-        <CourseScreen ref={ref as never} />
+        <CourseScreen />
       </TestStoreProvider>,
     );
     expect(screen.getByTestId('tab-browse').props.accessibilityState).toEqual({ selected: true });

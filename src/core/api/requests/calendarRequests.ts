@@ -73,7 +73,7 @@ export function calendarRequests(frame: RequestFrame) {
 
     /** The days of a month that hold events (`date` is optional). */
     getEventMonthDots: (
-      userId: RecordId,
+      userId: RecordId | undefined,
       year: number,
       month: number,
       type: string,
@@ -91,7 +91,7 @@ export function calendarRequests(frame: RequestFrame) {
 
     /** The events and leave requests of one day. Replaced requests are cancelled. */
     getCalendarDayIssue: (
-      userId: RecordId,
+      userId: RecordId | undefined,
       date: string,
       groupIds: RecordId[],
       userIds: RecordId[],
@@ -103,7 +103,7 @@ export function calendarRequests(frame: RequestFrame) {
         options,
       ),
 
-    getDetailEvent: (userId: RecordId, eventId: RecordId) =>
+    getDetailEvent: (userId: RecordId | undefined, eventId: RecordId) =>
       frame.get<EventDetailResult>(`events/${pathSegment(eventId)}/details`, { user_id: userId }),
 
     getEventAttendUsers: (userId: RecordId, eventId: RecordId, offset: number) =>

@@ -108,7 +108,7 @@ export function mediaRequests(frame: RequestFrame) {
     deleteNews: (newsId: RecordId) => frame.delete<unknown>(`news/${pathSegment(newsId)}`),
 
     getAlbumsNew: (
-      userId: RecordId,
+      userId: RecordId | undefined,
       offset: number | undefined,
       sortBy?: string,
       descending?: boolean | '0' | '1',
@@ -124,10 +124,10 @@ export function mediaRequests(frame: RequestFrame) {
         period_to: periodTo,
       }),
 
-    getAlbumById: (userId: RecordId, albumId: RecordId) =>
+    getAlbumById: (userId: RecordId | undefined, albumId: RecordId) =>
       frame.get<AlbumResult>(`albums/${pathSegment(albumId)}/get`, { user_id: userId }),
 
-    getAlbumsImages: (userId: RecordId, albumId: RecordId) =>
+    getAlbumsImages: (userId: RecordId | undefined, albumId: RecordId) =>
       frame.get<AlbumImagesResult>(`albums/${pathSegment(albumId)}/images`, { user_id: userId, id: albumId }),
 
     /** Without a cover the part is left out and the back end takes the first picture. */
