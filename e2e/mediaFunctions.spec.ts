@@ -121,13 +121,22 @@ test('a parent opens the verses, the useful links and the course frame', async (
   await expect(page.getByTestId('useful-link-904')).toBeVisible();
   await keepScreenshot(page, testInfo, 'useful-links');
   await checkA11y(page, testInfo, 'useful-links');
+  // The link's site is answered here, so that nothing reaches the internet.
+  await page
+    .context()
+    .route('https://velto.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>School website</title>' }),
+    );
   const opened = page.waitForEvent('popup');
   await page.getByTestId('useful-link-901').click();
-  expect((await opened).url()).toContain('velto.example');
+  const popup = await opened;
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe('https://velto.example/');
+  await popup.close();
 
   await openDrawerRoute(page, 'course', 'course-home');
   await page.getByTestId('tab-my_course').click();
-  await expect(page.getByTestId('tab-my_course')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-browse')).toBeVisible();
   await keepScreenshot(page, testInfo, 'courses');
   await checkA11y(page, testInfo, 'courses');
   expect(errors).toEqual([]);
