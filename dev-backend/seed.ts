@@ -283,6 +283,7 @@ export function createSeed(): Seed {
       'take_attendance',
       'teacher_takeattendance_scanqrcode',
       'rewards',
+      'scan_qr_code',
       'campus_tv',
       'campus_tv_categories',
       'books',

@@ -121,3 +121,31 @@ test('a teacher opens the same event and sees who attends', async ({ page }, tes
   await checkA11y(page, testInfo, 'calendar-event-detail-teacher');
   expect(errors).toEqual([]);
 });
+
+test("a guest sees the school's events on the calendar and opens one, without its members or leave", async ({
+  page,
+}, testInfo) => {
+  const guestOrigin = `http://127.0.0.1:${builds.guest.port}`;
+  await resetBackend(page, guestOrigin);
+  const errors = collectPageErrors(page);
+  await page.goto(guestOrigin);
+  await page.getByTestId('before-login-guest').click();
+  await openCalendar(page);
+  // Sports Day, three days from today, is for the whole school.
+  await showMonthOf(page, dayOf(3));
+  const dayAnswer = page.waitForResponse(
+    (r) => r.url().includes('/events/day') && r.url().includes(dayOf(3)),
+  );
+  await day(page, dayOf(3)).click();
+  expect((await dayAnswer).status()).toBe(200);
+  const sportsDay = page.getByTestId('timeline-block-701');
+  await expect(sportsDay).toBeVisible();
+  await keepScreenshot(page, testInfo, 'calendar-guest-day');
+  await sportsDay.click({ position: { x: 30, y: 12 } });
+  const detail = page.getByTestId('event-detail');
+  await expect(detail.getByText('Sports Day').first()).toBeVisible();
+  await expect(page.getByTestId('event-detail-members')).toHaveCount(0);
+  await expect(page.getByTestId('event-detail-apply-leave')).toHaveCount(0);
+  await keepScreenshot(page, testInfo, 'calendar-guest-event');
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -111,8 +113,35 @@ function buildEnv(name: BuildName): Record<string, string> {
   };
 }
 
+/**
+ * The builds a run needs: for a run of named spec files, the default build and those the files
+ * name (`builds.guest`; a file that picks one by a variable, `builds[...]`, needs all); otherwise
+ * all, so that a run of one spec exports and serves only what it opens.
+ */
+function neededBuilds(): BuildName[] {
+  const specs = process.argv
+    .map((arg) => /^(.*\.spec\.ts)(:\d+)*$/.exec(arg)?.[1])
+    .filter((file): file is string => file !== undefined);
+  if (specs.length === 0) return buildNames;
+  const needed = new Set<BuildName>(['default']);
+  for (const spec of specs) {
+    let source: string;
+    try {
+      source = readFileSync(path.resolve(spec), 'utf8');
+    } catch {
+      return buildNames;
+    }
+    if (source.includes('builds[')) return buildNames;
+    for (const [, name] of source.matchAll(/builds\.(\w+)/g)) {
+      if (buildNames.includes(name as BuildName)) needed.add(name as BuildName);
+    }
+  }
+  return buildNames.filter((name) => needed.has(name));
+}
+const runBuilds = neededBuilds();
+
 /** What scripts/e2e-builds.mjs makes: each build, and its copies for the further workers. */
-const buildList = buildNames.map((name) => ({
+const buildList = runBuilds.map((name) => ({
   name,
   env: buildEnv(name),
   origin: originOf(0, name),
@@ -132,7 +161,7 @@ function server(worker: number, name: BuildName) {
   const origin = originOf(worker, name);
   // The first server exports every build before it starts (servers start one after another).
   const build =
-    worker === 0 && name === buildNames[0]
+    worker === 0 && name === runBuilds[0]
       ? `node scripts/e2e-builds.mjs '${JSON.stringify(buildList)}' && `
       : '';
   return {
@@ -141,7 +170,7 @@ function server(worker: number, name: BuildName) {
     cwd: '..',
     url: `${origin}/__dev/requests`,
     // The first server waits for every export (they run side by side): the time of one each.
-    timeout: build ? EXPORT_TIMEOUT_MS * buildNames.length : EXPORT_TIMEOUT_MS,
+    timeout: build ? EXPORT_TIMEOUT_MS * runBuilds.length : EXPORT_TIMEOUT_MS,
     reuseExistingServer: false,
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
@@ -169,6 +198,6 @@ export default defineConfig({
     launchOptions,
   },
   webServer: Array.from({ length: workerCount }, (_, worker) =>
-    buildNames.map((name) => server(worker, name)),
+    runBuilds.map((name) => server(worker, name)),
   ).flat(),
 });

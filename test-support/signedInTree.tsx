@@ -59,6 +59,9 @@ export const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   attendance_state: 'attendance-state-screen',
   teacher_takeattendance_scanqrcode: 'teacher-attendance-events',
   grading_system: 'grading-home',
+  // The screen a parent sees; staff see the award history.
+  award: 'student-profile',
+  scan_qr_code: 'scan-qr-code-home',
 };
 
 /**

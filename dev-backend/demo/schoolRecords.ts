@@ -146,8 +146,8 @@ export function createSchoolRecordSeed(): SchoolRecordSeed {
       5: { available: [50, 50, 100], total: [50, 50, 100] },
       3: { available: [5, 8, 12], total: [9, 10, 15] },
       4: { available: [2, 3, 6], total: [4, 5, 6] },
-      6: { available: [5, 1, 0], total: [7, 3, 2] },
-      7: { available: [0, 0, 1], total: [0, 0, 1] },
+      6: { available: [5, 1, 0], total: [7, 3, 5] },
+      7: { available: [0, 0, 1], total: [5, 5, 5] },
     },
     cardTokens: { 'CARD-S001': 3, 'CARD-S002': 4, 'CARD-S003': 6, 'CARD-S004': 7 },
     gifts: [

@@ -18,16 +18,37 @@ const STAFF_SECTION = { id: 'staff', name: 'Staff' };
 export function registerGroupRoutes(app: FastifyInstance, state: BackendState): void {
   const groups = () => state.seed.groups;
   const userById = (id: number | string) => state.seed.users.find((user) => String(user.id) === String(id));
-  const groupView = ({ id, name, type, members }: SeedGroup) => ({ id, name, type, count: members.length });
+  /** A class category counts the students of its classes and lists them as its children. */
+  const groupView = ({ id, name, type, members }: SeedGroup) => {
+    if (type !== 'class_category')
+      return { id, name, type, count: members.length, student_count: members.length };
+    const classes = groups().filter((group) => group.type === 'class' && group.category_id === id);
+    const students = new Set(classes.flatMap((group) => group.members));
+    return {
+      id,
+      name,
+      type,
+      count: students.size,
+      student_count: students.size,
+      children: classes.map(({ id: classId, name: className, type: classType, members: classMembers }) => ({
+        id: classId,
+        name: className,
+        type: classType,
+        count: classMembers.length,
+        student_count: classMembers.length,
+      })),
+    };
+  };
 
   app.get('/groups', async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     const subject = requireSubject(user, request, reply, text(fieldsOf(request.query).user_id));
     if (subject === null) return reply;
-    const listed = groups().filter(
-      (group) =>
-        group.type !== 'class_category' && (isStaff(user) || group.members.includes(Number(subject))),
+    // Staff see every group, class categories among them (the rankings go by category); parents
+    // and students the classes and groups of the child or of themselves.
+    const listed = groups().filter((group) =>
+      isStaff(user) ? true : group.type !== 'class_category' && group.members.includes(Number(subject)),
     );
     return { groups: listed.map(groupView) };
   });

@@ -308,13 +308,27 @@ export function registerSchoolRecordRoutes(app: FastifyInstance, state: BackendS
         })),
       };
     };
-    const entries =
-      type === 'user'
-        ? students()
-            .filter((s) => !group || group.members.includes(s.id))
-            .map((s) => entry(s.id, s.name, s.profile_image, [s.id]))
-        : state.seed.groups.filter((g) => g.type === 'group').map((g) => entry(g.id, g.name, '', g.members));
-    return { users: pageAt(ranked(entries.filter((e) => matches(e.name, text(query.query)))), offset) };
+    // "user": the students of a class category (its classes' members), or of the whole school
+    // without a group; "group": the members of a group that is not a class category.
+    if (type === 'group' && (!group || group.type === 'class_category'))
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'group_id'));
+    const memberIds = !group
+      ? null
+      : group.type === 'class_category'
+        ? new Set(
+            state.seed.groups
+              .filter((g) => g.type === 'class' && g.category_id === group.id)
+              .flatMap((g) => g.members),
+          )
+        : new Set(group.members);
+    // The query finds a person by name, or a student by class (a class pressed in its ranking).
+    const found = (member: SeedUser) =>
+      matches(member.name, text(query.query)) ||
+      (member.class !== undefined && matches(member.class.name, text(query.query)));
+    const entries = (type === 'user' ? students() : state.seed.users)
+      .filter((member) => (memberIds === null || memberIds.has(member.id)) && found(member))
+      .map((member) => entry(member.id, member.name, member.profile_image, [member.id]));
+    return { users: pageAt(ranked(entries), offset) };
   });
 
   app.get('/rewards/history', async (request, reply) => {

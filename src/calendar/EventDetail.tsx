@@ -95,8 +95,10 @@ export class EventDetailScreen extends React.Component<EventDetailProps> {
     return this.event.id !== undefined && this.event.id !== null;
   }
 
+  /** A signed-in teacher or admin; a guest has no role and is not staff. */
   get isStaff(): boolean {
-    return this.props.userStore?.isParentOrStudent === false;
+    const userStore = this.props.userStore;
+    return userStore?.isParentOrStudent === false && userStore.userRole !== undefined;
   }
 
   get isParent(): boolean {

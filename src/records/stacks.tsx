@@ -1,5 +1,5 @@
 import { lazyScreen } from '../ui/lazyScreen';
-import { createRouteStack, placeholderStack } from '../ui/routeStack';
+import { createRouteStack } from '../ui/routeStack';
 
 // The stacks of school records: attendance, rewards, grading. A screen still to be built is a
 // placeholder line; its real screen replaces it. Each function's screens load when it is first
@@ -13,6 +13,11 @@ const StudentReportWebScreen = lazyScreen(screens, 'StudentReportWebScreen');
 
 const loadTeacherAttendance = () => import('./teacherAttendance');
 
+const rewardScreens = () => import('./rewards/screens');
+const StudentProfile = lazyScreen(rewardScreens, 'StudentProfileScreen');
+const GiveAward = lazyScreen(rewardScreens, 'GiveAwardScreen');
+const RedeemGift = lazyScreen(rewardScreens, 'RedeemGiftScreen');
+
 export const AttendancesStack = createRouteStack('AttendancesStack', {
   attendances: lazyScreen(() => import('./AttendanceWebViewScreen'), 'AttendanceWebViewScreen', {
     isRoot: true,
@@ -23,8 +28,23 @@ export const AttendanceStateStack = createRouteStack('AttendanceStateStack', {
     isRoot: true,
   }),
 });
-export const ScanQrCodeStack = placeholderStack('ScanQrCodeStack', { ScanQrCodeHome: 'reward:scan_qr_code' });
-export const RewardStack = placeholderStack('RewardStack', { RewardHome: 'functions:award' });
+// A profile opened by a scan offers staff the award and redeem screens: this stack has them too.
+export const ScanQrCodeStack = createRouteStack('ScanQrCodeStack', {
+  ScanQrCodeHome: lazyScreen(rewardScreens, 'ScanQrCodeHome', { isRoot: true }),
+  StudentProfile,
+  GiveAward,
+  RedeemGift,
+});
+export const RewardStack = createRouteStack('RewardStack', {
+  RewardHome: lazyScreen(rewardScreens, 'RewardHome', { isRoot: true }),
+  GiveAward,
+  RedeemGift,
+  ScanQrCode: lazyScreen(rewardScreens, 'RewardScanQrCodeScreen'),
+  StudentProfile,
+  RankingHome: lazyScreen(rewardScreens, 'RankingHomeScreen'),
+  RankingDetail: lazyScreen(rewardScreens, 'RankingDetail'),
+  HistoryDetail: lazyScreen(rewardScreens, 'HistoryDetailScreen'),
+});
 export const GradingStack = createRouteStack('GradingStack', {
   GradingHome: GradingHomeScreen,
   SubjectItem: SubjectItemScreen,

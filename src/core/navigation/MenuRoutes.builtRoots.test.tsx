@@ -6,6 +6,15 @@ describe('the signed-in tree against the local back end', () => {
   const tree = setUpSignedInTree();
   const { signedIn } = tree;
 
+  it('the reward route shows staff the award history, with the menu button', async () => {
+    await signedIn('teacher', 'teacher123');
+    await act(async () => tree.container()?.navigate('Main', { screen: 'award' }));
+    const frame = await screen.findByTestId('award-history');
+    expect(within(frame).getByTestId('top-left-menu')).toBeTruthy();
+    expect(within(frame).queryByTestId('top-left-back')).toBeNull();
+    expect(screen.queryByTestId('student-profile')).toBeNull();
+  });
+
   it('the settings route shows its menu with the menu button', async () => {
     await signedIn('parent', 'parent123');
     await act(async () => tree.container()?.navigate('Main', { screen: 'settings' }));

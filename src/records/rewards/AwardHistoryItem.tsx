@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingVertical: 10, paddingRight: 12, justifyContent: 'center' },
   title: { fontSize: 16, color: '#222', fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  date: { fontSize: 12, color: '#777', marginTop: 4 },
+  date: { fontSize: 12, color: '#666', marginTop: 4 },
 });

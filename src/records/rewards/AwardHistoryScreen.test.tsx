@@ -94,6 +94,17 @@ describe('the award history', () => {
     expect(screen.getByText('Wong Siu Ming')).toBeTruthy();
   });
 
+  it('the award menu leads to scanning, redeeming, awarding and the rankings', async () => {
+    const { navigation } = openHistory([ok([])]);
+    await flush();
+    fireEvent.press(screen.getByTestId('award-menu-toggle'));
+    for (const key of ['scan', 'redeem', 'award', 'ranking'])
+      expect(screen.getByTestId(`award-menu-${key}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('award-menu-ranking'));
+    expect(navigation.navigate.mock.calls[0][0]).toBe('RankingHome');
+    expect(navigation.navigate.mock.calls[0][1]).toBeUndefined();
+  });
+
   it('says there are no records once an answer brought none, and the search narrows the loaded rows', async () => {
     openHistory([ok([])]);
     await flush();

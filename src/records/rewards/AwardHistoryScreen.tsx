@@ -37,7 +37,8 @@ export type AwardHistoryProps = WithTranslation & {
 /**
  * The staff's reward home: the award and redemption records they made, narrowed on the phone by
  * the name of the person they concern, with the award menu (give, redeem, scan). An award or a
- * redemption confirmed on a screen opened from here reloads the records from the first page.
+ * redemption confirmed on a screen opened from here reloads the records from the first page. The
+ * award menu also leads to the rankings.
  */
 @inject('systemStore', 'userStore')
 @observer
@@ -133,8 +134,10 @@ export class AwardHistoryScreenView extends React.Component<AwardHistoryProps> {
           }
         >
           <HistoryList screen={this} />
+          {/* The rankings are reached from here; their entry stands above the award entry. */}
           <AwardControlFloatButton
             navigation={navigation}
+            showRanking
             showAward
             showRedeem
             showScanning

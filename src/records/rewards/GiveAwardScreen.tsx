@@ -3,14 +3,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet } from 'react-native';
 
-import { getFullUrl } from '../../core/addresses';
 import { TranslatedFailure } from '../../core/api/TranslatedFailure';
 import type { RecordId } from '../../core/api/records';
-import type { Reward } from '../../core/api/requests/schoolRecordRecords';
 import { errorMessage, loading, successMessage, type DecoratorStoreMember } from '../../core/decorators';
 import type { SystemStore } from '../../core/SystemStore';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
-import { Form, FormSection } from '../../ui/form/Form';
+import { Form } from '../../ui/form/Form';
 import { TextInputStore } from '../../ui/form/TextInputStore';
 import { OptionPickerField } from '../../ui/pickers/OptionPickerField';
 import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
@@ -21,7 +19,7 @@ import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
 import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
 import { ShareToSelectorField } from '../../views/selector/ShareToSelectorField';
-import { AwardCounterItem, CounterStore } from './counters';
+import { AwardCountersSection, CounterStore, type AwardCounter } from './counters';
 import { RewardStore } from './RewardStore';
 import { AwardUserHeader } from './StudentProfileScreen';
 
@@ -44,10 +42,7 @@ export type GiveAwardProps = WithTranslation & {
   selectorResultStore?: SelectorResultStore;
 };
 
-export interface AwardCounter {
-  award: Reward;
-  counterStore: CounterStore;
-}
+export type { AwardCounter } from './counters';
 
 /** Confirming before the reasons and award kinds are in: nothing is sent, and the user is told. */
 export class AwardFormNotReady extends TranslatedFailure {
@@ -195,17 +190,11 @@ export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
           }
         >
           <CollapsibleToolbar.ScrollView keyboardAware contentContainerStyle={styles.body}>
-            <FormSection sectionText={t('reward:award_amounts')}>
-              {this.counters.map((counter, index) => (
-                <Provider key={`${String(counter.award.id)}-${index}`} counterStore={counter.counterStore}>
-                  <AwardCounterItem
-                    testID={`give-award-counter-${index}`}
-                    source={counter.award.image ? { uri: getFullUrl(counter.award.image) } : null}
-                    text={counter.award.name}
-                  />
-                </Provider>
-              ))}
-            </FormSection>
+            <AwardCountersSection
+              sectionText={t('reward:award_amounts')}
+              counters={this.counters}
+              testIDPrefix="give-award"
+            />
             {this.single ? null : (
               <ShareToSelectorField
                 testID="give-award-recipients"

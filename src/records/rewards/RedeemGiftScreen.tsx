@@ -9,7 +9,6 @@ import type { Gift, Reward } from '../../core/api/requests/schoolRecordRecords';
 import { errorMessage, loading, successMessage, type DecoratorStoreMember } from '../../core/decorators';
 import type { SystemStore } from '../../core/SystemStore';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
-import { FormSection } from '../../ui/form/Form';
 import { ImageIcon } from '../../ui/ImageIcon';
 import { OptionPickerField } from '../../ui/pickers/OptionPickerField';
 import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
@@ -22,8 +21,8 @@ import { withTranslation, type WithTranslation } from '../../ui/withTranslation'
 import { AvailableAwardItem } from '../../views/selector/AwardChips';
 import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
 import { ShareToSelectorField } from '../../views/selector/ShareToSelectorField';
-import { AwardCounterItem, CounterStore } from './counters';
-import { AwardFormNotReady, GIVE_SINGLE_STUDENT, type AwardCounter } from './GiveAwardScreen';
+import { AwardCountersSection, CounterStore, type AwardCounter } from './counters';
+import { AwardFormNotReady, GIVE_SINGLE_STUDENT } from './GiveAwardScreen';
 import { isIneligible } from './redeemEligibility';
 import { RewardStore } from './RewardStore';
 
@@ -302,17 +301,11 @@ export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
               </Provider>
             ) : null}
             {this.isManual ? (
-              <FormSection sectionText={t('options_picker:manual_redeem')}>
-                {this.counters.map((counter, index) => (
-                  <Provider key={`${String(counter.award.id)}-${index}`} counterStore={counter.counterStore}>
-                    <AwardCounterItem
-                      testID={`redeem-gift-counter-${index}`}
-                      source={counter.award.image ? { uri: getFullUrl(counter.award.image) } : null}
-                      text={counter.award.name}
-                    />
-                  </Provider>
-                ))}
-              </FormSection>
+              <AwardCountersSection
+                sectionText={t('options_picker:manual_redeem')}
+                counters={this.counters}
+                testIDPrefix="redeem-gift"
+              />
             ) : null}
             {this.single ? null : (
               <ShareToSelectorField

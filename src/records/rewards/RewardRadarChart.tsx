@@ -28,7 +28,13 @@ export function RewardRadarChart({
   const chart = radarGeometry(values, size);
   const label = rewards.map((reward, i) => `${reward.name}: ${values[i]}`).join(', ');
   return (
-    <View testID={testID} accessible accessibilityLabel={label} style={{ width: size, height: size }}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={{ width: size, height: size }}
+    >
       <Svg width={size} height={size}>
         {chart.webs.map((web, n) => (
           <Polygon

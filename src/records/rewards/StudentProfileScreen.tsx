@@ -401,7 +401,8 @@ const styles = StyleSheet.create({
   dateBadge: {
     fontSize: 12,
     color: 'white',
-    backgroundColor: '#f3a712',
+    // Dark enough for white text to be read (the chart keeps the lighter gold).
+    backgroundColor: '#b35900',
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,

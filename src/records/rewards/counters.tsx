@@ -1,8 +1,12 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { inject, observer, Provider } from 'mobx-react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+import { getFullUrl } from '../../core/addresses';
+import type { Reward } from '../../core/api/requests/schoolRecordRecords';
+import { FormSection } from '../../ui/form/Form';
 
 /** The units of one award kind chosen in a form: from 0 up, one a press. */
 export class CounterStore {
@@ -86,6 +90,37 @@ export function AwardCounterItem({
     </View>
   );
 }
+
+/** The count of one award kind in an award or a manual redemption. */
+export interface AwardCounter {
+  award: Reward;
+  counterStore: CounterStore;
+}
+
+/** A form section with one counter per award kind, in order; counter `i` has the test id PREFIX-counter-i. */
+export const AwardCountersSection = observer(function AwardCountersSection({
+  sectionText,
+  counters,
+  testIDPrefix,
+}: {
+  sectionText: string;
+  counters: readonly AwardCounter[];
+  testIDPrefix: string;
+}): React.JSX.Element {
+  return (
+    <FormSection sectionText={sectionText}>
+      {counters.map((counter, index) => (
+        <Provider key={`${String(counter.award.id)}-${index}`} counterStore={counter.counterStore}>
+          <AwardCounterItem
+            testID={`${testIDPrefix}-counter-${index}`}
+            source={counter.award.image ? { uri: getFullUrl(counter.award.image) } : null}
+            text={counter.award.name}
+          />
+        </Provider>
+      ))}
+    </FormSection>
+  );
+});
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', width: 320, marginVertical: 4 },
