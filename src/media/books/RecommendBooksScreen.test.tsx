@@ -41,7 +41,9 @@ async function renderBooks({ waitForRows = true } = {}) {
           query: Object.fromEntries(url.searchParams),
         };
       });
-  return { store, navigation, sent };
+  /** The same without the further pages a short grid asks for when it reaches its end. */
+  const reloads = async () => (await sent()).filter((r) => r.path !== 'books' || r.query.offset === '0');
+  return { store, navigation, sent, reloads };
 }
 
 function openCategories(navigation: { navigate: jest.Mock }) {
@@ -69,7 +71,7 @@ describe('the book shelf', () => {
   });
 
   it('confirming two ticked categories sends both; a pull repeats them; a discard sends nothing', async () => {
-    const { navigation, sent, store } = await renderBooks();
+    const { navigation, reloads: sent, store } = await renderBooks();
     let params = openCategories(navigation);
     expect(params.bookCategories).toHaveLength(4);
     act(() => {
@@ -101,7 +103,7 @@ describe('the book shelf', () => {
   });
 
   it('a search that matches nothing shows the empty picture without a request', async () => {
-    const { sent } = await renderBooks();
+    const { reloads: sent } = await renderBooks();
     const before = (await sent()).length;
     fireEvent.changeText(screen.getByTestId('search-bar-input'), 'no book is called this');
     expect(await screen.findByTestId('empty-view')).toBeTruthy();
