@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { registerEntryTasks } from './src/core/entryTasks';
 import App from './src/core/App';
 import { completeOfficeSignInRedirect } from './src/platform/officeSignIn';
+import { hideBehindModals } from './src/platform/pageDocument';
 import { loadSharedChunkWithLazyBundles } from './src/platform/sharedChunk';
 
 loadSharedChunkWithLazyBundles();
@@ -10,5 +11,7 @@ loadSharedChunkWithLazyBundles();
 // it and closes, so it starts nothing of its own.
 if (!completeOfficeSignInRedirect()) {
   registerEntryTasks();
+  // In the browser, an open modal layer keeps the screens behind it from the screen reader.
+  hideBehindModals();
   registerRootComponent(App);
 }

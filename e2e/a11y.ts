@@ -2,12 +2,24 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { ImpactValue, Result } from 'axe-core';
 
+/** Violations of these impacts fail the test; minor ones are listed in the test output. */
+const BLOCKING_IMPACTS: readonly ImpactValue[] = ['moderate', 'serious', 'critical'];
+
 /**
- * Violations of these impacts fail the test; the others are listed in the test output. Moderate
- * landmark findings remain on several screens (duplicate and unnamed landmarks of nested frames),
- * so moderate findings are listed rather than failing until those screens are mended.
+ * Findings known and accepted on one screen, each with its reason: listed like minor ones instead
+ * of failing. `screen` is the name the test gives the screen it checks.
  */
-const BLOCKING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
+export interface AllowedFinding {
+  rule: string;
+  screen: string;
+  reason: string;
+}
+
+export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [];
+
+function isAllowed(screen: string, violation: Result): boolean {
+  return ALLOWED_FINDINGS.some((allowed) => allowed.rule === violation.id && allowed.screen === screen);
+}
 
 /** Names the rule, each element it found (selector, markup, what is wrong) and the screen. */
 export function describeViolation(screen: string, violation: Result): string {
@@ -55,16 +67,18 @@ export function a11yChecksRun(testInfo: TestInfo): number {
 }
 
 /**
- * Runs axe over the page as it stands, named as the screen the test has reached. A serious or
- * critical violation fails the test with the rule, the elements and the screen; lesser ones are
- * printed and kept as an annotation and an attachment of the test.
+ * Runs axe over the page as it stands, named as the screen the test has reached. A moderate,
+ * serious or critical violation fails the test with the rule, the elements and the screen, unless
+ * it is an allowed finding of that screen; minor and allowed ones are printed and kept as an
+ * annotation and an attachment of the test.
  */
 export async function checkA11y(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
   checksRun.set(testInfo, a11yChecksRun(testInfo) + 1);
   await settleTransitions(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const blocking = results.violations.filter(isBlocking);
-  const others = results.violations.filter((violation) => !isBlocking(violation));
+  const failing = (violation: Result) => isBlocking(violation) && !isAllowed(screen, violation);
+  const blocking = results.violations.filter(failing);
+  const others = results.violations.filter((violation) => !failing(violation));
   if (results.violations.length > 0) {
     await testInfo.attach(`a11y-${screen}.json`, {
       body: JSON.stringify(results.violations, null, 2),

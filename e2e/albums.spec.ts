@@ -1,6 +1,7 @@
+import fs from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, openSignedIn, resetBackend, setFault, test } from './support';
+import { answerAlert, collectPageErrors, expect, keepScreenshot, openSignedIn, resetBackend, setFault, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -79,9 +80,22 @@ test('a teacher makes an album for 3A, a parent of 3A opens and saves a picture,
   await parent.getByTestId('album-image-1').click();
   await expect(parent.getByTestId('viewer-counter')).toHaveText('2/3');
   await keepScreenshot(parent, testInfo, 'album-viewer');
-  await parent.getByTestId('viewer-download').click();
-  await expect(parent.getByTestId('size-original')).toBeVisible();
-  await parent.getByTestId('size-cancel').click();
+  // The parent saves the picture, first as shown (compressed), then at its original size.
+  const sizes: number[] = [];
+  for (const size of ['compress', 'original']) {
+    await parent.getByTestId('viewer-download').click();
+    await expect(parent.getByTestId('size-original')).toBeVisible();
+    await parent.getByTestId(`size-${size}`).click();
+    if (size === 'original') await keepScreenshot(parent, testInfo, 'album-viewer-size-original');
+    const download = parent.waitForEvent('download');
+    await parent.getByTestId('size-download').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/\.jpg$/);
+    sizes.push((await fs.stat((await saved.path())!)).size);
+    await answerAlert(parent, 'Saved successfully.', 'Confirm');
+  }
+  // The original is the picture as uploaded, larger than the compressed copy the album shows.
+  expect(sizes[1]).toBeGreaterThan(sizes[0]);
   await parent.getByTestId('top-left-back').last().click();
   await expect(parent.getByTestId('album-images')).toBeVisible();
   await parentContext.close();

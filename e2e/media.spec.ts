@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { builds } from './playwright.config';
-import { collectPageErrors, expect, keepScreenshot, resetBackend, signInByAccount, test } from './support';
+import { answerAlert, collectPageErrors, expect, keepScreenshot, resetBackend, signInByAccount, test } from './support';
 
 const origin = `http://127.0.0.1:${builds.default.port}`;
 
@@ -80,9 +80,7 @@ test('two pictures picked in a form show in the grid, and the bin removes one', 
   expect(errors).toEqual([]);
 });
 
-// Known fault: the browser's download of the original after "Download" never arrives; this test
-// waits for that to be mended.
-test.fixme('a picture opens full screen, a swipe shows the next, and the size dialog offers the original', async ({
+test('a picture opens full screen, a swipe shows the next, and the size dialog offers the original', async ({
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
@@ -114,6 +112,8 @@ test.fixme('a picture opens full screen, a swipe shows the next, and the size di
   const download = page.waitForEvent('download');
   await page.getByTestId('size-download').click();
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+  // The picture is handed to the browser, then the app says it is saved.
+  await answerAlert(page, 'Saved successfully.', 'Confirm');
   await page.getByTestId('top-left-back').last().click();
   await expect(page.getByTestId('media-preview')).toBeVisible();
   expect(errors).toEqual([]);

@@ -48,7 +48,7 @@ async function reachSmsStep(page: Page, testInfo: TestInfo, mobile: string): Pro
 
 // Known fault: on a cold page the registration screens' bundle sometimes fails to load and the
 // screen shows "The app could not be loaded" with its retry; these tests wait for that to be mended.
-test.fixme('a parent registers with a token, a mobile number and the SMS code, and lands in the app for the child', async ({
+test('a parent registers with a token, a mobile number and the SMS code, and lands in the app for the child', async ({
   page,
 }, testInfo) => {
   const errors = collectPageErrors(page);
@@ -76,7 +76,7 @@ test.fixme('a parent registers with a token, a mobile number and the SMS code, a
   expect(errors).toEqual([]);
 });
 
-test.fixme('a wrong SMS code keeps the user on that step with the back end text; leaving asks first', async ({
+test('a wrong SMS code keeps the user on that step with the back end text; leaving asks first', async ({
   page,
 }, testInfo) => {
   await reachSmsStep(page, testInfo, '98765432');
@@ -104,7 +104,7 @@ test.fixme('a wrong SMS code keeps the user on that step with the back end text;
   await checkA11y(page, testInfo, 'register-left-for-sign-in');
 });
 
-test.fixme('in a guest build a parent without tokens registers by phone', async ({ page }, testInfo) => {
+test('in a guest build a parent without tokens registers by phone', async ({ page }, testInfo) => {
   const errors = collectPageErrors(page);
   await page.goto(guestOrigin);
   await page.getByTestId('before-login-register').click();

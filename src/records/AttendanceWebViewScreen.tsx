@@ -70,7 +70,7 @@ export class AttendanceWebViewScreenView extends React.Component<Props> {
     const title = t('functions:attendances');
     return (
       <Provider toolbarStore={this.toolbarStore}>
-        <ScreenWrapper displayTopLeftButton={false} testID="attendance-web-page">
+        <ScreenWrapper displayTopLeftButton={false} testID="attendance-web-page" landmarkLabel={title}>
           <CollapsibleToolbar title={title} blurRadius={20} />
           <WebViewCardContainer
             componentsBehind={WebViewCardContainer.WebViewBrothers(navigation, this.webViewStore)}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import * as React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Platform, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import BuildConfig, { resetBuildConfig } from '../core/BuildConfig';
@@ -104,6 +104,22 @@ describe('ScreenWrapper layout', () => {
     renderInApp(<ScreenWrapper navigation={fakeNavigation()} testID="frame" imageBackground />);
     expect(screen.getByTestId('themed-background-veil')).toBeTruthy();
     expect(styleOf(screen.getByTestId('frame'))).toMatchObject({ flex: 1, backgroundColor: 'transparent' });
+  });
+});
+
+describe('ScreenWrapper landmark', () => {
+  it.each([
+    ['web', 'Wallet'],
+    ['ios', undefined],
+  ] as const)('on %s the main landmark is named by landmarkLabel: %s', (os, name) => {
+    const replaced = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      renderInApp(<ScreenWrapper navigation={fakeNavigation()} testID="frame" landmarkLabel="Wallet" />);
+      expect(screen.getByTestId('frame')).toHaveProp('role', 'main');
+      expect(screen.getByTestId('frame').props['aria-label']).toBe(name);
+    } finally {
+      replaced.restore();
+    }
   });
 });
 

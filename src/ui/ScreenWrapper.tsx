@@ -1,7 +1,7 @@
 import * as React from 'react';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { Observer, observer } from 'mobx-react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getBottomInset, getSafePaddingToStatusBar } from './commonStyles';
@@ -35,6 +35,12 @@ export interface ScreenWrapperProps {
   testID?: string;
   /** The screen's name, for screens without a titled header: the page title in the browser. */
   title?: string;
+  /**
+   * The name of the screen's main landmark in the browser. A screen that shows a web page of its
+   * own gives its title here: the page in its frame has landmarks of its own, and two unnamed main
+   * landmarks cannot be told apart.
+   */
+  landmarkLabel?: string;
 }
 
 /** Paddings of the themed form, fixed when the module loads. */
@@ -68,7 +74,8 @@ function cornerButton(props: ScreenWrapperProps): React.ReactNode {
 }
 
 function ScreenWrapperView(props: ScreenWrapperProps): React.JSX.Element {
-  const { collapsibleToolbar, imageBackground, style, children, testID, title } = props;
+  const { collapsibleToolbar, imageBackground, style, children, testID, title, landmarkLabel } = props;
+  const named = landmarkLabel && Platform.OS === 'web' ? { 'aria-label': landmarkLabel } : {};
   const content = (
     <>
       <ScreenTitle title={title} />
@@ -84,14 +91,14 @@ function ScreenWrapperView(props: ScreenWrapperProps): React.JSX.Element {
   );
   if (imageBackground) {
     return (
-      <ThemedBackground testID={testID} role="main" style={[styles.themed, themedPadding, style]}>
+      <ThemedBackground testID={testID} role="main" {...named} style={[styles.themed, themedPadding, style]}>
         {content}
       </ThemedBackground>
     );
   }
   return (
     // The screen is the page's main landmark (in the browser, a <main> element).
-    <View testID={testID} role="main" style={[styles.plain, style]}>
+    <View testID={testID} role="main" {...named} style={[styles.plain, style]}>
       {content}
     </View>
   );

@@ -85,6 +85,31 @@ describe('lazyScreen', () => {
     expect(importModule).toHaveBeenCalledTimes(1);
   });
 
+  it('screens of one import share its load: a preload of one is the load the other opens on', async () => {
+    const { importModule, loads } = featureModule();
+    const First = lazyScreen(importModule, 'FirstScreen');
+    const Second = lazyScreen(importModule, 'SecondScreen');
+    expect(Second.module).toBe(First.module);
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      callback(0);
+      return 0;
+    });
+    jest.useFakeTimers();
+    try {
+      First.module.preload();
+      jest.runOnlyPendingTimers();
+    } finally {
+      jest.useRealTimers();
+      frames.mockRestore();
+    }
+    expect(importModule).toHaveBeenCalledTimes(1);
+    show(Second);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await act(async () => loads[0].resolve());
+    expect(screen.getByTestId('second-screen')).toBeTruthy();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
   it('a screen that closes while its module loads is not updated afterwards', async () => {
     const { importModule, loads } = featureModule();
     const First = lazyScreen(importModule, 'FirstScreen');

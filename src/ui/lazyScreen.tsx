@@ -45,6 +45,21 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/** The loads of the modules behind lazy screens, by the function that imports each. */
+const modulesByImport = new WeakMap<() => Promise<unknown>, LazyModule<unknown>>();
+
+/**
+ * One load for every screen that names the same import function: a preload started for one of
+ * them is the load the others wait for, and no second `import()` of the module starts meanwhile.
+ */
+function sharedLazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
+  const known = modulesByImport.get(importModule) as LazyModule<M> | undefined;
+  if (known) return known;
+  const module = lazyModule(importModule);
+  modulesByImport.set(importModule, module as LazyModule<unknown>);
+  return module;
+}
+
 export interface LazyScreenOptions {
   /** Prefix of the frames' test ids: PREFIX-loading, PREFIX-failed, PREFIX-retry. */
   testID?: string;
@@ -121,14 +136,15 @@ interface State {
  * Until the module is there the route shows the start screen's frame with a spinner; a failed load
  * shows a message with a retry (and the back button). Once loaded, the screen shows at once,
  * without a frame in between (React's suspense would hold it back behind its fallback a moment).
- * Screens that should come in one bundle are exported by one module and named from it.
+ * Screens that should come in one bundle are exported by one module and named from it; screens
+ * given the same import function share one load of it (so a preload of one is the load of all).
  */
 export function lazyScreen<M, K extends keyof M>(
   importScreen: () => Promise<M>,
   exportName: K,
   options: LazyScreenOptions = {},
 ): Screen & { readonly module: LazyModule<M> } {
-  const module = lazyModule(importScreen);
+  const module = sharedLazyModule(importScreen);
   const testID = options.testID ?? 'lazy-screen';
   const backButton = options.backButton ?? true;
   const { isRoot } = options;

@@ -60,6 +60,7 @@ export function createPartnerPageScreen(member: PartnerPage) {
         <Provider toolbarStore={this.toolbarStore}>
           <ScreenWrapper
             testID="partner-page"
+            landmarkLabel={title}
             style={styles.screen}
             topLeftButtonTheme={BACK_ICON_THEME}
             onBackPressed={this.store.onBackPressed}

@@ -44,7 +44,7 @@ export class TermsAndConditionsScreen extends React.Component<TermsAndConditions
     const title = t('settings:tnc');
     return (
       <Provider toolbarStore={this.toolbarStore}>
-        <ScreenWrapper testID="terms" collapsibleToolbar={<CollapsibleToolbar title={title} />}>
+        <ScreenWrapper testID="terms" landmarkLabel={title} collapsibleToolbar={<CollapsibleToolbar title={title} />}>
           <View style={[styles.page, { paddingTop: this.toolbarStore.safeContentPadding }]}>
             <WebView
               testID="terms-web-view"

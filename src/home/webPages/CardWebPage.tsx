@@ -38,7 +38,7 @@ export function CardWebPage({
 }: CardWebPageProps): React.JSX.Element {
   return (
     <Provider toolbarStore={toolbarStore}>
-      <ScreenWrapper displayTopLeftButton={false} testID={testID}>
+      <ScreenWrapper displayTopLeftButton={false} testID={testID} landmarkLabel={title}>
         <CollapsibleToolbar title={title} blurRadius={20} />
         {overlay}
         <WebViewCardContainer

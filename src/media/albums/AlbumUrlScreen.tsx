@@ -43,6 +43,7 @@ class AlbumUrlScreenView extends React.Component<AlbumUrlProps> {
       <Provider toolbarStore={this.toolbarStore}>
         <ScreenWrapper
           testID="album-url"
+          landmarkLabel={t('album:download')}
           collapsibleToolbar={<CollapsibleToolbar title={t('album:download')} blurRadius={20} />}
         >
           <View style={[styles.page, { paddingTop: this.toolbarStore.maxHeight }]}>

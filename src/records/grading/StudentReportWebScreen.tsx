@@ -168,6 +168,7 @@ export class StudentReportWebScreenView extends React.Component<StudentReportWeb
       <Provider toolbarStore={this.toolbarStore}>
         <ScreenWrapper
           testID="student-report"
+          landmarkLabel={t('functions:grading_system')}
           collapsibleToolbar={<CollapsibleToolbar title={t('functions:grading_system')} />}
         >
           <View style={[styles.page, { marginTop: this.toolbarStore.maxHeight }]}>

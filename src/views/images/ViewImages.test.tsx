@@ -5,7 +5,7 @@ import { renderRoutedScreen } from '../../../test-support/renderRoutedScreen';
 import i18n from '../../core/i18n';
 import { ImagePager } from './ImagePager';
 import { ImageSwiper } from './ImageSwiper';
-import { ViewImagesModal, ViewImagesView, downloadAddress, type ViewerEntry } from './ViewImages';
+import { SizeDialog, ViewImagesModal, ViewImagesView, downloadAddress, type SizeChoice, type ViewerEntry } from './ViewImages';
 
 jest.mock('../../platform/orientation', () => ({ lockPortrait: jest.fn(), allowAllOrientations: jest.fn() }));
 const orientation = jest.requireMock('../../platform/orientation') as { lockPortrait: jest.Mock; allowAllOrientations: jest.Mock };
@@ -78,6 +78,40 @@ describe('the picture viewer', () => {
     fireEvent.press(screen.getByTestId('viewer-download'));
     fireEvent.press(screen.getByTestId('size-download'));
     expect(downloadImage).toHaveBeenLastCalledWith('tok', ['https://school.example/2.png']);
+  });
+
+  it('pressing the size already chosen keeps it, in the viewer and in the bare dialog', () => {
+    const { downloadImage } = openViewer({ imageUrls: entries(1, [0]) });
+    fireEvent.press(screen.getByTestId('viewer-download'));
+    fireEvent.press(screen.getByTestId('size-compress'));
+    expect(screen.getByTestId('size-compress')).toHaveProp('accessibilityState', { checked: true });
+    fireEvent.press(screen.getByTestId('size-original'));
+    fireEvent.press(screen.getByTestId('size-original'));
+    expect(screen.getByTestId('size-original')).toHaveProp('accessibilityState', { checked: true });
+    fireEvent.press(screen.getByTestId('size-download'));
+    expect(downloadImage).toHaveBeenLastCalledWith('tok', ['https://files.example/1-original.png']);
+    screen.unmount();
+
+    const onSwitch = jest.fn();
+    const dialog = (hasOriginal: boolean, choice: SizeChoice) => (
+      <SizeDialog
+        visible
+        hasOriginal={hasOriginal}
+        choice={choice}
+        onSwitch={onSwitch}
+        onCancel={jest.fn()}
+        onDownload={jest.fn()}
+      />
+    );
+    const view = render(dialog(true, 'original'));
+    fireEvent.press(screen.getByTestId('size-original'));
+    expect(onSwitch).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('size-compress'));
+    expect(onSwitch).toHaveBeenCalledTimes(1);
+    // Without an original, compressed is the only size and stays chosen.
+    view.rerender(dialog(false, 'original'));
+    fireEvent.press(screen.getByTestId('size-compress'));
+    expect(onSwitch).toHaveBeenCalledTimes(1);
   });
 
   it('cancel closes the dialog and keeps the choice', () => {

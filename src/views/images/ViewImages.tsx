@@ -129,6 +129,8 @@ function RadioRow({ label, selected, onPress, testID }: { label: string; selecte
   );
 }
 
+const keep = (): void => undefined;
+
 /** The size dialog: original or compressed where the picture has an original, then download. */
 export function SizeDialog({
   visible,
@@ -155,13 +157,19 @@ export function SizeDialog({
       contentBoxStyle={[styles.sizeCard, { height: hasOriginal ? 200 : 140 }]}
       testID="viewer-size-dialog"
     >
+      {/* Pressing the chosen size keeps it; only the other one switches. */}
       {hasOriginal ? (
-        <RadioRow label={t('compress_modal:original_size')} selected={!compress} onPress={onSwitch} testID="size-original" />
+        <RadioRow
+          label={t('compress_modal:original_size')}
+          selected={!compress}
+          onPress={compress ? onSwitch : keep}
+          testID="size-original"
+        />
       ) : null}
       <RadioRow
         label={t('compress_modal:compress')}
         selected={compress}
-        onPress={hasOriginal ? onSwitch : () => undefined}
+        onPress={compress ? keep : onSwitch}
         testID="size-compress"
       />
       <View style={styles.sizeButtons}>
