@@ -259,6 +259,8 @@ export class WatchVideoScreenView extends React.Component<WatchVideoProps> {
       <Provider toolbarStore={this.toolbarStore}>
         <ScreenWrapper
           testID="watch-video"
+          // The players are pages in a frame, with landmarks of their own.
+          landmarkLabel={title}
           style={styles.screen}
           onBackPressed={this.goBack}
           collapsibleToolbar={
