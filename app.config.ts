@@ -11,6 +11,12 @@ const DEV_BACKEND = 'http://127.0.0.1:8719';
 /** The Android channel of the app's notifications (the notification handlers create it). */
 const NOTIFICATION_CHANNEL_ID = 'velto';
 
+/** A video site's host: the site itself in a release build, else the local back end's stand-in. */
+function videoHost(site: string, standIn: string): string {
+  const release = env.RELEASE_BUILD === 'true' || env.EAS_BUILD_PROFILE === 'production';
+  return release ? site : `${env.BASE_URL ?? DEV_BACKEND}${standIn}`;
+}
+
 export const buildSettings = {
   SCHOOL_CODE: env.SCHOOL_CODE ?? 'velto',
   SCHOOL_CODE_EX: env.SCHOOL_CODE_EX,
@@ -52,6 +58,13 @@ export const buildSettings = {
   // the wallet providers' web pages (https only in a release build).
   WALLET_APP_SCHEMES: env.WALLET_APP_SCHEMES ?? 'alipayhk,alipays',
   WALLET_WEB_ORIGINS: env.WALLET_WEB_ORIGINS ?? '',
+  // The video sites of campus TV: YouTube's web and thumbnail hosts and Vimeo's player host. A
+  // release build plays from the sites themselves; other builds from the local back end's
+  // stand-in player pages, so that nothing reaches the internet.
+  YOUTUBE_WEB_HOST: env.YOUTUBE_WEB_HOST ?? videoHost('https://www.youtube.com', '/players/youtube'),
+  YOUTUBE_THUMBNAIL_HOST:
+    env.YOUTUBE_THUMBNAIL_HOST ?? videoHost('https://img.youtube.com', '/players/youtube-img'),
+  VIMEO_PLAYER_HOST: env.VIMEO_PLAYER_HOST ?? videoHost('https://player.vimeo.com', '/players/vimeo'),
   ARDMOOR_HOST: env.ARDMOOR_HOST,
   KEMORA_URL: env.KEMORA_URL,
   // Office 365 sign-in, a public client with PKCE (no secret): the application id, the authority
@@ -104,6 +117,9 @@ const ADDRESS_KEYS = [
   'PARENTING_PAGE_URL',
   'O365_AUTHORITY',
   'O365_PROFILE_URL',
+  'YOUTUBE_WEB_HOST',
+  'YOUTUBE_THUMBNAIL_HOST',
+  'VIMEO_PLAYER_HOST',
 ] as const;
 
 /** The addresses the back end's requests go to: their domains carry the phones' pins. */

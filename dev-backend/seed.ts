@@ -289,6 +289,7 @@ export function createSeed(): Seed {
       'books',
       'verse',
       'useful_link',
+      'course',
       'grading_system',
       'wallet',
       'edda',

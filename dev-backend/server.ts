@@ -12,6 +12,7 @@ import { registerApiRoutes } from './routes/index';
 import { registerDevHookGuard, registerDevHooks } from './routes/devHooks';
 import { registerTimetableImageRoutes } from './routes/timetableImages';
 import { registerDemoFileRoutes } from './routes/demoFiles';
+import { registerVideoPlayerPages } from './routes/videoPlayerPages';
 import { registerAttendancePage } from './routes/attendance';
 import { registerPaymentPages } from './routes/paymentPages';
 import { registerReportPages } from './routes/reportPages';
@@ -213,6 +214,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     app.addHook('onClose', async () => writer.flush());
   }
   registerDemoFileRoutes(app);
+  registerVideoPlayerPages(app);
   registerTimetableImageRoutes(app);
   registerPaymentPages(app, state);
   registerAttendancePage(app, state);

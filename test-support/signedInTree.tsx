@@ -45,6 +45,11 @@ export const BUILT_SCREENS: Readonly<Record<string, string>> = {
 /** Drawer routes of built screens that open on a menu button, and the test id of each screen. */
 export const BUILT_DRAWER_ROOTS: Readonly<Record<string, string>> = {
   album: 'album-home',
+  books: 'books-home',
+  campus_tv: 'campus-tv-home',
+  verse: 'verse-home',
+  useful_link: 'useful-link-home',
+  course: 'course-home',
   feed: 'overview-screen',
   news: 'news-screen',
   group: 'group-detail',

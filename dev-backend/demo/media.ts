@@ -98,7 +98,7 @@ export function createMediaSeed(): MediaSeed {
   const kinds = [
     { type: 'youtube', videoId: 'M7lc1UVf-VE', url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE' },
     { type: 'vimeo', videoId: '76979871', url: 'https://vimeo.com/76979871' },
-    { type: 'mp4', videoId: null, url: 'https://media.velto.example/videos/assembly.mp4' },
+    { type: 'mp4', videoId: null, url: '/files/demo/assembly.webm' },
     { type: 'zoom', videoId: '81234567890', url: 'https://zoom.example/j/81234567890' },
   ];
   const campusTvs: SeedCampusTv[] = Array.from({ length: 24 }, (_, n) => {

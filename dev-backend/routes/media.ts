@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendState } from '../state';
 import type { SeedUser } from '../seed';
-import type { SeedAlbum, SeedImage } from '../demo/media';
+import type { SeedAlbum, SeedCampusTv, SeedImage } from '../demo/media';
 import type { SeedAudience } from '../demo/audience';
 import { now } from '../demo/dates';
 import {
@@ -230,7 +230,10 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     return {};
   });
 
-  // Campus TV.
+  // Campus TV. A video the back end itself serves is given by its full address.
+  const videoView = (request: FastifyRequest, video: SeedCampusTv) =>
+    video.url.startsWith('/') ? { ...video, url: `${originOf(request)}${video.url}` } : video;
+
   app.get('/campus_tvs/new', async (request, reply) => {
     const who = subjectOf(request, reply);
     if (!who) return reply;
@@ -248,7 +251,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
         inPeriod(video.available_at, options.from, options.to),
     );
     const sorted = sortedBy(videos, (video) => String(video[options.sortBy as 'name']), options.descending);
-    return { campus_tvs: pageAt(sorted, options.offset) };
+    return { campus_tvs: pageAt(sorted, options.offset).map((video) => videoView(request, video)) };
   });
 
   app.get('/campus_tvs/:id/get', async (request, reply) => {
@@ -256,7 +259,7 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const { id } = request.params as { id: string };
     const video = media().campusTvs.find((v) => String(v.id) === id);
     if (!video) return sendApiError(reply, 404, message(request, 'notFound'));
-    return { campus_tv: video };
+    return { campus_tv: videoView(request, video) };
   });
 
   app.get('/campus_tv_category', async (request, reply) => {
@@ -271,6 +274,9 @@ export function registerMediaRoutes(app: FastifyInstance, state: BackendState): 
     const offset = integerField(request, reply, query, 'offset', { fallback: 0 });
     const categories = idListField(request, reply, query, 'book_category_ids');
     if (offset === null || categories === null) return reply;
+    if (categories.some((id) => !media().bookCategories.some((category) => category.id === id))) {
+      return sendApiError(reply, 422, fieldMessage(request, 'invalidValue', 'book_category_ids'));
+    }
     const books = media().books.filter(
       (book) => categories.length === 0 || categories.includes(book.book_category_id),
     );

@@ -58,6 +58,12 @@ export interface BuildConfigValues {
   WALLET_APP_SCHEMES?: string;
   /** Comma-separated origins ("https://host") of the wallet providers' web pages the payment page may hand a payment to. */
   WALLET_WEB_ORIGINS?: string;
+  /** YouTube's web host (the watch page "/watch?v=" and the player "/embed/"), no trailing slash. */
+  YOUTUBE_WEB_HOST?: string;
+  /** YouTube's thumbnail host ("/vi/{id}/maxresdefault.jpg"), no trailing slash. */
+  YOUTUBE_THUMBNAIL_HOST?: string;
+  /** Vimeo's player host ("/video/{id}"), no trailing slash. */
+  VIMEO_PLAYER_HOST?: string;
   /** Host of the partner school's web system (https is enforced, except for this machine's own address). */
   ARDMOOR_HOST?: string;
   /** The families' communication page (https is enforced, except for this machine's own address). */

@@ -176,3 +176,30 @@ export function pdfFileName(source: string | null | undefined, fallback = 'docum
     .slice(0, 100);
   return `${stem || fallback}.pdf`;
 }
+
+/** The video sites' hosts of the build (the sites themselves unless set). */
+function youTubeWebHost(): string {
+  return trimSlashes(BuildConfig.YOUTUBE_WEB_HOST || 'https://www.youtube.com');
+}
+
+/** A YouTube video's watch page. */
+export function getYouTubeWatchUrl(videoId: string): string {
+  return `${youTubeWebHost()}/watch?v=${encodeURIComponent(videoId)}`;
+}
+
+/** A YouTube video's embeddable player, started at once. */
+export function getYouTubeEmbedUrl(videoId: string): string {
+  return `${youTubeWebHost()}/embed/${encodeURIComponent(videoId)}?autoplay=1`;
+}
+
+/** A YouTube video's thumbnail in its largest size. */
+export function getYouTubeThumbnailUrl(videoId: string): string {
+  const host = trimSlashes(BuildConfig.YOUTUBE_THUMBNAIL_HOST || 'https://img.youtube.com');
+  return `${host}/vi/${encodeURIComponent(videoId)}/maxresdefault.jpg`;
+}
+
+/** A Vimeo video's embeddable player. */
+export function getVimeoPlayerUrl(videoId: string): string {
+  const host = trimSlashes(BuildConfig.VIMEO_PLAYER_HOST || 'https://player.vimeo.com');
+  return `${host}/video/${encodeURIComponent(videoId)}`;
+}

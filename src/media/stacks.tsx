@@ -1,13 +1,15 @@
 import { createLazyRouteStack } from '../ui/lazyRouteStack';
 import { lazyScreen } from '../ui/lazyScreen';
-import { createRouteStack, placeholderRoutes, placeholderStack } from '../ui/routeStack';
+import { createRouteStack } from '../ui/routeStack';
 import ViewImages from '../views/images/ViewImages';
 import { PdfFullScreen } from '../views/pdf/PdfFullScreen';
 import { createSortingRoute, SORT_THEN_PERIOD } from '../views/sorting/SortingScreen';
 import { ALBUM_ROUTE_NAMES } from './albums/albumRouteNames';
+import { BOOK_ROUTE_NAMES } from './books/bookRouteNames';
+import { CAMPUS_TV_ROUTE_NAMES } from './campusTv/campusTvRouteNames';
 
-// The stacks of news and media, and the news routes the home stack carries. A screen still to be
-// built is a placeholder line; its real screen replaces it.
+// The stacks of news and media, and the news routes the home stack carries. Each function loads
+// its screens on first use (a bundle of its own in the web build).
 
 // The news screens come as one bundle, loaded when a news route first shows (a news card of the
 // home feed opens `NewsDetail` too).
@@ -18,7 +20,11 @@ const CreateNews = lazyScreen(newsScreens, 'CreateNews');
 const EditNews = lazyScreen(newsScreens, 'EditNews');
 const PreviewNews = lazyScreen(newsScreens, 'PreviewNews');
 
-export const CourseStack = placeholderStack('CourseStack', { Course: 'course:course' });
+export const CourseStack = createLazyRouteStack(
+  'CourseStack',
+  ['Course', 'CourseDetails'],
+  () => import('./courses/CourseRoutes'),
+);
 /** News sorting: sort, period and share-to. */
 export const NewsSorting = createSortingRoute({
   title: 'common:news_sorting',
@@ -26,16 +32,6 @@ export const NewsSorting = createSortingRoute({
   imgType: 'feed_of_news',
   ...SORT_THEN_PERIOD,
   shareTo: true,
-  shareToIndex: 2,
-});
-
-/** Campus TV sorting: sort and period. */
-export const CampusTvSorting = createSortingRoute({
-  title: 'common:campustv_sorting',
-  headerTitle: 'functions:campus_tv',
-  imgType: 'campus_tv',
-  ...SORT_THEN_PERIOD,
-  shareTo: false,
   shareToIndex: 2,
 });
 
@@ -56,15 +52,23 @@ export const AlbumStack = createLazyRouteStack(
   () => import('./albums/AlbumRoutes'),
 );
 // A recommended book's document opens full screen under `ViewPdf`.
-export const BookStack = createRouteStack('BookStack', {
-  ...placeholderRoutes({ recommend: 'recommend:recommend_books' }),
-  ViewPdf: PdfFullScreen,
-});
-export const CampusTvStack = createRouteStack('CampusTvStack', {
-  ...placeholderRoutes({ CampusTvHome: 'functions:campus_tv' }),
-  CampusTvSorting,
-});
-export const VerseStack = placeholderStack('VerseStack', { VerseHome: 'functions:verse' });
-export const UsefulLinkStack = placeholderStack('UsefulLinkStack', {
-  UsefulLinkHome: 'functions:useful_link',
-});
+export const BookStack = createLazyRouteStack(
+  'BookStack',
+  BOOK_ROUTE_NAMES,
+  () => import('./books/BookRoutes'),
+);
+export const CampusTvStack = createLazyRouteStack(
+  'CampusTvStack',
+  CAMPUS_TV_ROUTE_NAMES,
+  () => import('./campusTv/CampusTvRoutes'),
+);
+export const VerseStack = createLazyRouteStack(
+  'VerseStack',
+  ['VerseHome'],
+  () => import('./verses/VerseRoutes'),
+);
+export const UsefulLinkStack = createLazyRouteStack(
+  'UsefulLinkStack',
+  ['UsefulLinkHome'],
+  () => import('./links/UsefulLinkRoutes'),
+);

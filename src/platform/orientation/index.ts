@@ -9,3 +9,17 @@ export function lockPortrait(): void {
 export function allowAllOrientations(): void {
   ScreenOrientation.unlockAsync().catch(() => undefined);
 }
+
+export type ScreenOrientationKind = 'PORTRAIT' | 'LANDSCAPE';
+
+/** Tells `listener` of every turn of the screen; the returned function stops it. */
+export function addOrientationListener(listener: (orientation: ScreenOrientationKind) => void): () => void {
+  const subscription = ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) => {
+    const { Orientation } = ScreenOrientation;
+    const landscape =
+      orientationInfo.orientation === Orientation.LANDSCAPE_LEFT ||
+      orientationInfo.orientation === Orientation.LANDSCAPE_RIGHT;
+    listener(landscape ? 'LANDSCAPE' : 'PORTRAIT');
+  });
+  return () => subscription.remove();
+}

@@ -531,7 +531,12 @@ export const table: CommonTextTable = {
   },
   sorting: { share_to: 'Share To', sort_by: 'Sort By' },
   teacher_takeattendance_scanqrcode: { event: 'Attendance Events', title: 'QR Code Attendance' },
-  course: { course: 'Courses' },
+  course: {
+    browse: 'Browse',
+    course: 'Courses',
+    details_placeholder: 'Course details will be shown here.',
+    my_course: 'My Courses',
+  },
   news: {
     content_required: 'Please enter the content of the news.',
     delivery_time_kept: '(sent news keeps its delivery time)',

@@ -510,7 +510,12 @@ export const table: CommonTextTable = {
   },
   sorting: { share_to: '分享给', sort_by: '排序方式' },
   teacher_takeattendance_scanqrcode: { event: '点名活动', title: '扫码点名' },
-  course: { course: '课程' },
+  course: {
+    browse: '浏览',
+    course: '课程',
+    details_placeholder: '课程详情将在此显示。',
+    my_course: '我的课程',
+  },
   news: {
     content_required: '请输入消息内容。',
     delivery_time_kept: '（已发送的消息不能更改发送时间）',

@@ -510,7 +510,12 @@ export const table: CommonTextTable = {
   },
   sorting: { share_to: '分享給', sort_by: '排序方式' },
   teacher_takeattendance_scanqrcode: { event: '點名活動', title: '掃碼點名' },
-  course: { course: '課程' },
+  course: {
+    browse: '瀏覽',
+    course: '課程',
+    details_placeholder: '課程詳情將在此顯示。',
+    my_course: '我的課程',
+  },
   news: {
     content_required: '請輸入消息內容。',
     delivery_time_kept: '（已發送的消息不能更改發送時間）',

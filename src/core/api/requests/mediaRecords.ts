@@ -136,3 +136,8 @@ export interface UsefulLink {
 export interface UsefulLinksResult {
   useful_links: UsefulLink[];
 }
+
+/** An answer of the course requests: what the catalogue is to show, under `data`. */
+export interface CourseResult {
+  data: unknown;
+}

@@ -11,6 +11,7 @@ import type {
   CampusTvCategoriesResult,
   CampusTvResult,
   CampusTvsResult,
+  CourseResult,
   NewsDetailResult,
   NewsListResult,
   UsefulLinksResult,
@@ -190,7 +191,7 @@ export function mediaRequests(frame: RequestFrame) {
       userId: RecordId,
       offset: number,
       sortBy?: string,
-      descending?: boolean,
+      descending?: boolean | '0' | '1',
       periodFrom?: string,
       periodTo?: string,
       categoryIds: RecordId[] = [],
@@ -216,6 +217,11 @@ export function mediaRequests(frame: RequestFrame) {
     getBookCategories: () => frame.get<BookCategoriesResult>('book_categories'),
 
     getVerses: (offset: number) => frame.get<VersesResult>('verses', { offset }),
+
+    /** The course catalogue, the user's own courses and one course: the store keeps `data` whole. */
+    getCourseList: () => frame.get<CourseResult>('courses'),
+    getMyCourseList: () => frame.get<CourseResult>('courses/mine'),
+    getCourseDetails: (courseId: RecordId) => frame.get<CourseResult>(`courses/${pathSegment(courseId)}`),
 
     /** Every link of the user, expired ones included; the caller drops those. */
     getUsefulLink: (userId: RecordId) => frame.get<UsefulLinksResult>(`useful_links/${pathSegment(userId)}`),

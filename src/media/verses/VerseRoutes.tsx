@@ -1,0 +1,4 @@
+import { createRouteStack } from '../../ui/routeStack';
+import { VerseHomeScreen } from './VerseHomeScreen';
+
+export default createRouteStack('VerseStack', { VerseHome: VerseHomeScreen });
