@@ -38,6 +38,7 @@ type Navigation = ScreenNavigation & {
   navigate: (route: string, params?: object) => void;
   dispatch: (action: object) => void;
   addListener: (event: 'focus', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 };
 
 export type CalendarHomeProps = WithTranslation & {
@@ -75,6 +76,8 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
   private removeFocusListener: (() => void) | undefined;
   /** Whether the screen has been shown before: a screen covered by another is hidden, not gone. */
   private shownBefore = false;
+  /** The focus event still to come after the first load, which is not repeated for it. */
+  private skipNextFocus = false;
 
   constructor(props: CalendarHomeProps) {
     super(props);
@@ -99,12 +102,18 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
    * state): then it only takes up the focus reloads again and reloads, keeping the filter's ticks.
    */
   componentDidMount(): void {
-    this.removeFocusListener = this.props.navigation.addListener('focus', this.onFocus);
+    this.removeFocusListener = this.props.navigation.addListener('focus', this.onFocusEvent);
     if (this.shownBefore) {
       this.onFocus();
       return;
     }
     this.shownBefore = true;
+    // Loaded after its route was shown (its code comes as a bundle of its own), the screen has
+    // missed the first focus event; shown at once, it gets it, and loads once all the same.
+    if (this.props.navigation.isFocused?.()) {
+      this.skipNextFocus = true;
+      this.onFocus();
+    }
     const { navigation, route, userStore, calendarGroupStore } = this.props;
     const params = route?.params;
     // A notification without an event opens the calendar alone.
@@ -171,6 +180,14 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
     const day = dayjs(this.calendarStore.selectedDay);
     return this.getEventMonthDots(day.year(), day.month() + 1, 'month');
   }
+
+  private onFocusEvent = (): void => {
+    if (this.skipNextFocus) {
+      this.skipNextFocus = false;
+      return;
+    }
+    this.onFocus();
+  };
 
   onFocus = (): void => {
     this.loadDayAndMonth().catch(() => undefined);
