@@ -19,7 +19,8 @@ describe('groups', () => {
     expect(names).toEqual(['3A', 'Choir']);
     const { api: staff } = await teacher();
     const all = (await staff.getGroups(1)).data.groups;
-    expect(all.every((group) => group.type === 'class' || group.type === 'group')).toBe(true);
+    // Staff also get the class categories, which the rankings go by.
+    expect(new Set(all.map((group) => group.type))).toEqual(new Set(['class', 'group', 'class_category']));
     expect(all.find((group) => group.name === 'Choir')).toMatchObject({ id: 21, type: 'group', count: 2 });
     expect((await failureOf(api.getGroups(6))).response?.status).toBe(403);
   });
@@ -64,7 +65,7 @@ describe('the selector', () => {
 
     expect((await api.getSelectorGroups('choir')).data.group_lists).toEqual({
       class: [],
-      group: [{ id: 21, name: 'Choir', type: 'group', count: 2 }],
+      group: [{ id: 21, name: 'Choir', type: 'group', count: 2, student_count: 2 }],
     });
     expect((await api.getSelectorGroups(null)).data.group_lists).toMatchObject({
       class: expect.arrayContaining([expect.objectContaining({ name: '1A', count: 0 })]),
