@@ -111,7 +111,7 @@ describe('event and leave form', () => {
       form.leaveEndDatePickerStore.setDateTimeByApiDate('2031-02-03 09:00');
     }, 'The end of the leave must not be before its start.'],
     ['a document over the size the back end takes', (form: ModifyEventScreen['form']) => {
-      form.documentImagesPickerStore.setImages([{ path: 'file:///tmp/scan.jpg', size: 30 * 1024 * 1024 }]);
+      form.documentImagesPickerStore.setImages([{ path: 'file:///picked/scan.jpg', size: 30 * 1024 * 1024 }]);
     }, 'The supporting document is too large to upload. Please choose a smaller picture.'],
   ])('refuses %s with a message and sends nothing', async (_name, fill, text) => {
     const { form } = await renderForm('parent', { applyLeave: true });

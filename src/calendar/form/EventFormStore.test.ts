@@ -153,7 +153,7 @@ describe('what the form sends', () => {
     form.subjectName = () => 'Music';
     form.eventImagePickerImagesStore.setImages([
       ...form.eventImagePickerImagesStore.images,
-      { path: 'file:///tmp/new.png', mime: 'image/png', filename: 'new.png' },
+      { path: 'file:///picked/new.png', mime: 'image/png', filename: 'new.png' },
     ]);
     const fields = form.eventFields([
       { id: 4, name: 'Art' },
@@ -171,7 +171,7 @@ describe('what the form sends', () => {
       allDay: false,
       userId: 1,
     });
-    expect(fields.images).toEqual([{ uri: 'file:///tmp/new.png', type: 'image/png', name: 'new.png' }]);
+    expect(fields.images).toEqual([{ uri: 'file:///picked/new.png', type: 'image/png', name: 'new.png' }]);
     expect(form.keptImageIds).toEqual([91]);
   });
 
@@ -223,8 +223,8 @@ describe('what the form sends', () => {
 
   it('sends the picked document, and none once it is removed', () => {
     const form = open(parent, leaveOnly);
-    form.documentImagesPickerStore.setImages([{ path: 'file:///tmp/note.jpg', mime: 'image/jpeg' }]);
-    expect(form.leaveApplication()[5]).toEqual([{ uri: 'file:///tmp/note.jpg', type: 'image/jpeg', name: 'note.jpg' }]);
+    form.documentImagesPickerStore.setImages([{ path: 'file:///picked/note.jpg', mime: 'image/jpeg' }]);
+    expect(form.leaveApplication()[5]).toEqual([{ uri: 'file:///picked/note.jpg', type: 'image/jpeg', name: 'note.jpg' }]);
     form.documentImagesPickerStore.removeImage(0);
     expect(form.leaveApplication()[5]).toEqual([]);
   });
@@ -236,7 +236,7 @@ describe('what the form sends', () => {
       form.leaveEndDatePickerStore.setDateTimeByApiDate('2030-05-06 09:00');
     }, 'leave:end_before_start'],
     ['a document over what the back end takes', (form: EventFormStore) => {
-      form.documentImagesPickerStore.setImages([{ path: 'file:///tmp/big.jpg', size: 21 * 1024 * 1024 }]);
+      form.documentImagesPickerStore.setImages([{ path: 'file:///picked/big.jpg', size: 21 * 1024 * 1024 }]);
     }, 'leave:document_too_large'],
   ])('refuses %s before sending', (_name, fill, problem) => {
     const form = open(parent, leaveOnly);
