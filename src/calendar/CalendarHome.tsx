@@ -15,7 +15,7 @@ import { HeaderButton, hamburgerIconWidth } from '../ui/HeaderButton';
 import { ImageIcon } from '../ui/ImageIcon';
 import { RoundButton } from '../ui/RoundButton';
 import { ScreenWrapper, type ScreenNavigation } from '../ui/ScreenWrapper';
-import { SearchBar } from '../ui/search/SearchBar';
+import { StoreSearchBar } from '../ui/search/StoreSearchBar';
 import { SearchStore } from '../ui/search/SearchStore';
 import { toolbarStyles } from '../ui/commonStyles';
 import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
@@ -240,13 +240,12 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
             <CollapsibleToolbar
               title={t('functions:calendar')}
               bottomComponent={
-                <SearchBar.Container>
-                  <SearchBar testID="calendar-search" onSearch={this.searchStore.setSearchKey} />
+                <StoreSearchBar store={this.searchStore} testID="calendar-search">
                   <RoundButton.Filter
                     testID="calendar-filter"
                     onPress={() => navigation.navigate('FilterGroup')}
                   />
-                </SearchBar.Container>
+                </StoreSearchBar>
               }
               extendedComponent={extended}
               disableAnimation={{ extendedComponent: true }}

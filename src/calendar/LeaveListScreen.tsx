@@ -12,7 +12,7 @@ import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { FloatButton } from '../ui/FloatButton';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { SearchBar } from '../ui/search/SearchBar';
+import { StoreSearchBar } from '../ui/search/StoreSearchBar';
 import { SearchStore } from '../ui/search/SearchStore';
 import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../ui/toolbar/TabStore';
@@ -174,17 +174,7 @@ export class LeaveListScreenView extends React.Component<LeaveListProps> {
             <CollapsibleToolbar
               title={t('functions:leave')}
               tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="leave" />}
-              bottomComponent={
-                <SearchBar.Container>
-                  <SearchBar
-                    testID="leave-search"
-                    value={search.searchKey}
-                    onSearch={search.setSearchKey}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                </SearchBar.Container>
-              }
+              bottomComponent={<StoreSearchBar store={search} testID="leave-search" />}
             />
           }
         >

@@ -17,7 +17,7 @@ import { RadioButtonStore } from '../ui/form/RadioButtonStore';
 import { TextInputStore } from '../ui/form/TextInputStore';
 import { Valueholder } from '../ui/form/Valueholder';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { SearchBar } from '../ui/search/SearchBar';
+import { StoreSearchBar } from '../ui/search/StoreSearchBar';
 import { SearchStore } from '../ui/search/SearchStore';
 import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../ui/toolbar/TabStore';
@@ -235,16 +235,7 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
             <CollapsibleToolbar
               title={t('home:list_kit_preview')}
               tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="home" />}
-              bottomComponent={
-                <SearchBar.Container>
-                  <SearchBar
-                    onSearch={search.setSearchKey}
-                    value={search.searchKey}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                </SearchBar.Container>
-              }
+              bottomComponent={<StoreSearchBar store={search} />}
             />
           }
         >

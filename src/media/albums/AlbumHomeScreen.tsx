@@ -15,7 +15,7 @@ import { FloatButton } from '../../ui/FloatButton';
 import { RefreshControlStore } from '../../ui/lists/RefreshControlStore';
 import { RoundButton } from '../../ui/RoundButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchBar } from '../../ui/search/SearchBar';
+import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
@@ -208,13 +208,7 @@ export class AlbumHomeScreenView extends React.Component<AlbumHomeProps> {
       <CollapsibleToolbar
         title={t('functions:album')}
         bottomComponent={
-          <SearchBar.Container style={styles.bottomRow}>
-            <SearchBar
-              style={styles.search}
-              onSearch={this.searchStore.setSearchKey}
-              onInput={this.searchStore.isSearching}
-              inputRef={this.searchStore.setSearchInputRef}
-            />
+          <StoreSearchBar store={this.searchStore} style={styles.search} containerStyle={styles.bottomRow}>
             <View style={styles.button}>
               {this.toggleListView ? (
                 <RoundButton.AlbumView testID="album-view-switch" onPress={this.switchView} />
@@ -223,7 +217,7 @@ export class AlbumHomeScreenView extends React.Component<AlbumHomeProps> {
               )}
             </View>
             <RoundButton.Filter testID="album-filter" onPress={this.openSorting} />
-          </SearchBar.Container>
+          </StoreSearchBar>
         }
       />
     );

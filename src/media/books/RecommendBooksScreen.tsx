@@ -13,7 +13,7 @@ import type { UserStore } from '../../core/UserStore';
 import { RefreshControlStore } from '../../ui/lists/RefreshControlStore';
 import { RoundButton } from '../../ui/RoundButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchBar } from '../../ui/search/SearchBar';
+import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
@@ -121,15 +121,9 @@ export class RecommendBooksScreenView extends React.Component<RecommendBooksProp
       <CollapsibleToolbar
         title={t('recommend:recommend_books')}
         bottomComponent={
-          <SearchBar.Container style={styles.bottomRow}>
-            <SearchBar
-              style={styles.search}
-              onSearch={this.searchStore.setSearchKey}
-              onInput={this.searchStore.isSearching}
-              inputRef={this.searchStore.setSearchInputRef}
-            />
+          <StoreSearchBar store={this.searchStore} style={styles.search} containerStyle={styles.bottomRow}>
             <RoundButton.Filter testID="books-filter" onPress={this.openCategories} />
-          </SearchBar.Container>
+          </StoreSearchBar>
         }
       />
     );

@@ -15,7 +15,7 @@ import type { UserStore } from '../../core/UserStore';
 import { RefreshControlStore } from '../../ui/lists/RefreshControlStore';
 import { RoundButton } from '../../ui/RoundButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchBar } from '../../ui/search/SearchBar';
+import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
@@ -224,13 +224,7 @@ export class CampusTvHomeScreenView extends React.Component<CampusTvHomeProps> {
       <CollapsibleToolbar
         title={t('functions:campus_tv')}
         bottomComponent={
-          <SearchBar.Container style={styles.bottomRow}>
-            <SearchBar
-              style={styles.search}
-              onSearch={this.searchStore.setSearchKey}
-              onInput={this.searchStore.isSearching}
-              inputRef={this.searchStore.setSearchInputRef}
-            />
+          <StoreSearchBar store={this.searchStore} style={styles.search} containerStyle={styles.bottomRow}>
             {this.hasCategories ? (
               <View style={styles.button}>
                 <RoundButton.Category testID="campus-tv-category" onPress={this.openCategories} />
@@ -244,7 +238,7 @@ export class CampusTvHomeScreenView extends React.Component<CampusTvHomeProps> {
               )}
             </View>
             <RoundButton.Filter testID="campus-tv-filter" onPress={this.openSorting} />
-          </SearchBar.Container>
+          </StoreSearchBar>
         }
       />
     );

@@ -5,7 +5,7 @@ import type { GradingPeriodRecord, Subject } from '../../core/api/requests/schoo
 import { errorMessage, type DecoratorStoreMember } from '../../core/decorators';
 import type { SystemStore } from '../../core/SystemStore';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchBar } from '../../ui/search/SearchBar';
+import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar, TabView } from '../../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../../ui/toolbar/TabStore';
@@ -105,17 +105,7 @@ export class GradingHomeScreenView extends React.Component<GradingHomeProps> {
             <CollapsibleToolbar
               title={t('functions:grading_system')}
               tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="grading_system" />}
-              bottomComponent={
-                <SearchBar.Container>
-                  <SearchBar
-                    testID="grading-search"
-                    value={search.searchKey}
-                    onSearch={search.setSearchKey}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                </SearchBar.Container>
-              }
+              bottomComponent={<StoreSearchBar store={search} testID="grading-search" />}
             />
           }
         >

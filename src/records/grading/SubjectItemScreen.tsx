@@ -8,7 +8,7 @@ import { errorMessage, type DecoratorStoreMember } from '../../core/decorators';
 import type { SystemStore } from '../../core/SystemStore';
 import type { UserStore } from '../../core/UserStore';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchBar } from '../../ui/search/SearchBar';
+import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
@@ -82,17 +82,7 @@ export class SubjectItemScreenView extends React.Component<SubjectItemProps> {
           collapsibleToolbar={
             <CollapsibleToolbar
               title={t('functions:grading_system')}
-              bottomComponent={
-                <SearchBar.Container>
-                  <SearchBar
-                    testID="grading-grade-search"
-                    value={search.searchKey}
-                    onSearch={search.setSearchKey}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                </SearchBar.Container>
-              }
+              bottomComponent={<StoreSearchBar store={search} testID="grading-grade-search" />}
             />
           }
         >

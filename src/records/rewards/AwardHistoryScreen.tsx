@@ -11,7 +11,7 @@ import { lazyKeyExtractor } from '../../core/lists';
 import type { SystemStore } from '../../core/SystemStore';
 import { RefreshControlStore } from '../../ui/lists/RefreshControlStore';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { SearchBar } from '../../ui/search/SearchBar';
+import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
@@ -119,17 +119,7 @@ export class AwardHistoryScreenView extends React.Component<AwardHistoryProps> {
           collapsibleToolbar={
             <CollapsibleToolbar
               title={t('functions:award')}
-              bottomComponent={
-                <SearchBar.Container>
-                  <SearchBar
-                    testID="award-history-search"
-                    value={search.searchKey}
-                    onSearch={search.setSearchKey}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                </SearchBar.Container>
-              }
+              bottomComponent={<StoreSearchBar store={search} testID="award-history-search" />}
             />
           }
         >

@@ -12,6 +12,7 @@ import type { SystemStore } from '../../core/SystemStore';
 import { ImageIcon } from '../../ui/ImageIcon';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SearchBar } from '../../ui/search/SearchBar';
+import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar, TabView } from '../../ui/toolbar/CollapsibleToolbar';
 import { TabStore } from '../../ui/toolbar/TabStore';
@@ -95,17 +96,7 @@ export class RankingHomeScreenView extends React.Component<RankingScreenProps> {
             <CollapsibleToolbar
               title={t('reward:ranking')}
               tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="reward" />}
-              bottomComponent={
-                <SearchBar.Container>
-                  <SearchBar
-                    testID="ranking-home-search"
-                    value={search.searchKey}
-                    onSearch={search.setSearchKey}
-                    onInput={search.isSearching}
-                    inputRef={search.setSearchInputRef}
-                  />
-                </SearchBar.Container>
-              }
+              bottomComponent={<StoreSearchBar store={search} testID="ranking-home-search" />}
             />
           }
         >
