@@ -12,10 +12,17 @@ import { VERBATIM_ENTRY } from '../signInFields';
 import type { NewRegisterStore } from '../stores/NewRegisterStore';
 import { hasErrors, personalInfoErrors, studentInfoErrors } from '../stores/registrationChecks';
 import { DatePickerInput } from '../widgets/DatePickerInput';
-import { IconTextInput } from '../widgets/IconTextInput';
-import { TextInputControlStore } from '../widgets/TextInputControlStore';
+import { IconTextInput, type IconTextInputProps } from '../widgets/IconTextInput';
+import type { TextInputControlStore } from '../widgets/TextInputControlStore';
 import { createRegisterFlow, useRegisterFlow, type StepScreenProps } from './registerFlow';
-import { fieldStyle, PasswordFields, PhoneNumberStep, SmsCodeStep, useEnterMainApp } from './registerFields';
+import {
+  AccountStep,
+  fieldStyle,
+  PhoneNumberStep,
+  SmsCodeStep,
+  useEnterMainApp,
+  useFocusChain,
+} from './registerFields';
 import { RegisterStep } from './RegisterStep';
 
 /** Mobile number, SMS code, personal information, student information, password. */
@@ -27,16 +34,6 @@ const EARLIEST_DATE_OF_BIRTH = new Date(1900, 0, 1);
 type PhoneStepProps = StepScreenProps & { newRegisterStore?: NewRegisterStore };
 
 const injectNewRegisterStore = inject('newRegisterStore');
-
-/** The focus chain of a step's fields, kept for the step's lifetime. */
-function useFocusChain(): [TextInputControlStore, (name: string) => (input: TextInput | null) => void] {
-  const [control] = React.useState(() => new TextInputControlStore());
-  const chain = React.useCallback(
-    (name: string) => (input: TextInput | null) => control.addInputFieldRefs(name, input),
-    [control],
-  );
-  return [control, chain];
-}
 
 // ---- Mobile number and SMS code -------------------------------------------------------------
 
@@ -51,10 +48,9 @@ const PhoneNumScreenView = observer(function PhoneNumScreen({
       testID="parent-register-phone"
       totalSteps={TOTAL_STEPS}
       currentStep={0}
+      store={store}
       number={store.mobile}
-      onCountryCodeSelected={store.setCountryPrefix}
       onChangeText={store.setMobile}
-      request={store.requestSmsVerificationToken}
       onSucceeded={() => navigation.navigate('SMSTokenScreen')}
       onBack={() => flow.returnTo('RegisterRoutes', { screen: 'RegisterSelection' })}
     />
@@ -73,12 +69,9 @@ const SMSTokenScreenView = observer(function SMSTokenScreen({
       testID="parent-register-sms"
       totalSteps={TOTAL_STEPS}
       currentStep={1}
-      countryPrefix={store.countryPrefix}
+      store={store}
       mobile={store.mobile}
-      onInputToken={store.setSMSVerCode}
-      request={store.verifySMSToken}
       onSucceeded={() => navigation.navigate('PersonalInfo')}
-      resend={store.requestSmsVerificationToken}
       onBack={() => navigation.navigate('PhoneNumScreen')}
     />
   );
@@ -87,6 +80,81 @@ const SMSTokenScreenView = observer(function SMSTokenScreen({
 export const SMSTokenScreen = injectNewRegisterStore(SMSTokenScreenView);
 
 // ---- Personal and student information -------------------------------------------------------
+
+/**
+ * The marks of a step's checks and the press of its button: the press runs the checks, keeps
+ * their marks (they stay while the user corrects a field) and goes on when none is set.
+ */
+function useStepChecks<E extends Record<string, boolean>>(
+  check: () => E,
+  onPassed: () => void,
+): [Partial<E>, () => void] {
+  const [errors, setErrors] = React.useState<Partial<E>>({});
+  const validate = () => {
+    const found = check();
+    setErrors(found);
+    if (!hasErrors(found)) onPassed();
+  };
+  return [errors, validate];
+}
+
+/** One of a name pair's fields: its test id, focus-chain name, placeholder, mark and text. */
+interface NameField {
+  testID: string;
+  name: string;
+  placeholder: string;
+  error?: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/**
+ * A Chinese name and an English name: the first one's return key moves to the second; the second
+ * one's return key is the step's (`englishReturn`).
+ */
+function NamePairFields({
+  chinese,
+  english,
+  chain,
+  control,
+  englishReturn,
+}: {
+  chinese: NameField;
+  english: NameField;
+  chain: (name: string) => (input: TextInput | null) => void;
+  control: TextInputControlStore;
+  englishReturn: Pick<IconTextInputProps, 'returnKeyType' | 'blurOnSubmit' | 'onSubmitEditing'>;
+}): React.JSX.Element {
+  return (
+    <>
+      <IconTextInput
+        testID={chinese.testID}
+        style={fieldStyle}
+        innerRef={chain(chinese.name)}
+        placeholder={chinese.placeholder}
+        imgType="username"
+        error={chinese.error}
+        value={chinese.value}
+        onChangeText={chinese.onChangeText}
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => control.focusTo(english.name)}
+      />
+      <IconTextInput
+        testID={english.testID}
+        style={fieldStyle}
+        innerRef={chain(english.name)}
+        placeholder={english.placeholder}
+        imgType="username"
+        autoCapitalize="words"
+        error={english.error}
+        value={english.value}
+        onChangeText={english.onChangeText}
+        {...englishReturn}
+      />
+    </>
+  );
+}
 
 const PersonalInfoView = observer(function PersonalInfo({
   navigation,
@@ -97,14 +165,10 @@ const PersonalInfoView = observer(function PersonalInfo({
   const store = newRegisterStore!;
   const withEmail = variantRules().registrationEmailField;
   const [control, chain] = useFocusChain();
-  // The marks of the last press of the button; they stay while the user corrects a field.
-  const [errors, setErrors] = React.useState<Partial<ReturnType<typeof personalInfoErrors>>>({});
-
-  const validate = () => {
-    const found = personalInfoErrors(store);
-    setErrors(found);
-    if (!hasErrors(found)) navigation.navigate('StudentInfo');
-  };
+  const [errors, validate] = useStepChecks(
+    () => personalInfoErrors(store),
+    () => navigation.navigate('StudentInfo'),
+  );
 
   return (
     <RegisterStep
@@ -118,32 +182,30 @@ const PersonalInfoView = observer(function PersonalInfo({
     >
       {(submit) => (
         <>
-          <IconTextInput
-            testID="parent-register-name-chi"
-            style={fieldStyle}
-            innerRef={chain('name_chi')}
-            placeholder={t('common:chinese_name')}
-            imgType="username"
-            error={errors.name_chi}
-            value={store.nameChi}
-            onChangeText={store.setNameChi}
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => control.focusTo('name_eng')}
-          />
-          <IconTextInput
-            testID="parent-register-name-eng"
-            style={fieldStyle}
-            innerRef={chain('name_eng')}
-            placeholder={t('common:english_name')}
-            imgType="username"
-            autoCapitalize="words"
-            error={errors.name_eng}
-            value={store.nameEng}
-            onChangeText={store.setNameEng}
-            returnKeyType={withEmail ? 'next' : 'done'}
-            blurOnSubmit={!withEmail}
-            onSubmitEditing={withEmail ? () => control.focusTo('email') : submit}
+          <NamePairFields
+            chinese={{
+              testID: 'parent-register-name-chi',
+              name: 'name_chi',
+              placeholder: t('common:chinese_name'),
+              error: errors.name_chi,
+              value: store.nameChi,
+              onChangeText: store.setNameChi,
+            }}
+            english={{
+              testID: 'parent-register-name-eng',
+              name: 'name_eng',
+              placeholder: t('common:english_name'),
+              error: errors.name_eng,
+              value: store.nameEng,
+              onChangeText: store.setNameEng,
+            }}
+            chain={chain}
+            control={control}
+            englishReturn={{
+              returnKeyType: withEmail ? 'next' : 'done',
+              blurOnSubmit: !withEmail,
+              onSubmitEditing: withEmail ? () => control.focusTo('email') : submit,
+            }}
           />
           <IconTextInput
             testID="parent-register-mobile"
@@ -197,13 +259,10 @@ const StudentInfoView = observer(function StudentInfo({
   const withDateOfBirth = variantRules().asksDateOfBirth;
   const [control, chain] = useFocusChain();
   const [dateStore] = React.useState(() => new DatePickerStore(dateOfBirthTitle(t), t('time:time'), false));
-  const [errors, setErrors] = React.useState<Partial<ReturnType<typeof studentInfoErrors>>>({});
-
-  const validate = () => {
-    const found = studentInfoErrors(store);
-    setErrors(found);
-    if (!hasErrors(found)) navigation.navigate('PasswordRegister');
-  };
+  const [errors, validate] = useStepChecks(
+    () => studentInfoErrors(store),
+    () => navigation.navigate('PasswordRegister'),
+  );
 
   return (
     <RegisterStep
@@ -217,31 +276,29 @@ const StudentInfoView = observer(function StudentInfo({
     >
       {(submit) => (
         <>
-          <IconTextInput
-            testID="parent-register-student-name-chi"
-            style={fieldStyle}
-            innerRef={chain('nameChi_stud')}
-            placeholder={t('common:chinese_name_student')}
-            imgType="username"
-            error={errors.nameChi_stud}
-            value={store.nameChi_stud}
-            onChangeText={store.setNameChiStud}
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => control.focusTo('nameEng_stud')}
-          />
-          <IconTextInput
-            testID="parent-register-student-name-eng"
-            style={fieldStyle}
-            innerRef={chain('nameEng_stud')}
-            placeholder={t('common:english_name_student')}
-            imgType="username"
-            autoCapitalize="words"
-            error={errors.nameEng_stud}
-            value={store.nameEng_stud}
-            onChangeText={store.setNameEngStud}
-            returnKeyType={withDateOfBirth ? 'next' : 'done'}
-            onSubmitEditing={withDateOfBirth ? dateStore.showDatePicker : submit}
+          <NamePairFields
+            chinese={{
+              testID: 'parent-register-student-name-chi',
+              name: 'nameChi_stud',
+              placeholder: t('common:chinese_name_student'),
+              error: errors.nameChi_stud,
+              value: store.nameChi_stud,
+              onChangeText: store.setNameChiStud,
+            }}
+            english={{
+              testID: 'parent-register-student-name-eng',
+              name: 'nameEng_stud',
+              placeholder: t('common:english_name_student'),
+              error: errors.nameEng_stud,
+              value: store.nameEng_stud,
+              onChangeText: store.setNameEngStud,
+            }}
+            chain={chain}
+            control={control}
+            englishReturn={{
+              returnKeyType: withDateOfBirth ? 'next' : 'done',
+              onSubmitEditing: withDateOfBirth ? dateStore.showDatePicker : submit,
+            }}
           />
           {withDateOfBirth ? (
             <Provider datePickerStore={dateStore}>
@@ -278,53 +335,25 @@ const PasswordRegisterView = observer(function PasswordRegister({
 }: PasswordRegisterProps): React.JSX.Element {
   const { t } = useTranslation();
   const store = newRegisterStore!;
-  const [control, chain] = useFocusChain();
   // The name shown follows the language the app was in when the step was first shown.
   const [english] = React.useState(() => systemStore?.languageId === 'en');
   const enterMainApp = useEnterMainApp(navigation, userStore);
   return (
-    <RegisterStep
+    <AccountStep
       testID="parent-register-account"
-      title={t('common:register')}
-      card={{
-        stepTitle: t('common:account_setup'),
-        infoString: t('common:register_tip_account'),
-        imgType: 'register_tip_account',
+      store={store}
+      testIDPrefix="parent-register"
+      nameField={{
+        testID: 'parent-register-name',
+        editable: false,
+        value: english ? store.nameEng : store.nameChi,
       }}
+      confirmPlaceholder={t('common:confirm_password')}
       totalSteps={TOTAL_STEPS}
       currentStep={4}
-      buttonText={t('common:confirm')}
-      request={store.finishRegistration}
       onSucceeded={enterMainApp}
       onBack={() => navigation.navigate('StudentInfo')}
-    >
-      {(submit) => (
-        <>
-          <IconTextInput
-            testID="parent-register-name"
-            style={fieldStyle}
-            innerRef={chain('username')}
-            placeholder={t('common:name')}
-            imgType="username"
-            editable={false}
-            value={english ? store.nameEng : store.nameChi}
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => control.focusTo('password')}
-          />
-          <PasswordFields
-            testIDPrefix="parent-register"
-            control={control}
-            password={store.password}
-            confirmedPassword={store.confirmedPassword}
-            onChangePassword={store.setPassword}
-            onChangeConfirmedPassword={store.setConfirmedPassword}
-            confirmPlaceholder={t('common:confirm_password')}
-            onSubmit={submit}
-          />
-        </>
-      )}
-    </RegisterStep>
+    />
   );
 });
 

@@ -2,7 +2,6 @@ import * as React from 'react';
 import { inject, observer } from 'mobx-react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { TextInput } from 'react-native';
 
 import { isGuestBuild } from '../../core/variantRules';
 import type { UserStore } from '../../core/UserStore';
@@ -13,9 +12,8 @@ import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import type { NewRegisterStore } from '../stores/NewRegisterStore';
 import type { RegisterStore } from '../stores/RegisterStore';
 import { IconTextInput } from '../widgets/IconTextInput';
-import { TextInputControlStore } from '../widgets/TextInputControlStore';
 import { createRegisterFlow, useRegisterFlow, type StepScreenProps } from './registerFlow';
-import { fieldStyle, PasswordFields, PhoneNumberStep, SmsCodeStep, useEnterMainApp } from './registerFields';
+import { AccountStep, PhoneNumberStep, SmsCodeStep, useEnterMainApp } from './registerFields';
 import { RegisterStep } from './RegisterStep';
 
 /** The steps with an indicator: the token list, mobile number, SMS code, account set-up. */
@@ -235,10 +233,9 @@ const PhoneNumInputView = observer(function PhoneNumInput({
       testID="register-phone"
       totalSteps={TOTAL_STEPS}
       currentStep={1}
+      store={store}
       number={store.phoneNum}
-      onCountryCodeSelected={store.setCountryPrefix}
       onChangeText={store.setPhoneNum}
-      request={store.requestSmsVerificationToken}
       onSucceeded={() => navigation.navigate('SmsTokenVerification')}
       onBack={exit}
     />
@@ -258,12 +255,9 @@ const SmsTokenVerificationView = observer(function SmsTokenVerification({
       testID="register-sms"
       totalSteps={TOTAL_STEPS}
       currentStep={2}
-      countryPrefix={store.countryPrefix}
+      store={store}
       mobile={store.phoneNum}
-      onInputToken={store.setSMSVerCode}
-      request={store.verifySMSToken}
       onSucceeded={() => navigation.navigate('AccountSetUp')}
-      resend={store.requestSmsVerificationToken}
       onBack={exit}
     />
   );
@@ -272,45 +266,6 @@ const SmsTokenVerificationView = observer(function SmsTokenVerification({
 export const SmsTokenVerification = injectRegisterStore(SmsTokenVerificationView);
 
 // ---- Account set-up and finishing -----------------------------------------------------------
-
-const AccountFields = observer(function AccountFields({
-  store,
-  onSubmit,
-}: {
-  store: RegisterStore;
-  onSubmit: () => void;
-}): React.JSX.Element {
-  const { t } = useTranslation();
-  const [control] = React.useState(() => new TextInputControlStore());
-  const chain = (name: string) => (input: TextInput | null) => control.addInputFieldRefs(name, input);
-  return (
-    <>
-      <IconTextInput
-        testID="register-account-name"
-        style={styles.field}
-        innerRef={chain('username')}
-        placeholder={t('common:name')}
-        imgType="username"
-        textContentType="name"
-        value={store.name}
-        onChangeText={store.setName}
-        returnKeyType="next"
-        blurOnSubmit={false}
-        onSubmitEditing={() => control.focusTo('password')}
-      />
-      <PasswordFields
-        testIDPrefix="register"
-        control={control}
-        password={store.password}
-        confirmedPassword={store.confirmedPassword}
-        onChangePassword={store.setPassword}
-        onChangeConfirmedPassword={store.setConfirmedPassword}
-        confirmPlaceholder={t('common:password')}
-        onSubmit={onSubmit}
-      />
-    </>
-  );
-});
 
 type AccountSetUpProps = TokenStepProps & { userStore?: Pick<UserStore, 'userRole'> };
 
@@ -324,23 +279,22 @@ const AccountSetUpView = observer(function AccountSetUp({
   const exit = useExitRegistration(store);
   const enterMainApp = useEnterMainApp(navigation, userStore);
   return (
-    <RegisterStep
+    <AccountStep
       testID="register-account"
-      title={t('common:register')}
-      card={{
-        stepTitle: t('common:account_setup'),
-        infoString: t('common:register_tip_account'),
-        imgType: 'register_tip_account',
+      store={store}
+      testIDPrefix="register"
+      nameField={{
+        testID: 'register-account-name',
+        textContentType: 'name',
+        value: store.name,
+        onChangeText: store.setName,
       }}
+      confirmPlaceholder={t('common:password')}
       totalSteps={TOTAL_STEPS}
       currentStep={3}
-      buttonText={t('common:confirm')}
-      request={store.finishRegistration}
       onSucceeded={enterMainApp}
       onBack={exit}
-    >
-      {(submit) => <AccountFields store={store} onSubmit={submit} />}
-    </RegisterStep>
+    />
   );
 });
 
@@ -374,5 +328,4 @@ const styles = StyleSheet.create({
   tokenButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 5, paddingRight: 5 },
   smallButton: { width: 30, height: 30, marginLeft: 8, elevation: 0, shadowOpacity: 0 },
   smallButtonText: { fontSize: 18 },
-  field: fieldStyle,
 });

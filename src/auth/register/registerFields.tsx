@@ -1,20 +1,35 @@
 import * as React from 'react';
+import { observer } from 'mobx-react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
 import { navigateToMainAppByRole } from '../../core/utils';
 import type { UserStore } from '../../core/UserStore';
 import { SIGN_IN_FIELD_MAX_LENGTH, VERBATIM_ENTRY } from '../signInFields';
+import type { RegistrationForm } from '../stores/registration';
 import { phoneNumberOptions } from '../widgets/CountryCodeSelector';
-import { IconTextInput } from '../widgets/IconTextInput';
+import { IconTextInput, type IconTextInputProps } from '../widgets/IconTextInput';
 import { PhoneNumberInput } from '../widgets/PhoneNumberInput';
-import type { TextInputControlStore } from '../widgets/TextInputControlStore';
+import { TextInputControlStore } from '../widgets/TextInputControlStore';
 import { VerificationCodeInput } from '../widgets/VerificationCodeInput';
 import { useRegisterFlow, type StepScreenProps } from './registerFlow';
 import { RegisterStep } from './RegisterStep';
 
 /** The fields of the registration steps: 250 wide, a little apart. */
 export const fieldStyle = { width: 250, marginVertical: 2.5 } as const;
+
+/** The focus chain of a step's fields, kept for the step's lifetime. */
+export function useFocusChain(): [
+  TextInputControlStore,
+  (name: string) => (input: TextInput | null) => void,
+] {
+  const [control] = React.useState(() => new TextInputControlStore());
+  const chain = React.useCallback(
+    (name: string) => (input: TextInput | null) => control.addInputFieldRefs(name, input),
+    [control],
+  );
+  return [control, chain];
+}
 
 /** The mobile-number row of the registration steps; its return key submits the step. */
 export function RegisterPhoneField({
@@ -126,25 +141,25 @@ export function useEnterMainApp(
     );
 }
 
-/** What the mobile-number and SMS-code steps of both flows take. */
-interface VerificationStepProps {
+/** Where a step of either flow stands and where it leads. */
+interface StepPlaceProps {
   testID: string;
   totalSteps: number;
   currentStep: number;
-  request: () => Promise<unknown>;
   onSucceeded: () => void;
   onBack: () => void;
 }
 
 /** The step that asks for the mobile number and has an SMS code sent to it. */
-export function PhoneNumberStep({
+export const PhoneNumberStep = observer(function PhoneNumberStep({
+  store,
   number,
-  onCountryCodeSelected,
   onChangeText,
   ...step
-}: VerificationStepProps & {
+}: StepPlaceProps & {
+  store: RegistrationForm;
+  /** The number as the flow's store holds it, and its setter. */
   number: string;
-  onCountryCodeSelected: (code: string) => void;
   onChangeText: (text: string) => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
@@ -159,32 +174,30 @@ export function PhoneNumberStep({
         imgType: 'register_tip_phone',
       }}
       buttonText={t('common:next')}
+      request={store.requestSmsVerificationToken}
     >
       {(submit) => (
         <RegisterPhoneField
           testID={`${step.testID}-number`}
           number={number}
-          onCountryCodeSelected={onCountryCodeSelected}
+          onCountryCodeSelected={store.setCountryPrefix}
           onChangeText={onChangeText}
           onSubmit={submit}
         />
       )}
     </RegisterStep>
   );
-}
+});
 
 /** The step that checks the SMS code sent to the number, with a link that sends it again. */
-export function SmsCodeStep({
-  countryPrefix,
+export const SmsCodeStep = observer(function SmsCodeStep({
+  store,
   mobile,
-  onInputToken,
-  resend,
   ...step
-}: VerificationStepProps & {
-  countryPrefix: string;
+}: StepPlaceProps & {
+  store: RegistrationForm;
+  /** The number the code went to, as the flow's store holds it. */
   mobile: string;
-  onInputToken: (value: string, index: number) => void;
-  resend: () => Promise<unknown>;
 }): React.JSX.Element {
   const { t } = useTranslation();
   return (
@@ -195,20 +208,110 @@ export function SmsCodeStep({
       card={{
         stepTitle: t('common:verification_token'),
         // The tip ends by naming where the code went.
-        infoString: `${t('common:register_tip_verification_code')}\n+${countryPrefix} ${mobile}`,
+        infoString: `${t('common:register_tip_verification_code')}\n+${store.countryPrefix} ${mobile}`,
         imgType: 'register_tip_code',
       }}
       buttonText={t('common:next')}
-      resend={resend}
+      request={store.verifySMSToken}
+      resend={store.requestSmsVerificationToken}
     >
       {(submit) => (
         <VerificationCodeInput
           testID={`${step.testID}-code`}
           style={{ marginVertical: 10 }}
-          onInputToken={onInputToken}
+          onInputToken={store.setSMSVerCode}
           onSubmitEditing={submit}
         />
       )}
     </RegisterStep>
   );
-}
+});
+
+/** The props of the account step's name field that differ between the flows. */
+export type AccountNameFieldProps = Pick<
+  IconTextInputProps,
+  'testID' | 'value' | 'onChangeText' | 'editable' | 'textContentType'
+>;
+
+/** The account step's fields: the name above the password and its repetition. */
+const AccountFields = observer(function AccountFields({
+  store,
+  testIDPrefix,
+  nameField,
+  confirmPlaceholder,
+  onSubmit,
+}: {
+  store: RegistrationForm;
+  testIDPrefix: string;
+  nameField: AccountNameFieldProps;
+  confirmPlaceholder: string;
+  onSubmit: () => void;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const [control, chain] = useFocusChain();
+  return (
+    <>
+      <IconTextInput
+        {...nameField}
+        style={fieldStyle}
+        innerRef={chain('username')}
+        placeholder={t('common:name')}
+        imgType="username"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => control.focusTo('password')}
+      />
+      <PasswordFields
+        testIDPrefix={testIDPrefix}
+        control={control}
+        password={store.password}
+        confirmedPassword={store.confirmedPassword}
+        onChangePassword={store.setPassword}
+        onChangeConfirmedPassword={store.setConfirmedPassword}
+        confirmPlaceholder={confirmPlaceholder}
+        onSubmit={onSubmit}
+      />
+    </>
+  );
+});
+
+/** The last step of both flows: sets up the account's name and password, then finishes. */
+export const AccountStep = observer(function AccountStep({
+  store,
+  testIDPrefix,
+  nameField,
+  confirmPlaceholder,
+  ...step
+}: StepPlaceProps & {
+  store: RegistrationForm;
+  /** Before the password fields' test ids. */
+  testIDPrefix: string;
+  nameField: AccountNameFieldProps;
+  /** The repeated password's placeholder. */
+  confirmPlaceholder: string;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <RegisterStep
+      {...step}
+      title={t('common:register')}
+      card={{
+        stepTitle: t('common:account_setup'),
+        infoString: t('common:register_tip_account'),
+        imgType: 'register_tip_account',
+      }}
+      buttonText={t('common:confirm')}
+      request={store.finishRegistration}
+    >
+      {(submit) => (
+        <AccountFields
+          store={store}
+          testIDPrefix={testIDPrefix}
+          nameField={nameField}
+          confirmPlaceholder={confirmPlaceholder}
+          onSubmit={submit}
+        />
+      )}
+    </RegisterStep>
+  );
+});
