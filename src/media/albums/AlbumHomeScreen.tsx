@@ -3,7 +3,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
-import { getFullUrl } from '../../core/addresses';
 import { getApiErrorMessage } from '../../core/api/getApiErrorMessage';
 import type { RecordId } from '../../core/api/records';
 import type { Album } from '../../core/api/requests/mediaRecords';
@@ -22,7 +21,7 @@ import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
 import type { SortingResult } from '../../views/sorting/SortingScreen';
 import { AlbumStore } from '../AlbumStore';
-import { CoverTile } from '../CoverTile';
+import { CoverTileList } from '../CoverTileList';
 
 /** Albums per page. */
 export const ALBUM_PAGE_SIZE = 20;
@@ -252,31 +251,12 @@ const AlbumList = observer(function AlbumList({ screen }: { screen: AlbumHomeScr
   const cells = fillGridListWithEmptyItem<Album>(albums, 2);
   const failure = screen.albumStore.albumsRequest.failure;
   const failureText = failure === undefined ? null : getApiErrorMessage(failure) || null;
-  const renderItem = React.useCallback(
-    ({ item }: { item: unknown }) => {
-      const cell = item as Cell;
-      if (isPlaceholder(cell)) return <View testID="album-empty-cell" style={styles.tileCell} />;
-      return (
-        <View style={listView ? undefined : styles.tileCell}>
-          <CoverTile
-            testID={`album-tile-${cell.id}`}
-            isListView={listView}
-            text={cell.name}
-            source={cell.cover_image ? { uri: getFullUrl(cell.cover_image) } : null}
-            onPress={() => screen.openAlbum(cell)}
-            style={styles.tile}
-          />
-        </View>
-      );
-    },
-    [screen, listView],
-  );
   return (
-    <CollapsibleToolbar.FlatList
-      testID={`album-list-${listView ? 'list' : 'grid'}`}
+    <CoverTileList<Album>
+      testIDPrefix="album"
+      listView={listView}
       data={listView ? albums : cells}
-      numColumns={listView ? 1 : 2}
-      renderItem={renderItem}
+      onOpen={screen.openAlbum}
       keyExtractor={cellKey}
       onLoad={screen.onLoad}
       onRefreshHandler={screen.loadPage}
@@ -287,7 +267,6 @@ const AlbumList = observer(function AlbumList({ screen }: { screen: AlbumHomeScr
       emptyImgType="empty_view_album"
       loadFailureText={failureText}
       onRetry={screen.retry}
-      contentContainerStyle={listView ? undefined : styles.grid}
     />
   );
 });
@@ -299,7 +278,4 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { flex: 1, marginRight: 10 },
   button: { marginRight: 10 },
-  grid: { paddingHorizontal: 5 },
-  tileCell: { flex: 1 },
-  tile: { margin: 10 },
 });

@@ -3,12 +3,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
-import { getFullUrl } from '../../core/addresses';
 import { getApiErrorMessage } from '../../core/api/getApiErrorMessage';
 import type { RecordId } from '../../core/api/records';
 import type { CampusTv } from '../../core/api/requests/mediaRecords';
 import { errorMessage, type DecoratorStoreMember } from '../../core/decorators';
-import { fillGridListWithEmptyItem, lazyKeyExtractor, type EmptyGridItem } from '../../core/lists';
+import { fillGridListWithEmptyItem, lazyKeyExtractor } from '../../core/lists';
 import type { SchoolStore } from '../../core/SchoolStore';
 import type { SystemStore } from '../../core/SystemStore';
 import type { UserStore } from '../../core/UserStore';
@@ -23,7 +22,7 @@ import { withTranslation, type WithTranslation } from '../../ui/withTranslation'
 import type { SortingResult } from '../../views/sorting/SortingScreen';
 import { descendingOf } from '../albums/AlbumHomeScreen';
 import { copyChoices, selectedIds } from '../CategoryChoice';
-import { CoverTile } from '../CoverTile';
+import { CoverTileList } from '../CoverTileList';
 import { CampusTVStore } from './CampusTVStore';
 import type { WatchVideoParams } from './WatchVideoScreen';
 
@@ -65,9 +64,6 @@ interface SortQuery {
 export function watchParamsOf(video: CampusTv): WatchVideoParams {
   return { videoId: video.videoId ?? undefined, videoName: video.name, source: video.url, type: video.type };
 }
-
-type Cell = CampusTv | EmptyGridItem;
-const isPlaceholder = (cell: Cell): cell is EmptyGridItem => 'empty' in cell;
 
 /**
  * The school's videos as a grid or a list of cover tiles: a search over the loaded videos, the
@@ -266,33 +262,14 @@ const CampusTvList = observer(function CampusTvList({ screen }: { screen: Campus
   const cells = fillGridListWithEmptyItem<CampusTv>(videos, 2);
   const failure = store.categoriesRequest.failure ?? store.videosRequest.failure;
   const failureText = failure === undefined ? null : getApiErrorMessage(failure) || null;
-  const renderItem = React.useCallback(
-    ({ item }: { item: unknown }) => {
-      const cell = item as Cell;
-      if (isPlaceholder(cell)) return <View testID="campus-tv-empty-cell" style={styles.cell} />;
-      return (
-        <View style={listView ? undefined : styles.cell}>
-          <CoverTile
-            testID={`campus-tv-tile-${String(cell.id)}`}
-            isListView={listView}
-            text={cell.name}
-            source={cell.cover_image ? { uri: getFullUrl(cell.cover_image) } : null}
-            onPress={() => screen.openVideo(cell)}
-            style={styles.tile}
-          />
-        </View>
-      );
-    },
-    [screen, listView],
-  );
   return (
-    <CollapsibleToolbar.FlatList
+    <CoverTileList<CampusTv>
       key={listView ? 'list' : 'grid'}
-      testID={`campus-tv-list-${listView ? 'list' : 'grid'}`}
+      testIDPrefix="campus-tv"
+      listView={listView}
       data={cells}
       pagingItems={store.data}
-      numColumns={listView ? 1 : 2}
-      renderItem={renderItem}
+      onOpen={screen.openVideo}
       keyExtractor={lazyKeyExtractor}
       onLoad={screen.onListShown}
       onRefreshHandler={screen.loadPage}
@@ -303,7 +280,6 @@ const CampusTvList = observer(function CampusTvList({ screen }: { screen: Campus
       emptyImgType="empty_view_campus_tv"
       loadFailureText={failureText}
       onRetry={screen.retry}
-      contentContainerStyle={listView ? undefined : styles.grid}
     />
   );
 });
@@ -315,7 +291,4 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   search: { flex: 1, marginRight: 10 },
   button: { marginRight: 10 },
-  grid: { paddingHorizontal: 5 },
-  cell: { flex: 1 },
-  tile: { margin: 10 },
 });
