@@ -3,10 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { inject, observer, Provider } from 'mobx-react';
 import { StyleSheet } from 'react-native';
 
-import { TranslatedFailure } from '../../core/api/TranslatedFailure';
-import type { RecordId } from '../../core/api/records';
-import { errorMessage, loading, successMessage, type DecoratorStoreMember } from '../../core/decorators';
-import type { SystemStore } from '../../core/SystemStore';
+import { errorMessage } from '../../core/decorators';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { Form } from '../../ui/form/Form';
 import { TextInputStore } from '../../ui/form/TextInputStore';
@@ -15,41 +12,29 @@ import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
 import { RoundButton } from '../../ui/RoundButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
-import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
-import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
-import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
+import { withTranslation } from '../../ui/withTranslation';
 import { ShareToSelectorField } from '../../views/selector/ShareToSelectorField';
-import { AwardCountersSection, CounterStore, type AwardCounter } from './counters';
-import { RewardStore } from './RewardStore';
+import { AwardCountersSection } from './counters';
+import {
+  AwardFormNotReady,
+  RewardFormScreen,
+  type RewardFormParams,
+  type RewardFormProps,
+} from './RewardFormScreen';
+import type { RewardStore } from './RewardStore';
 import { AwardUserHeader } from './StudentProfileScreen';
 
-export const GIVE_SINGLE_STUDENT = 'give_single_student';
+export { AwardFormNotReady, GIVE_SINGLE_STUDENT } from './RewardFormScreen';
+
 const CUSTOM_REASON = 'custom_reason';
 
-export interface GiveAwardParams {
-  intent?: string;
-  studentId?: RecordId;
+export interface GiveAwardParams extends RewardFormParams {
   onAwardConfirmed?: () => void;
 }
 
-export type GiveAwardProps = WithTranslation & {
-  navigation: { goBack(): void; navigate(name: string, params?: object): void };
-  route?: { params?: GiveAwardParams };
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
-  userStore?: { userIdForApi?: RecordId | null };
-  rewardStore?: RewardStore;
-  /** A fresh one unless given. */
-  selectorResultStore?: SelectorResultStore;
-};
+export type GiveAwardProps = RewardFormProps<GiveAwardParams>;
 
 export type { AwardCounter } from './counters';
-
-/** Confirming before the reasons and award kinds are in: nothing is sent, and the user is told. */
-export class AwardFormNotReady extends TranslatedFailure {
-  constructor() {
-    super('reward:award_kinds_not_loaded', 'the award form has not loaded');
-  }
-}
 
 /**
  * Gives units of the signed-in user's award kinds, with a predefined or a typed reason, to one
@@ -58,32 +43,17 @@ export class AwardFormNotReady extends TranslatedFailure {
  */
 @inject('systemStore', 'userStore')
 @observer
-export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
-  readonly toolbarStore = new ToolbarStore();
-  readonly rewardStore: RewardStore;
-  readonly selectorResultStore: SelectorResultStore;
+export class GiveAwardScreenView extends RewardFormScreen<GiveAwardParams> {
   readonly reasonInputStore = new TextInputStore();
   @observable.ref reasonPickerStore: OptionPickerStore | null = null;
-  @observable.ref counters: AwardCounter[] = [];
-  @observable showConfirmDialog = false;
 
   constructor(props: GiveAwardProps) {
     super(props);
     makeObservable(this);
-    this.rewardStore = props.rewardStore ?? new RewardStore();
-    this.selectorResultStore = props.selectorResultStore ?? new SelectorResultStore();
   }
 
   componentDidMount(): void {
     this.load().catch(() => undefined);
-  }
-
-  get params(): GiveAwardParams {
-    return this.props.route?.params ?? {};
-  }
-
-  get single(): boolean {
-    return this.params.intent === GIVE_SINGLE_STUDENT;
   }
 
   @computed get ready(): boolean {
@@ -101,14 +71,6 @@ export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
     await this.rewardStore.getRewardReason();
   }
 
-  @loading()
-  @errorMessage()
-  async getAwards(): Promise<void> {
-    const userId = this.props.userStore?.userIdForApi;
-    if (userId === undefined || userId === null) throw new AwardFormNotReady();
-    await this.rewardStore.getSignedInUserAwardInfo(userId);
-  }
-
   @action createForm(): void {
     this.reasonPickerStore = new OptionPickerStore([
       ...this.rewardStore.rewardReasons.map((reason) => ({
@@ -118,22 +80,7 @@ export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
       })),
       ...OptionPickerStore.Options.RewardReason,
     ]);
-    this.counters = this.rewardStore.awards.map((award) => ({ award, counterStore: new CounterStore() }));
-  }
-
-  @action.bound setShowConfirmDialog(value: boolean): void {
-    this.showConfirmDialog = value;
-  }
-
-  /** The confirm button: the dialog once the form has loaded, else why nothing can be sent. */
-  readonly confirm = (): void => {
-    if (this.ready) this.setShowConfirmDialog(true);
-    else this.notReady().catch(() => undefined);
-  };
-
-  @errorMessage()
-  async notReady(): Promise<void> {
-    throw new AwardFormNotReady();
+    this.counters = this.newCounters();
   }
 
   /** What the confirmed award sends: reason text and id, recipients, kinds and counts. */
@@ -143,13 +90,7 @@ export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
     const custom = picker.selectedValue === CUSTOM_REASON;
     const reasonText = custom ? this.reasonInputStore.value : (picker.selectedValue ?? '');
     const reasonId = custom ? null : (picker.selectedItem?.id ?? null);
-    const studentId = this.params.studentId;
-    const users = this.single
-      ? studentId === undefined
-        ? []
-        : [studentId]
-      : this.selectorResultStore.usersIds;
-    const groups = this.single ? [] : this.selectorResultStore.groupsIds;
+    const { users, groups } = this.recipients();
     return [
       reasonText,
       reasonId,
@@ -160,20 +101,13 @@ export class GiveAwardScreenView extends React.Component<GiveAwardProps> {
     ];
   }
 
-  @loading()
-  @errorMessage()
-  @successMessage('success', function (this: GiveAwardScreenView) {
-    const done = this.params.onAwardConfirmed;
-    if (typeof done === 'function') done();
-    this.props.navigation.goBack();
-  })
-  async sendAwards(): Promise<void> {
-    this.setShowConfirmDialog(false);
+  protected async send(): Promise<void> {
     await this.rewardStore.sendAward(...this.awardToSend());
   }
 
-  readonly onConfirmed = (): Promise<void> => this.sendAwards().catch(() => undefined);
-  readonly onCancel = (): void => this.setShowConfirmDialog(false);
+  protected get onSent(): (() => void) | undefined {
+    return this.params.onAwardConfirmed;
+  }
 
   render(): React.ReactNode {
     const { t } = this.props;

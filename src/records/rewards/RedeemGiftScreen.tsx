@@ -4,10 +4,9 @@ import { inject, observer, Provider } from 'mobx-react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getFullUrl } from '../../core/addresses';
-import type { RecordId, User } from '../../core/api/records';
+import type { User } from '../../core/api/records';
 import type { Gift, Reward } from '../../core/api/requests/schoolRecordRecords';
-import { errorMessage, loading, successMessage, type DecoratorStoreMember } from '../../core/decorators';
-import type { SystemStore } from '../../core/SystemStore';
+import { errorMessage, loading } from '../../core/decorators';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { ImageIcon } from '../../ui/ImageIcon';
 import { OptionPickerField } from '../../ui/pickers/OptionPickerField';
@@ -15,34 +14,27 @@ import { OptionPickerStore } from '../../ui/pickers/OptionPickerStore';
 import { RoundButton } from '../../ui/RoundButton';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { CollapsibleToolbar } from '../../ui/toolbar/CollapsibleToolbar';
-import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
 import { TouchableOrView } from '../../ui/TouchableOrView';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
 import { AvailableAwardItem } from '../../views/selector/AwardChips';
-import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
 import { ShareToSelectorField } from '../../views/selector/ShareToSelectorField';
-import { AwardCountersSection, CounterStore, type AwardCounter } from './counters';
-import { AwardFormNotReady, GIVE_SINGLE_STUDENT } from './GiveAwardScreen';
+import { AwardCountersSection, type AwardCounter } from './counters';
+import {
+  AwardFormNotReady,
+  RewardFormScreen,
+  type RewardFormParams,
+  type RewardFormProps,
+} from './RewardFormScreen';
 import { isIneligible } from './redeemEligibility';
 import { RewardStore } from './RewardStore';
 
 const MANUAL_REDEEM = 'manual_redeem';
 
-export interface RedeemGiftParams {
-  intent?: string;
-  studentId?: RecordId;
+export interface RedeemGiftParams extends RewardFormParams {
   onRedeemConfirmed?: () => void;
 }
 
-export type RedeemGiftProps = WithTranslation & {
-  navigation: { goBack(): void; navigate(name: string, params?: object): void };
-  route?: { params?: RedeemGiftParams };
-  systemStore?: Pick<SystemStore, DecoratorStoreMember>;
-  userStore?: { userIdForApi?: RecordId | null };
-  rewardStore?: RewardStore;
-  /** A fresh one unless given. */
-  selectorResultStore?: SelectorResultStore;
-};
+export type RedeemGiftProps = RewardFormProps<RedeemGiftParams>;
 
 /** A card row of a price: a picture or icon, a title and the award chips with their amounts. */
 export function AwardBundleItem({
@@ -101,13 +93,8 @@ export function GiftItem({ gift, ...rest }: { gift: Gift; onPress?: () => void; 
  */
 @inject('systemStore', 'userStore')
 @observer
-export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
-  readonly toolbarStore = new ToolbarStore();
-  readonly rewardStore: RewardStore;
-  readonly selectorResultStore: SelectorResultStore;
+export class RedeemGiftScreenView extends RewardFormScreen<RedeemGiftParams> {
   @observable.ref giftOptionsPickerStore: OptionPickerStore | null = null;
-  @observable.ref counters: AwardCounter[] = [];
-  @observable showConfirmDialog = false;
   /** The names of the users last unselected because they could no longer afford the redemption. */
   @observable.ref unselected: string[] = [];
   private readonly disposeEligibility: () => void;
@@ -115,8 +102,6 @@ export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
   constructor(props: RedeemGiftProps) {
     super(props);
     makeObservable(this);
-    this.rewardStore = props.rewardStore ?? new RewardStore();
-    this.selectorResultStore = props.selectorResultStore ?? new SelectorResultStore();
     this.disposeEligibility = reaction(
       () => [this.costs, this.selectorResultStore.selectedUsers] as const,
       () => this.dropIneligible(),
@@ -129,14 +114,6 @@ export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
 
   componentWillUnmount(): void {
     this.disposeEligibility();
-  }
-
-  get params(): RedeemGiftParams {
-    return this.props.route?.params ?? {};
-  }
-
-  get single(): boolean {
-    return this.params.intent === GIVE_SINGLE_STUDENT;
   }
 
   @computed get isManual(): boolean {
@@ -176,13 +153,8 @@ export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
     this.selectorResultStore.setSelectedUsers(kept);
   }
 
-  @loading()
-  @errorMessage()
-  async getAwards(): Promise<void> {
-    const userId = this.props.userStore?.userIdForApi;
-    if (userId === undefined || userId === null) throw new AwardFormNotReady();
-    await this.rewardStore.getSignedInUserAwardInfo(userId);
-    this.setCounters(this.rewardStore.awards.map((award) => ({ award, counterStore: new CounterStore() })));
+  protected awardsLoaded(): void {
+    this.setCounters(this.newCounters());
   }
 
   @loading()
@@ -205,10 +177,6 @@ export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
     this.giftOptionsPickerStore = store;
   }
 
-  @action.bound setShowConfirmDialog(value: boolean): void {
-    this.showConfirmDialog = value;
-  }
-
   @computed get ready(): boolean {
     return (
       this.giftOptionsPickerStore !== null &&
@@ -217,26 +185,10 @@ export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
     );
   }
 
-  readonly confirm = (): void => {
-    if (this.ready) this.setShowConfirmDialog(true);
-    else this.notReady().catch(() => undefined);
-  };
-
-  @errorMessage()
-  async notReady(): Promise<void> {
-    throw new AwardFormNotReady();
-  }
-
   /** The arguments of the redemption: users, gift (none for a manual amount), kinds, counts, groups. */
   redemptionToSend(): Parameters<RewardStore['redeem']> {
     if (!this.ready) throw new AwardFormNotReady();
-    const studentId = this.params.studentId;
-    const users = this.single
-      ? studentId === undefined
-        ? []
-        : [studentId]
-      : this.selectorResultStore.usersIds;
-    const groups = this.single ? [] : this.selectorResultStore.groupsIds;
+    const { users, groups } = this.recipients();
     if (!this.isManual) {
       if (!this.selectedGift) throw new AwardFormNotReady();
       return [users, this.selectedGift.id, [], [], groups];
@@ -250,20 +202,13 @@ export class RedeemGiftScreenView extends React.Component<RedeemGiftProps> {
     ];
   }
 
-  @loading()
-  @errorMessage()
-  @successMessage('success', function (this: RedeemGiftScreenView) {
-    const done = this.params.onRedeemConfirmed;
-    if (typeof done === 'function') done();
-    this.props.navigation.goBack();
-  })
-  async handleRedeem(): Promise<void> {
-    this.setShowConfirmDialog(false);
+  protected async send(): Promise<void> {
     await this.rewardStore.redeem(...this.redemptionToSend());
   }
 
-  readonly onConfirmed = (): Promise<void> => this.handleRedeem().catch(() => undefined);
-  readonly onCancel = (): void => this.setShowConfirmDialog(false);
+  protected get onSent(): (() => void) | undefined {
+    return this.params.onRedeemConfirmed;
+  }
 
   render(): React.ReactNode {
     const { t } = this.props;
