@@ -1,6 +1,6 @@
 import * as React from 'react';
 import { action, makeObservable, observable } from 'mobx';
-import { inject, observer, Provider } from 'mobx-react';
+import { inject, observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage } from '../core/api/getApiErrorMessage';
@@ -11,10 +11,9 @@ import { lazyKeyExtractor } from '../core/lists';
 import type { SystemStore } from '../core/SystemStore';
 import type { UserStore } from '../core/UserStore';
 import { FloatButton } from '../ui/FloatButton';
-import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { StoreSearchBar } from '../ui/search/StoreSearchBar';
 import { SearchStore } from '../ui/search/SearchStore';
-import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
+import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
+import { TabbedSearchScreen } from '../ui/toolbar/TabbedSearchScreen';
 import { TabStore } from '../ui/toolbar/TabStore';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
@@ -166,28 +165,24 @@ export class LeaveListScreenView extends React.Component<LeaveListProps> {
     const { t } = this.props;
     const search = this.searchStore;
     return (
-      <Provider toolbarStore={this.toolbarStore} tabStore={this.tabStore} searchStore={search}>
-        <ScreenWrapper
-          isRoot
-          testID="leave-list"
-          collapsibleToolbar={
-            <CollapsibleToolbar
-              title={t('functions:leave')}
-              tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="leave" />}
-              bottomComponent={<StoreSearchBar store={search} testID="leave-search" />}
-            />
-          }
-        >
-          <TabView />
-          {this.showsAddButton ? (
-            <FloatButton.Plus
-              testID="leave-add"
-              accessibilityLabel={t('calendar:apply_leave')}
-              onPress={this.onAddPressed}
-            />
-          ) : null}
-        </ScreenWrapper>
-      </Provider>
+      <TabbedSearchScreen
+        toolbarStore={this.toolbarStore}
+        tabStore={this.tabStore}
+        searchStore={search}
+        isRoot
+        testID="leave-list"
+        title={t('functions:leave')}
+        translateCategory="leave"
+        searchTestID="leave-search"
+      >
+        {this.showsAddButton ? (
+          <FloatButton.Plus
+            testID="leave-add"
+            accessibilityLabel={t('calendar:apply_leave')}
+            onPress={this.onAddPressed}
+          />
+        ) : null}
+      </TabbedSearchScreen>
     );
   }
 }

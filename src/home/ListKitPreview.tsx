@@ -16,10 +16,9 @@ import { Form } from '../ui/form/Form';
 import { RadioButtonStore } from '../ui/form/RadioButtonStore';
 import { TextInputStore } from '../ui/form/TextInputStore';
 import { Valueholder } from '../ui/form/Valueholder';
-import { ScreenWrapper } from '../ui/ScreenWrapper';
-import { StoreSearchBar } from '../ui/search/StoreSearchBar';
 import { SearchStore } from '../ui/search/SearchStore';
-import { CollapsibleToolbar, TabView } from '../ui/toolbar/CollapsibleToolbar';
+import { CollapsibleToolbar } from '../ui/toolbar/CollapsibleToolbar';
+import { TabbedSearchScreen } from '../ui/toolbar/TabbedSearchScreen';
 import { TabStore } from '../ui/toolbar/TabStore';
 import { ToolbarStore } from '../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../ui/withTranslation';
@@ -228,20 +227,14 @@ class ListKitPreviewView extends React.Component<PreviewProps> {
     const { t } = this.props;
     const search = this.searchStore;
     return (
-      <Provider toolbarStore={this.toolbarStore} tabStore={this.tabStore} searchStore={search}>
-        <ScreenWrapper
-          testID="list-kit-preview"
-          collapsibleToolbar={
-            <CollapsibleToolbar
-              title={t('home:list_kit_preview')}
-              tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="home" />}
-              bottomComponent={<StoreSearchBar store={search} />}
-            />
-          }
-        >
-          <TabView />
-        </ScreenWrapper>
-      </Provider>
+      <TabbedSearchScreen
+        toolbarStore={this.toolbarStore}
+        tabStore={this.tabStore}
+        searchStore={search}
+        testID="list-kit-preview"
+        title={t('home:list_kit_preview')}
+        translateCategory="home"
+      />
     );
   }
 }

@@ -1,13 +1,11 @@
 import * as React from 'react';
-import { inject, observer, Provider } from 'mobx-react';
+import { inject, observer } from 'mobx-react';
 
 import type { GradingPeriodRecord, Subject } from '../../core/api/requests/schoolRecordRecords';
 import { errorMessage, type DecoratorStoreMember } from '../../core/decorators';
 import type { SystemStore } from '../../core/SystemStore';
-import { ScreenWrapper } from '../../ui/ScreenWrapper';
-import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
-import { CollapsibleToolbar, TabView } from '../../ui/toolbar/CollapsibleToolbar';
+import { TabbedSearchScreen } from '../../ui/toolbar/TabbedSearchScreen';
 import { TabStore } from '../../ui/toolbar/TabStore';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
 import { withTranslation, type WithTranslation } from '../../ui/withTranslation';
@@ -97,21 +95,16 @@ export class GradingHomeScreenView extends React.Component<GradingHomeProps> {
     const { t } = this.props;
     const search = this.searchStore;
     return (
-      <Provider toolbarStore={this.toolbarStore} tabStore={this.tabStore} searchStore={search}>
-        <ScreenWrapper
-          isRoot
-          testID="grading-home"
-          collapsibleToolbar={
-            <CollapsibleToolbar
-              title={t('functions:grading_system')}
-              tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="grading_system" />}
-              bottomComponent={<StoreSearchBar store={search} testID="grading-search" />}
-            />
-          }
-        >
-          <TabView />
-        </ScreenWrapper>
-      </Provider>
+      <TabbedSearchScreen
+        toolbarStore={this.toolbarStore}
+        tabStore={this.tabStore}
+        searchStore={search}
+        isRoot
+        testID="grading-home"
+        title={t('functions:grading_system')}
+        translateCategory="grading_system"
+        searchTestID="grading-search"
+      />
     );
   }
 }

@@ -12,9 +12,9 @@ import type { SystemStore } from '../../core/SystemStore';
 import { ImageIcon } from '../../ui/ImageIcon';
 import { ScreenWrapper } from '../../ui/ScreenWrapper';
 import { SearchBar } from '../../ui/search/SearchBar';
-import { StoreSearchBar } from '../../ui/search/StoreSearchBar';
 import { SearchStore } from '../../ui/search/SearchStore';
 import { CollapsibleToolbar, TabView } from '../../ui/toolbar/CollapsibleToolbar';
+import { TabbedSearchScreen } from '../../ui/toolbar/TabbedSearchScreen';
 import { TabStore } from '../../ui/toolbar/TabStore';
 import { ToolbarStore } from '../../ui/toolbar/ToolbarStore';
 import { TouchableOrView } from '../../ui/TouchableOrView';
@@ -89,20 +89,15 @@ export class RankingHomeScreenView extends React.Component<RankingScreenProps> {
     const { t } = this.props;
     const search = this.rankSearchStore;
     return (
-      <Provider toolbarStore={this.toolbarStore} tabStore={this.tabStore} searchStore={search}>
-        <ScreenWrapper
-          testID="ranking-home"
-          collapsibleToolbar={
-            <CollapsibleToolbar
-              title={t('reward:ranking')}
-              tabBarComponent={<CollapsibleToolbar.TabBar translateCategory="reward" />}
-              bottomComponent={<StoreSearchBar store={search} testID="ranking-home-search" />}
-            />
-          }
-        >
-          <TabView />
-        </ScreenWrapper>
-      </Provider>
+      <TabbedSearchScreen
+        toolbarStore={this.toolbarStore}
+        tabStore={this.tabStore}
+        searchStore={search}
+        testID="ranking-home"
+        title={t('reward:ranking')}
+        translateCategory="reward"
+        searchTestID="ranking-home-search"
+      />
     );
   }
 }
