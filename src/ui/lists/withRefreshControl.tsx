@@ -11,6 +11,7 @@ import { PullToRefreshControl } from './PullToRefreshControl';
 import { DEFAULT_OFFSET_INTERVAL, RefreshControlStore } from './RefreshControlStore';
 import type { OffsetLoader } from './RefreshControlStore';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { ScreenShownContext } from '../freezeWhenBlurred';
 
 /** What the list wrappers use of the root store. */
 export interface RefreshSystemStore {
@@ -87,7 +88,10 @@ export function withRefreshControl<P extends object>(
   };
 
   class RefreshControlWrapper extends React.Component<Props> {
+    static contextType = ScreenShownContext;
     ownStore = new RefreshControlStore();
+    /** The rows drawn while the screen was shown last: a covered screen's list keeps them. */
+    private shownRows: Pick<RefreshControlOwnProps, 'data' | 'sections'> | undefined;
 
     /**
      * The paging state: a store the caller hands over (a screen that sends its lists back to the
@@ -129,6 +133,16 @@ export function withRefreshControl<P extends object>(
         ...rest
       } = this.props;
       const store = this.store;
+      const shown = this.context as React.ContextType<typeof ScreenShownContext>;
+      if (shown || !this.shownRows) {
+        this.shownRows = { data: this.props.data, sections: this.props.sections };
+      }
+      const heldRows = shown
+        ? {}
+        : {
+            ...('data' in rest ? { data: this.shownRows.data } : {}),
+            ...('sections' in rest ? { sections: this.shownRows.sections } : {}),
+          };
       const withIndicator = options.stateLess || typeof onRefreshHandler === 'function';
       const refreshControl = withIndicator ? (
         <PullToRefreshControl
@@ -148,6 +162,7 @@ export function withRefreshControl<P extends object>(
         focusable: Platform.OS === 'web' ? true : undefined,
         ListFooterComponent: this.footer,
         ...rest,
+        ...heldRows,
         ref: forwardedRef,
       } as unknown as P;
       return <List {...listProps} />;
