@@ -90,8 +90,8 @@ export function withRefreshControl<P extends object>(
   class RefreshControlWrapper extends React.Component<Props> {
     static contextType = ScreenShownContext;
     ownStore = new RefreshControlStore();
-    /** The rows drawn while the screen was shown last: a covered screen's list keeps them. */
-    private shownRows: Pick<RefreshControlOwnProps, 'data' | 'sections'> | undefined;
+    /** The list as drawn while the screen was shown last: a covered screen's list keeps it. */
+    private shownList: React.ReactElement | undefined;
 
     /**
      * The paging state: a store the caller hands over (a screen that sends its lists back to the
@@ -133,16 +133,9 @@ export function withRefreshControl<P extends object>(
         ...rest
       } = this.props;
       const store = this.store;
+      // Covered, the list is drawn as it was: React leaves it alone, so no rows mount meanwhile.
       const shown = this.context as React.ContextType<typeof ScreenShownContext>;
-      if (shown || !this.shownRows) {
-        this.shownRows = { data: this.props.data, sections: this.props.sections };
-      }
-      const heldRows = shown
-        ? {}
-        : {
-            ...('data' in rest ? { data: this.shownRows.data } : {}),
-            ...('sections' in rest ? { sections: this.shownRows.sections } : {}),
-          };
+      if (!shown && this.shownList) return this.shownList;
       const withIndicator = options.stateLess || typeof onRefreshHandler === 'function';
       const refreshControl = withIndicator ? (
         <PullToRefreshControl
@@ -162,10 +155,10 @@ export function withRefreshControl<P extends object>(
         focusable: Platform.OS === 'web' ? true : undefined,
         ListFooterComponent: this.footer,
         ...rest,
-        ...heldRows,
         ref: forwardedRef,
       } as unknown as P;
-      return <List {...listProps} />;
+      this.shownList = <List {...listProps} />;
+      return this.shownList;
     }
   }
 
