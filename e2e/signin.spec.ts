@@ -60,11 +60,11 @@ test('a teacher signs in by account name and reaches the signed-in app', async (
 
   // A drawer entry opens its route and is logged for analytics.
   await page.getByTestId('drawer-item-leave').click();
-  await expect(page.getByTestId('route-leave')).toBeVisible();
-  await expect(page.getByTestId('placeholder-leave')).toContainText('Leave');
-  await keepScreenshot(page, testInfo, 'signin-teacher-leave-placeholder');
+  await expect(page.getByTestId('leave-list')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Leave');
+  await keepScreenshot(page, testInfo, 'signin-teacher-leave');
   // Its menu button opens the drawer again.
-  await page.getByTestId('placeholder-leave').getByTestId('top-left-menu').click();
+  await page.getByTestId('leave-list').getByTestId('top-left-menu').click();
   await expect(page.getByTestId('school-menus-drawer')).toBeInViewport();
   const events = await page.evaluate(() =>
     ((window as unknown as { dataLayer?: { event?: string }[] }).dataLayer ?? []).map((entry) => entry.event),

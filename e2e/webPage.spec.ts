@@ -73,7 +73,7 @@ test('the page follows the app: its language, the screen as its title, and Tab s
   const heading = page.getByRole('heading', { level: 1 });
   await expect(heading).toHaveText('Leave');
   await expect(page).toHaveTitle('Leave');
-  await page.getByTestId('placeholder-leave').getByTestId('top-left-menu').click();
+  await page.getByTestId('leave-list').getByTestId('top-left-menu').click();
   await page.getByTestId('drawer-item-replyslips_management').click();
   await expect(page.getByTestId('reply-slip-list-management')).toBeVisible();
   await expect(page).toHaveTitle((await heading.innerText()).trim());
