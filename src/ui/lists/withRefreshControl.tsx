@@ -12,6 +12,7 @@ import { DEFAULT_OFFSET_INTERVAL, RefreshControlStore } from './RefreshControlSt
 import type { OffsetLoader } from './RefreshControlStore';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { ScreenShownContext } from '../freezeWhenBlurred';
+import { Freeze } from '../Freeze';
 
 /** What the list wrappers use of the root store. */
 export interface RefreshSystemStore {
@@ -90,8 +91,6 @@ export function withRefreshControl<P extends object>(
   class RefreshControlWrapper extends React.Component<Props> {
     static contextType = ScreenShownContext;
     ownStore = new RefreshControlStore();
-    /** The list as drawn while the screen was shown last: a covered screen's list keeps it. */
-    private shownList: React.ReactElement | undefined;
 
     /**
      * The paging state: a store the caller hands over (a screen that sends its lists back to the
@@ -133,9 +132,8 @@ export function withRefreshControl<P extends object>(
         ...rest
       } = this.props;
       const store = this.store;
-      // Covered, the list is drawn as it was: React leaves it alone, so no rows mount meanwhile.
+      // Covered, the list holds still: nothing in it renders, so no rows mount meanwhile.
       const shown = this.context as React.ContextType<typeof ScreenShownContext>;
-      if (!shown && this.shownList) return this.shownList;
       const withIndicator = options.stateLess || typeof onRefreshHandler === 'function';
       const refreshControl = withIndicator ? (
         <PullToRefreshControl
@@ -157,8 +155,11 @@ export function withRefreshControl<P extends object>(
         ...rest,
         ref: forwardedRef,
       } as unknown as P;
-      this.shownList = <List {...listProps} />;
-      return this.shownList;
+      return (
+        <Freeze freeze={!shown}>
+          <List {...listProps} />
+        </Freeze>
+      );
     }
   }
 
