@@ -153,3 +153,38 @@ test('the home header scrolls away with the feed: no card slides under the avata
   await keepScreenshot(page, testInfo, 'home-header-scrolled');
   expect(errors).toEqual([]);
 });
+
+test('home keeps its place in the feed while another screen covers it, and after it closes', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  const seeded = await page.request.post(`${origin}/__dev/feeds`, { data: { count: 200 } });
+  expect(seeded.ok()).toBe(true);
+  await openSignedIn(page, origin, 'teacher', 'teacher123');
+  const cards = page.locator('[data-testid^="feed-card-"]');
+  await expect(cards.first()).toBeVisible();
+  const feed = page.getByTestId('home-feed');
+  const box = (await feed.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 40);
+  // The scrolling element is the feed's own (the one whose content is taller than it).
+  const scrollTop = () =>
+    feed.evaluate((root) => {
+      const all = [root, ...Array.from(root.querySelectorAll('*'))];
+      const scroller = all.find((node) => node.scrollHeight > node.clientHeight + 10 && node.scrollTop > 0);
+      return scroller ? scroller.scrollTop : 0;
+    });
+  for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 300);
+  await expect.poll(scrollTop).toBeGreaterThan(1000);
+  const before = await scrollTop();
+
+  await page.getByTestId('home-screen').getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-item-feed').click();
+  await expect(page.getByTestId('overview-screen')).toBeVisible();
+  await page.getByTestId('overview-screen').getByTestId('top-left-menu').click();
+  await page.getByTestId('drawer-item-home').click();
+  await expect(page.getByTestId('home-screen')).toBeInViewport();
+  await expect.poll(scrollTop).toBeGreaterThan(before - 5);
+  expect(await scrollTop()).toBeLessThan(before + 5);
+  await keepScreenshot(page, testInfo, 'home-feed-place-kept');
+  expect(errors).toEqual([]);
+});

@@ -74,7 +74,7 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
   readonly getDayIssuesWorker: DayIssuesWorker;
   private readonly panResponder: PanResponderInstance;
   private removeFocusListener: (() => void) | undefined;
-  /** Whether the screen has been shown before: a screen covered by another is hidden, not gone. */
+  /** Whether the screen has mounted before (a remount keeps the filter's ticks). */
   private shownBefore = false;
   /** The focus event still to come after the first load, which is not repeated for it. */
   private skipNextFocus = false;
@@ -97,9 +97,8 @@ export class CalendarHomeScreen extends React.Component<CalendarHomeProps> {
   }
 
   /**
-   * Runs when the screen first shows, and again each time it shows after another screen covered
-   * it (a covered screen is frozen, which ends its lifecycle until it shows again, keeping its
-   * state): then it only takes up the focus reloads again and reloads, keeping the filter's ticks.
+   * Runs when the screen first shows, and again should React start its lifecycle once more on the
+   * same instance: then it only takes up the focus reloads again and reloads, keeping the ticks.
    */
   componentDidMount(): void {
     this.removeFocusListener = this.props.navigation.addListener('focus', this.onFocusEvent);

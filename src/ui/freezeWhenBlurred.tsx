@@ -3,42 +3,29 @@ import { useIsFocused } from '@react-navigation/native';
 
 import type { Screen } from './routeStack';
 
-/** Never settles: a frozen part of the tree waits on it until it is unfrozen. */
-const never = new Promise<never>(() => undefined);
-
-function Suspender({ freeze, children }: { freeze: boolean; children: React.ReactNode }): React.ReactNode {
-  // `use` of a pending promise suspends through React's own path: React listens on the promise
-  // once and stays idle. Throwing a promise instead makes React retry every suspended sibling,
-  // which with three or more frozen screens never ends inside `act` (and keeps a phone's scheduler
-  // busy outside it).
-  if (freeze) React.use(never);
-  return children;
-}
-
-/** Keeps `children` mounted while `freeze` holds, drawing nothing new until it no longer does. */
-export function Freeze({ freeze, children }: { freeze: boolean; children: React.ReactNode }): React.JSX.Element {
-  return (
-    <React.Suspense fallback={null}>
-      <Suspender freeze={freeze}>{children}</Suspender>
-    </React.Suspense>
-  );
-}
+/**
+ * Whether the screen around is the one shown. The lists of the list kit read it: a list on a
+ * screen covered by another keeps the rows it showed and mounts none for data that arrives
+ * meanwhile, taking them up when its screen shows again.
+ */
+export const ScreenShownContext = React.createContext(true);
 
 /**
- * The screen, frozen while it is not the focused one (a drawer route behind another, a stack screen
- * under the one on top): it stays mounted, with its state and its scroll position, but draws
- * nothing new until it is focused again, so that a list hidden under another screen mounts no rows
- * for data that arrives meanwhile. The navigators on the web have no freezing of their own (their
- * `freezeOnBlur` needs react-native-screens' native screens).
+ * The screen, with its lists held while it is not the focused one (a drawer route behind another,
+ * a stack screen under the one on top). The screen itself stays mounted and alive: its state, its
+ * scroll position, its listeners and its stores go on as they were. (Suspending a covered screen
+ * instead, as freezing libraries do, makes React end a class screen's lifecycle when it is covered
+ * and start it again when it shows, so that screens which dispose their stores on unmount lost
+ * them.) The navigators on the web have no freezing of their own.
  */
 export function freezeWhenBlurred(screen: Screen): Screen {
   const Inner = screen;
   function FrozenWhenBlurred(props: object): React.JSX.Element {
     const focused = useIsFocused();
     return (
-      <Freeze freeze={!focused}>
+      <ScreenShownContext.Provider value={focused}>
         <Inner {...props} />
-      </Freeze>
+      </ScreenShownContext.Provider>
     );
   }
   FrozenWhenBlurred.displayName = `FrozenWhenBlurred(${screen.displayName ?? screen.name ?? 'Screen'})`;

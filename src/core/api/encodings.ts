@@ -1,4 +1,3 @@
-import qs from 'qs';
 import { isFilePart, type FilePart, type MultipartEntry } from '../../platform/formData/FilePart';
 
 /** Parameters of a query: null and absent values are left out, lists go as `name[]`. */
@@ -20,12 +19,76 @@ export type MultipartFields = Record<string, MultipartScalar | MultipartScalar[]
  */
 export type MultipartRule = 'plain' | 'put';
 
-export function toQueryString(params: Record<string, unknown>): string {
-  return qs.stringify(params, { arrayFormat: 'brackets', skipNulls: true });
+/**
+ * Percent-encodes a key or value as the back end's form parser reads it: everything but letters,
+ * digits and `-_.~` is escaped, spaces as `%20`. A broken surrogate pair becomes U+FFFD rather than
+ * making the encoder throw.
+ */
+function encodePart(text: string): string {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(text);
+  } catch {
+    encoded = encodeURIComponent(
+      text.replace(/[\uD800-\uDFFF]/g, (unit, at: number) => {
+        const high = unit <= '\uDBFF';
+        const partner = high ? text.charAt(at + 1) : text.charAt(at - 1);
+        const paired = high
+          ? partner >= '\uDC00' && partner <= '\uDFFF'
+          : partner >= '\uD800' && partner <= '\uDBFF';
+        return paired ? unit : '\uFFFD';
+      }),
+    );
+  }
+  return encoded.replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
+type ListStyle = 'brackets' | 'indices';
+
+function appendPairs(
+  out: string[],
+  name: string,
+  value: unknown,
+  lists: ListStyle,
+  skipNulls: boolean,
+): void {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') return;
+  if (value === null) {
+    if (!skipNulls) out.push(`${encodePart(name)}=`);
+    return;
+  }
+  if (value instanceof Date) {
+    out.push(`${encodePart(name)}=${encodePart(value.toISOString())}`);
+    return;
+  }
+  if (Array.isArray(value)) {
+    value.forEach((element, index) =>
+      appendPairs(out, lists === 'brackets' ? `${name}[]` : `${name}[${index}]`, element, lists, skipNulls),
+    );
+    return;
+  }
+  if (typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value))
+      appendPairs(out, `${name}[${key}]`, inner, lists, skipNulls);
+    return;
+  }
+  out.push(`${encodePart(name)}=${encodePart(String(value))}`);
+}
+
+function formText(fields: Record<string, unknown>, lists: ListStyle, skipNulls: boolean): string {
+  const out: string[] = [];
+  for (const [name, value] of Object.entries(fields)) appendPairs(out, name, value, lists, skipNulls);
+  return out.join('&');
+}
+
+/** A query: lists as `name[]=...`, objects as `name[key]=...`; null and absent values left out. */
+export function toQueryString(params: Record<string, unknown>): string {
+  return formText(params, 'brackets', true);
+}
+
+/** A form body: lists as `name[0]=...`; null goes empty, absent values are left out. */
 export function toIndexedFormText(fields: FormFields): string {
-  return qs.stringify(fields, { arrayFormat: 'indices' });
+  return formText(fields, 'indices', false);
 }
 
 function isPut(value: MultipartScalar): value is Exclude<MultipartScalar, null | undefined> {

@@ -1,82 +1,69 @@
-import * as AuthSession from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
+import * as Linking from 'expo-linking';
 
 import { readProfile } from './readProfile';
-import { type OfficeSignIn, type OfficeSignInResult, type OfficeSignInSettings } from './OfficeSignIn';
+import type { OfficeSignIn } from './OfficeSignIn';
 
 export type { OfficeProfile, OfficeSignIn, OfficeSignInResult, OfficeSignInSettings } from './OfficeSignIn';
 
-function discoveryOf(settings: OfficeSignInSettings): AuthSession.DiscoveryDocument {
-  const authority = settings.authority.replace(/\/+$/, '');
-  return {
-    authorizationEndpoint: `${authority}/oauth2/v2.0/authorize`,
-    tokenEndpoint: `${authority}/oauth2/v2.0/token`,
-  };
-}
+type AuthSessionModule = typeof import('./authSession');
 
-function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message || failure.name;
-  return String(failure);
-}
+/** Set once the sign-in's module has loaded. */
+let loaded: AuthSessionModule | null = null;
 
-async function signIn(settings: OfficeSignInSettings): Promise<OfficeSignInResult> {
-  const discovery = discoveryOf(settings);
-  // Authorisation code with PKCE (S256); no client secret: the app is a public client.
-  const request = new AuthSession.AuthRequest({
-    clientId: settings.clientId,
-    redirectUri: settings.redirectUri,
-    scopes: settings.scopes,
-    responseType: AuthSession.ResponseType.Code,
-    usePKCE: true,
-    codeChallengeMethod: AuthSession.CodeChallengeMethod.S256,
+function loadAuthSession(): Promise<AuthSessionModule> {
+  return import('./authSession').then((module) => {
+    loaded = module;
+    return module;
   });
-  let answer: AuthSession.AuthSessionResult;
-  try {
-    answer = await request.promptAsync(discovery);
-  } catch (failure) {
-    // e.g. a browser that blocked the popup.
-    return { type: 'error', error: failureText(failure) };
-  }
-  if (answer.type === 'locked') return { type: 'busy' };
-  if (answer.type === 'error') return { type: 'error', error: answer.error?.code ?? 'error' };
-  if (answer.type !== 'success') return { type: 'cancel' };
-  const code = answer.params.code;
-  if (!code || !request.codeVerifier) return { type: 'error', error: 'no_code' };
-  try {
-    const tokens = await AuthSession.exchangeCodeAsync(
-      {
-        clientId: settings.clientId,
-        code,
-        redirectUri: settings.redirectUri,
-        scopes: settings.scopes,
-        extraParams: { code_verifier: request.codeVerifier },
-      },
-      discovery,
-    );
-    if (!tokens.accessToken) return { type: 'error', error: 'no_access_token' };
-    return { type: 'success', accessToken: tokens.accessToken };
-  } catch (failure) {
-    return { type: 'error', error: failureText(failure) };
-  }
 }
 
 /** Phones and browsers alike: expo-auth-session in the system browser, or a popup on the web. */
 export const officeSignIn: OfficeSignIn = {
-  signIn,
+  async signIn(settings) {
+    let session: AuthSessionModule;
+    try {
+      session = loaded ?? (await loadAuthSession());
+    } catch (failure) {
+      return {
+        type: 'error',
+        error: failure instanceof Error ? failure.message || failure.name : String(failure),
+      };
+    }
+    return session.signIn(settings);
+  },
   fetchProfile: (settings, accessToken) => readProfile(settings, accessToken),
   dismiss() {
-    WebBrowser.dismissAuthSession();
+    // Nothing can be open before the sign-in's module has loaded.
+    loaded?.dismiss();
   },
   defaultRedirectUri() {
-    return AuthSession.makeRedirectUri({ path: 'o365-auth' });
+    // What expo-auth-session's `makeRedirectUri({ path })` gives without a native address.
+    return Linking.createURL('o365-auth');
   },
 };
 
 /**
  * In a browser, the sign-in popup comes back to the redirect address and loads the client
- * there: hand the answer to the window that opened it. True when this window is such a popup
- * and should show nothing itself.
+ * there: hand the answer to the window that opened it. Calls `start` unless this window is such
+ * a popup and should show nothing itself. Only a window that another one opened can be one, so
+ * any other starts at once, without loading the sign-in's module.
  */
-export function completeOfficeSignInRedirect(): boolean {
-  return WebBrowser.maybeCompleteAuthSession().type === 'success';
+export function startUnlessOfficeSignInRedirect(start: () => void): void {
+  const opener = typeof window === 'undefined' ? null : (window as { opener?: unknown }).opener;
+  if (!opener) {
+    start();
+    return;
+  }
+  loadAuthSession().then(
+    (session) => {
+      let handedOver = false;
+      try {
+        handedOver = session.completeRedirect();
+      } catch {
+        // e.g. the opener was reloaded meanwhile: this window starts as an app of its own.
+      }
+      if (!handedOver) start();
+    },
+    () => start(),
+  );
 }

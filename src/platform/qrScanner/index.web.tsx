@@ -1,6 +1,5 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import jsQR from 'jsqr';
 
 import { ReadGate, type CameraAccess, type QrScannerHandle, type QrScannerProps } from './QrScanner';
 
@@ -10,13 +9,31 @@ export * from './QrScanner';
 const DECODE_WIDTH = 640;
 const FRAME_INTERVAL_MS = 120;
 
+type Decode = (typeof import('jsqr'))['default'];
+
+/** The decoder loads with the first camera view, not with the app; a failed load is tried again. */
+let decoder: Decode | null = null;
+let decoderLoad: Promise<void> | null = null;
+
+function loadDecoder(): void {
+  decoderLoad ??= import('jsqr').then(
+    (module) => {
+      const loaded = module as unknown as { default?: Decode };
+      decoder = loaded.default ?? (module as unknown as Decode);
+    },
+    () => {
+      decoderLoad = null;
+    },
+  );
+}
+
 function constraintsOf(facing: QrScannerProps['facing']): MediaStreamConstraints {
   return { audio: false, video: { facingMode: { ideal: facing === 'front' ? 'user' : 'environment' } } };
 }
 
 /**
  * The browser's camera: a video of the camera stream, whose frames are decoded with jsQR on a
- * canvas a few times a second.
+ * canvas a few times a second (from the first frame after the decoder has loaded).
  */
 export const QrScannerView = React.forwardRef<QrScannerHandle, QrScannerProps>(function QrScannerView(
   { facing, onRead, reactivate, style, testID },
@@ -30,6 +47,7 @@ export const QrScannerView = React.forwardRef<QrScannerHandle, QrScannerProps>(f
   React.useImperativeHandle(ref, () => ({ reactivate: () => gate.rearm() }), [gate]);
 
   React.useEffect(() => {
+    loadDecoder();
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -39,7 +57,9 @@ export const QrScannerView = React.forwardRef<QrScannerHandle, QrScannerProps>(f
     const decodeFrame = () => {
       if (stopped) return;
       const video = videoRef.current;
-      if (video && context && video.readyState >= 2 && video.videoWidth > 0) {
+      const jsQR = decoder;
+      if (!jsQR) loadDecoder();
+      if (jsQR && video && context && video.readyState >= 2 && video.videoWidth > 0) {
         const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
         const width = Math.round(video.videoWidth * scale);
         const height = Math.round(video.videoHeight * scale);

@@ -11,6 +11,8 @@ import { PullToRefreshControl } from './PullToRefreshControl';
 import { DEFAULT_OFFSET_INTERVAL, RefreshControlStore } from './RefreshControlStore';
 import type { OffsetLoader } from './RefreshControlStore';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { ScreenShownContext } from '../freezeWhenBlurred';
+import { Freeze } from '../Freeze';
 
 /** What the list wrappers use of the root store. */
 export interface RefreshSystemStore {
@@ -87,6 +89,7 @@ export function withRefreshControl<P extends object>(
   };
 
   class RefreshControlWrapper extends React.Component<Props> {
+    static contextType = ScreenShownContext;
     ownStore = new RefreshControlStore();
 
     /**
@@ -129,6 +132,8 @@ export function withRefreshControl<P extends object>(
         ...rest
       } = this.props;
       const store = this.store;
+      // Covered, the list holds still: nothing in it renders, so no rows mount meanwhile.
+      const shown = this.context as React.ContextType<typeof ScreenShownContext>;
       const withIndicator = options.stateLess || typeof onRefreshHandler === 'function';
       const refreshControl = withIndicator ? (
         <PullToRefreshControl
@@ -150,7 +155,11 @@ export function withRefreshControl<P extends object>(
         ...rest,
         ref: forwardedRef,
       } as unknown as P;
-      return <List {...listProps} />;
+      return (
+        <Freeze freeze={!shown}>
+          <List {...listProps} />
+        </Freeze>
+      );
     }
   }
 
