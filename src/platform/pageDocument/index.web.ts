@@ -17,21 +17,47 @@ export function setInert(view: unknown, inert: boolean): void {
 const NOT_DRAWN = new Set(['SCRIPT', 'STYLE', 'LINK', 'META', 'NOSCRIPT', 'TEMPLATE']);
 /** The open modal layer on top: the modal layers say aria-modal, and only the topmost is a dialog. */
 const TOPMOST_MODAL = '[role="dialog"][aria-modal="true"]';
+/** How many of the last focused elements are kept to find a modal's opener. */
+const RECENT_FOCUS = 5;
 
 /**
  * Keeps what lies behind the topmost modal out of the screen reader's reach and the tab order while
  * it is open, as a modal dialog of the page itself would: every other part of the page body (the
  * app's screens, a modal it covers) is made `inert` and `aria-hidden`, and given back when the
- * modal closes. Parts that something else had hidden are left as they are. Gives the function
- * that stops it.
+ * modal closes. Parts that something else had hidden are left as they are. When a modal closes
+ * and focus has fallen to the page (the modal layer gives focus back to its opener as it goes,
+ * while the opener is still inert), the element that had focus before it opened gets it again.
+ * Gives the function that stops it.
  */
 export function hideBehindModals(page?: Document): () => void {
   const doc = page ?? (typeof document === 'undefined' ? undefined : document);
   if (!doc?.body || typeof MutationObserver === 'undefined') return () => undefined;
   const hidden = new Set<Element>();
+  // The elements focused last, newest first: a modal layer may take focus before it is seen here.
+  const recentFocus: Element[] = [];
+  const onFocusIn = (event: FocusEvent): void => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const known = recentFocus.indexOf(target);
+    if (known >= 0) recentFocus.splice(known, 1);
+    recentFocus.unshift(target);
+    recentFocus.length = Math.min(recentFocus.length, RECENT_FOCUS);
+  };
+  if (doc.activeElement && doc.activeElement !== doc.body) recentFocus.push(doc.activeElement);
+  doc.addEventListener('focusin', onFocusIn, true);
+  /** Per open modal layer, the element that had focus before it became the topmost. */
+  const openers = new Map<Element, Element>();
+  let shownTopmost: Element | null = null;
   const update = (): void => {
     const modals = doc.body.querySelectorAll(TOPMOST_MODAL);
     const topmost = modals.length > 0 ? modals[modals.length - 1] : null;
+    const closed =
+      shownTopmost !== null && topmost !== shownTopmost && !shownTopmost.isConnected ? shownTopmost : null;
+    if (topmost && topmost !== shownTopmost && !openers.has(topmost)) {
+      const opener = recentFocus.find((element) => element.isConnected && !topmost.contains(element));
+      if (opener) openers.set(topmost, opener);
+    }
+    shownTopmost = topmost;
     for (const part of Array.from(doc.body.children)) {
       const hide = topmost !== null && !part.contains(topmost) && !NOT_DRAWN.has(part.tagName);
       if (hide && !hidden.has(part)) {
@@ -47,9 +73,24 @@ export function hideBehindModals(page?: Document): () => void {
     }
     // A part that left the page is forgotten.
     for (const part of Array.from(hidden)) if (part.parentNode !== doc.body) hidden.delete(part);
+    if (closed) {
+      const opener = openers.get(closed);
+      const focusLost =
+        !doc.activeElement || doc.activeElement === doc.body || !doc.activeElement.isConnected;
+      if (opener?.isConnected && focusLost && opener instanceof HTMLElement) opener.focus();
+    }
+    for (const modal of Array.from(openers.keys())) if (!modal.isConnected) openers.delete(modal);
   };
   const observer = new MutationObserver(update);
-  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
+  observer.observe(doc.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal'],
+  });
   update();
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    doc.removeEventListener('focusin', onFocusIn, true);
+  };
 }
