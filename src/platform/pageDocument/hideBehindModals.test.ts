@@ -89,6 +89,25 @@ describe('hideBehindModals', () => {
       expect(document.activeElement).toBe(opener);
     });
 
+    it('goes back to the opener when the layer gives up its dialog role before it leaves', async () => {
+      const opener = button(app, 'Language');
+      opener.focus();
+      const layer = modalLayer(true);
+      const choice = button(layer.modal, 'English');
+      choice.focus();
+      await settle();
+      // Closing: the layer stops being a dialog while the screens are still inert, focus falls...
+      choice.blur();
+      layer.modal.removeAttribute('role');
+      layer.modal.removeAttribute('aria-modal');
+      await settle();
+      expect(document.activeElement).toBe(opener);
+      // ...and the layer goes later, with nothing more to do.
+      layer.part.remove();
+      await settle();
+      expect(document.activeElement).toBe(opener);
+    });
+
     it('is left where it is when something already has it', async () => {
       const opener = button(app, 'Language');
       const other = button(app, 'Search');

@@ -35,29 +35,61 @@ export function hideBehindModals(page?: Document): () => void {
   const hidden = new Set<Element>();
   // The elements focused last, newest first: a modal layer may take focus before it is seen here.
   const recentFocus: Element[] = [];
+  /** Per open modal layer, the element that had focus before it opened, and when it opened. */
+  const openers = new Map<Element, { opener: Element | undefined; order: number }>();
+  let opened = 0;
+  let shownTopmost: Element | null = null;
+  /** The opener of a modal that has closed, to be focused again if focus falls to the page. */
+  let pendingReturn: Element | null = null;
+
+  const focusLost = (): boolean =>
+    !doc.activeElement || doc.activeElement === doc.body || !doc.activeElement.isConnected;
+  const returnFocus = (): void => {
+    const opener = pendingReturn;
+    if (!opener || !focusLost()) return;
+    if (!opener.isConnected) {
+      pendingReturn = null;
+      return;
+    }
+    if (opener.closest('[inert]') || !(opener instanceof HTMLElement)) return;
+    pendingReturn = null;
+    opener.focus();
+  };
   const onFocusIn = (event: FocusEvent): void => {
     const target = event.target;
     if (!(target instanceof Element)) return;
+    // Focus went somewhere by itself: it is not taken back.
+    if (target !== pendingReturn) pendingReturn = null;
     const known = recentFocus.indexOf(target);
     if (known >= 0) recentFocus.splice(known, 1);
     recentFocus.unshift(target);
     recentFocus.length = Math.min(recentFocus.length, RECENT_FOCUS);
   };
+  // Focus leaves an element that goes away without a focus event after it: looked at once it has.
+  const onFocusOut = (): void => {
+    if (pendingReturn) setTimeout(returnFocus, 0);
+  };
   if (doc.activeElement && doc.activeElement !== doc.body) recentFocus.push(doc.activeElement);
   doc.addEventListener('focusin', onFocusIn, true);
-  /** Per open modal layer, the element that had focus before it became the topmost. */
-  const openers = new Map<Element, Element>();
-  let shownTopmost: Element | null = null;
+  doc.addEventListener('focusout', onFocusOut, true);
+
   const update = (): void => {
     const modals = doc.body.querySelectorAll(TOPMOST_MODAL);
     const topmost = modals.length > 0 ? modals[modals.length - 1] : null;
-    const closed =
-      shownTopmost !== null && topmost !== shownTopmost && !shownTopmost.isConnected ? shownTopmost : null;
-    if (topmost && topmost !== shownTopmost && !openers.has(topmost)) {
-      const opener = recentFocus.find((element) => element.isConnected && !topmost.contains(element));
-      if (opener) openers.set(topmost, opener);
+    if (topmost !== shownTopmost) {
+      const left = shownTopmost ? openers.get(shownTopmost) : undefined;
+      const under = topmost ? openers.get(topmost) : undefined;
+      if (topmost && !under) {
+        // A modal opened on top.
+        const opener = recentFocus.find((element) => element.isConnected && !topmost.contains(element));
+        openers.set(topmost, { opener, order: (opened += 1) });
+        pendingReturn = null;
+      } else if (left && (!under || under.order < left.order)) {
+        // The one on top closed (or is closing): back to the page, or to a modal it covered.
+        pendingReturn = left.opener ?? null;
+      }
+      shownTopmost = topmost;
     }
-    shownTopmost = topmost;
     for (const part of Array.from(doc.body.children)) {
       const hide = topmost !== null && !part.contains(topmost) && !NOT_DRAWN.has(part.tagName);
       if (hide && !hidden.has(part)) {
@@ -73,13 +105,10 @@ export function hideBehindModals(page?: Document): () => void {
     }
     // A part that left the page is forgotten.
     for (const part of Array.from(hidden)) if (part.parentNode !== doc.body) hidden.delete(part);
-    if (closed) {
-      const opener = openers.get(closed);
-      const focusLost =
-        !doc.activeElement || doc.activeElement === doc.body || !doc.activeElement.isConnected;
-      if (opener?.isConnected && focusLost && opener instanceof HTMLElement) opener.focus();
+    returnFocus();
+    for (const modal of Array.from(openers.keys())) {
+      if (!modal.isConnected) openers.delete(modal);
     }
-    for (const modal of Array.from(openers.keys())) if (!modal.isConnected) openers.delete(modal);
   };
   const observer = new MutationObserver(update);
   observer.observe(doc.body, {
@@ -92,5 +121,6 @@ export function hideBehindModals(page?: Document): () => void {
   return () => {
     observer.disconnect();
     doc.removeEventListener('focusin', onFocusIn, true);
+    doc.removeEventListener('focusout', onFocusOut, true);
   };
 }
