@@ -138,3 +138,31 @@ test('a language whose texts cannot be loaded is not switched to; the user is to
   await expect(page.getByTestId('before-login-sign-in')).toHaveText('登录');
   await expect(page.getByTestId('before-login-language-name')).toHaveText('简体中文');
 });
+
+test('from the keyboard: the language dialog takes focus, Escape closes it, and focus is back on its button', async ({
+  page,
+}, testInfo) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  const languageButton = page.getByTestId('before-login-language');
+  await expect(languageButton).toBeVisible();
+  await languageButton.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('language-modal');
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await keepScreenshot(page, testInfo, 'language-dialog-keyboard');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(languageButton).toBeFocused();
+
+  // Chosen from the keyboard, the dialog closes the same way.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('language-option-en')).toBeVisible();
+  await page.getByTestId('language-option-en').focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(languageButton).toBeFocused();
+  expect(errors).toEqual([]);
+});

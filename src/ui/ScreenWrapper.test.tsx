@@ -96,6 +96,29 @@ describe('ScreenWrapper layout', () => {
     expect(screen.queryByText('hidden')).toBeNull();
   });
 
+  it('keeps the children after one that appears or goes mounted, with their state', () => {
+    const mounts: string[] = [];
+    function Field({ name }: { name: string }): React.JSX.Element {
+      React.useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    const frame = (notice: boolean) => (
+      <ScreenWrapper navigation={fakeNavigation()}>
+        {notice ? <Text>notice</Text> : null}
+        <Field name="name" />
+        {notice && <Text>second notice</Text>}
+        <Field name="password" />
+      </ScreenWrapper>
+    );
+    render(frame(false));
+    screen.rerender(frame(true));
+    expect(screen.getByText('second notice')).toBeTruthy();
+    screen.rerender(frame(false));
+    expect(mounts).toEqual(['name', 'password']);
+  });
+
   it('is a plain page by default, and lies on the themed background on request', () => {
     renderInApp(<ScreenWrapper navigation={fakeNavigation()} testID="frame" style={{ margin: 1 }} />);
     expect(styleOf(screen.getByTestId('frame'))).toEqual({ flex: 1, backgroundColor: '#fdfdfd', margin: 1 });

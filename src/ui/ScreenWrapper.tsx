@@ -81,12 +81,9 @@ function ScreenWrapperView(props: ScreenWrapperProps): React.JSX.Element {
       <ScreenTitle title={title} />
       {collapsibleToolbar}
       {cornerButton(props)}
-      {/* Empty children (absent, false) are dropped; the others are keyed by their position. */}
-      {React.Children.toArray(children)
-        .filter((child) => child !== '')
-        .map((child, index) =>
-          React.isValidElement(child) ? React.cloneElement(child, { key: String(index) }) : child,
-        )}
+      {/* Empty children (absent, false, empty text) are dropped. Each keeps the key of its place
+          among all the children, so one that appears or goes leaves the others mounted. */}
+      {React.Children.toArray(children).filter((child) => child !== '')}
     </>
   );
   if (imageBackground) {

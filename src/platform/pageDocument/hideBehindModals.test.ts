@@ -66,4 +66,81 @@ describe('hideBehindModals', () => {
     await settle();
     expect(app.hasAttribute('inert')).toBe(true);
   });
+
+  describe('focus when a modal closes', () => {
+    function button(parent: HTMLElement, name: string): HTMLButtonElement {
+      const element = document.createElement('button');
+      element.textContent = name;
+      parent.appendChild(element);
+      return element;
+    }
+
+    it('goes back to the opener when it had fallen to the page', async () => {
+      const opener = button(app, 'Language');
+      opener.focus();
+      const layer = modalLayer(true);
+      // The modal layer takes focus as it opens, before the screens are hidden.
+      button(layer.modal, 'English').focus();
+      await settle();
+      // As it closes, the layer gives focus back while the opener is still inert: it falls.
+      layer.part.remove();
+      expect(document.activeElement).toBe(document.body);
+      await settle();
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('goes back to the opener when the layer gives up its dialog role before it leaves', async () => {
+      const opener = button(app, 'Language');
+      opener.focus();
+      const layer = modalLayer(true);
+      const choice = button(layer.modal, 'English');
+      choice.focus();
+      await settle();
+      // Closing: the layer stops being a dialog while the screens are still inert, focus falls...
+      choice.blur();
+      layer.modal.removeAttribute('role');
+      layer.modal.removeAttribute('aria-modal');
+      await settle();
+      expect(document.activeElement).toBe(opener);
+      // ...and the layer goes later, with nothing more to do.
+      layer.part.remove();
+      await settle();
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('is left where it is when something already has it', async () => {
+      const opener = button(app, 'Language');
+      const other = button(app, 'Search');
+      opener.focus();
+      const layer = modalLayer(true);
+      await settle();
+      layer.part.remove();
+      other.focus();
+      await settle();
+      expect(document.activeElement).toBe(other);
+    });
+
+    it('goes back through stacked modals, each to its own opener', async () => {
+      const opener = button(app, 'Share');
+      opener.focus();
+      const first = modalLayer(true);
+      await settle();
+      const inFirst = button(first.modal, 'Choose groups');
+      inFirst.focus();
+      first.modal.removeAttribute('role');
+      const second = modalLayer(true);
+      button(second.modal, 'Done').focus();
+      await settle();
+
+      second.part.remove();
+      first.modal.setAttribute('role', 'dialog');
+      await settle();
+      expect(document.activeElement).toBe(inFirst);
+
+      first.part.remove();
+      (document.activeElement as HTMLElement).blur();
+      await settle();
+      expect(document.activeElement).toBe(opener);
+    });
+  });
 });
