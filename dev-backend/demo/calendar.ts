@@ -1,6 +1,7 @@
 import type { SeedAudience } from './audience';
 import { demoMonthEvents } from './calendarMonth';
 import { daysFromToday } from './dates';
+import { event, groups, school } from './seedEvents';
 import type { SeedImage } from './media';
 
 /** Calendar events, leave requests and the leave asked for events, of the demo school. */
@@ -70,42 +71,6 @@ export interface CalendarSeed {
   leaveModes: string[];
   nextId: number;
   nextImageId: number;
-}
-
-const school: SeedAudience = { school: true, group_ids: [], user_ids: [] };
-const groups = (...ids: number[]): SeedAudience => ({ school: false, group_ids: ids, user_ids: [] });
-
-function event(
-  id: number,
-  name: string,
-  category: string,
-  [startDay, startTime]: [number, string],
-  [endDay, endTime]: [number, string],
-  audience: SeedAudience,
-  extra: Partial<SeedEvent> = {},
-): SeedEvent {
-  return {
-    id,
-    name,
-    category,
-    type: category === 'event' ? 'event' : 'notice',
-    start_at: daysFromToday(startDay, startTime),
-    end_at: daysFromToday(endDay, endTime),
-    all_day: false,
-    note: '',
-    color: null,
-    subject_id: null,
-    recursive_type: 'not_recursive',
-    audience,
-    images: [],
-    author_id: 1,
-    silent: false,
-    visible_in_feed: true,
-    attendees: [],
-    created_at: daysFromToday(-20, '10:00'),
-    updated_at: daysFromToday(-20, '10:00'),
-    ...extra,
-  };
 }
 
 export function createCalendarSeed(): CalendarSeed {

@@ -1,6 +1,6 @@
-import type { SeedAudience } from './audience';
 import type { SeedEvent } from './calendar';
 import { daysFromToday } from './dates';
+import { event, groups, school } from './seedEvents';
 
 /**
  * A month of calendar events around today, beside the week of `calendar.ts`: a day of
@@ -9,43 +9,14 @@ import { daysFromToday } from './dates';
  * event.
  */
 
-const school: SeedAudience = { school: true, group_ids: [], user_ids: [] };
-const groups = (...ids: number[]): SeedAudience => ({ school: false, group_ids: ids, user_ids: [] });
-
 /** The day, counted from today, that holds the overlapping events. */
 export const OVERLAP_DAY = 2;
 
+/** The month's events stay out of the feed. */
 function monthEvent(
-  id: number,
-  name: string,
-  category: string,
-  [startDay, startTime]: [number, string],
-  [endDay, endTime]: [number, string],
-  audience: SeedAudience,
-  extra: Partial<SeedEvent> = {},
+  ...[id, name, category, start, end, audience, extra]: Parameters<typeof event>
 ): SeedEvent {
-  return {
-    id,
-    name,
-    category,
-    type: category === 'event' ? 'event' : 'notice',
-    start_at: daysFromToday(startDay, startTime),
-    end_at: daysFromToday(endDay, endTime),
-    all_day: false,
-    note: '',
-    color: null,
-    subject_id: null,
-    recursive_type: 'not_recursive',
-    audience,
-    images: [],
-    author_id: 1,
-    silent: false,
-    visible_in_feed: false,
-    attendees: [],
-    created_at: daysFromToday(-20, '10:00'),
-    updated_at: daysFromToday(-20, '10:00'),
-    ...extra,
-  };
+  return event(id, name, category, start, end, audience, { visible_in_feed: false, ...extra });
 }
 
 /** Days to the last day of this month, so one event can run into the next. */
