@@ -110,6 +110,25 @@ describe('one recipient’s replies', () => {
   });
 });
 
+describe('one recipient’s replies while they load', () => {
+  it('shows the loading spinner, not "No replies to show", until the slip has arrived', async () => {
+    const service = fakeService({ questions: false });
+    let answer!: () => void;
+    service.getReplySlipDetail.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ data: { reply_slip: { ...SLIP, questions: [] } } });
+        }),
+    );
+    renderReplies(service);
+    expect(await screen.findByTestId('replied-content-loading')).toBeTruthy();
+    expect(screen.queryByText('No replies to show')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText('No replies to show')).toBeTruthy();
+    expect(screen.queryByTestId('replied-content-loading')).toBeNull();
+  });
+});
+
 describe('answer statistics', () => {
   function renderStatistic(service: ReturnType<typeof fakeService>) {
     render(

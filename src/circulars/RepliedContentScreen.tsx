@@ -9,6 +9,7 @@ import type { User } from '../core/api/records';
 import type { ReadRecord, ReplySlip } from '../core/api/requests/circularRecords';
 import { errorMessage, loading } from '../core/decorators';
 import { FormSection } from '../ui/form/Form';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { DefaultEmptyView, LoadFailedView } from '../ui/lists/EmptyBoundary';
 import { ListDataStore } from '../ui/lists/ListDataStore';
 import { ScreenWrapper } from '../ui/ScreenWrapper';
@@ -176,6 +177,8 @@ export class RepliedContentScreen extends React.Component<RepliedContentProps> {
                 text={getApiErrorMessage(this.replySlipContentStore.detailRequest.failure)}
                 onRetry={this.retryLoad}
               />
+            ) : this.replySlipContentStore.detailRequest.running ? (
+              <LoadingIndicator testID="replied-content-loading" style={styles.loading} />
             ) : (
               <DefaultEmptyView
                 emptyImgType="empty_view_reply_slip"
@@ -196,4 +199,5 @@ const styles = StyleSheet.create({
   questions: { width: '100%' },
   section: { width: '100%', marginTop: 20, alignItems: 'center' },
   more: { alignSelf: 'center', marginTop: 8 },
+  loading: { marginTop: 40 },
 });

@@ -67,6 +67,39 @@ describe('LatestRequest', () => {
     await expect(run).resolves.toBe(false);
   });
 
+  it('runs while its newest load is out: an older one settling does not end it, a failure does', async () => {
+    const latest = new LatestRequest();
+    expect(latest.running).toBe(false);
+    const first = held<string>();
+    const second = held<string>();
+    const firstRun = latest.run(
+      () => first.promise,
+      () => undefined,
+    );
+    const secondRun = latest.run(
+      () => second.promise,
+      () => undefined,
+    );
+    expect(latest.running).toBe(true);
+    first.resolve('old');
+    await firstRun;
+    expect(latest.running).toBe(true);
+    second.reject(new Error('offline'));
+    await expect(secondRun).rejects.toThrow('offline');
+    expect(latest.running).toBe(false);
+
+    const third = held<string>();
+    const thirdRun = latest.run(
+      () => third.promise,
+      () => undefined,
+    );
+    latest.invalidate();
+    expect(latest.running).toBe(false);
+    third.resolve('late');
+    await expect(thirdRun).resolves.toBe(false);
+    expect(latest.running).toBe(false);
+  });
+
   it('keeps the keys of LatestRequests apart, and invalidateAll drops every key', () => {
     const requests = new LatestRequests<'a' | 'b'>();
     const a = requests.of('a').begin();

@@ -25,6 +25,8 @@ export class LatestRequest {
   private generation = 0;
   /** The failure of the newest load; undefined once a load has applied (or none failed). */
   @observable.ref failure: unknown = undefined;
+  /** True while the newest load started through `run` has not settled. */
+  @observable running = false;
 
   constructor() {
     makeObservable(this);
@@ -51,6 +53,7 @@ export class LatestRequest {
   @action invalidate(): void {
     this.generation++;
     this.failure = undefined;
+    this.running = false;
   }
 
   /**
@@ -65,6 +68,7 @@ export class LatestRequest {
     options: RunOptions = {},
   ): Promise<boolean> {
     const ticket = options.joins ? this.join() : this.begin();
+    this.setRunning(true);
     let value: T;
     try {
       value = await load();
@@ -79,8 +83,14 @@ export class LatestRequest {
     return true;
   }
 
+  @action private setRunning(running: boolean): void {
+    this.running = running;
+  }
+
+  /** A settled current load ends the running state; a dropped one leaves it to the newer load. */
   @action private setFailure(failure: unknown): void {
     this.failure = failure;
+    this.running = false;
   }
 }
 
