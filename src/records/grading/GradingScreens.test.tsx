@@ -7,19 +7,9 @@ import '../../core/i18n';
 import { GradingHomeScreen } from './GradingHomeScreen';
 import { GradingStore } from './GradingStore';
 import { SubjectItemScreen } from './SubjectItemScreen';
+import { fakeDecoratorStore } from '../../../test-support/fakeDecoratorStore';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function decoratorStore() {
-  return {
-    startLoading: jest.fn(),
-    stopLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn(),
-    setOnReject: jest.fn(),
-    setSuccessMessageKey: jest.fn(),
-    setOnSuccess: jest.fn(),
-  };
-}
 
 const grade = (id: number, categoryNameZh: string, value: string | null): SubjectGrade => ({
   id,
@@ -32,7 +22,7 @@ const grade = (id: number, categoryNameZh: string, value: string | null): Subjec
 function openGrades(answers: (() => Promise<{ data: unknown }>)[]) {
   const getAllGradeBySubject = jest.fn(() => answers.shift()!());
   const store = new GradingStore({ apiService: { getAllGradeBySubject } as unknown as ApiService });
-  const systemStore = decoratorStore();
+  const systemStore = fakeDecoratorStore();
   render(
     <SubjectItemScreen
       navigation={{ navigate: jest.fn(), goBack: jest.fn() }}
@@ -109,7 +99,7 @@ describe('the grading home', () => {
     render(
       <GradingHomeScreen
         navigation={navigation}
-        systemStore={decoratorStore() as never}
+        systemStore={fakeDecoratorStore() as never}
         gradingStore={store}
       />,
     );

@@ -10,19 +10,9 @@ import { FloatButton } from '../../ui/FloatButton';
 import { AwardControlFloatButton, awardMenuEntries } from './AwardControlFloatButton';
 import { AwardHistoryScreen } from './AwardHistoryScreen';
 import { RewardRankingAndHistoryStore } from './RewardRankingAndHistoryStore';
+import { fakeDecoratorStore } from '../../../test-support/fakeDecoratorStore';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function decoratorStore() {
-  return {
-    startLoading: jest.fn(),
-    stopLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn(),
-    setOnReject: jest.fn(),
-    setSuccessMessageKey: jest.fn(),
-    setOnSuccess: jest.fn(),
-  };
-}
 
 const record = (id: number, name: string, type = 'REWARD', transactions = [{ image: '/g.png', amount: 2 }]) =>
   ({
@@ -43,7 +33,7 @@ function openHistory(answers: (() => Promise<{ data: unknown }>)[]) {
   render(
     <AwardHistoryScreen
       navigation={navigation}
-      systemStore={decoratorStore() as never}
+      systemStore={fakeDecoratorStore() as never}
       userStore={{ userIdForApi: 1 }}
       rewardRankingAndHistoryStore={store}
     />,

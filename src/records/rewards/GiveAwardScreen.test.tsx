@@ -10,19 +10,9 @@ import type { User } from '../../core/api/records';
 import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
 import { GiveAwardScreen } from './GiveAwardScreen';
 import { RewardStore } from './RewardStore';
+import { fakeDecoratorStore } from '../../../test-support/fakeDecoratorStore';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function decoratorStore() {
-  return {
-    startLoading: jest.fn(),
-    stopLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn(),
-    setOnReject: jest.fn(),
-    setSuccessMessageKey: jest.fn(),
-    setOnSuccess: jest.fn(),
-  };
-}
 
 const me = {
   id: 1,
@@ -54,7 +44,7 @@ function openGiveAward({
     getRewardMe,
     sendAward,
   } as unknown as ApiService;
-  const systemStore = decoratorStore();
+  const systemStore = fakeDecoratorStore();
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   render(
     <Provider systemStore={{ ...systemStore, apiService }}>

@@ -5,19 +5,9 @@ import type { ApiService } from '../../core/api/ApiService';
 import '../../core/i18n';
 import { HistoryDetailScreen } from './HistoryDetailScreen';
 import { RewardStore } from './RewardStore';
+import { fakeDecoratorStore } from '../../../test-support/fakeDecoratorStore';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function decoratorStore() {
-  return {
-    startLoading: jest.fn(),
-    stopLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn(),
-    setOnReject: jest.fn(),
-    setSuccessMessageKey: jest.fn(),
-    setOnSuccess: jest.fn(),
-  };
-}
 
 const GIFTS = [{ id: 61, name: 'Pencil set', image: '/gift-61.png', currencies: [] }];
 
@@ -29,7 +19,7 @@ function openDetail(
     <HistoryDetailScreen
       navigation={{ goBack: jest.fn() }}
       route={{ params }}
-      systemStore={decoratorStore() as never}
+      systemStore={fakeDecoratorStore() as never}
       rewardStore={new RewardStore({ apiService: { getGifts } as unknown as ApiService })}
     />,
   );

@@ -12,19 +12,9 @@ import '../../core/i18n';
 import { RankingItem, rankBadgeLook } from './RankingList';
 import { RankingDetail, RankingHomeScreen } from './RankingScreens';
 import { RewardRankingAndHistoryStore } from './RewardRankingAndHistoryStore';
+import { fakeDecoratorStore } from '../../../test-support/fakeDecoratorStore';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function decoratorStore() {
-  return {
-    startLoading: jest.fn(),
-    stopLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn(),
-    setOnReject: jest.fn(),
-    setSuccessMessageKey: jest.fn(),
-    setOnSuccess: jest.fn(),
-  };
-}
 
 const reward = (total: number) => ({ id: 1, name: 'Gold star', image: '/g.png', available: 0, total });
 
@@ -79,7 +69,7 @@ function rankingService() {
 
 function openDetail(groupId: number, type: string, service = rankingService()) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const systemStore = decoratorStore();
+  const systemStore = fakeDecoratorStore();
   render(
     <RankingDetail
       navigation={navigation}
@@ -276,7 +266,7 @@ describe('the ranking home', () => {
     render(
       <RankingHomeScreen
         navigation={navigation}
-        systemStore={decoratorStore() as never}
+        systemStore={fakeDecoratorStore() as never}
         userStore={{ userIdForApi: 1 }}
         rewardRankingAndHistoryStore={service.store}
       />,
@@ -326,7 +316,7 @@ describe('the rankings against the local back end', () => {
     render(
       <RankingHomeScreen
         navigation={navigation}
-        systemStore={decoratorStore() as never}
+        systemStore={fakeDecoratorStore() as never}
         userStore={{ userIdForApi: 1 }}
         rewardRankingAndHistoryStore={store}
       />,

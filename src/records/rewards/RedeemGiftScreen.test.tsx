@@ -9,19 +9,9 @@ import { SelectorResultStore } from '../../views/selector/SelectorResultStore';
 import { RedeemGiftScreen } from './RedeemGiftScreen';
 import { isIneligible } from './redeemEligibility';
 import { RewardStore } from './RewardStore';
+import { fakeDecoratorStore } from '../../../test-support/fakeDecoratorStore';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function decoratorStore() {
-  return {
-    startLoading: jest.fn(),
-    stopLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn(),
-    setOnReject: jest.fn(),
-    setSuccessMessageKey: jest.fn(),
-    setOnSuccess: jest.fn(),
-  };
-}
 
 const kinds = [
   { id: 1, name: 'Gold star', image: '/g.png', available: 20, total: 20 },
@@ -46,7 +36,7 @@ function openRedeem({
     getGifts: jest.fn(async () => ({ data: { gifts } })),
     redeem,
   } as unknown as ApiService;
-  const systemStore = decoratorStore();
+  const systemStore = fakeDecoratorStore();
   const navigation = { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
   render(
     <Provider systemStore={{ ...systemStore, apiService }}>

@@ -7,19 +7,9 @@ import '../../core/i18n';
 import { RewardRankingAndHistoryStore } from './RewardRankingAndHistoryStore';
 import { RewardStore } from './RewardStore';
 import { recordCardTexts, StudentProfileScreen } from './StudentProfileScreen';
+import { fakeDecoratorStore } from '../../../test-support/fakeDecoratorStore';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-function decoratorStore() {
-  return {
-    startLoading: jest.fn(),
-    stopLoading: jest.fn(),
-    setLatestErrorMessage: jest.fn(),
-    setOnReject: jest.fn(),
-    setSuccessMessageKey: jest.fn(),
-    setOnSuccess: jest.fn(),
-  };
-}
 
 const student = {
   id: 3,
@@ -71,7 +61,7 @@ function openProfile({
     <StudentProfileScreen
       navigation={navigation}
       route={{ params }}
-      systemStore={decoratorStore() as never}
+      systemStore={fakeDecoratorStore() as never}
       userStore={{ userIdForApi: 77, isParentOrStudent: !staff }}
       rewardStore={new RewardStore({ apiService: { getAwardUser } as unknown as ApiService })}
       rewardRankingAndHistoryStore={
