@@ -19,28 +19,18 @@ export type MultipartFields = Record<string, MultipartScalar | MultipartScalar[]
  */
 export type MultipartRule = 'plain' | 'put';
 
+/** A whole surrogate pair, or a surrogate half on its own. */
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
 /**
  * Percent-encodes a key or value as the back end's form parser reads it: everything but letters,
  * digits and `-_.~` is escaped, spaces as `%20`. A broken surrogate pair becomes U+FFFD rather than
  * making the encoder throw.
  */
 function encodePart(text: string): string {
-  let encoded: string;
-  try {
-    encoded = encodeURIComponent(text);
-  } catch {
-    encoded = encodeURIComponent(
-      text.replace(/[\uD800-\uDFFF]/g, (unit, at: number) => {
-        const high = unit <= '\uDBFF';
-        const partner = high ? text.charAt(at + 1) : text.charAt(at - 1);
-        const paired = high
-          ? partner >= '\uDC00' && partner <= '\uDFFF'
-          : partner >= '\uD800' && partner <= '\uDBFF';
-        return paired ? unit : '\uFFFD';
-      }),
-    );
-  }
-  return encoded.replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(
+    text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')),
+  ).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 type ListStyle = 'brackets' | 'indices';
